@@ -1,0 +1,60 @@
+// Services that the web (or a native shell) provides to the framework-free core.
+
+/** Plain key-value preferences ("terms" lives here). */
+export interface PreferencesStore {
+  get(key: string): Promise<string | undefined>;
+  set(key: string, value: string): Promise<void>;
+  /** Removes every entry; resolves false when the platform reports a failure. */
+  clear(): Promise<boolean>;
+  keys(): Promise<string[]>;
+}
+
+/** Protected store for the login token; holds the enciphered token text under "token". */
+export interface TokenVault {
+  read(): Promise<string | undefined>;
+  write(value: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+export type ConnectionKind = 'none' | 'mobile' | 'wifi' | 'other';
+
+export interface Connectivity {
+  /** Rejects when the platform cannot tell. */
+  current(): Promise<ConnectionKind>;
+}
+
+/** Folders and files under the app's storage root (paths relative to that root). */
+export interface FileSystem {
+  /** False when the platform gives the app no file storage at all. */
+  requestPermission(): Promise<'granted' | 'denied'>;
+  exists(path: string): Promise<boolean>;
+  /** Makes the folder and every missing parent. */
+  makeFolder(path: string): Promise<void>;
+  writeFile(path: string, data: Uint8Array): Promise<void>;
+  readFile(path: string): Promise<Uint8Array | undefined>;
+}
+
+export interface PickedFile {
+  name: string;
+  data: Blob;
+}
+
+export interface FilePicker {
+  pick(extensions: readonly string[]): Promise<PickedFile | undefined>;
+}
+
+export interface FileOpener {
+  open(path: string): Promise<void>;
+}
+
+export interface Clock {
+  now(): Date;
+  setTimeout(action: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+export const systemClock: Clock = {
+  now: () => new Date(),
+  setTimeout: (action, ms) => setTimeout(action, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
+};

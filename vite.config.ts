@@ -1,0 +1,32 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readSettings } from './src/core/settings.ts';
+
+// Development and test builds may run without CIPHER_KEY; a production build must be given one.
+const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
+
+// Ionic's component modules register custom elements only when imported, so they are safe to drop.
+const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
+
+export default defineConfig(({ mode }) => {
+  const settings = readSettings(
+    process.env,
+    mode === 'production' ? undefined : DEVELOPMENT_CIPHER_KEY,
+  );
+  return {
+    plugins: [react()],
+    define: { __APP_SETTINGS__: JSON.stringify(settings) },
+    worker: { format: 'es' },
+    optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
+    build: {
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: {
+          moduleSideEffects: (id: string) => !ionicComponents.test(id),
+        },
+      },
+    },
+    server: { host: '127.0.0.1' },
+    preview: { host: '127.0.0.1', port: 8080, strictPort: true },
+  };
+});
