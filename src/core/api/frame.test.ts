@@ -1,0 +1,228 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createNodeHttpClient } from '../../node/httpClient.ts';
+import { createFetchClient } from './fetchClient.ts';
+import {
+  authHeaders,
+  decodeJson,
+  envelopeTest,
+  get,
+  httpTest,
+  jsonHeaders,
+  postJson,
+  postMultipart,
+  registrationHeaders,
+  uriParser,
+  type Frame,
+} from './frame.ts';
+import type { HttpClient } from './http.ts';
+
+interface Seen {
+  method: string;
+  url: string;
+  rawHeaders: string[];
+  body: string;
+}
+
+let server: Server;
+let base: string;
+const seen: Seen[] = [];
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((resolve) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (c: Buffer) => chunks.push(c));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const body = await readBody(req);
+    seen.push({ method: req.method!, url: req.url!, rawHeaders: req.rawHeaders, body });
+    if (req.url === '/api/silent') return; // never answers
+    if (req.url === '/api/teapot') {
+      res.writeHead(418).end('{"code":418}');
+      return;
+    }
+    res.writeHead(200, { 'content-type': 'application/json' }).end('{"code":200}');
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+const frameWith = (client: HttpClient, requestTimeoutMs = 5000): Frame => ({
+  settings: { apiBaseUrl: base, requestTimeoutMs },
+  client,
+});
+
+const lastSeen = () => seen[seen.length - 1]!;
+const headerPairs = (raw: string[]) =>
+  raw.flatMap((v, i) => (i % 2 === 0 ? [[v, raw[i + 1]]] : []));
+
+describe('header sets', () => {
+  it.each([
+    [
+      'jsonHeaders',
+      jsonHeaders,
+      [
+        ['Accept', 'application/json'],
+        ['content-type', 'application/json'],
+      ],
+    ],
+    [
+      'authHeaders',
+      authHeaders('tok-1'),
+      [
+        ['Accept', 'application/json'],
+        ['content-type', 'application/json'],
+        ['Authorization', 'Bearer tok-1'],
+      ],
+    ],
+    ['registration header', registrationHeaders, [['Content-Type', 'application/json']]],
+  ])('%s carry exact names and case', (_name, set, expected) => {
+    expect(set).toEqual(expected);
+  });
+});
+
+describe('success tests', () => {
+  it.each([
+    ['the number 200', { code: 200 }, true],
+    ['the text "200"', { code: '200' }, false],
+    ['a missing code', { message: 'x' }, false],
+    ['another number', { code: 201 }, false],
+    ['not an object', [200], false],
+    ['null', null, false],
+  ])('the envelope test with %s', (_name, body, expected) => {
+    expect(envelopeTest(body)).toBe(expected);
+  });
+
+  it.each([
+    [200, true],
+    [201, false],
+    [401, false],
+  ])('the HTTP test on status %i', (status, ok) => {
+    expect(httpTest({ status, text: '' }).ok).toBe(ok);
+  });
+
+  it('reports a body that is not JSON as malformed', () => {
+    const decoded = decodeJson({ status: 200, text: '<html>' });
+    expect(decoded).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'malformed' }) });
+  });
+});
+
+describe('uriParser', () => {
+  it.each([
+    ['https://example.invalid/api/x?a=1', true],
+    ['not an address', false],
+  ])('parses %s', (text, ok) => expect(uriParser(text) !== undefined).toBe(ok));
+});
+
+describe.each([
+  ['node client', createNodeHttpClient()],
+  ['fetch client', createFetchClient()],
+])('requests over real HTTP with the %s', (_name, client) => {
+  let frame: Frame;
+  beforeAll(() => {
+    frame = frameWith(client);
+  });
+
+  it('posts JSON with its members in order', async () => {
+    const answer = await postJson(frame, 'request_authentication', jsonHeaders, {
+      username: 'a',
+      password: 'b',
+    });
+    expect(answer).toEqual({ ok: true, value: { status: 200, text: '{"code":200}' } });
+    expect(lastSeen()).toMatchObject({ method: 'POST', url: '/api/request_authentication' });
+    expect(lastSeen().body).toBe('{"username":"a","password":"b"}');
+  });
+
+  it('posts without a body', async () => {
+    await postJson(frame, 'mobile_retrive_data', authHeaders('t'));
+    expect(lastSeen().body).toBe('');
+    expect(lastSeen().method).toBe('POST');
+  });
+
+  it('gets with and without headers, keeping the query', async () => {
+    await get(frame, 'get_titles_from_institution?institution_id=V1');
+    expect(lastSeen()).toMatchObject({
+      method: 'GET',
+      url: '/api/get_titles_from_institution?institution_id=V1',
+    });
+    // fetch may add its own "accept: */*"; none of the app's headers may appear.
+    const values = headerPairs(lastSeen().rawHeaders).map(([n, v]) => `${n!.toLowerCase()}: ${v}`);
+    expect(
+      values.filter((h) => h.includes('application/json') || h.startsWith('authorization')),
+    ).toEqual([]);
+    await get(frame, 'get_reginal_list', jsonHeaders);
+    expect(
+      headerPairs(lastSeen().rawHeaders).map(([n, v]) => `${n!.toLowerCase()}: ${v}`),
+    ).toContain('accept: application/json');
+  });
+
+  it('sends multipart parts in order with the body boundary and reports progress', async () => {
+    const progress: [number, number][] = [];
+    await postMultipart(
+      frame,
+      'anoymous_recive_complaint_via_mobile',
+      jsonHeaders,
+      [
+        { name: 'complaint_to', value: 'V-1' },
+        { name: 'attachments_file', value: '' },
+        { name: 'phone_number', value: '255712345678' },
+      ],
+      (sent, total) => progress.push([sent, total]),
+    );
+    const headers = Object.fromEntries(
+      headerPairs(lastSeen().rawHeaders).map(([n, v]) => [n!.toLowerCase(), v]),
+    );
+    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
+    expect(headers['accept']).toBe('application/json');
+    const order = [...lastSeen().body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
+    expect(order).toEqual(['complaint_to', 'attachments_file', 'phone_number']);
+    const total = progress[progress.length - 1]![1];
+    expect(total).toBeGreaterThan(0);
+    expect(progress[progress.length - 1]).toEqual([total, total]);
+  });
+
+  it('ends a request that never answers as a transport failure after the time-out', async () => {
+    const answer = await postJson(frameWith(client, 300), 'silent', jsonHeaders, {});
+    expect(answer).toEqual({ ok: false, failure: { kind: 'transport', reason: 'timeout' } });
+  });
+
+  it('ends a refused connection as a transport failure', async () => {
+    const closed: Frame = {
+      settings: { apiBaseUrl: 'http://127.0.0.1:9/api/', requestTimeoutMs: 2000 },
+      client,
+    };
+    const answer = await get(closed, 'get_sector_list');
+    expect(answer).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'transport' }) });
+  });
+});
+
+it('the node client sends header names in their exact case', async () => {
+  await postJson(
+    frameWith(createNodeHttpClient()),
+    'request_registration',
+    registrationHeaders,
+    {},
+  );
+  expect(headerPairs(lastSeen().rawHeaders)).toContainEqual(['Content-Type', 'application/json']);
+  await postJson(frameWith(createNodeHttpClient()), 'x', authHeaders('abc'), {});
+  const names = headerPairs(lastSeen().rawHeaders).map(([n]) => n);
+  expect(names).toEqual(expect.arrayContaining(['Accept', 'content-type', 'Authorization']));
+});
+
+it('a status other than 200 fails the HTTP test with its status', async () => {
+  const answer = await get(frameWith(createNodeHttpClient()), 'teapot');
+  expect(answer.ok && httpTest(answer.value)).toEqual({
+    ok: false,
+    failure: { kind: 'status', status: 418 },
+  });
+});
