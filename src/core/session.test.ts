@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { createFx } from './fx.ts';
+import { createMemoryPreferences, createMemoryVault } from './memoryPlatform.ts';
+import {
+  hasAgreedToTerms,
+  hasUsableToken,
+  logout,
+  readLoginToken,
+  storeLoginToken,
+  tokenEntryExists,
+  type Session,
+} from './session.ts';
+
+function makeSession() {
+  const preferences = createMemoryPreferences();
+  const vault = createMemoryVault();
+  const session: Session = { preferences, vault, fx: createFx('q'.repeat(44)) };
+  return { session, preferences, vault };
+}
+
+describe('login state', () => {
+  it.each([
+    ['no entry', undefined, false, false],
+    ['an empty entry', '', true, false],
+    ['a token', 'sealed', true, true],
+  ])('%s: exists=%s, usable=%s', async (_name, stored, exists, usable) => {
+    const { session, vault } = makeSession();
+    vault.value = stored;
+    expect(await tokenEntryExists(session)).toBe(exists);
+    expect(await hasUsableToken(session)).toBe(usable);
+  });
+
+  it('keeps the enciphered token and reads back the clear one', async () => {
+    const { session, vault } = makeSession();
+    await storeLoginToken(session, 'abc.def');
+    expect(vault.value).not.toBe('abc.def');
+    expect(vault.value).toBe(session.fx.encrypt('abc.def'));
+    expect(await readLoginToken(session)).toBe('abc.def');
+  });
+});
+
+describe('logout', () => {
+  it('leaves only "terms" and no token', async () => {
+    const { session, preferences, vault } = makeSession();
+    await preferences.set('terms', 'TermsAndConditios');
+    await preferences.set('other', 'x');
+    await storeLoginToken(session, 't');
+    expect(await logout(session)).toBe(true);
+    expect([...preferences.entries]).toEqual([['terms', 'TermsAndConditios']]);
+    expect(vault.value).toBeUndefined();
+    expect(await hasAgreedToTerms(session)).toBe(true);
+  });
+
+  it('writes nothing when clearing fails', async () => {
+    const { session, preferences, vault } = makeSession();
+    preferences.clear = async () => false;
+    await storeLoginToken(session, 't');
+    expect(await logout(session)).toBe(false);
+    expect(vault.value).toBeDefined();
+  });
+});
