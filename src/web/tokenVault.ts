@@ -1,0 +1,105 @@
+// The login token at rest in the browser: sealed with AES-GCM under a key that Web Crypto will
+// not export, both kept in IndexedDB, so no web storage holds the token (or its enciphered
+// form) in the clear. A native secure store can take this module's place in a packaged app.
+import type { TokenVault } from '../core/platform.ts';
+
+const DATABASE = 'lalamiko-vault';
+const KEYS = 'keys';
+const SEALED = 'sealed';
+const ENTRY = 'token';
+
+interface SealedRecord {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error);
+  });
+}
+
+function openDatabase(): Promise<IDBDatabase> {
+  const open = indexedDB.open(DATABASE, 1);
+  open.onupgradeneeded = () => {
+    open.result.createObjectStore(KEYS);
+    open.result.createObjectStore(SEALED);
+  };
+  return request(open);
+}
+
+function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObjectStore {
+  return db.transaction(name, mode).objectStore(name);
+}
+
+async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
+  const existing = (await request(store(db, KEYS, 'readonly').get(ENTRY))) as CryptoKey | undefined;
+  if (existing) return existing;
+  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  await request(store(db, KEYS, 'readwrite').put(key, ENTRY));
+  return key;
+}
+
+// The enciphered token may hold any UTF-16 code unit, lone surrogates included, which a UTF-8
+// encoding would damage; so the code units themselves are sealed.
+function codeUnits(text: string): Uint16Array<ArrayBuffer> {
+  const units = new Uint16Array(text.length);
+  for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i);
+  return units;
+}
+
+function fromCodeUnits(buffer: ArrayBuffer): string {
+  const units = new Uint16Array(buffer);
+  let text = '';
+  for (let i = 0; i < units.length; i += 4096) {
+    text += String.fromCharCode(...units.subarray(i, i + 4096));
+  }
+  return text;
+}
+
+export function createWebTokenVault(): TokenVault {
+  let database: Promise<IDBDatabase> | undefined;
+  let key: Promise<CryptoKey> | undefined;
+  const db = () => (database ??= openDatabase());
+  // One key per vault, even when the first read and write race each other.
+  const keyOf = (handle: IDBDatabase) => (key ??= sealingKey(handle));
+
+  return {
+    async read() {
+      try {
+        const handle = await db();
+        const sealed = (await request(store(handle, SEALED, 'readonly').get(ENTRY))) as
+          SealedRecord | undefined;
+        if (!sealed) return undefined;
+        const iv = new Uint8Array(sealed.iv);
+        const plain = await crypto.subtle.decrypt(
+          { name: 'AES-GCM', iv },
+          await keyOf(handle),
+          sealed.data,
+        );
+        return fromCodeUnits(plain);
+      } catch {
+        return undefined;
+      }
+    },
+    async write(value) {
+      const handle = await db();
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await keyOf(handle),
+        codeUnits(value),
+      );
+      const record: SealedRecord = { iv, data };
+      await request(store(handle, SEALED, 'readwrite').put(record, ENTRY));
+    },
+    async remove() {
+      const handle = await db();
+      await request(store(handle, SEALED, 'readwrite').delete(ENTRY));
+    },
+  };
+}
