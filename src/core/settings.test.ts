@@ -31,8 +31,16 @@ describe('settings', () => {
   });
 
   it.each([
-    ['plain http to a public host', { API_BASE_URL: 'http://complaints.example.org/api/' }, /https/],
-    ['an api address without its final slash', { API_BASE_URL: 'https://a.example.org/api' }, /end with/],
+    [
+      'plain http to a public host',
+      { API_BASE_URL: 'http://complaints.example.org/api/' },
+      /https/,
+    ],
+    [
+      'an api address without its final slash',
+      { API_BASE_URL: 'https://a.example.org/api' },
+      /end with/,
+    ],
     ['a media address with a final slash', { MEDIA_BASE_URL: 'https://a.example.org/' }, /not end/],
     ['not an address', { LOGO_BASE_URL: 'logos' }, /not an address/],
     ['a short key', { CIPHER_KEY: 'short' }, /exactly 44/],
