@@ -1,0 +1,178 @@
+// The record stores: one instance each, all on the one shared database handle.
+import { openMainDatabase } from './database.ts';
+import type { Condition, Row, SqliteHandle, Statement } from './driver.ts';
+import {
+  Escallationi,
+  Followups,
+  LalamikaStep1,
+  LalamikoHistory,
+  Registration,
+  Sektas,
+  Taasiss,
+  type ColumnMap,
+} from './records.ts';
+import { deleteAllStatement, insertStatement } from './sql.ts';
+
+abstract class RecordStore {
+  get database(): Promise<SqliteHandle> {
+    return openMainDatabase();
+  }
+
+  protected async insert(table: string, record: { toMap(): ColumnMap }): Promise<number> {
+    const { sql, params } = insertStatement(table, record.toMap());
+    const db = await this.database;
+    return (await db.exec(sql, params)).lastInsertRowid;
+  }
+
+  /** One row of the wrong kind fails the whole list. */
+  protected async list<T>(table: string, read: (row: Row) => T, where?: Condition): Promise<T[]> {
+    const db = await this.database;
+    return (await db.query(table, where)).map(read);
+  }
+
+  protected async clear(table: string): Promise<void> {
+    const db = await this.database;
+    await db.exec(deleteAllStatement(table).sql);
+  }
+
+  protected async runTogether(statements: readonly Statement[]): Promise<void> {
+    const db = await this.database;
+    await db.transaction(statements);
+  }
+}
+
+export class DBProviderRegistration extends RecordStore {
+  static readonly db = new DBProviderRegistration();
+  private constructor() {
+    super();
+  }
+
+  newRegistration(record: Registration): Promise<number> {
+    return this.insert('Registration', record);
+  }
+
+  getAllRegistration(): Promise<Registration[]> {
+    return this.list('Registration', (row) => Registration.fromMap(row));
+  }
+}
+
+/** Later sectors repeating an earlier sector's code are dropped, as the unique code demands. */
+function firstOfEachCode(sectors: readonly Sektas[]): Sektas[] {
+  const seen = new Set<string>();
+  return sectors.filter((sector) => {
+    if (sector.sectorcode === undefined) return true;
+    if (seen.has(sector.sectorcode)) return false;
+    seen.add(sector.sectorcode);
+    return true;
+  });
+}
+
+export class DBProviderSektas extends RecordStore {
+  static readonly db = new DBProviderSektas();
+  private constructor() {
+    super();
+  }
+
+  newSektas(record: Sektas): Promise<number> {
+    return this.insert('Sektas', record);
+  }
+
+  getAllSektas(): Promise<Sektas[]> {
+    return this.list('Sektas', (row) => Sektas.fromMap(row));
+  }
+
+  deleteAll(): Promise<void> {
+    return this.clear('Sektas');
+  }
+
+  /**
+   * Swaps the whole catalogue for a new one in a single transaction: on any failure the previous
+   * catalogue stays exactly as it was, and two replacements never interleave.
+   */
+  replaceCatalogue(sectors: readonly Sektas[], institutions: readonly Taasiss[]): Promise<void> {
+    return this.runTogether([
+      deleteAllStatement('Taasiss'),
+      deleteAllStatement('Sektas'),
+      ...institutions.map((institution) => insertStatement('Taasiss', institution.toMap())),
+      ...firstOfEachCode(sectors).map((sector) => insertStatement('Sektas', sector.toMap())),
+    ]);
+  }
+}
+
+export class DBProviderTaasiss extends RecordStore {
+  static readonly db = new DBProviderTaasiss();
+  private constructor() {
+    super();
+  }
+
+  newTaasiss(record: Taasiss): Promise<number> {
+    return this.insert('Taasiss', record);
+  }
+
+  getAllTaasiss(): Promise<Taasiss[]> {
+    return this.list('Taasiss', (row) => Taasiss.fromMap(row));
+  }
+
+  getAllTaasissById(sectorcode: string): Promise<Taasiss[]> {
+    return this.list('Taasiss', (row) => Taasiss.fromMap(row), {
+      column: 'sectorcode',
+      value: sectorcode,
+    });
+  }
+
+  deleteAll(): Promise<void> {
+    return this.clear('Taasiss');
+  }
+}
+
+export class DBProviderLalamikaStep1 extends RecordStore {
+  static readonly db = new DBProviderLalamikaStep1();
+  private constructor() {
+    super();
+  }
+
+  newLalamikaStep1(record: LalamikaStep1): Promise<number> {
+    return this.insert('LalamikaStep1', record);
+  }
+}
+
+export class DBProviderLalamikoHistory extends RecordStore {
+  static readonly db = new DBProviderLalamikoHistory();
+  private constructor() {
+    super();
+  }
+
+  newLalamikoHistory(record: LalamikoHistory): Promise<number> {
+    return this.insert('LalamikoHistory', record);
+  }
+
+  getLalamikoHistory(): Promise<LalamikoHistory[]> {
+    return this.list('LalamikoHistory', (row) => LalamikoHistory.fromMap(row));
+  }
+}
+
+export class DBProviderFollowups extends RecordStore {
+  static readonly db = new DBProviderFollowups();
+  private constructor() {
+    super();
+  }
+
+  newFollowups(record: Followups): Promise<number> {
+    return this.insert('Followups', record);
+  }
+
+  getFollowups(): Promise<Followups[]> {
+    return this.list('Followups', (row) => Followups.fromMap(row));
+  }
+}
+
+export class DBProviderEscallation extends RecordStore {
+  static readonly db = new DBProviderEscallation();
+  private constructor() {
+    super();
+  }
+
+  getEscallation(): Promise<Escallationi[]> {
+    return this.list('Escallationi', (row) => Escallationi.fromMap(row));
+  }
+}
