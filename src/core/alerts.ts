@@ -1,0 +1,200 @@
+// Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
+import type { TextRef } from './appTexts.ts';
+import { fixedTexts } from './appTexts.ts';
+import { DIALOG, PAGE, page, type NavEntry, type NavigationStack } from './navigation.ts';
+
+export type AlertKind = 'success' | 'error' | 'warning' | 'info';
+
+/** `serverMessage`: the "message" the screen read from the server's answer, when it read one. */
+export type AlertText = TextRef | { serverMessage: true };
+
+export type AlertAction =
+  /** Opens a page as the only page. */
+  | { do: 'onlyPage'; page: string }
+  /** Closes the alert, then pushes a page (its parameters come from the screen). */
+  | { do: 'closeThenPush'; page: string; opaque?: boolean }
+  /** Opens a dialog over the alert, which stays open beneath it. */
+  | { do: 'openOnTop'; dialog: string }
+  | { do: 'closeThenOpen'; dialog: string }
+  | { do: 'close' }
+  | { do: 'nothing' };
+
+export interface AlertRow {
+  kind: AlertKind;
+  title?: AlertText;
+  description?: AlertText;
+  ok: AlertAction;
+  okTextSize: 18 | 20;
+}
+
+const serverMessage = { serverMessage: true } as const;
+const text = (value: string): TextRef => ({ text: value });
+const onlyShell: AlertAction = { do: 'onlyPage', page: PAGE.BottonBar };
+const pushShell: AlertAction = { do: 'closeThenPush', page: PAGE.BottonBar };
+const pushComplaintForm: AlertAction = { do: 'closeThenPush', page: PAGE.LalamikaStepp1 };
+
+export const alerts = {
+  lalamikoSuccessAlert: {
+    kind: 'success',
+    title: { key: 'succesfuly' },
+    description: serverMessage,
+    ok: onlyShell,
+    okTextSize: 20,
+  },
+  lalamikoFailureAlert: {
+    kind: 'info',
+    title: text(fixedTexts.sendingFailed),
+    description: serverMessage,
+    ok: onlyShell,
+    okTextSize: 20,
+  },
+  /** After a login on the registration form: the new shell goes over the current pages. */
+  loginSuccessAlert2FeedBack: {
+    kind: 'success',
+    title: text(fixedTexts.welcome),
+    description: text(fixedTexts.loggedIn),
+    ok: { do: 'closeThenPush', page: PAGE.BottonBar, opaque: false },
+    okTextSize: 20,
+  },
+  loginSuccessAlert2FeedBackToComplaint: {
+    kind: 'success',
+    title: text(fixedTexts.welcome),
+    description: text(fixedTexts.loggedIn),
+    ok: pushComplaintForm,
+    okTextSize: 20,
+  },
+  loginSuccessAlert2FeedBackHome: {
+    kind: 'success',
+    description: { key: 'logsuc' },
+    ok: pushShell,
+    okTextSize: 20,
+  },
+  loginSuccessAlert2FeedBackSending: {
+    kind: 'success',
+    title: { key: 'logsuc' },
+    ok: pushComplaintForm,
+    okTextSize: 20,
+  },
+  loginError: {
+    kind: 'error',
+    description: { key: 'unable_to_login' },
+    ok: { do: 'closeThenOpen', dialog: DIALOG.login },
+    okTextSize: 20,
+  },
+  loginSuccessAlert: { kind: 'success', description: serverMessage, ok: pushShell, okTextSize: 20 },
+  /** The follow-up and feedback pages leave closing to the close icon or a tap outside. */
+  loginSuccessAlertStay: {
+    kind: 'success',
+    description: serverMessage,
+    ok: { do: 'nothing' },
+    okTextSize: 20,
+  },
+  successLogoutAlert: {
+    kind: 'success',
+    description: { key: 'logoutsuc' },
+    ok: { do: 'onlyPage', page: PAGE.Splash },
+    okTextSize: 20,
+  },
+  helpConfirmation: {
+    kind: 'success',
+    title: text(fixedTexts.helpSent),
+    ok: onlyShell,
+    okTextSize: 20,
+  },
+  registrationDone: {
+    kind: 'success',
+    title: text(fixedTexts.done),
+    ok: { do: 'openOnTop', dialog: DIALOG.login },
+    okTextSize: 18,
+  },
+  registrationSorry: {
+    kind: 'warning',
+    title: text(fixedTexts.sorry),
+    ok: { do: 'close' },
+    okTextSize: 18,
+  },
+  /** A request that got no answer before the time-out, or none at all. */
+  noServerAnswer: {
+    kind: 'error',
+    description: { own: 'serverDidNotAnswer' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+} as const satisfies Record<string, AlertRow>;
+
+export type AlertName = keyof typeof alerts;
+
+/** What an alert entry carries to its view. */
+export interface AlertParams {
+  kind: AlertKind;
+  title?: TextRef;
+  description?: TextRef;
+  okTextSize: 18 | 20;
+  onOk(): void;
+  onClose(): void;
+}
+
+export interface AlertContext {
+  /** The server's "message", for the rows that show it. */
+  message?: string;
+  /** Parameters of the page that "Ok" opens. */
+  pageParams?: unknown;
+  /** How this screen opens each dialog an "Ok" may open (the login dialog empties its fields). */
+  dialogs?: Readonly<Record<string, () => void>>;
+}
+
+function resolve(value: AlertText | undefined, message: string | undefined): TextRef | undefined {
+  if (value === undefined) return undefined;
+  if ('serverMessage' in value) return message === undefined ? undefined : { text: message };
+  return value;
+}
+
+export function runAlertAction(
+  nav: NavigationStack,
+  entry: NavEntry,
+  action: AlertAction,
+  context: AlertContext,
+): void {
+  const openDialog = (name: string) => context.dialogs?.[name]?.();
+  switch (action.do) {
+    case 'onlyPage':
+      nav.replaceAll(page(action.page, context.pageParams));
+      return;
+    case 'closeThenPush':
+      nav.close(entry);
+      nav.push(page(action.page, context.pageParams, action.opaque));
+      return;
+    case 'openOnTop':
+      openDialog(action.dialog);
+      return;
+    case 'closeThenOpen':
+      nav.close(entry);
+      openDialog(action.dialog);
+      return;
+    case 'close':
+      nav.close(entry);
+      return;
+    case 'nothing':
+      return;
+  }
+}
+
+export function showAlert(
+  nav: NavigationStack,
+  row: AlertRow,
+  context: AlertContext = {},
+): NavEntry<AlertParams> {
+  const entry: NavEntry<AlertParams> = nav.push({
+    kind: 'dialog',
+    name: DIALOG.alert,
+    params: {
+      kind: row.kind,
+      title: resolve(row.title, context.message),
+      description: resolve(row.description, context.message),
+      okTextSize: row.okTextSize,
+      onOk: () => runAlertAction(nav, entry, row.ok, context),
+      onClose: () => nav.close(entry),
+    },
+  });
+  return entry;
+}

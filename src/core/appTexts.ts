@@ -1,0 +1,72 @@
+// The app's own texts: those shown exactly as written whatever the language, and the few
+// bilingual ones the language files do not carry.
+
+/** Shown letter for letter in both languages. */
+export const fixedTexts = {
+  internetTitle: 'Internet Acess',
+  internetOk: 'OK',
+  cancel: 'Cancel',
+  send: 'Send',
+  ok: 'Ok',
+  done: 'Done',
+  sorry: 'Sorry!',
+  login: 'LOGIN',
+  loginUsername: 'Username',
+  loginPassword: 'Password',
+  welcome: 'Welcome',
+  loggedIn: 'You have successifully logged in.',
+  sendingFailed: 'Utumaji Haujakamilika Jaribu Tena Baadae',
+  helpSent: 'Ujumbe wako umetumwa',
+  agree: 'AGREE AND CONTINUE',
+  appTitle: 'e-Zandavo',
+  readOur: 'Read our  ',
+  privacyPolicy: 'Privacy Policy',
+  tapAgree: " Tap, 'Agree and continue'",
+  toAccept: ' to accept the ',
+  termsOfService: 'Terms of Service',
+  phonePrefix: '+255',
+  onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
+} as const;
+
+/** Bilingual texts of the app itself: Swahili first, the fallback language. */
+export const ownTexts = {
+  serverDidNotAnswer: {
+    sw: 'Hakuna jibu kutoka kwa seva. Jaribu tena.',
+    en: 'The server did not answer. Please try again.',
+  },
+  close: { sw: 'Funga', en: 'Close' },
+  back: { sw: 'Rudi', en: 'Back' },
+  showPassword: { sw: 'Onyesha nenosiri', en: 'Show password' },
+  hidePassword: { sw: 'Ficha nenosiri', en: 'Hide password' },
+  homeTab: { sw: 'Mwanzo', en: 'Home' },
+  registrationTab: { sw: 'Usajili', en: 'Registration' },
+  navigation: { sw: 'Urambazaji', en: 'Navigation' },
+  loading: { sw: 'Inapakia', en: 'Loading' },
+  splashPicture: { sw: 'Picha ya mwanzo ya e-Zandavo', en: 'e-Zandavo start picture' },
+  onboardingPicture: { sw: 'Mwananchi akiwasilisha lalamiko', en: 'A citizen sending a complaint' },
+  emblem: { sw: 'Nembo ya mahakama', en: 'Court emblem' },
+  success: { sw: 'Imefanikiwa', en: 'Success' },
+  error: { sw: 'Hitilafu', en: 'Error' },
+  warning: { sw: 'Tahadhari', en: 'Warning' },
+  info: { sw: 'Taarifa', en: 'Information' },
+} as const;
+
+export type OwnTextName = keyof typeof ownTexts;
+
+/** A text as screens and dialogs hand it on: a language-file key, a fixed text or an own text. */
+export type TextRef = { key: string } | { text: string } | { own: OwnTextName };
+
+export function ownText(name: OwnTextName, languageCode: string): string {
+  return languageCode === 'en' ? ownTexts[name].en : ownTexts[name].sw;
+}
+
+/** The shown form of a reference; `translate` looks up language-file keys. */
+export function resolveText(
+  ref: TextRef,
+  languageCode: string,
+  translate: (key: string) => string | undefined,
+): string {
+  if ('key' in ref) return translate(ref.key) ?? '';
+  if ('own' in ref) return ownText(ref.own, languageCode);
+  return ref.text;
+}

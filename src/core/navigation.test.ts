@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import { NavigationStack, page, type NewEntry } from './navigation.ts';
+
+const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
+const dialog = (name: string, refusesBack = false): NewEntry => ({
+  kind: 'dialog',
+  name,
+  refusesBack,
+});
+
+describe('NavigationStack', () => {
+  it('pushes and pops pages and dialogs alike, never below the root', () => {
+    const nav = new NavigationStack(page('/'));
+    nav.push(page('A'));
+    nav.push(dialog('alert'));
+    expect(names(nav)).toEqual(['/', 'A', 'alert']);
+    expect(nav.pop()?.name).toBe('alert');
+    expect(nav.pop()?.name).toBe('A');
+    expect(nav.pop()).toBeUndefined();
+    expect(names(nav)).toEqual(['/']);
+  });
+
+  it('replaceAll leaves only the new page, so back has nothing to return to', () => {
+    const nav = new NavigationStack(page('/'));
+    nav.push(page('A'));
+    nav.push(dialog('alert'));
+    nav.replaceAll(page('BottonBar'));
+    expect(names(nav)).toEqual(['BottonBar']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('removeBelowTop closes the entry beneath the top one only', () => {
+    const nav = new NavigationStack(page('/'));
+    nav.push(page('A'));
+    nav.push(page('B'));
+    nav.removeBelowTop();
+    expect(names(nav)).toEqual(['/', 'B']);
+    nav.removeBelowTop();
+    expect(names(nav)).toEqual(['B']);
+    nav.removeBelowTop();
+    expect(names(nav)).toEqual(['B']);
+  });
+
+  it('close removes one entry wherever it sits', () => {
+    const nav = new NavigationStack(page('/'));
+    const alert = nav.push(dialog('alert'));
+    nav.push(dialog('login'));
+    nav.close(alert);
+    expect(names(nav)).toEqual(['/', 'login']);
+    nav.close(alert);
+    expect(names(nav)).toEqual(['/', 'login']);
+  });
+
+  it('back pops the top entry unless it refuses', () => {
+    const nav = new NavigationStack(page('/'));
+    nav.push(page('form'));
+    nav.push(dialog('sendConfirmation', true));
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/', 'form', 'sendConfirmation']);
+    nav.pop();
+    expect(nav.back()).toBe(true);
+    expect(names(nav)).toEqual(['/']);
+    expect(nav.back()).toBe(false);
+  });
+
+  it('keeps lower entries as they were and tells listeners of every change', () => {
+    const nav = new NavigationStack(page('/'));
+    const form = nav.push(page('form', { typed: 'abc' }));
+    let changes = 0;
+    const stop = nav.subscribe(() => changes++);
+    const before = nav.snapshot;
+    nav.push(dialog('alert'));
+    nav.pop();
+    stop();
+    nav.push(dialog('alert'));
+    expect(changes).toBe(2);
+    expect(nav.snapshot).not.toBe(before);
+    expect(nav.snapshot[1]).toBe(form);
+    expect(new Set(nav.snapshot.map((e) => e.id)).size).toBe(nav.depth);
+  });
+});

@@ -1,0 +1,33 @@
+// Everything a screen model may reach, made once at start (or by a test, with fakes or real parts).
+import type { Frame } from './api/frame.ts';
+import type { AppLocale } from './i18n/locale.ts';
+import type { NavigationStack } from './navigation.ts';
+import type { Clock, Connectivity, FileSystem } from './platform.ts';
+import type { Session } from './session.ts';
+import type { Settings } from './settings.ts';
+import type { Registration, Sektas } from './storage/records.ts';
+
+export interface RecordStores {
+  registration: { newRegistration(record: Registration): Promise<number> };
+  sektas: { getAllSektas(): Promise<Sektas[]> };
+}
+
+/** The app root's locale: unset at start, so the device's decides until a screen sets one. */
+export interface LocaleControl {
+  readonly locale: AppLocale;
+  setLocale(locale: AppLocale): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface AppServices {
+  settings: Settings;
+  frame: Frame;
+  /** Preferences, token vault and the text cipher. */
+  session: Session;
+  connectivity: Connectivity;
+  files: FileSystem;
+  clock: Clock;
+  nav: NavigationStack;
+  stores: RecordStores;
+  locale: LocaleControl;
+}

@@ -1,0 +1,73 @@
+// The form-field checks: each field's rules run in order, the first that fails sets its flag (the
+// note under the field) and puts its message in the form error list.
+import type { FormErrors } from './formErrors.ts';
+
+export interface FieldRule<Flag extends string, Values> {
+  flag: Flag;
+  /** What goes into the form error list; the note shown under the field is the flag's own. */
+  message: string;
+  fails(value: string, values: Values): boolean;
+  /** The "empty" rule: typing something clears it without waiting for the next check. */
+  clearsWhenFilled?: boolean;
+}
+
+export interface FieldSpec<Field extends string, Flag extends string, Values> {
+  field: Field;
+  rules: readonly FieldRule<Flag, Values>[];
+}
+
+export type Flags<Flag extends string> = Readonly<Record<Flag, boolean>>;
+
+export function emptyRule<Flag extends string, Values>(
+  flag: Flag,
+  message: string,
+): FieldRule<Flag, Values> {
+  return { flag, message, fails: (value) => value === '', clearsWhenFilled: true };
+}
+
+/**
+ * Runs every field's rules. Returns whether all passed and the new flags; a flag whose rule now
+ * passes is lowered, and its message leaves the list unless a raised flag still carries it.
+ */
+export function validateFields<Field extends string, Flag extends string, Values>(
+  specs: readonly FieldSpec<Field, Flag, Values>[],
+  values: Values & Readonly<Record<Field, string>>,
+  flags: Flags<Flag>,
+  errors: FormErrors,
+): { valid: boolean; flags: Flags<Flag> } {
+  const next: Record<Flag, boolean> = { ...flags };
+  const raised: FieldRule<Flag, Values>[] = [];
+  const lowered: FieldRule<Flag, Values>[] = [];
+  for (const spec of specs) {
+    const failed = spec.rules.find((rule) => rule.fails(values[spec.field], values));
+    for (const rule of spec.rules) {
+      next[rule.flag] = false;
+      if (rule !== failed) lowered.push(rule);
+    }
+    if (failed) raised.push(failed);
+  }
+  for (const rule of raised) {
+    next[rule.flag] = true;
+    errors.addError(rule.message);
+  }
+  const stillCarried = new Set(raised.map((rule) => rule.message));
+  for (const rule of lowered) if (!stillCarried.has(rule.message)) errors.removeError(rule.message);
+  return { valid: raised.length === 0, flags: next };
+}
+
+/** The change handler: a field that is no longer empty drops its "empty" note and message. */
+export function fieldEdited<Field extends string, Flag extends string, Values>(
+  spec: FieldSpec<Field, Flag, Values>,
+  value: string,
+  flags: Flags<Flag>,
+  errors: FormErrors,
+): Flags<Flag> {
+  if (value === '') return flags;
+  const next: Record<Flag, boolean> = { ...flags };
+  for (const rule of spec.rules) {
+    if (!rule.clearsWhenFilled) continue;
+    next[rule.flag] = false;
+    errors.removeError(rule.message);
+  }
+  return next;
+}
