@@ -1,0 +1,294 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { AlertParams } from '../../core/alerts.ts';
+import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
+import type { TransportFailure } from '../../core/api/result.ts';
+import { createFx } from '../../core/fx.ts';
+import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
+import { NavigationStack, page } from '../../core/navigation.ts';
+import type { ConnectionKind } from '../../core/platform.ts';
+import { configureDatabase } from '../../core/storage/database.ts';
+import { DBProviderRegistration } from '../../core/storage/stores.ts';
+import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
+import type { LoginDialogParams } from './loginDialog.ts';
+import {
+  createRegistrationForm,
+  type RegistrationFlag,
+  type RegistrationFormModel,
+} from './RegistrationForm.logic.ts';
+
+const KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
+type Answer = RawResponse | TransportFailure | 'silent';
+
+/** Answers each request with the next scripted answer; a silent one waits for the time-out. */
+function scriptedClient(answers: Answer[]) {
+  const seen: HttpRequest[] = [];
+  const client: HttpClient = {
+    send(request) {
+      seen.push(request);
+      const answer = answers.shift() ?? { status: 500, text: '' };
+      if (answer !== 'silent') return Promise.resolve(answer);
+      return new Promise((resolve) =>
+        setTimeout(() => resolve({ kind: 'transport', reason: 'timeout' }), request.timeoutMs),
+      );
+    },
+  };
+  return { client, seen };
+}
+
+function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
+  const { client, seen } = scriptedClient(answers);
+  const nav = new NavigationStack(page('BottonBar'));
+  const vault = createMemoryVault();
+  const fx = createFx(KEY);
+  const model = createRegistrationForm({
+    frame: { settings: { apiBaseUrl: 'http://127.0.0.1:9/api/', requestTimeoutMs: 40 }, client },
+    session: { preferences: createMemoryPreferences(), vault, fx },
+    connectivity: { current: async () => kind },
+    nav,
+    stores: { registration: DBProviderRegistration.db, sektas: { getAllSektas: async () => [] } },
+  });
+  return { model, nav, seen, vault, fx };
+}
+
+function fill(model: RegistrationFormModel, fields: Partial<Record<string, string>>) {
+  const values = { username: 'asha', phone: '712345678', password: 'siri1234', ...fields };
+  const all = { confirmation: values.password, ...values };
+  for (const [field, value] of Object.entries(all)) model.edit(field as never, value!);
+}
+
+const raised = (model: RegistrationFormModel) =>
+  Object.entries(model.store.getState().flags)
+    .filter(([, up]) => up)
+    .map(([flag]) => flag);
+const topAlert = (nav: NavigationStack) => nav.top.params as AlertParams;
+const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
+
+let dbCount = 0;
+beforeEach(() => {
+  configureDatabase(createMemorySqliteDriver(), `registration-${dbCount++}.db`);
+});
+
+describe('validation of the registration fields', () => {
+  it.each<[string, Record<string, string>, RegistrationFlag[], string[]]>([
+    [
+      'all empty',
+      { username: '', phone: '', password: '', confirmation: '' },
+      ['usernameEmpty', 'phoneEmpty', 'passwordEmpty', 'passwordsDontMatch'],
+      [
+        'Please Enter your username',
+        'Please Enter your phone number',
+        'Please Enter your password',
+      ],
+    ],
+    [
+      'a 7-digit phone',
+      { phone: '7123456' },
+      ['phoneInvalid'],
+      ['Please Enter a valid phone number'],
+    ],
+    ['a 1-digit phone', { phone: '7' }, ['phoneInvalid'], ['Please Enter a valid phone number']],
+    ['an 8-digit phone', { phone: '71234567' }, [], []],
+    ['a 9-digit phone', { phone: '712345678' }, [], []],
+    [
+      'a 7-character password',
+      { password: 'siri123' },
+      ['passwordTooShort'],
+      ['Password is too short'],
+    ],
+    ['an 8-character password', { password: 'siri1234' }, [], []],
+    [
+      'an empty confirmation',
+      { confirmation: '' },
+      ['passwordsDontMatch'],
+      ['Please Enter your password'],
+    ],
+    [
+      'a different confirmation',
+      { confirmation: 'siri12345' },
+      ['passwordsDontMatch'],
+      ["Passwords don't match"],
+    ],
+  ])('%s', async (_case, fields, flags, messages) => {
+    const { model, seen } = setUp([{ status: 200, text: '' }]);
+    fill(model, fields);
+    await model.register();
+    expect(raised(model)).toEqual(flags);
+    expect(model.store.getState().errors).toEqual(messages);
+    expect(seen).toHaveLength(flags.length === 0 ? 1 : 0);
+  });
+
+  it('keeps at most 9 phone digits', () => {
+    const { model } = setUp();
+    model.edit('phone', '7123456789');
+    expect(model.store.getState().phone).toBe('712345678');
+  });
+
+  it('typing in an empty field clears its note and message at once', async () => {
+    const { model } = setUp();
+    await model.register();
+    model.edit('username', 'a');
+    model.edit('password', 's');
+    expect(raised(model)).toEqual(['phoneEmpty', 'passwordsDontMatch']);
+    expect(model.store.getState().errors).toEqual(['Please Enter your phone number']);
+  });
+
+  it('typing the confirmation hides the mismatch note; matching also drops its message', async () => {
+    const { model } = setUp();
+    fill(model, { confirmation: 'other-pass' });
+    await model.register();
+    model.edit('confirmation', 'siri123');
+    expect(raised(model)).toEqual([]);
+    expect(model.store.getState().errors).toEqual(["Passwords don't match"]);
+    model.edit('confirmation', 'siri1234');
+    expect(model.store.getState().errors).toEqual([]);
+  });
+
+  it('a later check lowers notes whose rule now passes', async () => {
+    const { model } = setUp([{ status: 500, text: '' }]);
+    fill(model, { phone: '7123' });
+    await model.register();
+    model.edit('phone', '71234567');
+    expect(raised(model)).toEqual(['phoneInvalid']);
+    await model.register();
+    expect(raised(model)).toEqual([]);
+    expect(model.store.getState().errors).toEqual([]);
+  });
+});
+
+describe('sajili', () => {
+  it('sends the fields with "255" in front of the phone, the confirmation included', async () => {
+    const { model, seen } = setUp([{ status: 200, text: '' }]);
+    fill(model, {});
+    await model.register();
+    expect(seen[0]!.url).toBe('http://127.0.0.1:9/api/request_registration');
+    expect(seen[0]!.headers).toEqual([['Content-Type', 'application/json']]);
+    expect(seen[0]!.body).toBe(
+      '{"username":"asha","password":"siri1234","password2":"siri1234","phone":"255712345678"}',
+    );
+  });
+
+  it('on 200 keeps the local user, empties all six fields and shows "Done"', async () => {
+    const { model, nav } = setUp([{ status: 200, text: '' }]);
+    fill(model, {});
+    model.edit('loginUsername', 'x');
+    await model.register();
+    const state = model.store.getState();
+    expect([state.username, state.phone, state.password, state.confirmation]).toEqual([
+      '',
+      '',
+      '',
+      '',
+    ]);
+    expect([state.loginUsername, state.loginPassword, state.busy]).toEqual(['', '', false]);
+    const users = await DBProviderRegistration.db.getAllRegistration();
+    expect(users.map((u) => [u.username, u.phone])).toEqual([['asha', '255712345678']]);
+    expect(topAlert(nav)).toMatchObject({ kind: 'success', title: { text: 'Done' } });
+    topAlert(nav).onOk();
+    expect(names(nav)).toEqual(['BottonBar', 'alert', 'login']);
+  });
+
+  it.each([401, 409, 500])(
+    'on %i shows "Sorry!", keeps the fields and stores nothing',
+    async (status) => {
+      const { model, nav } = setUp([{ status, text: '{}' }]);
+      fill(model, {});
+      await model.register();
+      expect(model.store.getState()).toMatchObject({ username: 'asha', busy: false });
+      expect(await DBProviderRegistration.db.getAllRegistration()).toEqual([]);
+      expect(topAlert(nav)).toMatchObject({ kind: 'warning', title: { text: 'Sorry!' } });
+      topAlert(nav).onOk();
+      expect(names(nav)).toEqual(['BottonBar']);
+    },
+  );
+
+  it('without a connection shows the no-internet dialog and sends nothing', async () => {
+    const { model, nav, seen } = setUp([], 'none');
+    fill(model, {});
+    await model.register();
+    expect(seen).toEqual([]);
+    expect(nav.top).toMatchObject({ name: 'internet', params: { message: { key: 'Internet' } } });
+  });
+
+  it('ends the busy view with a message when the server never answers', async () => {
+    const { model, nav } = setUp(['silent']);
+    fill(model, {});
+    const sending = model.register();
+    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(model.store.getState().busy).toBe(true);
+    await sending;
+    expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
+    expect(topAlert(nav)).toMatchObject({
+      kind: 'error',
+      description: { own: 'serverDidNotAnswer' },
+    });
+  });
+});
+
+describe('login', () => {
+  async function loginWith(answer: Answer, vaultBefore?: string) {
+    const setup = setUp([answer]);
+    setup.vault.value = vaultBefore;
+    setup.model._login();
+    const dialog = setup.nav.top.params as LoginDialogParams;
+    dialog.edit('loginUsername', 'asha');
+    dialog.edit('loginPassword', 'siri1234');
+    dialog.submit();
+    expect(setup.model.store.getState().busy).toBe(true);
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    return setup;
+  }
+
+  it('the dialog opens with empty fields and its close icon logs nobody in', () => {
+    const { model, nav, seen } = setUp();
+    model.edit('loginUsername', 'old');
+    model._login();
+    expect(model.store.getState().loginUsername).toBe('');
+    (nav.top.params as LoginDialogParams).close();
+    expect([names(nav), seen]).toEqual([['BottonBar'], []]);
+  });
+
+  it('on 200 welcomes, keeps the enciphered token, and "Ok" opens a new shell on top', async () => {
+    const { nav, vault, fx, seen } = await loginWith({ status: 200, text: '{"token":"tok-9"}' });
+    expect(seen[0]!.body).toBe('{"username":"asha","password":"siri1234"}');
+    expect(seen[0]!.headers).toEqual([
+      ['Accept', 'application/json'],
+      ['content-type', 'application/json'],
+    ]);
+    expect(vault.value).toBe(fx.encrypt('tok-9'));
+    expect(vault.value).not.toBe('tok-9');
+    expect(topAlert(nav)).toMatchObject({ title: { text: 'Welcome' } });
+    topAlert(nav).onOk();
+    expect(names(nav)).toEqual(['BottonBar', 'BottonBar']);
+  });
+
+  it('on 200 without a text token welcomes but keeps nothing', async () => {
+    const { nav, vault } = await loginWith({ status: 200, text: '{"token":5}' });
+    expect(vault.value).toBeUndefined();
+    expect(topAlert(nav)).toMatchObject({ kind: 'success' });
+  });
+
+  it('on 401 shows the login error, keeps the old token, and "Ok" opens the dialog again', async () => {
+    const { nav, vault, model } = await loginWith({ status: 401, text: '{"error":"x"}' }, 'old');
+    expect(vault.value).toBe('old');
+    expect(model.store.getState().busy).toBe(false);
+    expect(topAlert(nav)).toMatchObject({ kind: 'error', description: { key: 'unable_to_login' } });
+    topAlert(nav).onOk();
+    expect(names(nav)).toEqual(['BottonBar', 'login']);
+  });
+
+  it('a body that is not JSON ends the busy view without any alert or token', async () => {
+    const { nav, vault, model } = await loginWith({ status: 200, text: '<html>' });
+    expect([names(nav), vault.value, model.store.getState().busy]).toEqual([
+      ['BottonBar'],
+      undefined,
+      false,
+    ]);
+  });
+
+  it('no answer before the time-out ends the busy view with a message', async () => {
+    const { nav, model } = await loginWith('silent');
+    expect(model.store.getState().busy).toBe(false);
+    expect(topAlert(nav)).toMatchObject({ description: { own: 'serverDidNotAnswer' } });
+  });
+});

@@ -1,0 +1,237 @@
+// The registration form: four checked fields, the registration request, then the login dialog
+// and the login request that keeps the token.
+import { createStore } from 'zustand/vanilla';
+import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
+import { requestAuthentication, requestRegistration } from '../../core/api/account.ts';
+import type { Failure } from '../../core/api/result.ts';
+import { _checkConnectivity } from '../../core/connectivity.ts';
+import { _showDialog } from '../../core/dialogs.ts';
+import { FormErrors } from '../../core/formErrors.ts';
+import { DIALOG } from '../../core/navigation.ts';
+import type { AppServices } from '../../core/services.ts';
+import { storeLoginToken } from '../../core/session.ts';
+import { Registration } from '../../core/storage/records.ts';
+import {
+  emptyRule,
+  fieldEdited,
+  validateFields,
+  type FieldSpec,
+  type Flags,
+} from '../../core/validation.ts';
+import { openLoginDialog, type LoginFields } from './loginDialog.ts';
+
+export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
+export type TextField = RegistrationField | keyof LoginFields;
+
+export type RegistrationFlag =
+  | 'usernameEmpty'
+  | 'phoneEmpty'
+  | 'phoneInvalid'
+  | 'passwordEmpty'
+  | 'passwordTooShort'
+  | 'passwordsDontMatch';
+
+/** The note shown under a field while its flag is raised. */
+export const registrationNotes: Readonly<Record<RegistrationFlag, string>> = {
+  usernameEmpty: 'Please Enter your username',
+  phoneEmpty: 'Please Enter your phone number',
+  phoneInvalid: 'Please Enter a valid phone number',
+  passwordEmpty: 'Please Enter your password',
+  passwordTooShort: 'Password is too short',
+  passwordsDontMatch: "Passwords don't match",
+};
+
+/** Which flags draw their note under which field. */
+export const fieldNotes: Readonly<Record<RegistrationField, readonly RegistrationFlag[]>> = {
+  username: ['usernameEmpty'],
+  phone: ['phoneEmpty', 'phoneInvalid'],
+  password: ['passwordEmpty', 'passwordTooShort'],
+  confirmation: ['passwordsDontMatch'],
+};
+
+export const PHONE_MAX_DIGITS = 9;
+const PHONE_MIN_DIGITS = 8;
+const PASSWORD_MIN_LENGTH = 8;
+
+type Values = Readonly<Record<RegistrationField, string>>;
+type Spec = FieldSpec<RegistrationField, RegistrationFlag, Values>;
+
+const notes = registrationNotes;
+
+export const registrationFields: readonly Spec[] = [
+  { field: 'username', rules: [emptyRule('usernameEmpty', notes.usernameEmpty)] },
+  {
+    field: 'phone',
+    rules: [
+      emptyRule('phoneEmpty', notes.phoneEmpty),
+      {
+        flag: 'phoneInvalid',
+        message: notes.phoneInvalid,
+        fails: (value) => value.length < PHONE_MIN_DIGITS,
+      },
+    ],
+  },
+  {
+    field: 'password',
+    rules: [
+      emptyRule('passwordEmpty', notes.passwordEmpty),
+      {
+        flag: 'passwordTooShort',
+        message: notes.passwordTooShort,
+        fails: (value) => value.length < PASSWORD_MIN_LENGTH,
+      },
+    ],
+  },
+  {
+    // An empty confirmation lists the password message but shows the mismatch note.
+    field: 'confirmation',
+    rules: [
+      emptyRule('passwordsDontMatch', notes.passwordEmpty),
+      {
+        flag: 'passwordsDontMatch',
+        message: notes.passwordsDontMatch,
+        fails: (value, values) => value !== values.password,
+      },
+    ],
+  },
+];
+
+export interface RegistrationState extends Values, LoginFields {
+  flags: Flags<RegistrationFlag>;
+  errors: readonly string[];
+  obscure: boolean;
+  busy: boolean;
+}
+
+const noFlags: Flags<RegistrationFlag> = {
+  usernameEmpty: false,
+  phoneEmpty: false,
+  phoneInvalid: false,
+  passwordEmpty: false,
+  passwordTooShort: false,
+  passwordsDontMatch: false,
+};
+
+const emptyFields = {
+  username: '',
+  phone: '',
+  password: '',
+  confirmation: '',
+  loginUsername: '',
+  loginPassword: '',
+} as const;
+
+export type RegistrationServices = Pick<
+  AppServices,
+  'frame' | 'session' | 'connectivity' | 'nav' | 'stores'
+>;
+
+export function createRegistrationForm(services: RegistrationServices) {
+  const { nav } = services;
+  const errors = new FormErrors();
+  const store = createStore<RegistrationState>(() => ({
+    ...emptyFields,
+    flags: noFlags,
+    errors: errors.errors,
+    obscure: true,
+    busy: false,
+  }));
+  const unsubscribeErrors = errors.subscribe(() => store.setState({ errors: errors.errors }));
+  const state = () => store.getState();
+  const setFlags = (flags: Flags<RegistrationFlag>) => store.setState({ flags });
+
+  const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;
+
+  function edit(field: TextField, typed: string): void {
+    const value = field === 'phone' ? typed.slice(0, PHONE_MAX_DIGITS) : typed;
+    store.setState({ [field]: value });
+    if (field === 'loginUsername' || field === 'loginPassword') return;
+    setFlags(fieldEdited(specOf(field), value, state().flags, errors));
+    if (field === 'confirmation' && value !== '' && value === state().password) {
+      errors.removeError(notes.passwordsDontMatch);
+    }
+  }
+
+  /** Answers that never came (time-out, no route) end the busy view with a message. */
+  function endWithoutAnswer(failure: Failure): void {
+    store.setState({ busy: false });
+    if (failure.kind === 'transport') showAlert(nav, alerts.noServerAnswer);
+  }
+
+  async function sajili(): Promise<void> {
+    store.setState({ busy: true });
+    const { username, password, confirmation, phone } = state();
+    const answer = await requestRegistration(services.frame, {
+      username,
+      password,
+      password2: confirmation,
+      phoneDigits: phone,
+    });
+    if (!answer.ok && answer.failure.kind !== 'status') return endWithoutAnswer(answer.failure);
+    if (!answer.ok) {
+      store.setState({ busy: false });
+      showAlert(nav, alerts.registrationSorry);
+      return;
+    }
+    store.setState({ busy: false, ...emptyFields });
+    try {
+      await services.stores.registration.newRegistration(
+        new Registration({ username, phone: `255${phone}` }),
+      );
+    } catch {
+      return;
+    }
+    showAlert(nav, alerts.registrationDone, { dialogs: { [DIALOG.login]: _login } });
+  }
+
+  function _login(): void {
+    store.setState({ loginUsername: '', loginPassword: '' });
+    openLoginDialog(nav, {
+      fields: store,
+      edit,
+      submit: ({ loginUsername, loginPassword }) => {
+        store.setState({ busy: true });
+        void userAuthentication(loginUsername, loginPassword);
+      },
+    });
+  }
+
+  function loginAlert(row: AlertRow): void {
+    showAlert(nav, row, { dialogs: { [DIALOG.login]: _login } });
+  }
+
+  async function userAuthentication(username: string, password: string): Promise<void> {
+    store.setState({ busy: true });
+    const answer = await requestAuthentication(services.frame, { username, password });
+    if (!answer.ok && answer.failure.kind !== 'status') return endWithoutAnswer(answer.failure);
+    store.setState({ busy: false });
+    if (!answer.ok) return loginAlert(alerts.loginError);
+    loginAlert(alerts.loginSuccessAlert2FeedBack);
+    if (answer.value.token !== undefined)
+      await storeLoginToken(services.session, answer.value.token);
+  }
+
+  /** The register button: check every field, then send when connected. */
+  async function register(): Promise<void> {
+    const values = state();
+    const checked = validateFields(registrationFields, values, values.flags, errors);
+    setFlags(checked.flags);
+    if (!checked.valid) return;
+    await _checkConnectivity(services.connectivity, sajili, () =>
+      _showDialog(nav, { key: 'Internet' }),
+    );
+  }
+
+  return {
+    store,
+    edit,
+    toggleObscure: () => store.setState({ obscure: !state().obscure }),
+    register,
+    sajili,
+    _login,
+    userAuthentication,
+    dispose: unsubscribeErrors,
+  };
+}
+
+export type RegistrationFormModel = ReturnType<typeof createRegistrationForm>;
