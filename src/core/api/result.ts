@@ -7,7 +7,9 @@ export type TransportFailure = {
 };
 export type StatusFailure = { kind: 'status'; status: number };
 export type MalformedFailure = { kind: 'malformed'; status: number; detail: string };
-export type Failure = TransportFailure | StatusFailure | MalformedFailure;
+/** A decoded answer that the local database refused to keep (the catalogue refresh). */
+export type StorageFailure = { kind: 'storage'; detail: string };
+export type Failure = TransportFailure | StatusFailure | MalformedFailure | StorageFailure;
 
 export type Result<T> = { ok: true; value: T } | { ok: false; failure: Failure };
 

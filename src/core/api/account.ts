@@ -1,0 +1,89 @@
+// Registration and login. Both are judged by the HTTP status alone; only the login reads its body.
+import * as v from 'valibot';
+import { decodeBody, jsonObject, statusOnly } from './decode.ts';
+import { jsonHeaders, postJson, registrationHeaders, type Frame } from './frame.ts';
+import type { RawResponse } from './http.ts';
+import { failure, success, type Result } from './result.ts';
+
+/** The registration form's fields; `phoneDigits` as typed, without the "255" the wire needs. */
+export interface RegistrationFields {
+  username: string;
+  password: string;
+  password2: string;
+  phoneDigits: string;
+}
+
+export interface RegistrationStep1 {
+  username: string;
+  password: string;
+  password2: string;
+  /** "255" followed by the typed digits: also what the local user record keeps. */
+  phone: string;
+}
+
+export interface LoginBody {
+  username: string;
+  password: string;
+}
+
+/** A login answered with status 200; `token` is absent when the answer carries no text token. */
+export interface LoginAnswer {
+  token: string | undefined;
+}
+
+/** The only place the "255" is put in front of the registration phone. */
+export function registrationStep1(fields: RegistrationFields): RegistrationStep1 {
+  return {
+    username: fields.username,
+    password: fields.password,
+    password2: fields.password2,
+    phone: `255${fields.phoneDigits}`,
+  };
+}
+
+export async function requestRegistration(
+  frame: Frame,
+  fields: RegistrationFields,
+): Promise<Result<void>> {
+  const body = registrationStep1(fields);
+  return statusOnly(await postJson(frame, 'request_registration', registrationHeaders, body));
+}
+
+const loginAnswer = jsonObject({ token: v.optional(v.unknown()) });
+
+/**
+ * The body is read before the status: an answer that is not JSON gives `malformed` whatever its
+ * status (the screens then show no alert), a JSON answer with another status gives `status`.
+ */
+function readLogin(response: RawResponse): Result<LoginAnswer> {
+  const decoded = decodeBody(loginAnswer, response);
+  if (!decoded.ok) return decoded;
+  if (response.status !== 200) return failure({ kind: 'status', status: response.status });
+  const token = decoded.value.token;
+  return success({ token: typeof token === 'string' ? token : undefined });
+}
+
+/**
+ * With the login body: the login proper. With the registration body (the second registration
+ * form's step): sent with the registration header and judged by the status alone.
+ */
+export async function requestAuthentication(
+  frame: Frame,
+  body: LoginBody,
+): Promise<Result<LoginAnswer>>;
+export async function requestAuthentication(
+  frame: Frame,
+  body: RegistrationFields,
+): Promise<Result<void>>;
+export async function requestAuthentication(
+  frame: Frame,
+  body: LoginBody | RegistrationFields,
+): Promise<Result<LoginAnswer> | Result<void>> {
+  if ('phoneDigits' in body) {
+    const step = registrationStep1(body);
+    return statusOnly(await postJson(frame, 'request_authentication', registrationHeaders, step));
+  }
+  const login: LoginBody = { username: body.username, password: body.password };
+  const answer = await postJson(frame, 'request_authentication', jsonHeaders, login);
+  return answer.ok ? readLogin(answer.value) : answer;
+}

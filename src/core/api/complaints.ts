@@ -1,0 +1,218 @@
+// The complaint submissions. Where a form can send with or without login, the token parameter
+// decides: a deciphered token sends the account form, `undefined` the form without login.
+import { authHeaders, jsonHeaders, postJson, postMultipart, type Frame } from './frame.ts';
+import type { MultipartField, Progress } from './http.ts';
+import {
+  readAccountSubmission,
+  readOpenSubmission,
+  type AccountSubmission,
+  type OpenSubmission,
+} from './submission.ts';
+import type { Result } from './result.ts';
+
+/** What the citizen complaint form sends. */
+export interface CitizenComplaint {
+  voteCode: string;
+  titleValue: string;
+  descriptionText: string;
+  regionValue: string;
+  districtValue: string;
+  wardValue: string;
+  streetValue: string;
+  complaintOrigin: string;
+  countryValue: string;
+  /** As typed: the account form sends them bare, the anonymous form with "255" in front. */
+  phoneDigits: string;
+}
+
+/** What the form with personal details sends. */
+export interface DetailedComplaint {
+  voteCode: string;
+  titleValue: string;
+  descriptionText: string;
+  /** Already "255" followed by the digits: the user-details page makes it. */
+  complainantPhone: string;
+  complainantRegion: string;
+  complainantName: string;
+  complainantGender: string;
+  complainantAge: string;
+}
+
+/** The public servant's identity (as the identity form hands it on) and the complaint. */
+export interface ServantComplaint {
+  servantName: string;
+  gender: string;
+  voteCode: string;
+  age: string;
+  /** Already "255" followed by the digits: the identity form makes it. */
+  phone: string;
+  employer: string;
+  employeeType: string;
+  checkNumber: string;
+  post: string;
+  titleValue: string;
+  descriptionText: string;
+  regionValue: string;
+  districtValue: string;
+  wardValue: string;
+  streetValue: string;
+}
+
+const opening = (c: { voteCode: string; titleValue: string; descriptionText: string }) => ({
+  complaint_to: c.voteCode,
+  attachments_file: '',
+  compl_title_name: c.titleValue,
+  complaint_descriptions: c.descriptionText,
+  compl_type: 'Lalamiko',
+});
+
+const asParts = (body: Record<string, string>): MultipartField[] =>
+  Object.entries(body).map(([name, value]) => ({ name, value }));
+
+export async function reciveComplaintViaMobileAccount(
+  frame: Frame,
+  token: string,
+  c: CitizenComplaint,
+): Promise<Result<AccountSubmission>> {
+  const body = {
+    ...opening(c),
+    mkoa_alipotoka: c.regionValue,
+    wilaya_alipotoka: c.districtValue,
+    kata_alipotoka: c.wardValue,
+    mtaa_alipotoka: c.streetValue,
+    compl_origin: c.complaintOrigin,
+    country_origin: c.countryValue,
+    phone_number: c.phoneDigits,
+    sugestions_box: 'none',
+    any_suggestions: '0',
+  };
+  const name = 'recive_complaint_via_mobile_account';
+  const answer = await postJson(frame, name, authHeaders(token), body);
+  return answer.ok ? readAccountSubmission(answer.value) : answer;
+}
+
+/** The street and the country are fixed values here, whatever the user chose. */
+export async function anoymousReciveComplaintViaMobile(
+  frame: Frame,
+  c: CitizenComplaint,
+  onProgress?: Progress,
+): Promise<Result<OpenSubmission>> {
+  const body = {
+    ...opening(c),
+    mkoa_alipotoka: c.regionValue,
+    wilaya_alipotoka: c.districtValue,
+    kata_alipotoka: c.wardValue,
+    mtaa_alipotoka: '8839',
+    phone_number: `255${c.phoneDigits}`,
+    sugestions_box: 'none',
+    compl_title: 'test',
+    any_suggestions: 'True',
+    compl_origin: c.complaintOrigin,
+    country_origin: 'Kelvora',
+  };
+  const name = 'anoymous_recive_complaint_via_mobile';
+  const answer = await postMultipart(frame, name, jsonHeaders, asParts(body), onProgress);
+  return answer.ok ? readOpenSubmission(answer.value) : answer;
+}
+
+function detailsTail(c: DetailedComplaint) {
+  return {
+    compl_phone: c.complainantPhone,
+    compl_title: c.titleValue,
+    mkoa_alipotoka: c.complainantRegion,
+    wilaya_alipotoka: '',
+    kata_alipotoka: '',
+    mtaa_alipotoka: '',
+    compl_name: c.complainantName,
+    compl_gender: c.complainantGender,
+    compl_age: c.complainantAge,
+  };
+}
+
+const DETAILS = 'recive_complaint_with_details_via_mobile';
+
+async function detailsWithLogin(frame: Frame, token: string, c: DetailedComplaint) {
+  const body = {
+    ...opening(c),
+    sugestions_box: 'none',
+    // The server takes a number here in this form only.
+    any_suggestions: 0,
+    ...detailsTail(c),
+  };
+  const answer = await postJson(frame, DETAILS, authHeaders(token), body);
+  return answer.ok ? readAccountSubmission(answer.value) : answer;
+}
+
+async function detailsWithoutLogin(frame: Frame, c: DetailedComplaint, onProgress?: Progress) {
+  const body = {
+    ...opening(c),
+    sender_imei: 'unknown',
+    sugestions_box: 'none',
+    any_suggestions: '0',
+    ...detailsTail(c),
+  };
+  const answer = await postMultipart(frame, DETAILS, jsonHeaders, asParts(body), onProgress);
+  return answer.ok ? readOpenSubmission(answer.value) : answer;
+}
+
+/** With a token: JSON with the Bearer header. Without: multipart, read like the anonymous form. */
+export function reciveComplaintWithDetailsViaMobile(
+  frame: Frame,
+  token: string,
+  c: DetailedComplaint,
+): Promise<Result<AccountSubmission>>;
+export function reciveComplaintWithDetailsViaMobile(
+  frame: Frame,
+  token: undefined,
+  c: DetailedComplaint,
+  onProgress?: Progress,
+): Promise<Result<OpenSubmission>>;
+export function reciveComplaintWithDetailsViaMobile(
+  frame: Frame,
+  token: string | undefined,
+  c: DetailedComplaint,
+  onProgress?: Progress,
+): Promise<Result<AccountSubmission | OpenSubmission>>;
+export function reciveComplaintWithDetailsViaMobile(
+  frame: Frame,
+  token: string | undefined,
+  c: DetailedComplaint,
+  onProgress?: Progress,
+): Promise<Result<AccountSubmission | OpenSubmission>> {
+  return token === undefined
+    ? detailsWithoutLogin(frame, c, onProgress)
+    : detailsWithLogin(frame, token, c);
+}
+
+/** Without a token the same JSON goes out with the plain JSON headers. */
+export async function mobileComplaintAsPublicServant(
+  frame: Frame,
+  token: string | undefined,
+  c: ServantComplaint,
+): Promise<Result<AccountSubmission>> {
+  const body = {
+    compl_name: c.servantName,
+    compl_gender: c.gender,
+    complaint_to: c.voteCode,
+    compl_age: c.age,
+    compl_phone: c.phone,
+    attachments_file: '',
+    compl_mwajiri: c.employer,
+    compl_employee_type: c.employeeType,
+    compl_check_number: c.checkNumber,
+    compl_cheo_cha_mtumishi: c.post,
+    compl_title_name: c.titleValue,
+    compl_title: c.titleValue,
+    complaint_descriptions: c.descriptionText,
+    compl_type: 'Lalamiko',
+    sugestions_box: 'none',
+    any_suggestions: '0',
+    mkoa_alipotoka: c.regionValue,
+    wilaya_alipotoka: c.districtValue,
+    kata_alipotoka: c.wardValue,
+    mtaa_alipotoka: c.streetValue,
+  };
+  const headers = token === undefined ? jsonHeaders : authHeaders(token);
+  const answer = await postJson(frame, 'mobile_complaint_as_public_servant', headers, body);
+  return answer.ok ? readAccountSubmission(answer.value) : answer;
+}
