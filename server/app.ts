@@ -1,0 +1,73 @@
+import { Hono, type Context, type Next } from 'hono';
+import { bodyLimit } from 'hono/body-limit';
+import { cors } from 'hono/cors';
+import { controlRoutes } from './control/routes.ts';
+import { createFaults } from './control/faults.ts';
+import { createRequestLog } from './control/requestLog.ts';
+import { decodeBody } from './http/body.ts';
+import { envelope, errorResponse } from './http/errors.ts';
+import { accountRoutes } from './routes/account.ts';
+import { catalogueRoutes } from './routes/catalogue.ts';
+import { appRoutes, logoRoutes, mediaRoutes } from './routes/files.ts';
+import { helpRoutes } from './routes/help.ts';
+import { locationRoutes } from './routes/locations.ts';
+import { submissionRoutes } from './routes/submissions.ts';
+import { trackingRoutes } from './routes/tracking.ts';
+import type { AppEnv, Services } from './services.ts';
+
+export interface AppOptions {
+  testControl: boolean;
+  distDir: string | null;
+  corsOrigins: string[];
+  bodyLimitBytes: number;
+}
+
+export function createApp(services: Services, options: AppOptions) {
+  const app = new Hono<AppEnv>();
+  const faults = createFaults();
+  const log = createRequestLog();
+
+  app.onError((error, c) => errorResponse(c, error));
+  app.use('/api/*', cors({ origin: options.corsOrigins, allowMethods: ['GET', 'POST'] }));
+
+  const limit = bodyLimit({
+    maxSize: options.bodyLimitBytes,
+    onError: (c) => envelope(c, 413, `The body is larger than ${options.bodyLimitBytes} bytes`),
+  });
+  const readBody = async (c: Context<AppEnv>, next: Next) => {
+    c.set('body', await decodeBody(c));
+    await next();
+  };
+  const record = async (c: Context<AppEnv>, next: Next) => {
+    const url = new URL(c.req.url);
+    log.add(c.req.method, url.pathname + url.search, c.env.incoming.rawHeaders, c.get('body'));
+    await next();
+  };
+  for (const prefix of ['/api/*', '/media/*', '/logos/*']) app.use(prefix, limit, readBody, record);
+  app.use('/api/*', faults.middleware);
+
+  const api = new Hono<AppEnv>();
+  for (const routes of [
+    accountRoutes,
+    catalogueRoutes,
+    locationRoutes,
+    submissionRoutes,
+    trackingRoutes,
+    helpRoutes,
+  ]) {
+    api.route('/', routes(services));
+  }
+  api.notFound((c) => envelope(c, 404, `No endpoint ${c.req.method} ${c.req.path}`));
+  app.route('/api', api);
+  app.route('/media', mediaRoutes(services));
+  app.route('/logos', logoRoutes(services));
+
+  if (options.testControl) {
+    app.use('/__control/*', limit, readBody);
+    app.route('/__control', controlRoutes({ services, faults, log }));
+  }
+  if (options.distDir) app.route('/', appRoutes(options.distDir));
+  app.notFound((c) => envelope(c, 404, 'Not found'));
+
+  return { app, faults, log };
+}

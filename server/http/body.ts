@@ -1,0 +1,93 @@
+import type { Context } from 'hono';
+import { badRequest } from './errors.ts';
+
+/** One part of a multipart body, in the order it arrived. */
+export interface BodyPart {
+  name: string;
+  filename?: string;
+  contentType?: string;
+  size?: number;
+  value: string;
+}
+
+export type RequestBody =
+  | { kind: 'none'; text: '' }
+  | { kind: 'json'; text: string; value: unknown }
+  | { kind: 'multipart'; text: string; parts: BodyPart[]; files: Map<string, File> }
+  | { kind: 'other'; text: string; contentType: string }
+  | { kind: 'invalid'; text: string; reason: string };
+
+const decoder = new TextDecoder();
+
+/**
+ * Reads and decodes a request body once. It never throws: a body that does not decode is kept
+ * as 'invalid' with its text, so the request log still shows what arrived.
+ */
+export async function decodeBody(c: Context): Promise<RequestBody> {
+  const bytes = new Uint8Array(await c.req.arrayBuffer());
+  const text = decoder.decode(bytes);
+  const contentType = c.req.header('content-type') ?? '';
+  if (bytes.length === 0) return { kind: 'none', text: '' };
+  if (/^multipart\/form-data/i.test(contentType)) return readMultipart(bytes, text, contentType);
+  if (/json/i.test(contentType) || contentType === '') return readJson(text);
+  return { kind: 'other', text, contentType };
+}
+
+function readJson(text: string): RequestBody {
+  try {
+    return { kind: 'json', text, value: JSON.parse(text) as unknown };
+  } catch {
+    return { kind: 'invalid', text, reason: 'The body is not valid JSON' };
+  }
+}
+
+async function readMultipart(
+  bytes: Uint8Array<ArrayBuffer>,
+  text: string,
+  contentType: string,
+): Promise<RequestBody> {
+  let form: FormData;
+  try {
+    form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
+  } catch {
+    return { kind: 'invalid', text, reason: 'The multipart body could not be read' };
+  }
+  const parts: BodyPart[] = [];
+  const files = new Map<string, File>();
+  for (const [name, entry] of form.entries()) {
+    if (typeof entry === 'string') {
+      parts.push({ name, value: entry });
+      continue;
+    }
+    files.set(name, entry);
+    parts.push({
+      name,
+      filename: entry.name,
+      contentType: entry.type,
+      size: entry.size,
+      value: decoder.decode(await entry.arrayBuffer()),
+    });
+  }
+  return { kind: 'multipart', text, parts, files };
+}
+
+/** The body as a plain record: JSON members, or the text parts (file parts apart) of a form. */
+export function bodyFields(body: RequestBody): Record<string, unknown> {
+  if (body.kind === 'json') {
+    const value = body.value;
+    if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+      throw badRequest('The body must be a JSON object');
+    }
+    return value as Record<string, unknown>;
+  }
+  if (body.kind === 'multipart') {
+    const fields: Record<string, unknown> = {};
+    for (const part of body.parts) {
+      if (part.filename === undefined && !(part.name in fields)) fields[part.name] = part.value;
+    }
+    return fields;
+  }
+  if (body.kind === 'none') throw badRequest('The request has no body');
+  if (body.kind === 'invalid') throw badRequest(body.reason);
+  throw badRequest(`Unsupported content type ${body.contentType}`);
+}

@@ -1,0 +1,72 @@
+import { serve, type ServerType } from '@hono/node-server';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { createApp } from './app.ts';
+import { openDatabase } from './db/database.ts';
+import { seedDatabase, seededScenario } from './seed/seed.ts';
+import { createServices } from './services.ts';
+
+export interface StartOptions {
+  /** 0 picks a free port. */
+  port?: number;
+  host?: string;
+  dataDir: string;
+  testControl?: boolean;
+  /** Folder of the built app to serve at "/"; none serves only the API and files. */
+  distDir?: string | null;
+  /** Origins allowed to call the API from another address (the development server). */
+  corsOrigins?: string[];
+  bodyLimitBytes?: number;
+  tokenTtlMs?: number;
+}
+
+export interface RunningServer {
+  /** "http://127.0.0.1:PORT" */
+  url: string;
+  apiBaseUrl: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+export const DEFAULT_BODY_LIMIT = 5 * 1024 * 1024;
+export const DEFAULT_TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
+export const DEVELOPMENT_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
+
+export async function startServer(options: StartOptions): Promise<RunningServer> {
+  const db = openDatabase(options.dataDir);
+  if (seededScenario(db) === null) await seedDatabase(db);
+  const services = createServices(db, {
+    tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
+    now: Date.now,
+  });
+  const { app, faults } = createApp(services, {
+    testControl: options.testControl ?? false,
+    distDir: options.distDir ?? null,
+    corsOrigins: options.corsOrigins ?? DEVELOPMENT_ORIGINS,
+    bodyLimitBytes: options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT,
+  });
+  const host = options.host ?? '127.0.0.1';
+  const server = await listen(app.fetch, options.port ?? 0, host);
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host}:${port}`;
+  return {
+    url,
+    apiBaseUrl: `${url}/api/`,
+    port,
+    close: async () => {
+      faults.clear();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        (server as Server).closeAllConnections();
+      });
+      db.close();
+    },
+  };
+}
+
+function listen(fetch: Parameters<typeof serve>[0]['fetch'], port: number, hostname: string) {
+  return new Promise<ServerType>((resolve, reject) => {
+    const server = serve({ fetch, port, hostname }, () => resolve(server));
+    server.once('error', reject);
+  });
+}

@@ -1,0 +1,32 @@
+import type { HttpBindings } from '@hono/node-server';
+import type { Db } from './db/database.ts';
+import { createAccounts } from './store/accounts.ts';
+import { createCatalogue } from './store/catalogue.ts';
+import { createComplaints } from './store/complaints.ts';
+import { createInbox } from './store/inbox.ts';
+import { createMedia } from './store/media.ts';
+import { createPlaces } from './store/places.ts';
+import type { RequestBody } from './http/body.ts';
+
+export interface ServiceOptions {
+  tokenTtlMs: number;
+  now: () => number;
+}
+
+/** The stores every route works with, built once per server over one database. */
+export function createServices(db: Db, options: ServiceOptions) {
+  return {
+    db,
+    now: options.now,
+    accounts: createAccounts(db, options.tokenTtlMs, options.now),
+    catalogue: createCatalogue(db),
+    places: createPlaces(db),
+    complaints: createComplaints(db, options.now),
+    media: createMedia(db),
+    inbox: createInbox(db, options.now),
+  };
+}
+
+export type Services = ReturnType<typeof createServices>;
+
+export type AppEnv = { Bindings: HttpBindings; Variables: { body: RequestBody } };
