@@ -1,0 +1,101 @@
+// The bodies the app sends, member for member in its order, for tests and benchmarks.
+import { seedFacts } from './seed/complaintPlan.ts';
+
+const voteCode = seedFacts.voteCode;
+
+export const accountComplaint = (description = 'Huduma imechelewa sana') => ({
+  complaint_to: voteCode,
+  attachments_file: '',
+  compl_title_name: '1',
+  complaint_descriptions: description,
+  compl_type: 'Lalamiko',
+  mkoa_alipotoka: '1',
+  wilaya_alipotoka: '2',
+  kata_alipotoka: '3',
+  mtaa_alipotoka: '4',
+  compl_origin: 'Kelvora',
+  country_origin: '',
+  phone_number: '712345678',
+  sugestions_box: 'none',
+  any_suggestions: '0',
+});
+
+export const anonymousComplaintFields = (): [string, string][] => [
+  ['complaint_to', voteCode],
+  ['attachments_file', ''],
+  ['compl_title_name', '2'],
+  ['complaint_descriptions', 'Dawa hazipatikani'],
+  ['compl_type', 'Lalamiko'],
+  ['mkoa_alipotoka', '1'],
+  ['wilaya_alipotoka', '2'],
+  ['kata_alipotoka', '3'],
+  ['mtaa_alipotoka', '8839'],
+  ['phone_number', '255712345678'],
+  ['sugestions_box', 'none'],
+  ['compl_title', 'test'],
+  ['any_suggestions', 'True'],
+  ['compl_origin', 'Kelvora'],
+  ['country_origin', 'Kelvora'],
+];
+
+export const detailsComplaintFields = (): [string, string][] => [
+  ['complaint_to', voteCode],
+  ['attachments_file', ''],
+  ['compl_title_name', '800'],
+  ['complaint_descriptions', 'Nimenyimwa huduma'],
+  ['compl_type', 'Lalamiko'],
+  ['sender_imei', 'unknown'],
+  ['sugestions_box', 'none'],
+  ['any_suggestions', '0'],
+  ['compl_phone', '255712345678'],
+  ['compl_title', '800'],
+  ['mkoa_alipotoka', '1'],
+  ['wilaya_alipotoka', ''],
+  ['kata_alipotoka', ''],
+  ['mtaa_alipotoka', ''],
+  ['compl_name', 'Asha Juma'],
+  ['compl_gender', 'Female'],
+  ['compl_age', '34'],
+];
+
+export const detailsComplaintJson = () => ({
+  complaint_to: voteCode,
+  attachments_file: '',
+  compl_title_name: '3',
+  complaint_descriptions: 'Nimenyimwa huduma',
+  compl_type: 'Lalamiko',
+  sugestions_box: 'none',
+  any_suggestions: 0,
+  compl_phone: '255712345678',
+  compl_title: '3',
+  mkoa_alipotoka: '1',
+  wilaya_alipotoka: '',
+  kata_alipotoka: '',
+  mtaa_alipotoka: '',
+  compl_name: 'Asha Juma',
+  compl_gender: 'Female',
+  compl_age: '34',
+});
+
+export const servantComplaint = () => ({
+  compl_name: 'Juma Ali',
+  compl_gender: 'Male',
+  complaint_to: voteCode,
+  compl_age: '41',
+  compl_phone: '255712345678',
+  attachments_file: '',
+  compl_mwajiri: 'Wizara ya Afya Kelvora',
+  compl_employee_type: 'Permanent',
+  compl_check_number: '',
+  compl_cheo_cha_mtumishi: '',
+  compl_title_name: 'Kucheleweshewa mshahara',
+  compl_title: 'Kucheleweshewa mshahara',
+  complaint_descriptions: 'Mshahara wa miezi mitatu haujalipwa',
+  compl_type: 'Lalamiko',
+  sugestions_box: 'none',
+  any_suggestions: '0',
+  mkoa_alipotoka: '1',
+  wilaya_alipotoka: '',
+  kata_alipotoka: '',
+  mtaa_alipotoka: '',
+});
