@@ -1,15 +1,14 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
-import { requestAuthentication, requestRegistration } from '../../core/api/account.ts';
+import { alerts, showAlert } from '../../core/alerts.ts';
+import { requestRegistration } from '../../core/api/account.ts';
 import type { Failure } from '../../core/api/result.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { DIALOG } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
-import { storeLoginToken } from '../../core/session.ts';
 import { Registration } from '../../core/storage/records.ts';
 import {
   emptyRule,
@@ -18,7 +17,8 @@ import {
   type FieldSpec,
   type Flags,
 } from '../../core/validation.ts';
-import { openLoginDialog, type LoginFields } from './loginDialog.ts';
+import type { LoginFields } from './loginDialog.ts';
+import { createLoginFlow } from './loginFlow.ts';
 
 export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
 export type TextField = RegistrationField | keyof LoginFields;
@@ -140,6 +140,14 @@ export function createRegistrationForm(services: RegistrationServices) {
   const state = () => store.getState();
   const setFlags = (flags: Flags<RegistrationFlag>) => store.setState({ flags });
 
+  const { _login, userAuthentication } = createLoginFlow({
+    services,
+    fields: store,
+    setBusy: (busy) => store.setState({ busy }),
+    accepted: alerts.loginSuccessAlert2FeedBack,
+    refused: alerts.loginError,
+  });
+
   const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;
 
   function edit(field: TextField, typed: string): void {
@@ -182,33 +190,6 @@ export function createRegistrationForm(services: RegistrationServices) {
       return;
     }
     showAlert(nav, alerts.registrationDone, { dialogs: { [DIALOG.login]: _login } });
-  }
-
-  function _login(): void {
-    store.setState({ loginUsername: '', loginPassword: '' });
-    openLoginDialog(nav, {
-      fields: store,
-      edit,
-      submit: ({ loginUsername, loginPassword }) => {
-        store.setState({ busy: true });
-        void userAuthentication(loginUsername, loginPassword);
-      },
-    });
-  }
-
-  function loginAlert(row: AlertRow): void {
-    showAlert(nav, row, { dialogs: { [DIALOG.login]: _login } });
-  }
-
-  async function userAuthentication(username: string, password: string): Promise<void> {
-    store.setState({ busy: true });
-    const answer = await requestAuthentication(services.frame, { username, password });
-    if (!answer.ok && answer.failure.kind !== 'status') return endWithoutAnswer(answer.failure);
-    store.setState({ busy: false });
-    if (!answer.ok) return loginAlert(alerts.loginError);
-    loginAlert(alerts.loginSuccessAlert2FeedBack);
-    if (answer.value.token !== undefined)
-      await storeLoginToken(services.session, answer.value.token);
   }
 
   /** The register button: check every field, then send when connected. */

@@ -1,4 +1,5 @@
 // The login dialog as an entry of the navigation stack; each screen that logs in owns its fields.
+import { fixedTexts, type TextRef } from '../../core/appTexts.ts';
 import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
 
 export interface LoginFields {
@@ -6,8 +7,25 @@ export interface LoginFields {
   loginPassword: string;
 }
 
+/** The dialog's title, its one button and the labels of its two inputs. */
+export interface LoginDialogTexts {
+  title: TextRef;
+  button: TextRef;
+  username: TextRef;
+  password: TextRef;
+}
+
+/** The registration forms' dialog speaks the same words in both languages. */
+export const fixedLoginTexts: LoginDialogTexts = {
+  title: { text: fixedTexts.login },
+  button: { text: fixedTexts.login },
+  username: { text: fixedTexts.loginUsername },
+  password: { text: fixedTexts.loginPassword },
+};
+
 export interface LoginDialogParams {
   fields: { getState(): LoginFields; subscribe(listener: () => void): () => void };
+  texts: LoginDialogTexts;
   edit(field: keyof LoginFields, value: string): void;
   /** "LOGIN": closes the dialog and sends what the two fields hold. */
   submit(): void;
@@ -17,13 +35,17 @@ export interface LoginDialogParams {
 
 export function openLoginDialog(
   nav: NavigationStack,
-  params: Omit<LoginDialogParams, 'close' | 'submit'> & { submit(fields: LoginFields): void },
+  params: Omit<LoginDialogParams, 'close' | 'submit' | 'texts'> & {
+    texts?: LoginDialogTexts;
+    submit(fields: LoginFields): void;
+  },
 ): NavEntry<LoginDialogParams> {
   const entry: NavEntry<LoginDialogParams> = nav.push({
     kind: 'dialog',
     name: DIALOG.login,
     params: {
       fields: params.fields,
+      texts: params.texts ?? fixedLoginTexts,
       edit: params.edit,
       submit: () => {
         nav.close(entry);

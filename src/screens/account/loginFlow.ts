@@ -1,0 +1,68 @@
+// The login every screen that signs in repeats: the dialog, the request, the alerts and the
+// token. What differs per screen (busy flag, alerts, dialog words) comes in as options.
+import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
+import { requestAuthentication } from '../../core/api/account.ts';
+import { DIALOG } from '../../core/navigation.ts';
+import type { AppServices } from '../../core/services.ts';
+import { storeLoginToken } from '../../core/session.ts';
+import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.ts';
+
+export interface LoginFieldStore {
+  getState(): LoginFields;
+  setState(partial: Partial<LoginFields>): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface LoginFlowOptions {
+  services: Pick<AppServices, 'frame' | 'session' | 'nav'>;
+  fields: LoginFieldStore;
+  setBusy(busy: boolean): void;
+  /** Shown on status 200, before the token is kept. */
+  accepted: AlertRow;
+  /** Shown on any other status; without one a refusal shows nothing. */
+  refused?: AlertRow;
+  texts?: LoginDialogTexts;
+}
+
+export function createLoginFlow(options: LoginFlowOptions) {
+  const { services, fields, setBusy } = options;
+  const { nav } = services;
+
+  function _login(): void {
+    fields.setState({ loginUsername: '', loginPassword: '' });
+    openLoginDialog(nav, {
+      fields,
+      texts: options.texts,
+      edit: (field, value) => fields.setState({ [field]: value }),
+      submit: ({ loginUsername, loginPassword }) => {
+        setBusy(true);
+        void userAuthentication(loginUsername, loginPassword);
+      },
+    });
+  }
+
+  function loginAlert(row: AlertRow): void {
+    showAlert(nav, row, { dialogs: { [DIALOG.login]: _login } });
+  }
+
+  /**
+   * Every answer ends the busy state: one that never came (time-out, no route) says so, a body
+   * that is not JSON ends quietly.
+   */
+  async function userAuthentication(username: string, password: string): Promise<void> {
+    setBusy(true);
+    const answer = await requestAuthentication(services.frame, { username, password });
+    setBusy(false);
+    if (!answer.ok) {
+      if (answer.failure.kind === 'transport') showAlert(nav, alerts.noServerAnswer);
+      if (answer.failure.kind === 'status' && options.refused) loginAlert(options.refused);
+      return;
+    }
+    loginAlert(options.accepted);
+    if (answer.value.token !== undefined) {
+      await storeLoginToken(services.session, answer.value.token);
+    }
+  }
+
+  return { _login, userAuthentication };
+}
