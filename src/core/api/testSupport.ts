@@ -32,3 +32,57 @@ export function createRecordingFileSystem(): FileSystem & { files: Map<string, U
     readFile: async (path) => files.get(path),
   };
 }
+
+type Path = readonly (string | number)[];
+
+function edit(
+  value: unknown,
+  path: Path,
+  change: (parent: Record<string, unknown>, key: string) => void,
+) {
+  const copy = structuredClone(value) as Record<string, unknown>;
+  let parent = copy;
+  for (const key of path.slice(0, -1)) parent = parent[key] as Record<string, unknown>;
+  change(parent, String(path.at(-1)));
+  return copy;
+}
+
+export const without = (value: unknown, path: Path) =>
+  edit(value, path, (parent, key) => {
+    delete parent[key];
+  });
+
+export const replaced = (value: unknown, path: Path, next: unknown) =>
+  edit(value, path, (parent, key) => {
+    parent[key] = next;
+  });
+
+/** The valid answer with each of the wrong values in the member's place. */
+export const wrongKinds = (
+  valid: unknown,
+  path: Path,
+  wrongs: readonly unknown[],
+): [string, unknown][] =>
+  wrongs.map((wrong) => [
+    `${path.join('.')} = ${JSON.stringify(wrong)}`,
+    replaced(valid, path, wrong),
+  ]);
+
+/**
+ * For each required member: the valid answer without it, and with each of the wrong values in
+ * its place. Every case must be refused as a whole.
+ */
+export function brokenVariants(
+  valid: unknown,
+  required: readonly (readonly [Path, readonly unknown[]])[],
+): [string, unknown][] {
+  return required.flatMap(([path, wrongs]) => [
+    [`without ${path.join('.')}`, without(valid, path)] as [string, unknown],
+    ...wrongKinds(valid, path, wrongs),
+  ]);
+}
+
+export const response = (status: number, body: unknown) => ({
+  status,
+  text: typeof body === 'string' ? body : JSON.stringify(body),
+});

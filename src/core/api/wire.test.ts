@@ -511,4 +511,17 @@ describe('tracking', () => {
     expect(own).not.toContain('authorization');
     expect(own).not.toContain('content-type');
   });
+
+  it('evidence transfer answered 404: the same local path, nothing written', async () => {
+    const files = createRecordingFileSystem();
+    const transfer = {
+      settings: { mediaBaseUrl: `${server.url}/media`, requestTimeoutMs: 5000 },
+      files,
+      download: createFetchDownloader(),
+    };
+    const local = await loadPDF(transfer, '/evidence/none/file.pdf');
+    expect(local).toBe('storage/emulated/0/eZandavo/Media/eZandavo Documents/file.pdf');
+    expect(files.files.size).toBe(0);
+    expect((await received('/media/')).path).toBe('/media/evidence/none/file.pdf');
+  });
 });

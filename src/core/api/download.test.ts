@@ -1,0 +1,26 @@
+import { expect, it } from 'vitest';
+import { createFetchDownloader } from './download.ts';
+
+type Fetch = typeof fetch;
+
+it.each([
+  ['a 2xx answer gives its bytes', async () => new Response('%PDF'), '%PDF'],
+  ['an error status gives nothing', async () => new Response('gone', { status: 404 }), undefined],
+  ['a network error gives nothing', () => Promise.reject(new TypeError('refused')), undefined],
+])('%s', async (_, fetchImpl: () => Promise<Response>, text) => {
+  const bytes = await createFetchDownloader(fetchImpl as Fetch)('https://media.test/a', 1000);
+  expect(bytes && new TextDecoder().decode(bytes)).toBe(text);
+});
+
+it('sends no headers and gives up after the time-out', async () => {
+  let init: RequestInit | undefined;
+  const hanging: Fetch = (_, options) => {
+    init = options;
+    return new Promise((_resolve, reject) =>
+      options?.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+    );
+  };
+  expect(await createFetchDownloader(hanging)('https://media.test/a', 20)).toBeUndefined();
+  expect(init?.headers).toBeUndefined();
+  expect(init?.signal?.aborted).toBe(true);
+});

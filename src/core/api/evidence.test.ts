@@ -1,0 +1,81 @@
+import { describe, expect, it } from 'vitest';
+import type { Downloader } from './download.ts';
+import { documentFileName, loadPDF, mediaLink } from './evidence.ts';
+import { createRecordingFileSystem } from './testSupport.ts';
+
+const FOLDER = 'storage/emulated/0/eZandavo/Media/eZandavo Documents';
+const BYTES = new Uint8Array([37, 80, 68, 70]);
+
+function transfer(download: Downloader) {
+  const files = createRecordingFileSystem();
+  const asked: string[] = [];
+  const recording: Downloader = (url, timeoutMs) => {
+    asked.push(`${url} ${timeoutMs}`);
+    return download(url, timeoutMs);
+  };
+  const settings = { mediaBaseUrl: 'https://media.test', requestTimeoutMs: 1234 };
+  return { files, asked, deps: { settings, files, download: recording } };
+}
+
+describe('loadPDF', () => {
+  it('saves under the last part of the path and gives that path', async () => {
+    const t = transfer(async () => BYTES);
+    expect(await loadPDF(t.deps, '/uploads/2026/file.pdf')).toBe(`${FOLDER}/file.pdf`);
+    expect(t.asked).toEqual(['https://media.test/uploads/2026/file.pdf 1234']);
+    expect([...t.files.files.keys()]).toEqual([`${FOLDER}/file.pdf`]);
+  });
+
+  it('gives the same path when nothing arrived, and writes nothing', async () => {
+    const t = transfer(async () => undefined);
+    expect(await loadPDF(t.deps, '/uploads/file.pdf')).toBe(`${FOLDER}/file.pdf`);
+    expect(t.files.files.size).toBe(0);
+  });
+
+  it('swallows a failing write', async () => {
+    const t = transfer(async () => BYTES);
+    t.deps.files.writeFile = () => Promise.reject(new Error('no folder'));
+    expect(await loadPDF(t.deps, '/file.pdf')).toBe(`${FOLDER}/file.pdf`);
+  });
+
+  it.each([
+    ['/a/..', 'download'],
+    ['/a/.', 'download'],
+    ['/a/', 'download'],
+    ['/a/x\u0000y.pdf', 'x_y.pdf'],
+    ['/a/..\\..\\evil.pdf', '.._.._evil.pdf'],
+    ['/a/c:evil?.pdf', 'c_evil_.pdf'],
+    ['/a/"<|>*\u001f\u007f.pdf', '_______.pdf'],
+  ])('a path ending in %j writes only inside the folder, as %j', async (path, name) => {
+    const t = transfer(async () => BYTES);
+    expect(await loadPDF(t.deps, path)).toBe(`${FOLDER}/${name}`);
+    expect([...t.files.files.keys()]).toEqual([`${FOLDER}/${name}`]);
+  });
+
+  it.each(['@evil.test/file.pdf', '.evil.test/file.pdf', 'file.pdf'])(
+    'a path %j that does not begin with "/" is not fetched',
+    async (path) => {
+      const t = transfer(async () => BYTES);
+      expect(await loadPDF(t.deps, path)).toBe(`${FOLDER}/file.pdf`);
+      expect(t.asked).toEqual([]);
+    },
+  );
+});
+
+describe('file and link names', () => {
+  it.each([
+    ['file.pdf', 'file.pdf'],
+    ['/a/b/Ripoti ya 2026.pdf', 'Ripoti ya 2026.pdf'],
+    ['..', 'download'],
+    ['', 'download'],
+  ])('documentFileName(%j) is %j', (path, name) => {
+    expect(documentFileName(path)).toBe(name);
+  });
+
+  it.each([
+    ['/e/a.pdf', 'https://media.test/e/a.pdf'],
+    ['//other.test/a.pdf', 'https://media.test//other.test/a.pdf'],
+    ['@other.test/a.pdf', undefined],
+  ])('mediaLink of %j is %j', (path, link) => {
+    expect(mediaLink('https://media.test', path)).toBe(link);
+  });
+});

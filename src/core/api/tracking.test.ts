@@ -1,0 +1,264 @@
+import { describe, expect, it } from 'vitest';
+import { answering, brokenVariants, wrongKinds } from './testSupport.ts';
+import {
+  followComplaintFeedback,
+  mobileAddingAdditionalInformations,
+  mobileGetComplaintData,
+  mobileRateResponse,
+  mobileRetriveData,
+} from './tracking.ts';
+
+const kindOf = (answer: { ok: boolean; failure?: { kind: string } }) =>
+  answer.ok ? 'ok' : answer.failure?.kind;
+
+const item = {
+  complaint_ID: 'LAL-1',
+  first_lodge_on: '2026-01-02',
+  complaint_number_of_people_see: 3,
+};
+const tracking = {
+  data_carrrier: {
+    new_complaint: [item],
+    processing_complaint: [{ complaint_ID: 'LAL-2' }],
+    closed_complaint: [{ anything: true }],
+    new_complaint_count: 1,
+  },
+};
+
+describe('tracking lists', () => {
+  it('give both lists, "any" members in their text form and "null" when missing', async () => {
+    expect(await mobileRetriveData(answering(200, tracking), 't')).toEqual({
+      ok: true,
+      value: {
+        newComplaint: [
+          {
+            complaint_ID: 'LAL-1',
+            first_lodge_on: '2026-01-02',
+            complaint_number_of_people_see: '3',
+          },
+        ],
+        processingComplaint: [
+          { complaint_ID: 'LAL-2', first_lodge_on: 'null', complaint_number_of_people_see: 'null' },
+        ],
+        newComplaintCount: '1',
+      },
+    });
+  });
+
+  it.each([
+    ...brokenVariants(tracking, [
+      [['data_carrrier'], [[], 'x']],
+      [
+        ['data_carrrier', 'new_complaint'],
+        [{}, null],
+      ],
+      [['data_carrrier', 'processing_complaint'], ['x']],
+      [
+        ['data_carrrier', 'closed_complaint'],
+        [{}, 0],
+      ],
+      [
+        ['data_carrrier', 'new_complaint', 0, 'complaint_ID'],
+        [12, null],
+      ],
+    ]),
+    ...wrongKinds(tracking, ['data_carrrier', 'processing_complaint', 0], [[], 'x']),
+    ...wrongKinds(tracking, ['first_lodge_on'], ['2026']),
+    ...wrongKinds(tracking, ['compid'], [5]),
+    ['spelled with two "r"', { data_carrier: tracking.data_carrrier }],
+    ['not JSON', 'x'],
+  ])('%s: both lists stay empty', async (_, body) => {
+    expect(kindOf(await mobileRetriveData(answering(200, body), 't'))).toBe('malformed');
+  });
+
+  it('another status is not read', async () => {
+    expect(kindOf(await mobileRetriveData(answering(401, tracking), 't'))).toBe('status');
+  });
+});
+
+const details = {
+  complaint_descriptions: '<p>Maelezo</p>',
+  complaint_number_of_people_see: 4,
+  complainant_name: 'Neema',
+  complaint_ID: 'LAL-1',
+};
+const evidence = { evidence_extension: '.pdf', evidence_path: '/e/a.pdf', evidence_name: 'a' };
+const attachment = {
+  attachment_explanation: 'Jibu',
+  evidence_extension: null,
+  attachment_path: '/f/b.pdf',
+  attachment_name: 'b',
+};
+const complaintData = {
+  data_carrier: {
+    complaint_details: details,
+    class_name: 'Rushwa',
+    evidence_list: [evidence, { ...evidence, evidence_name: 'last' }],
+    file_attachments: [attachment],
+  },
+};
+
+describe('complaint data', () => {
+  it('gives the details and the evidence list in order', async () => {
+    const answer = await mobileGetComplaintData(
+      answering(200, complaintData),
+      't',
+      'LAL-1',
+      'evidence_list',
+    );
+    expect(answer).toEqual({
+      ok: true,
+      value: {
+        complaintDetails: { ...details, complaint_number_of_people_see: '4', compid: 'null' },
+        className: 'Rushwa',
+        items: [evidence, { ...evidence, evidence_name: 'last' }],
+      },
+    });
+  });
+
+  it('gives the attachments to the ongoing-complaint page', async () => {
+    const answer = await mobileGetComplaintData(
+      answering(200, complaintData),
+      't',
+      'LAL-1',
+      'file_attachments',
+    );
+    expect(answer.ok && answer.value.items).toEqual([
+      { ...attachment, evidence_extension: 'null' },
+    ]);
+  });
+
+  it.each([
+    ['evidence_list', 'file_attachments'],
+    ['file_attachments', 'evidence_list'],
+  ] as const)('needs only the %s: a broken %s does not matter', async (items, other) => {
+    const body = { data_carrier: { ...complaintData.data_carrier, [other]: 'broken' } };
+    expect(kindOf(await mobileGetComplaintData(answering(200, body), 't', 'n', items))).toBe('ok');
+  });
+
+  it.each([
+    ...brokenVariants(complaintData, [
+      [['data_carrier'], [[]]],
+      [['data_carrier', 'complaint_details'], ['x']],
+      [['data_carrier', 'class_name'], [1]],
+      [['data_carrier', 'evidence_list'], [{}]],
+      [['data_carrier', 'complaint_details', 'complaint_descriptions'], [null]],
+      [['data_carrier', 'complaint_details', 'complainant_name'], [1]],
+      [['data_carrier', 'complaint_details', 'complaint_ID'], [1]],
+      [['data_carrier', 'evidence_list', 1, 'evidence_path'], [1]],
+      [['data_carrier', 'evidence_list', 1, 'evidence_name'], [null]],
+    ]),
+    ...wrongKinds(complaintData, ['complaint_is_recived'], [true]),
+  ])('evidence answer %s: ignored as a whole', async (_, body) => {
+    expect(
+      kindOf(await mobileGetComplaintData(answering(200, body), 't', 'n', 'evidence_list')),
+    ).toBe('malformed');
+  });
+
+  it.each(
+    brokenVariants(complaintData, [
+      [['data_carrier', 'file_attachments'], [null]],
+      [['data_carrier', 'file_attachments', 0, 'attachment_explanation'], [1]],
+      [['data_carrier', 'file_attachments', 0, 'attachment_path'], [[]]],
+      [['data_carrier', 'file_attachments', 0, 'attachment_name'], [false]],
+    ]),
+  )('attachment answer %s: ignored as a whole', async (_, body) => {
+    expect(
+      kindOf(await mobileGetComplaintData(answering(200, body), 't', 'n', 'file_attachments')),
+    ).toBe('malformed');
+  });
+});
+
+const status = {
+  code: 200,
+  message: 'Inashughulikiwa',
+  quick_notifications: [
+    { feedback_id: 1, feedback_contents: 'A' },
+    { feedback_id: 2, feedback_contents: 'B' },
+  ],
+  complaint_closed: true,
+  complaint_has_rated: false,
+  institutionName: 'Mahakama',
+  has_quick_feedback: true,
+};
+
+describe('complaint status', () => {
+  it('keeps the last quick reply', async () => {
+    expect(await followComplaintFeedback(answering(200, status), 'n')).toEqual({
+      ok: true,
+      value: {
+        outcome: 'status',
+        message: 'Inashughulikiwa',
+        feedbackContents: 'B',
+        complaintClosed: true,
+        complaintHasRated: false,
+        hasQuickFeedback: true,
+      },
+    });
+  });
+
+  it('without quick replies leaves the reply undefined', async () => {
+    const answer = await followComplaintFeedback(
+      answering(200, { ...status, quick_notifications: [] }),
+      'n',
+    );
+    expect(
+      answer.ok && answer.value.outcome === 'status' && answer.value.feedbackContents,
+    ).toBeUndefined();
+  });
+
+  it.each([
+    ['404', { code: 404, message: 'Halipo' }],
+    ['the text "200"', { ...status, code: '200', message: 'Halipo' }],
+  ])('a "code" of %s is a refusal with its message', async (_, body) => {
+    expect(await followComplaintFeedback(answering(200, body), 'n')).toEqual({
+      ok: true,
+      value: { outcome: 'refused', message: 'Halipo' },
+    });
+  });
+
+  it.each([
+    ...brokenVariants(status, [
+      [['message'], [1]],
+      [['quick_notifications'], [{}]],
+      [['quick_notifications', 1, 'feedback_contents'], [2]],
+      [['complaint_closed'], ['true', 1]],
+      [['complaint_has_rated'], [null]],
+      [['institutionName'], [5]],
+      [['has_quick_feedback'], ['false']],
+    ]),
+    ['a refusal without a text message', { code: 500, message: 3 }],
+    ['not JSON', 'x'],
+  ])('%s: ignored', async (_, body) => {
+    expect(kindOf(await followComplaintFeedback(answering(200, body), 'n'))).toBe('malformed');
+  });
+});
+
+describe('rating and additional information', () => {
+  it.each([
+    [
+      { code: 200, message: 'Asante' },
+      { outcome: 'accepted', message: 'Asante' },
+    ],
+    [{ code: 404, message: 'Hapana' }, { outcome: 'refused' }],
+    [{ code: '200', message: 'Asante' }, { outcome: 'refused' }],
+  ])('rating answer %j', async (body, value) => {
+    expect(await mobileRateResponse(answering(200, body), 'n', '2')).toEqual({ ok: true, value });
+  });
+
+  it.each([{ code: 200 }, { code: 200, message: 1 }, 'x'])(
+    'rating answer %j is ignored',
+    async (body) => {
+      expect(kindOf(await mobileRateResponse(answering(200, body), 'n', '1'))).toBe('malformed');
+    },
+  );
+
+  it.each([
+    [{ code: 200 }, true],
+    [{ code: 500, message: 'x' }, false],
+    [{ code: '200' }, false],
+  ])('additional information answer %j: accepted %s', async (body, accepted) => {
+    const answer = await mobileAddingAdditionalInformations(answering(200, body), 'n', 'zaidi');
+    expect(answer).toEqual({ ok: true, value: { accepted } });
+  });
+});
