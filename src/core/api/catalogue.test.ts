@@ -43,8 +43,8 @@ describe('regions', () => {
           ],
         ],
       ),
-    ].map(([label, body]) => [label, 200, body, 'malformed'] as const),
-  ])('%s: %s', async (_, status, body, kind) => {
+    ].map(([label, body]) => [label, 200, body, 'malformed']),
+  ] as [string, number, unknown, string][])('%s: %s', async (_, status, body, kind) => {
     expect(kindOf(await getReginalList(answering(status, body)))).toBe(kind);
   });
 });
@@ -117,8 +117,8 @@ describe('complaint titles', () => {
         ['complaint_titles', 0, 'class_title'],
         [9, null],
       ],
-    ]).map(([label, body]) => [label, 200, body] as const),
-  ])('%s: not even the "800" entry', async (_, status, body) => {
+    ]).map(([label, body]) => [label, 200, body]),
+  ] as [string, number, unknown][])('%s: not even the "800" entry', async (_, status, body) => {
     expect(kindOf(await getTitlesFromInstitution(answering(status, body), '101'))).toBe(
       'malformed',
     );
