@@ -136,7 +136,7 @@ export function createRegistrationForm(services: RegistrationServices) {
     obscure: true,
     busy: false,
   }));
-  const unsubscribeErrors = errors.subscribe(() => store.setState({ errors: errors.errors }));
+  errors.subscribe(() => store.setState({ errors: errors.errors }));
   const state = () => store.getState();
   const setFlags = (flags: Flags<RegistrationFlag>) => store.setState({ flags });
 
@@ -211,7 +211,6 @@ export function createRegistrationForm(services: RegistrationServices) {
     sajili,
     _login,
     userAuthentication,
-    dispose: unsubscribeErrors,
   };
 }
 

@@ -1,0 +1,92 @@
+// Entry: builds the app's services, starts local storage without waiting for it, mounts MyApp.
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/structure.css';
+import './ui/app.css';
+import './screens/shell/shell.css';
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { createFetchClient } from './core/api/fetchClient.ts';
+import { createFx } from './core/fx.ts';
+import { parseLanguageTag } from './core/i18n/locale.ts';
+import { NavigationStack, PAGE, page } from './core/navigation.ts';
+import { systemClock } from './core/platform.ts';
+import type { AppServices, RecordStores } from './core/services.ts';
+import { resolveAgainstOrigin } from './core/settings.ts';
+import {
+  DBProviderRegistration,
+  DBProviderSektas,
+  DBProviderTaasiss,
+} from './core/storage/stores.ts';
+import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
+import { MyApp } from './screens/shell/MyApp.tsx';
+import { installFonts } from './ui/fonts.ts';
+import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
+import { startBrowserStorage } from './web/browserStorage.ts';
+import { createWebConnectivity } from './web/connectivity.ts';
+import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createWebPreferences } from './web/preferences.ts';
+import { installStorageTestHooks } from './web/storageTestHooks.ts';
+import { installTestHooks } from './web/testHooks.ts';
+import { createWebTokenVault } from './web/tokenVault.ts';
+import { createXhrClient } from './web/xhrClient.ts';
+
+// The folder tree and then the database file; the first screen does not wait for either.
+const storage = startBrowserStorage();
+
+/** Store calls wait until this tab has configured the database (or learnt another tab owns it). */
+const stores: RecordStores = {
+  registration: {
+    newRegistration: (record) =>
+      storage.then(() => DBProviderRegistration.db.newRegistration(record)),
+  },
+  sektas: {
+    getAllSektas: () => storage.then(() => DBProviderSektas.db.getAllSektas()),
+    replaceCatalogue: (sectors, institutions) =>
+      storage.then(() => DBProviderSektas.db.replaceCatalogue(sectors, institutions)),
+  },
+  taasiss: {
+    getAllTaasiss: () => storage.then(() => DBProviderTaasiss.db.getAllTaasiss()),
+    getAllTaasissById: (sectorcode) =>
+      storage.then(() => DBProviderTaasiss.db.getAllTaasissById(sectorcode)),
+  },
+};
+
+function buildServices(): AppServices {
+  const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
+  return {
+    settings,
+    frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
+    session: {
+      preferences: createWebPreferences(),
+      vault: createWebTokenVault(),
+      fx: createFx(settings.cipherKey),
+    },
+    connectivity: createWebConnectivity(),
+    files: createOpfsFileSystem(),
+    clock: systemClock,
+    nav: new NavigationStack(page(PAGE.Splash)),
+    stores,
+    locale: createLocaleControl(parseLanguageTag(navigator.language)),
+  };
+}
+
+setupIonicReact({ mode: 'md' });
+installFonts();
+const services = buildServices();
+if (import.meta.env.MODE === 'test') {
+  const { session } = services;
+  installTestHooks({
+    services,
+    vault: session.vault,
+    fx: session.fx,
+    preferences: session.preferences,
+  });
+  installStorageTestHooks(window.__lalamikoTest!);
+}
+
+const root = createRoot(document.getElementById('root')!);
+root.render(<MyApp services={services} />);
+storage.then(
+  (start) => start === 'open-elsewhere' && root.render(<OpenElsewhere />),
+  () => undefined,
+);

@@ -1,0 +1,74 @@
+// The login dialog: username and password, and one "LOGIN" button.
+import { IonIcon, IonInput } from '@ionic/react';
+import { close, lockClosed, personCircle } from 'ionicons/icons';
+import { useId, type ClipboardEvent } from 'react';
+import { DialogFrame } from '../../ui/DialogFrame.tsx';
+import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import { useStoreState, useText } from '../../ui/services.tsx';
+import type { LoginDialogParams } from './loginDialog.ts';
+
+const refuse = (event: ClipboardEvent) => event.preventDefault();
+
+const typed = (event: CustomEvent<{ value?: string | null }>) => event.detail.value ?? '';
+
+export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
+  const { fields, texts, edit, submit, close: closeDialog } = entry.params!;
+  const { loginUsername, loginPassword } = useStoreState(fields);
+  const text = useText();
+  const id = useId();
+  return (
+    <DialogFrame
+      labelledBy={`${id}-title`}
+      onOutside={closeDialog}
+      className="alert-card login-card"
+    >
+      <button
+        type="button"
+        className="dialog-close"
+        aria-label={text({ own: 'close' })}
+        onClick={closeDialog}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+      <h2 id={`${id}-title`} className="alert-title">
+        {text(texts.title)}
+      </h2>
+      <form
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          submit();
+        }}
+      >
+        <IonInput
+          className="login-field"
+          label={text(texts.username)}
+          labelPlacement="floating"
+          fill="outline"
+          autocomplete="username"
+          value={loginUsername}
+          onIonInput={(event) => edit('loginUsername', typed(event))}
+        >
+          <IonIcon slot="start" icon={personCircle} aria-hidden="true" />
+        </IonInput>
+        <IonInput
+          className="login-field"
+          label={text(texts.password)}
+          labelPlacement="floating"
+          fill="outline"
+          type="password"
+          autocomplete="current-password"
+          value={loginPassword}
+          onCopy={refuse}
+          onCut={refuse}
+          onIonInput={(event) => edit('loginPassword', typed(event))}
+        >
+          <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+        </IonInput>
+        <button type="submit" className="login-button">
+          {text(texts.button)}
+        </button>
+      </form>
+    </DialogFrame>
+  );
+}

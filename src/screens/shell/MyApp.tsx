@@ -1,0 +1,49 @@
+// The app root: owns the locale, installs the localization and draws the navigation stack.
+import { IonApp } from '@ionic/react';
+import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import {
+  alertButtonGradient,
+  brandBlue,
+  deepBlue,
+  fieldTeal,
+  withOpacity,
+} from '../../core/colors.ts';
+import type { AppLocale } from '../../core/i18n/locale.ts';
+import type { AppServices } from '../../core/services.ts';
+import { LocalizationProvider } from '../../ui/i18n.tsx';
+import { NavigationStackView } from '../../ui/NavigationStack.tsx';
+import { ServicesContext } from '../../ui/services.tsx';
+import { entryViews } from './entryViews.tsx';
+
+const rgb = (css: string) => css.slice(0, 7);
+
+/** The named colours, for the style sheets. */
+const colours = {
+  '--brand-blue': rgb(brandBlue.css),
+  '--brand-blue-20': withOpacity(brandBlue, 0.2).css,
+  '--field-teal': rgb(fieldTeal.css),
+  '--deep-blue': rgb(deepBlue.css),
+  '--deep-blue-50': withOpacity(deepBlue, 0.5).css,
+  '--alert-gradient': alertButtonGradient.css,
+} as CSSProperties;
+
+export function MyApp({ services }: { services: AppServices }) {
+  const { locale: control } = services;
+  const locale = useSyncExternalStore(control.subscribe, () => control.locale);
+  useEffect(() => {
+    document.documentElement.lang = locale.languageCode;
+  }, [locale]);
+  return (
+    <ServicesContext value={services}>
+      <LocalizationProvider locale={locale}>
+        <IonApp style={colours}>
+          <NavigationStackView nav={services.nav} views={entryViews} />
+        </IonApp>
+      </LocalizationProvider>
+    </ServicesContext>
+  );
+}
+
+/** Switches every screen to `locale` at once; the next start follows the device again. */
+MyApp.setLocale = (services: Pick<AppServices, 'locale'>, locale: AppLocale): void =>
+  services.locale.setLocale(locale);

@@ -1,0 +1,97 @@
+// The one-page onboarding: the app's name, the two links and "AGREE AND CONTINUE".
+import { IonPage } from '@ionic/react';
+import { useState, type CSSProperties } from 'react';
+import { fixedTexts } from '../../core/appTexts.ts';
+import { deepBlue, withOpacity } from '../../core/colors.ts';
+import { PAGE, page } from '../../core/navigation.ts';
+import { DefaultButton } from '../../ui/DefaultButton.tsx';
+import { useServices, useText } from '../../ui/services.tsx';
+import { SizeConfig } from './sizeConfig.ts';
+import { agreeAndContinue } from './Splash.logic.ts';
+
+interface OnboardingPage {
+  text: string;
+  image: string;
+}
+
+const onboardingPages: readonly OnboardingPage[] = [
+  { text: fixedTexts.onboardingText, image: 'assets/images/comp1.png' },
+];
+
+const fadedDeepBlue = withOpacity(deepBlue, 0.5).css;
+
+export function TermsAndCondition() {
+  SizeConfig.init({ width: window.innerWidth, height: window.innerHeight });
+  return (
+    <IonPage>
+      <Body />
+    </IonPage>
+  );
+}
+
+function PageDot({ current }: { current: boolean }) {
+  const style: CSSProperties = {
+    width: current ? 20 : 6,
+    backgroundColor: current ? deepBlue.css : '#D8D8D8',
+  };
+  return <span className="page-dot" style={style} />;
+}
+
+export function Body() {
+  const [currentPage, setCurrentPage] = useState(0);
+  const services = useServices();
+  const onScroll = (element: HTMLElement) => {
+    const index = Math.round(element.scrollLeft / Math.max(1, element.clientWidth));
+    if (index !== currentPage) setCurrentPage(index);
+  };
+  return (
+    <main className="terms-body">
+      <div className="terms-pages" onScroll={(event) => onScroll(event.currentTarget)}>
+        {onboardingPages.map((entry) => (
+          <TermsContent key={entry.image} text={entry.text} image={entry.image} />
+        ))}
+      </div>
+      <div className="terms-lower" style={{ marginInline: SizeConfig.width(20) }}>
+        <div className="spacer-1" />
+        <div className="page-dots" aria-hidden="true">
+          {onboardingPages.map((entry, i) => (
+            <PageDot key={entry.image} current={i === currentPage} />
+          ))}
+        </div>
+        <div className="spacer-3" />
+        <DefaultButton onPress={() => void agreeAndContinue(services)} />
+        <div className="spacer-1" />
+      </div>
+    </main>
+  );
+}
+
+/** The page's own text is not shown: the fixed wording with its two links stands instead. */
+export function TermsContent({ image }: OnboardingPage) {
+  const { nav } = useServices();
+  const text = useText();
+  const link = (route: string, label: string) => (
+    <button type="button" className="terms-link" onClick={() => nav.push(page(route))}>
+      {label}
+    </button>
+  );
+  return (
+    <section className="terms-content" style={{ color: fadedDeepBlue }}>
+      <div className="spacer-1" />
+      <h1 style={{ fontSize: SizeConfig.width(36) }}>{fixedTexts.appTitle}</h1>
+      <p className="terms-wording">
+        <span>{fixedTexts.readOur}</span>
+        {link(PAGE.policy, fixedTexts.privacyPolicy)}
+        <span>{fixedTexts.tapAgree}</span>
+        <span>{fixedTexts.toAccept}</span>
+        {link(PAGE.terms, fixedTexts.termsOfService)}
+      </p>
+      <div className="spacer-2" />
+      <img
+        src={image}
+        alt={text({ own: 'onboardingPicture' })}
+        style={{ height: SizeConfig.height(265), width: SizeConfig.width(235) }}
+      />
+    </section>
+  );
+}

@@ -1,0 +1,25 @@
+// Which view draws each page and dialog name of the navigation stack.
+import { DIALOG, PAGE } from '../../core/navigation.ts';
+import { Alert } from '../../ui/Alert.tsx';
+import { InternetDialog } from '../../ui/InternetDialog.tsx';
+import type { EntryViews } from '../../ui/NavigationStack.tsx';
+import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
+import { LoginDialog } from '../account/LoginDialog.tsx';
+import { RegistrationForm } from '../account/RegistrationForm.tsx';
+import { BottonBar } from './BottonBar.tsx';
+import { PolicyPage, TermsPage } from './LegalPage.tsx';
+import { Splash } from './Splash.tsx';
+import { TermsAndCondition } from './TermsAndCondition.tsx';
+
+export const entryViews: EntryViews = {
+  [PAGE.Splash]: Splash,
+  [PAGE.TermsAndCondition]: TermsAndCondition,
+  [PAGE.BottonBar]: BottonBar,
+  [PAGE.policy]: PolicyPage,
+  [PAGE.terms]: TermsPage,
+  [PAGE.RegistrationForm]: RegistrationForm,
+  [DIALOG.alert]: Alert,
+  [DIALOG.internet]: InternetDialog,
+  [DIALOG.sendConfirmation]: SendConfirmation,
+  [DIALOG.login]: LoginDialog,
+};

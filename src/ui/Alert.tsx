@@ -1,0 +1,55 @@
+// The one alert of the app: kind icon, title, description and a single "Ok".
+import { IonIcon } from '@ionic/react';
+import { alertCircle, checkmarkCircle, close, informationCircle, warning } from 'ionicons/icons';
+import { useId } from 'react';
+import type { AlertKind, AlertParams } from '../core/alerts.ts';
+import { fixedTexts } from '../core/appTexts.ts';
+import { DialogFrame } from './DialogFrame.tsx';
+import type { EntryProps } from './NavigationStack.tsx';
+import { useText } from './services.tsx';
+
+const kindIcons: Readonly<Record<AlertKind, string>> = {
+  success: checkmarkCircle,
+  error: alertCircle,
+  warning: warning,
+  info: informationCircle,
+};
+
+export function Alert({ entry }: EntryProps<AlertParams>) {
+  const { kind, title, description, okTextSize, onOk, onClose } = entry.params!;
+  const text = useText();
+  const id = useId();
+  return (
+    <DialogFrame
+      role="alertdialog"
+      labelledBy={`${id}-kind ${id}-title`}
+      describedBy={description ? `${id}-description` : undefined}
+      onOutside={onClose}
+      className="alert-card"
+    >
+      <button
+        type="button"
+        className="dialog-close"
+        aria-label={text({ own: 'close' })}
+        onClick={onClose}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+      <IonIcon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} aria-hidden="true" />
+      <span id={`${id}-kind`} className="visually-hidden">
+        {text({ own: kind })}
+      </span>
+      <h2 id={`${id}-title`} className="alert-title">
+        {title ? text(title) : ''}
+      </h2>
+      {description ? (
+        <p id={`${id}-description`} className="alert-description">
+          {text(description)}
+        </p>
+      ) : null}
+      <button type="button" className="alert-ok" style={{ fontSize: okTextSize }} onClick={onOk}>
+        {fixedTexts.ok}
+      </button>
+    </DialogFrame>
+  );
+}

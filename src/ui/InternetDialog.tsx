@@ -1,0 +1,30 @@
+// The no-internet dialog: the same everywhere but for its body.
+import { useId } from 'react';
+import { fixedTexts } from '../core/appTexts.ts';
+import type { InternetDialogParams } from '../core/dialogs.ts';
+import { DialogFrame } from './DialogFrame.tsx';
+import type { EntryProps } from './NavigationStack.tsx';
+import { useServices, useText } from './services.tsx';
+
+export function InternetDialog({ entry }: EntryProps<InternetDialogParams>) {
+  const { nav } = useServices();
+  const text = useText();
+  const id = useId();
+  const closeDialog = () => nav.close(entry);
+  return (
+    <DialogFrame
+      labelledBy={`${id}-title`}
+      describedBy={`${id}-body`}
+      onOutside={closeDialog}
+      className="standard-dialog"
+    >
+      <h2 id={`${id}-title`}>{fixedTexts.internetTitle}</h2>
+      <p id={`${id}-body`}>{text(entry.params!.message)}</p>
+      <div className="dialog-actions">
+        <button type="button" className="text-button" onClick={closeDialog}>
+          {fixedTexts.internetOk}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}

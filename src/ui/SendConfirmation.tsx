@@ -1,0 +1,24 @@
+// The confirmation before sending: only its two buttons close it.
+import { useId } from 'react';
+import { fixedTexts } from '../core/appTexts.ts';
+import type { SendConfirmationParams } from '../core/dialogs.ts';
+import { DialogFrame } from './DialogFrame.tsx';
+import type { EntryProps } from './NavigationStack.tsx';
+
+export function SendConfirmation({ entry }: EntryProps<SendConfirmationParams>) {
+  const { body, onCancel, onSend } = entry.params!;
+  const id = useId();
+  return (
+    <DialogFrame labelledBy={`${id}-body ${id}-send`} className="send-confirmation">
+      <p id={`${id}-body`}>{body ?? ''}</p>
+      <div className="dialog-actions">
+        <button type="button" className="flat-button" onClick={onCancel}>
+          {fixedTexts.cancel}
+        </button>
+        <button type="button" id={`${id}-send`} className="flat-button" onClick={onSend}>
+          {fixedTexts.send}
+        </button>
+      </div>
+    </DialogFrame>
+  );
+}
