@@ -6,6 +6,15 @@ import {
   getServantsTitlesFromInstitution,
   getTitlesFromInstitution,
 } from './catalogue.ts';
+import {
+  institutionAnswer,
+  regionsAnswer,
+  sectorAnswer,
+  sectorListAnswer,
+  servantTitlesAnswer,
+  titlesAnswer,
+  wardsAnswer,
+} from './answerFixtures.ts';
 import { answering, brokenVariants, wrongKinds } from './testSupport.ts';
 
 const OTHER = { id: '800', classTitle: 'Hakipo kati Ya hivi' };
@@ -14,12 +23,7 @@ const kindOf = (answer: { ok: boolean; failure?: { kind: string } }) =>
 
 describe('regions', () => {
   it('become entries with text ids, in order; other kinds of name in their text form', async () => {
-    const body = [
-      { reginal_uniqueID: 3, reginal_name: 'Arusha', extra: true },
-      { reginal_uniqueID: 'R4', reginal_name: 12 },
-      { reginal_uniqueID: 5 },
-    ];
-    expect(await getReginalList(answering(200, body))).toEqual({
+    expect(await getReginalList(answering(200, regionsAnswer))).toEqual({
       ok: true,
       value: [
         { id: '3', regName: 'Arusha' },
@@ -60,7 +64,7 @@ describe('districts, wards and streets', () => {
     expect(answer).toEqual({ ok: true, value: [entry] });
   });
 
-  const valid = { locations: [{ ward_uniqueID: 'W1', ward_name: 'Kati' }] };
+  const valid = wardsAnswer;
   it.each([
     ...brokenVariants(valid, [
       [['locations'], ['x', {}]],
@@ -90,7 +94,7 @@ describe('districts, wards and streets', () => {
 });
 
 describe('complaint titles', () => {
-  const titles = { complaint_titles: [{ class_id: 9, class_title: 'Rushwa' }] };
+  const titles = titlesAnswer;
 
   it('are followed by the "800" entry', async () => {
     expect(await getTitlesFromInstitution(answering(200, titles), '101')).toEqual({
@@ -127,13 +131,7 @@ describe('complaint titles', () => {
 
 describe('servant titles', () => {
   it('keep the identifier as received, then the "800" entry', async () => {
-    const body = {
-      complaint_titles: [
-        { servant_titles_id: 4, servant_titles_description: 'Mshahara' },
-        { servant_titles_id: 'S5', servant_titles_description: 'Likizo' },
-      ],
-    };
-    expect(await getServantsTitlesFromInstitution(answering(200, body))).toEqual({
+    expect(await getServantsTitlesFromInstitution(answering(200, servantTitlesAnswer))).toEqual({
       ok: true,
       value: [{ id: 4, classTitle: 'Mshahara' }, { id: 'S5', classTitle: 'Likizo' }, OTHER],
     });
@@ -146,7 +144,7 @@ describe('servant titles', () => {
     });
   });
 
-  const valid = { complaint_titles: [{ servant_titles_id: 4, servant_titles_description: 'M' }] };
+  const valid = servantTitlesAnswer;
   it.each([
     ...brokenVariants(valid, [
       [['complaint_titles'], [5]],
@@ -162,26 +160,9 @@ describe('servant titles', () => {
   });
 });
 
-const institution = {
-  votecode: 1001,
-  institution_name: 'Mahakama',
-  sector_under_id: 7,
-  institution_id: 55,
-  institution_logo: '/m.svg',
-  institution_short_form: 'MK',
-};
-const sector = {
-  sectorcode: 7,
-  sectorname: 'Sheria',
-  description: 'Haki',
-  sectorbasecolor: '#112233',
-  list_of_institutions: [institution],
-};
-const sectorList = { code: 200, list_of_sector: [sector] };
-
 describe('sector list', () => {
   it('maps sectors and institutions to the stored records', async () => {
-    const answer = await getSectorList(answering(200, sectorList));
+    const answer = await getSectorList(answering(200, sectorListAnswer));
     if (!answer.ok || !answer.value.accepted) throw new Error('must be accepted');
     const { sectors, institutions } = answer.value.catalogue;
     expect(sectors.map((s) => s.toMap())).toEqual([
@@ -192,7 +173,7 @@ describe('sector list', () => {
         type: '',
         description: 'Haki',
         sectorbasecolor: '',
-        listOfInstitutions: JSON.stringify([institution]),
+        listOfInstitutions: JSON.stringify([institutionAnswer]),
       },
     ]);
     expect(institutions.map((i) => i.toMap())).toEqual([
@@ -232,9 +213,9 @@ describe('sector list', () => {
   });
 
   it.each([
-    ['"code" as the text "200"', { ...sectorList, code: '200' }],
+    ['"code" as the text "200"', { ...sectorListAnswer, code: '200' }],
     ['"code" 500 with a broken sector', { code: 500, list_of_sector: [{ sectorcode: 'x' }] }],
-    ['no "code"', { list_of_sector: [sector] }],
+    ['no "code"', { list_of_sector: [sectorAnswer] }],
   ])('%s: refused, nothing to store', async (_, body) => {
     expect(await getSectorList(answering(200, body))).toEqual({
       ok: true,
@@ -243,24 +224,28 @@ describe('sector list', () => {
   });
 
   it.each([
-    ...brokenVariants(sectorList, [
+    ...brokenVariants(sectorListAnswer, [
       [['list_of_sector'], [{}, 'x']],
       [
         ['list_of_sector', 0, 'list_of_institutions'],
         [null, {}],
       ],
     ]),
-    ...wrongKinds(sectorList, ['list_of_sector', 0, 'sectorcode'], ['7', 7.5, true]),
-    ...wrongKinds(sectorList, ['list_of_sector', 0, 'sectorname'], [1, {}]),
-    ...wrongKinds(sectorList, ['list_of_sector', 0, 'description'], [false]),
-    ...wrongKinds(sectorList, ['list_of_sector', 0, 'sectorbasecolor'], [0]),
-    ...wrongKinds(sectorList, ['list_of_sector', 0], ['sector', []]),
-    ...wrongKinds(sectorList, ['list_of_sector', 0, 'list_of_institutions', 0], [1]),
+    ...wrongKinds(sectorListAnswer, ['list_of_sector', 0, 'sectorcode'], ['7', 7.5, true]),
+    ...wrongKinds(sectorListAnswer, ['list_of_sector', 0, 'sectorname'], [1, {}]),
+    ...wrongKinds(sectorListAnswer, ['list_of_sector', 0, 'description'], [false]),
+    ...wrongKinds(sectorListAnswer, ['list_of_sector', 0, 'sectorbasecolor'], [0]),
+    ...wrongKinds(sectorListAnswer, ['list_of_sector', 0], ['sector', []]),
+    ...wrongKinds(sectorListAnswer, ['list_of_sector', 0, 'list_of_institutions', 0], [1]),
     ...['votecode', 'sector_under_id', 'institution_id'].flatMap((member) =>
-      wrongKinds(sectorList, ['list_of_sector', 0, 'list_of_institutions', 0, member], [{}, [1]]),
+      wrongKinds(
+        sectorListAnswer,
+        ['list_of_sector', 0, 'list_of_institutions', 0, member],
+        [{}, [1]],
+      ),
     ),
     ...['institution_name', 'institution_logo', 'institution_short_form'].flatMap((member) =>
-      wrongKinds(sectorList, ['list_of_sector', 0, 'list_of_institutions', 0, member], [3]),
+      wrongKinds(sectorListAnswer, ['list_of_sector', 0, 'list_of_institutions', 0, member], [3]),
     ),
   ])('%s: the whole answer is refused', async (_, body) => {
     expect(kindOf(await getSectorList(answering(200, body)))).toBe('malformed');

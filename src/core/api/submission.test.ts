@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { accountAccepted } from './answerFixtures.ts';
 import { readAccountSubmission, readOpenSubmission } from './submission.ts';
 import { brokenVariants, response, wrongKinds } from './testSupport.ts';
 
-const accepted = { code: 200, message: 'Limepokelewa', ID: 'LAL-1', extra: [1] };
+const accepted = accountAccepted;
 const acceptedValue = { outcome: 'accepted', message: 'Limepokelewa', ID: 'LAL-1' };
 const malformed = expect.objectContaining({
   ok: false,

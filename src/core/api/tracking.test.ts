@@ -1,4 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import {
+  attachmentItem,
+  complaintDataAnswer,
+  complaintDetails,
+  evidenceItem,
+  statusAnswer,
+  trackingAnswer,
+  trackingItem,
+} from './answerFixtures.ts';
 import { answering, brokenVariants, wrongKinds } from './testSupport.ts';
 import {
   followComplaintFeedback,
@@ -11,19 +20,8 @@ import {
 const kindOf = (answer: { ok: boolean; failure?: { kind: string } }) =>
   answer.ok ? 'ok' : answer.failure?.kind;
 
-const item = {
-  complaint_ID: 'LAL-1',
-  first_lodge_on: '2026-01-02',
-  complaint_number_of_people_see: 3,
-};
-const tracking = {
-  data_carrrier: {
-    new_complaint: [item],
-    processing_complaint: [{ complaint_ID: 'LAL-2' }],
-    closed_complaint: [{ anything: true }],
-    new_complaint_count: 1,
-  },
-};
+const item = trackingItem;
+const tracking = trackingAnswer;
 
 describe('tracking lists', () => {
   it('give both lists, "any" members in their text form and "null" when missing', async () => {
@@ -76,27 +74,10 @@ describe('tracking lists', () => {
   });
 });
 
-const details = {
-  complaint_descriptions: '<p>Maelezo</p>',
-  complaint_number_of_people_see: 4,
-  complainant_name: 'Neema',
-  complaint_ID: 'LAL-1',
-};
-const evidence = { evidence_extension: '.pdf', evidence_path: '/e/a.pdf', evidence_name: 'a' };
-const attachment = {
-  attachment_explanation: 'Jibu',
-  evidence_extension: null,
-  attachment_path: '/f/b.pdf',
-  attachment_name: 'b',
-};
-const complaintData = {
-  data_carrier: {
-    complaint_details: details,
-    class_name: 'Rushwa',
-    evidence_list: [evidence, { ...evidence, evidence_name: 'last' }],
-    file_attachments: [attachment],
-  },
-};
+const details = complaintDetails;
+const evidence = evidenceItem;
+const attachment = attachmentItem;
+const complaintData = complaintDataAnswer;
 
 describe('complaint data', () => {
   it('gives the details and the evidence list in order', async () => {
@@ -169,18 +150,7 @@ describe('complaint data', () => {
   });
 });
 
-const status = {
-  code: 200,
-  message: 'Inashughulikiwa',
-  quick_notifications: [
-    { feedback_id: 1, feedback_contents: 'A' },
-    { feedback_id: 2, feedback_contents: 'B' },
-  ],
-  complaint_closed: true,
-  complaint_has_rated: false,
-  institutionName: 'Mahakama',
-  has_quick_feedback: true,
-};
+const status = statusAnswer;
 
 describe('complaint status', () => {
   it('keeps the last quick reply', async () => {
