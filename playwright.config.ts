@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromiumPath } from './e2e/support/chromium.ts';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
+// A data folder of its own for every run, so no run sees another's complaints.
+const DATA_DIR = join(tmpdir(), `complaints-e2e-${process.pid}-${Date.now()}`);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -30,8 +34,9 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite preview --mode test --port ${PORT} --strictPort`,
-    url: `http://127.0.0.1:${PORT}/`,
+    // `npm run test:e2e` builds dist/ in test mode before Playwright starts this.
+    command: `node --import tsx server/main.ts --port ${PORT} --test-control --dist dist --data ${DATA_DIR}`,
+    url: `http://127.0.0.1:${PORT}/api/get_reginal_list`,
     reuseExistingServer: false,
     timeout: 60000,
   },

@@ -57,7 +57,6 @@ export function createApp(services: Services, options: AppOptions) {
   ]) {
     api.route('/', routes(services));
   }
-  api.notFound((c) => envelope(c, 404, `No endpoint ${c.req.method} ${c.req.path}`));
   app.route('/api', api);
   app.route('/media', mediaRoutes(services));
   app.route('/logos', logoRoutes(services));

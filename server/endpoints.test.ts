@@ -157,15 +157,13 @@ describe('submissions in the forms the app sends', () => {
   });
 
   it.each([
-    ['without a token', {}],
-    ['with a token', { withToken: true }],
-  ])('takes the public-servant complaint %s', async (_, how) => {
-    const headers =
-      'withToken' in how
-        ? {
-            Authorization: `Bearer ${await t.logIn(seedFacts.account.username, seedFacts.account.password)}`,
-          }
-        : {};
+    ['without a token', false],
+    ['with a token', true],
+  ])('takes the public-servant complaint %s', async (_, withToken) => {
+    const { username, password } = seedFacts.account;
+    const headers: Record<string, string> = withToken
+      ? { Authorization: `Bearer ${await t.logIn(username, password)}` }
+      : {};
     const { json } = await t.post(
       'mobile_complaint_as_public_servant',
       servantComplaint(),
@@ -174,7 +172,7 @@ describe('submissions in the forms the app sends', () => {
     expect(json).toEqual(submissionAnswer);
     const stored = await t.control.complaint(json.ID as string);
     expect(stored).toMatchObject({ channel: 'servant', complainant_name: 'Juma Ali' });
-    expect(stored.user_id === null).toBe(!('withToken' in how));
+    expect(stored.user_id === null).toBe(!withToken);
   });
 });
 

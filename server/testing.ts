@@ -57,7 +57,9 @@ export async function startTestServer(options: Partial<StartOptions> = {}) {
 export type TestServer = Awaited<ReturnType<typeof startTestServer>>;
 
 /** Builds multipart form data from fields in order; a Blob value becomes a file part. */
-export function formOf(fields: [string, string | { blob: Blob; filename: string }][]): FormData {
+export function formOf(
+  fields: readonly (readonly [string, string | { blob: Blob; filename: string }])[],
+): FormData {
   const form = new FormData();
   for (const [name, value] of fields) {
     if (typeof value === 'string') form.append(name, value);

@@ -29,8 +29,7 @@ const fileInput = v.object({
 export function controlRoutes({ services, faults, log }: ControlDeps) {
   const app = new Hono<AppEnv>();
   const { complaints } = services;
-  const fields = (c: { get(key: 'body'): Parameters<typeof bodyFields>[0] }) =>
-    bodyFields(c.get('body'));
+  const fields = (c: Context<AppEnv>) => bodyFields(c.get('body'));
 
   const reset = async (scenario: ScenarioName) => {
     faults.clear();

@@ -1,0 +1,19 @@
+// `npm start`: builds the app for the server's own origin, then runs the stand-in server with it.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.PORT || '8080';
+
+const build = spawnSync('npx', ['vite', 'build', '--mode', 'development'], { stdio: 'inherit' });
+if (build.status !== 0) {
+  console.error('The app did not build; the server was not started.');
+  process.exit(build.status ?? 1);
+}
+
+const server = spawn(
+  process.execPath,
+  ['--import', 'tsx', 'server/main.ts', '--port', port, '--data', 'data', '--dist', 'dist'],
+  { stdio: 'inherit' },
+);
+server.once('spawn', () => console.log(`Open http://127.0.0.1:${port}/ in a browser.`));
+server.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
