@@ -6,7 +6,6 @@ import {
   evidenceItem,
   statusAnswer,
   trackingAnswer,
-  trackingItem,
 } from './answerFixtures.ts';
 import { answering, brokenVariants, wrongKinds } from './testSupport.ts';
 import {
@@ -20,7 +19,6 @@ import {
 const kindOf = (answer: { ok: boolean; failure?: { kind: string } }) =>
   answer.ok ? 'ok' : answer.failure?.kind;
 
-const item = trackingItem;
 const tracking = trackingAnswer;
 
 describe('tracking lists', () => {
