@@ -111,6 +111,12 @@ export const PAGE = {
   terms: '/terms',
   RegistrationForm: 'RegistrationForm',
   LalamikaStepp1: 'LalamikaStepp1',
+  SingleTaasisi: 'SingleTaasisi',
+  SendingType1: 'SendingType1',
+  FollowComplainFromSektaPage: 'FollowComplainFromSektaPage',
+  HistoryPage: 'HistoryPage',
+  FeedBackPage: 'FeedBackPage',
+  HelpScreen: 'HelpScreen',
 } as const;
 
 export const DIALOG = {
@@ -118,6 +124,8 @@ export const DIALOG = {
   internet: 'internet',
   sendConfirmation: 'sendConfirmation',
   login: 'login',
+  /** An alert with two buttons of its own instead of the one "Ok". */
+  choice: 'choice',
 } as const;
 
 export function page<P>(name: string, params?: P, opaque?: boolean): NewEntry<P> {

@@ -1,0 +1,430 @@
+import { createServer, type Server, type Socket } from 'node:net';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AlertParams } from '../../core/alerts.ts';
+import type { RawResponse } from '../../core/api/http.ts';
+import { DIALOG, PAGE } from '../../core/navigation.ts';
+import { DBProviderSektas } from '../../core/storage/stores.ts';
+import { createNodeHttpClient } from '../../node/httpClient.ts';
+import type { LoginDialogParams } from '../account/loginDialog.ts';
+import type { ChoiceAlertParams } from './choiceAlert.ts';
+import { drawerItems } from './homeDrawer.ts';
+import {
+  createSektaListPage,
+  homeContent,
+  type SektaListPageModel,
+} from './SektaListPage.logic.ts';
+import {
+  freshDatabase,
+  routedClient,
+  sectorList,
+  settle,
+  testServices,
+  testSettings,
+  type Reply,
+  type SectorSeed,
+} from './testKit.ts';
+import { Sektas, Taasiss } from '../../core/storage/records.ts';
+
+const catalogueA: SectorSeed[] = [
+  { code: 1, name: 'Afya', institutions: [{ votecode: 101 }] },
+  { code: 2, name: 'Elimu', institutions: [{ votecode: 201 }] },
+];
+const catalogueB: SectorSeed[] = [{ code: 3, name: 'Maji', institutions: [{ votecode: 301 }] }];
+
+/** A reply held back until the test lets it go. */
+function gate(reply: Reply) {
+  let open!: () => void;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { route: () => opened.then(() => reply), open };
+}
+
+async function storeCatalogue(seeds: SectorSeed[]): Promise<void> {
+  const sectors = seeds.map((s) => new Sektas({ sectorcode: String(s.code), sectorname: s.name! }));
+  const institutions = seeds.flatMap((s) =>
+    (s.institutions ?? []).map(
+      (i) =>
+        new Taasiss({
+          votecode: String(i.votecode),
+          institutionname: i.name === undefined ? `Taasisi ${i.votecode}` : (i.name ?? undefined),
+          institutionShortForm: i.short === undefined ? `T${i.votecode}` : (i.short ?? undefined),
+          sectorcode: String(s.code),
+        }),
+    ),
+  );
+  await DBProviderSektas.db.replaceCatalogue(sectors, institutions);
+}
+
+function setUp(routes: Parameters<typeof routedClient>[0] = {}) {
+  const http = routedClient(routes);
+  const kit = testServices(http.client);
+  const model = createSektaListPage(kit.services);
+  models.push(model);
+  return { ...kit, http, model, nav: kit.services.nav, state: () => model.store.getState() };
+}
+
+const models: SektaListPageModel[] = [];
+const sectorNames = (model: SektaListPageModel) =>
+  model.store.getState().shownSectors.map((s) => s.sectorname);
+
+beforeEach(freshDatabase);
+afterEach(() => models.splice(0).forEach((m) => m.dispose()));
+
+describe('start and cache policy', () => {
+  it('shows the cached sectors at once and keeps the refreshed ones for the next creation', async () => {
+    await storeCatalogue(catalogueA);
+    const answer = gate(sectorList(catalogueB));
+    const first = setUp({ get_sector_list: answer.route });
+    first.model.start();
+    await vi.waitFor(() => expect(homeContent(first.state())).toBe('grid'));
+    expect(sectorNames(first.model)).toEqual(['Afya', 'Elimu']);
+    expect(first.http.to('get_sector_list')).toHaveLength(1);
+
+    answer.open();
+    await vi.waitFor(async () =>
+      expect((await DBProviderSektas.db.getAllSektas()).map((s) => s.sectorname)).toEqual(['Maji']),
+    );
+    await settle();
+    expect(sectorNames(first.model)).toEqual(['Afya', 'Elimu']);
+
+    const second = setUp({ get_sector_list: sectorList(catalogueB) });
+    second.model.start();
+    await vi.waitFor(() => expect(sectorNames(second.model)).toEqual(['Maji']));
+  });
+
+  it('keeps the loading view over an empty store until one shared refresh fills it', async () => {
+    const answer = gate(sectorList(catalogueA));
+    const { model, http, state } = setUp({ get_sector_list: answer.route });
+    model.start();
+    await vi.waitFor(() => expect(homeContent(state())).toBe('loading'));
+    answer.open();
+    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
+    expect(state().allInstitutions.map((i) => i.votecode)).toEqual(['101', '201']);
+    expect(http.to('get_sector_list')).toHaveLength(1);
+  });
+
+  it('retries an empty store after a pause that doubles up to a minute, saying it is offline', async () => {
+    const routes: Record<string, Reply> = {};
+    const { model, http, hand, state } = setUp(routes);
+    model.start();
+    await vi.waitFor(() => expect(hand.pending()).toEqual([1000]));
+    expect(state().offline).toBe(true);
+    const waits: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      waits.push(hand.pending()[0]!);
+      await hand.advance(hand.pending()[0]!);
+      await vi.waitFor(() => expect(hand.pending()).toHaveLength(1));
+    }
+    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000]);
+    expect(hand.pending()).toEqual([60000]);
+    expect(http.to('get_sector_list')).toHaveLength(8);
+    expect(homeContent(state())).toBe('loading');
+
+    routes['get_sector_list'] = sectorList(catalogueA);
+    await hand.advance(60000);
+    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    expect(state().offline).toBe(false);
+    expect(hand.pending()).toEqual([]);
+  });
+
+  it.each<[string, RawResponse]>([
+    ['a refusal', sectorList(catalogueA, 500)],
+    ['an empty list', sectorList([])],
+  ])('waits before asking again after %s, and is not offline', async (_, reply) => {
+    const { model, http, hand, state } = setUp({ get_sector_list: reply });
+    model.start();
+    await vi.waitFor(() => expect(hand.pending()).toEqual([1000]));
+    expect(http.to('get_sector_list')).toHaveLength(1);
+    expect(state().offline).toBe(false);
+  });
+
+  it('shows the cached sectors offline, with no message and no retry', async () => {
+    await storeCatalogue(catalogueA);
+    const { model, http, hand, nav, state } = setUp();
+    model.start();
+    await vi.waitFor(() => expect(http.to('get_sector_list')).toHaveLength(1));
+    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await settle();
+    expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
+    expect(nav.depth).toBe(1);
+    expect(hand.pending()).toEqual([]);
+  });
+
+  it('a pull-down refreshes and shows the new catalogue at once', async () => {
+    await storeCatalogue(catalogueA);
+    const { model, state } = setUp({ get_sector_list: sectorList(catalogueB) });
+    model.start();
+    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await model.pullToRefresh();
+    expect(sectorNames(model)).toEqual(['Maji']);
+    expect(state().allInstitutions.map((i) => i.votecode)).toEqual(['301']);
+  });
+});
+
+describe('institution search', () => {
+  const catalogue: SectorSeed[] = [
+    {
+      code: 1,
+      name: 'Fedha',
+      institutions: [
+        { votecode: 1, short: 'tra', name: 'Mamlaka ya Mapato' },
+        { votecode: 2, short: 'NIDA', name: 'Mamlaka ya Vitambulisho' },
+        { votecode: 3, short: null, name: 'Hospitali Kuu ya Zalendwe' },
+        { votecode: 4, short: 'BMK', name: null },
+      ],
+    },
+  ];
+
+  async function searching() {
+    await storeCatalogue(catalogue);
+    const kit = setUp();
+    const counted = {
+      sektas: vi.spyOn(kit.services.stores.sektas, 'getAllSektas'),
+      taasiss: vi.spyOn(kit.services.stores.taasiss, 'getAllTaasiss'),
+    };
+    kit.model.start();
+    await vi.waitFor(() => expect(kit.state().allInstitutions).toHaveLength(4));
+    const search = async (text: string) => {
+      kit.model.onSearchChanged(text);
+      await kit.hand.advance(1);
+      return kit.state().matchedInstitutions.map((i) => i.votecode);
+    };
+    return { ...kit, counted, search };
+  }
+
+  it.each<[string, string, string[]]>([
+    ['capitals against a lower-case short form', 'TRA', ['1']],
+    ['a name containing the text in another case', 'mAMLAKA', ['1', '2']],
+    ['an institution without a short form, by its name', 'kuu', ['3']],
+    ['an institution without a name, by its short form', 'bmk', ['4']],
+    ["a sector's name", 'Fedha', []],
+    ['a text nothing contains', 'zz', []],
+  ])('%s', async (_, text, expected) => {
+    const { search, state } = await searching();
+    expect(await search(text)).toEqual(expected);
+    expect(homeContent(state())).toBe('results');
+  });
+
+  it('runs only the last of a burst of keystrokes', async () => {
+    const { model, hand, state } = await searching();
+    model.onSearchChanged('n');
+    model.onSearchChanged('ni');
+    expect(state().matchedInstitutions).toHaveLength(4);
+    model.onSearchChanged('nid');
+    await hand.advance(1);
+    expect(state().matchedInstitutions.map((i) => i.votecode)).toEqual(['2']);
+  });
+
+  it('an emptied field brings the grid back without reading the stores again', async () => {
+    const { search, state, counted } = await searching();
+    await search('tra');
+    const reads = [counted.sektas.mock.calls.length, counted.taasiss.mock.calls.length];
+    await search('');
+    expect(state().searchActive).toBe(false);
+    expect(homeContent(state())).toBe('grid');
+    expect([counted.sektas.mock.calls.length, counted.taasiss.mock.calls.length]).toEqual(reads);
+  });
+
+  it("a result's buttons lead where the institution page's do", async () => {
+    const { search, state, model, nav } = await searching();
+    await search('nida');
+    model.sendToInstitution(state().matchedInstitutions[0]!);
+    expect(nav.top).toMatchObject({
+      name: PAGE.SendingType1,
+      opaque: false,
+      params: {
+        institutionName: 'Mamlaka ya Vitambulisho',
+        voteCode: '2',
+        logoUrl: `${testSettings.logoBaseUrl}null`,
+        institutionId: undefined,
+      },
+    });
+    model.followUp();
+    expect(nav.top.name).toBe(PAGE.FollowComplainFromSektaPage);
+  });
+});
+
+describe('navigation and language', () => {
+  it('a sector opens its institutions over the home screen, with its code as text', async () => {
+    const { model, nav } = setUp();
+    model.openSector(new Sektas({ sectorcode: '7', sectorname: undefined }));
+    expect(nav.top).toMatchObject({
+      name: PAGE.SingleTaasisi,
+      opaque: false,
+      params: { sectorcode: '7', sectorname: undefined },
+    });
+  });
+
+  it.each([
+    ['en', { languageCode: 'en', countryCode: 'US' }],
+    ['sw', { languageCode: 'sw', countryCode: 'SW' }],
+    ['fr', { languageCode: 'fr', countryCode: 'US' }],
+  ])('the language menu entry %s sets %o', (code, locale) => {
+    const { model, services } = setUp();
+    const setLocale = vi.spyOn(services.locale, 'setLocale');
+    model._changeLanguage(code);
+    expect(setLocale.mock.calls).toEqual([[locale]]);
+  });
+
+  it.each([
+    ['history', PAGE.HistoryPage],
+    ['Tracking', PAGE.FeedBackPage],
+    ['follo2', PAGE.FollowComplainFromSektaPage],
+    ['help', PAGE.HelpScreen],
+  ] as const)('the drawer entry %s opens %s', (entry, name) => {
+    const { model, nav } = setUp();
+    model.openDrawerEntry(entry);
+    expect(nav.top).toMatchObject({ kind: 'page', name });
+  });
+});
+
+describe('drawer entries follow the stored token', () => {
+  it.each<[string, string | undefined, string]>([
+    ['no token', undefined, 'Jisajili | - | history | - | follo2 | - | help'],
+    ['an empty token', '', '- | - | Tracking | - | follo2 | - | help | logout'],
+    ['a token', 'sealed', '- | - | Tracking | - | follo2 | - | help | logout'],
+  ])('%s', async (_, token, expected) => {
+    const kit = setUp();
+    kit.vault.value = token;
+    kit.model.start();
+    await settle();
+    const shown = drawerItems(kit.state()).map((item) => (item === 'divider' ? '-' : item.entry));
+    expect(shown.join(' | ')).toBe(expected);
+  });
+});
+
+const topChoice = (nav: ReturnType<typeof setUp>['nav']) => nav.top.params as ChoiceAlertParams;
+const topAlert = (nav: ReturnType<typeof setUp>['nav']) => nav.top.params as AlertParams;
+const choose = (nav: ReturnType<typeof setUp>['nav'], key: string) =>
+  topChoice(nav)
+    .buttons.find((b) => 'key' in b.label && b.label.key === key)!
+    .choose();
+
+describe('logout', () => {
+  it('leaves only "terms" and no token, then starts again at the splash', async () => {
+    const kit = setUp();
+    kit.vault.value = 'sealed';
+    kit.preferences.entries.set('terms', 'TermsAndConditios');
+    kit.preferences.entries.set('other', 'x');
+    kit.model.logoutNow();
+    expect(topChoice(kit.nav)).toMatchObject({ kind: 'info', title: { key: 'logout' } });
+    choose(kit.nav, 'Ndio');
+    await vi.waitFor(() => expect(kit.nav.top.name).toBe(DIALOG.alert));
+    expect(topAlert(kit.nav)).toMatchObject({ kind: 'success', description: { key: 'logoutsuc' } });
+    expect(kit.nav.snapshot.map((e) => e.name)).toEqual([
+      PAGE.BottonBar,
+      DIALOG.choice,
+      DIALOG.alert,
+    ]);
+    expect([...kit.preferences.entries]).toEqual([['terms', 'TermsAndConditios']]);
+    expect(kit.vault.value).toBeUndefined();
+    topAlert(kit.nav).onOk();
+    expect(kit.nav.snapshot.map((e) => e.name)).toEqual([PAGE.Splash]);
+  });
+
+  it('"Hapana" closes the question and changes nothing', () => {
+    const kit = setUp();
+    kit.vault.value = 'sealed';
+    kit.model.logoutNow();
+    choose(kit.nav, 'Hapana');
+    expect(kit.nav.depth).toBe(1);
+    expect(kit.vault.value).toBe('sealed');
+  });
+
+  it('a failed clearing leaves the question open and nothing more', async () => {
+    const kit = setUp();
+    kit.preferences.clear = async () => false;
+    kit.vault.value = 'sealed';
+    kit.model.logoutNow();
+    choose(kit.nav, 'Ndio');
+    await settle();
+    expect(kit.nav.top.name).toBe(DIALOG.choice);
+    expect(kit.vault.value).toBe('sealed');
+  });
+});
+
+describe('sign-in from the drawer', () => {
+  function signIn(kit: ReturnType<typeof setUp>, username = 'asha', password = 'siri1234') {
+    kit.model.preLogin();
+    expect(topChoice(kit.nav)).toMatchObject({ kind: 'warning', title: { key: 'welcm' } });
+    choose(kit.nav, 'signin');
+    const dialog = kit.nav.top.params as LoginDialogParams;
+    expect(dialog.texts).toEqual({
+      title: { key: 'Login' },
+      button: { key: 'Login' },
+      username: { key: 'Username' },
+      password: { key: 'Password' },
+    });
+    dialog.edit('loginUsername', username);
+    dialog.edit('loginPassword', password);
+    dialog.submit();
+  }
+
+  it('keeps the enciphered token and opens a new shell after "Ok"', async () => {
+    const kit = setUp({
+      request_authentication: { status: 200, text: '{"token":"tok-1"}' },
+    });
+    signIn(kit);
+    expect(kit.state().loginBusy).toBe(true);
+    expect(homeContent({ ...kit.state(), sectorsRead: true })).toBe('loginBusy');
+    await vi.waitFor(() => expect(kit.nav.top.name).toBe(DIALOG.alert));
+    expect(kit.http.to('request_authentication')[0]!.body).toBe(
+      '{"username":"asha","password":"siri1234"}',
+    );
+    expect(topAlert(kit.nav)).toMatchObject({ kind: 'success', description: { key: 'logsuc' } });
+    expect(topAlert(kit.nav).title).toBeUndefined();
+    await vi.waitFor(() => expect(kit.vault.value).toBeDefined());
+    expect(kit.services.session.fx.decrypt(kit.vault.value)).toBe('tok-1');
+    expect(kit.state().loginBusy).toBe(false);
+    topAlert(kit.nav).onOk();
+    expect(kit.nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar, PAGE.BottonBar]);
+  });
+
+  it.each<[string, RawResponse]>([
+    ['a refusal', { status: 401, text: '{"message":"no"}' }],
+    ['a body that is not JSON', { status: 200, text: '<html>' }],
+  ])('%s ends the busy state and shows nothing', async (_, reply) => {
+    const kit = setUp({ request_authentication: reply });
+    signIn(kit);
+    await vi.waitFor(() => expect(kit.state().loginBusy).toBe(false));
+    expect(kit.nav.depth).toBe(1);
+    expect(kit.vault.value).toBeUndefined();
+  });
+
+  it('"signup" opens the registration form', () => {
+    const kit = setUp();
+    kit.model.preLogin();
+    choose(kit.nav, 'signup');
+    expect(kit.nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar, PAGE.RegistrationForm]);
+  });
+
+  describe('against a server that never answers', () => {
+    let silent: Server;
+    let port = 0;
+    const sockets = new Set<Socket>();
+    beforeEach(async () => {
+      silent = createServer((socket) => void sockets.add(socket));
+      await new Promise<void>((resolve) => silent.listen(0, '127.0.0.1', resolve));
+      port = (silent.address() as { port: number }).port;
+    });
+    afterEach(async () => {
+      for (const socket of sockets) socket.destroy();
+      await new Promise<void>((resolve) => silent.close(() => resolve()));
+    });
+
+    it("ends with the frame's time-out and says the server did not answer", async () => {
+      const settings = { ...testSettings, apiBaseUrl: `http://127.0.0.1:${port}/api/` };
+      const kit = testServices(createNodeHttpClient(), settings);
+      const model = createSektaListPage(kit.services);
+      models.push(model);
+      const started = Date.now();
+      await model.userAuthentication('asha', 'siri1234');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(settings.requestTimeoutMs - 5);
+      expect(model.store.getState().loginBusy).toBe(false);
+      expect(kit.services.nav.top.params).toMatchObject({
+        kind: 'error',
+        description: { own: 'serverDidNotAnswer' },
+      });
+    });
+  });
+});

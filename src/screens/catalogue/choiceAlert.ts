@@ -1,0 +1,45 @@
+// The home screen's two questions (sign in or sign up; log out or not): an alert whose two
+// buttons are its own, in place of the single "Ok" of the alert table.
+import type { AlertKind } from '../../core/alerts.ts';
+import type { TextRef } from '../../core/appTexts.ts';
+import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+
+export interface ChoiceButton {
+  label: TextRef;
+  choose(): void;
+}
+
+export interface ChoiceAlertParams {
+  kind: AlertKind;
+  title: TextRef;
+  description: TextRef;
+  buttons: readonly ChoiceButton[];
+  /** The close icon and a tap outside. */
+  onClose(): void;
+}
+
+export interface ChoiceRow {
+  kind: AlertKind;
+  title: TextRef;
+  description: TextRef;
+  /** Each button's label and what it does, given the alert's own entry. */
+  buttons: readonly { label: TextRef; choose(entry: NavEntry): void }[];
+}
+
+export function showChoiceAlert(nav: NavigationStack, row: ChoiceRow): NavEntry<ChoiceAlertParams> {
+  const entry: NavEntry<ChoiceAlertParams> = nav.push({
+    kind: 'dialog',
+    name: DIALOG.choice,
+    params: {
+      kind: row.kind,
+      title: row.title,
+      description: row.description,
+      buttons: row.buttons.map((button) => ({
+        label: button.label,
+        choose: () => button.choose(entry),
+      })),
+      onClose: () => nav.close(entry),
+    },
+  });
+  return entry;
+}

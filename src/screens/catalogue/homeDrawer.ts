@@ -1,0 +1,27 @@
+// The home screen's side drawer: which entries show follows the login state read at creation.
+
+export type DrawerEntryName = 'Jisajili' | 'history' | 'Tracking' | 'follo2' | 'help' | 'logout';
+
+/** An entry's name is also the language-file key of its title. */
+export type DrawerItem = { entry: DrawerEntryName } | 'divider';
+
+export function drawerItems({
+  guest,
+  loggedIn,
+}: {
+  guest: boolean;
+  loggedIn: boolean;
+}): DrawerItem[] {
+  const when = (shown: boolean, entry: DrawerEntryName): DrawerItem[] => (shown ? [{ entry }] : []);
+  return [
+    ...when(guest, 'Jisajili'),
+    'divider',
+    guest ? { entry: 'history' } : 'divider',
+    ...when(loggedIn, 'Tracking'),
+    'divider',
+    { entry: 'follo2' },
+    'divider',
+    { entry: 'help' },
+    ...when(loggedIn, 'logout'),
+  ];
+}
