@@ -10,15 +10,23 @@ import {
 } from './submission.ts';
 import type { Result } from './result.ts';
 
-/** What the citizen complaint form sends. */
-export interface CitizenComplaint {
+/** What every complaint form sends about the institution and the complaint itself. */
+export interface ComplaintCore {
   voteCode: string;
   titleValue: string;
   descriptionText: string;
+}
+
+/** Identifiers chosen in the location cascade; "" where nothing was chosen. */
+export interface PlaceValues {
   regionValue: string;
   districtValue: string;
   wardValue: string;
   streetValue: string;
+}
+
+/** What the citizen complaint form sends. */
+export interface CitizenComplaint extends ComplaintCore, PlaceValues {
   complaintOrigin: string;
   countryValue: string;
   /** As typed: the account form sends them bare, the anonymous form with "255" in front. */
@@ -26,10 +34,7 @@ export interface CitizenComplaint {
 }
 
 /** What the form with personal details sends. */
-export interface DetailedComplaint {
-  voteCode: string;
-  titleValue: string;
-  descriptionText: string;
+export interface DetailedComplaint extends ComplaintCore {
   /** Already "255" followed by the digits: the user-details page makes it. */
   complainantPhone: string;
   complainantRegion: string;
@@ -39,10 +44,9 @@ export interface DetailedComplaint {
 }
 
 /** The public servant's identity (as the identity form hands it on) and the complaint. */
-export interface ServantComplaint {
+export interface ServantComplaint extends ComplaintCore, PlaceValues {
   servantName: string;
   gender: string;
-  voteCode: string;
   age: string;
   /** Already "255" followed by the digits: the identity form makes it. */
   phone: string;
@@ -50,20 +54,21 @@ export interface ServantComplaint {
   employeeType: string;
   checkNumber: string;
   post: string;
-  titleValue: string;
-  descriptionText: string;
-  regionValue: string;
-  districtValue: string;
-  wardValue: string;
-  streetValue: string;
 }
 
-const opening = (c: { voteCode: string; titleValue: string; descriptionText: string }) => ({
+const opening = (c: ComplaintCore) => ({
   complaint_to: c.voteCode,
   attachments_file: '',
   compl_title_name: c.titleValue,
   complaint_descriptions: c.descriptionText,
   compl_type: 'Lalamiko',
+});
+
+const places = (c: PlaceValues) => ({
+  mkoa_alipotoka: c.regionValue,
+  wilaya_alipotoka: c.districtValue,
+  kata_alipotoka: c.wardValue,
+  mtaa_alipotoka: c.streetValue,
 });
 
 const asParts = (body: Record<string, string>): MultipartField[] =>
@@ -76,10 +81,7 @@ export async function reciveComplaintViaMobileAccount(
 ): Promise<Result<AccountSubmission>> {
   const body = {
     ...opening(c),
-    mkoa_alipotoka: c.regionValue,
-    wilaya_alipotoka: c.districtValue,
-    kata_alipotoka: c.wardValue,
-    mtaa_alipotoka: c.streetValue,
+    ...places(c),
     compl_origin: c.complaintOrigin,
     country_origin: c.countryValue,
     phone_number: c.phoneDigits,
@@ -99,9 +101,8 @@ export async function anoymousReciveComplaintViaMobile(
 ): Promise<Result<OpenSubmission>> {
   const body = {
     ...opening(c),
-    mkoa_alipotoka: c.regionValue,
-    wilaya_alipotoka: c.districtValue,
-    kata_alipotoka: c.wardValue,
+    ...places(c),
+    // Overwriting keeps the member where the spread put it, fourth of the places.
     mtaa_alipotoka: '8839',
     phone_number: `255${c.phoneDigits}`,
     sugestions_box: 'none',
@@ -207,10 +208,7 @@ export async function mobileComplaintAsPublicServant(
     compl_type: 'Lalamiko',
     sugestions_box: 'none',
     any_suggestions: '0',
-    mkoa_alipotoka: c.regionValue,
-    wilaya_alipotoka: c.districtValue,
-    kata_alipotoka: c.wardValue,
-    mtaa_alipotoka: c.streetValue,
+    ...places(c),
   };
   const headers = token === undefined ? jsonHeaders : authHeaders(token);
   const answer = await postJson(frame, 'mobile_complaint_as_public_servant', headers, body);

@@ -1,6 +1,14 @@
 // The drop-down lists built from the server's answers, under the keys the drop-downs read.
 import * as v from 'valibot';
-import { anyText, idText, jsonObject, scalar, text, type JsonScalar } from './decode.ts';
+import {
+  anyText,
+  idText,
+  jsonObject,
+  scalar,
+  text,
+  type JsonScalar,
+  type Schema,
+} from './decode.ts';
 
 export interface RegionEntry {
   id: string;
@@ -31,41 +39,57 @@ export interface ServantTitleEntry {
 /** The entry that lets the user type a title that the list does not offer. */
 export const OTHER_TITLE = { id: '800', classTitle: 'Hakipo kati Ya hivi' } as const;
 
-export const regionList = v.array(
-  v.pipe(
-    jsonObject({ reginal_uniqueID: idText, reginal_name: anyText }),
-    v.transform((r): RegionEntry => ({ id: r.reginal_uniqueID, regName: r.reginal_name })),
-  ),
+/** A list whose elements carry an identifier and a name under the server's keys. */
+function entryList<E>(
+  idKey: string,
+  nameKey: string,
+  name: Schema<string>,
+  make: (id: string, name: string) => E,
+) {
+  return v.array(
+    v.pipe(
+      jsonObject({ [idKey]: idText, [nameKey]: name }),
+      v.transform((r) => make(r[idKey]!, r[nameKey]!)),
+    ),
+  );
+}
+
+export const regionList = entryList(
+  'reginal_uniqueID',
+  'reginal_name',
+  anyText,
+  (id, regName): RegionEntry => ({ id, regName }),
 );
 
-export const districtList = v.array(
-  v.pipe(
-    jsonObject({ distric_uniqueID: idText, distric_name: text }),
-    v.transform((r): DistrictEntry => ({ distrid: r.distric_uniqueID, distrName: r.distric_name })),
-  ),
+export const districtList = entryList(
+  'distric_uniqueID',
+  'distric_name',
+  text,
+  (distrid, distrName): DistrictEntry => ({ distrid, distrName }),
 );
 
-export const wardList = v.array(
-  v.pipe(
-    jsonObject({ ward_uniqueID: idText, ward_name: text }),
-    v.transform((r): WardEntry => ({ id: r.ward_uniqueID, wardName: r.ward_name })),
-  ),
+export const wardList = entryList(
+  'ward_uniqueID',
+  'ward_name',
+  text,
+  (id, wardName): WardEntry => ({ id, wardName }),
 );
 
-export const streetList = v.array(
-  v.pipe(
-    jsonObject({ street_uniqueID: idText, street_name: text }),
-    v.transform((r): StreetEntry => ({ id: r.street_uniqueID, streetName: r.street_name })),
-  ),
+export const streetList = entryList(
+  'street_uniqueID',
+  'street_name',
+  text,
+  (id, streetName): StreetEntry => ({ id, streetName }),
 );
 
-export const titleList = v.array(
-  v.pipe(
-    jsonObject({ class_id: idText, class_title: text }),
-    v.transform((r): TitleEntry => ({ id: r.class_id, classTitle: r.class_title })),
-  ),
+export const titleList = entryList(
+  'class_id',
+  'class_title',
+  text,
+  (id, classTitle): TitleEntry => ({ id, classTitle }),
 );
 
+/** Unlike the other lists, the identifier is kept as it came. */
 export const servantTitleList = v.array(
   v.pipe(
     jsonObject({ servant_titles_id: scalar, servant_titles_description: text }),

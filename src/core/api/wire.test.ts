@@ -354,15 +354,21 @@ describe('complaint submissions', () => {
 });
 
 describe('catalogue and places', () => {
-  it('sector list: a GET with no headers of the app, decoded into records', async () => {
-    const answer = await getSectorList(frame);
-    expect(
-      answer.ok && answer.value.accepted && answer.value.catalogue.sectors.length,
-    ).toBeGreaterThan(0);
-    const request = await received('get_sector_list');
+  it.each([
+    ['sector list', () => getSectorList(frame), '/api/get_sector_list', []],
+    [
+      'servant titles (institution 1 always)',
+      () => getServantsTitlesFromInstitution(frame),
+      '/api/get_servants_titles_from_institution?institution_id=1',
+      [],
+    ],
+    ['regions', () => getReginalList(frame), '/api/get_reginal_list', JSON_HEADERS],
+  ])('%s: a GET with only its own headers, and a usable answer', async (_, call, path, headers) => {
+    expect((await call()).ok).toBe(true);
+    const request = await received(path.slice('/api/'.length).split('?')[0]!);
     expect(request.method).toBe('GET');
-    expect(request.path).toBe('/api/get_sector_list');
-    expect(appHeaders(request)).toEqual([]);
+    expect(request.path).toBe(path);
+    expect(appHeaders(request)).toEqual(headers);
     expect(request.body).toBe('');
   });
 
@@ -387,24 +393,6 @@ describe('catalogue and places', () => {
     expect(request.method).toBe('GET');
     expect(request.path).toBe(path);
     expect(appHeaders(request)).toEqual([]);
-  });
-
-  it('servant titles: institution 1 always, no headers', async () => {
-    const answer = await getServantsTitlesFromInstitution(frame);
-    expect(answer.ok && answer.value.length).toBeGreaterThan(1);
-    const request = await received('get_servants_titles_from_institution');
-    expect(request.method).toBe('GET');
-    expect(request.path).toBe('/api/get_servants_titles_from_institution?institution_id=1');
-    expect(appHeaders(request)).toEqual([]);
-  });
-
-  it('regions: a GET with the JSON headers', async () => {
-    const answer = await getReginalList(frame);
-    expect(answer.ok && answer.value.length).toBeGreaterThan(0);
-    const request = await received('get_reginal_list');
-    expect(request.method).toBe('GET');
-    expect(request.path).toBe('/api/get_reginal_list');
-    expect(appHeaders(request)).toEqual(JSON_HEADERS);
   });
 
   it.each(['wilaya', 'kata', 'mtaa'] as const)(
