@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import type { AlertParams } from '../../core/alerts.ts';
+import { jsonHeaders } from '../../core/api/frame.ts';
+import { DIALOG, PAGE } from '../../core/navigation.ts';
+import { routedClient, testServices, type Reply } from '../catalogue/testKit.ts';
+import { createHelpScreen, messageCounter, phoneCounter } from './HelpScreen.logic.ts';
+
+function setUp(reply: Reply = { status: 200, text: '{}' }) {
+  const http = routedClient({ client_request_more_help: reply });
+  const { services } = testServices(http.client);
+  const model = createHelpScreen(services);
+  const state = () => model.store.getState();
+  return { model, http, nav: services.nav, state };
+}
+
+describe('the help request', () => {
+  it('sends the message and the nine digits with a leading "0", then confirms', async () => {
+    const { model, http, nav } = setUp();
+    model.edit('message', 'Naomba msaada');
+    model.edit('phone', '712345678');
+    await model.submit();
+    const [sent] = http.to('client_request_more_help');
+    expect(sent).toMatchObject({ method: 'POST', headers: jsonHeaders });
+    expect(sent!.body).toBe(
+      '{"help_message":"Naomba msaada","phone_number":"0712345678","sender_type":"Mobile"}',
+    );
+    const alert = nav.top.params as AlertParams;
+    expect(alert).toMatchObject({ kind: 'success', title: { text: 'Ujumbe wako umetumwa' } });
+    expect(alert.description).toBeUndefined();
+    alert.onOk();
+    expect(nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar]);
+  });
+
+  it.each([
+    ['an empty message', '', '712345678'],
+    ['an empty phone', 'Naomba msaada', ''],
+    ['both empty', '', ''],
+  ])('%s sends nothing and shows nothing', async (_, message, phone) => {
+    const { model, http, nav } = setUp();
+    model.edit('message', message);
+    model.edit('phone', phone);
+    await model.submit();
+    expect(http.seen).toEqual([]);
+    expect(nav.depth).toBe(1);
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['a refusal shows nothing', { status: 500, text: '' }, []],
+    [
+      'no answer says the server did not answer',
+      { kind: 'transport', reason: 'timeout' },
+      [DIALOG.alert],
+    ],
+  ])('%s and keeps both fields', async (_, reply, dialogs) => {
+    const { model, nav, state } = setUp(reply);
+    model.edit('message', 'Naomba msaada');
+    model.edit('phone', '712345678');
+    await model.submit();
+    expect(nav.snapshot.slice(1).map((e) => e.name)).toEqual(dialogs);
+    if (dialogs.length > 0) {
+      expect(nav.top.params).toMatchObject({ description: { own: 'serverDidNotAnswer' } });
+    }
+    expect(state()).toMatchObject({ message: 'Naomba msaada', phone: '712345678', sending: false });
+  });
+});
+
+describe('the two fields', () => {
+  it.each([
+    ['message', 'a'.repeat(260), 250, '250/250', '0 /9'],
+    ['phone', '7123456789', 9, '0/250', '9 /9'],
+  ] as const)('the %s field stops at its limit', (field, typed, kept, message, phone) => {
+    const { model, state } = setUp();
+    model.edit(field, typed);
+    expect(state()[field]).toHaveLength(kept);
+    expect([messageCounter(state()), phoneCounter(state())]).toEqual([message, phone]);
+  });
+
+  it('typing in the message moves only the message counter', () => {
+    const { model, state } = setUp();
+    model.edit('phone', '7123');
+    model.edit('message', 'Habari');
+    expect([messageCounter(state()), phoneCounter(state())]).toEqual(['6/250', '4 /9']);
+  });
+});

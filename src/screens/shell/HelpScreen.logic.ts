@@ -1,0 +1,56 @@
+// The help screen: a short message and a phone number, sent so that the service calls back.
+import { createStore } from 'zustand/vanilla';
+import { alerts, showAlert } from '../../core/alerts.ts';
+import { clientRequestMoreHelp } from '../../core/api/help.ts';
+import type { AppServices } from '../../core/services.ts';
+
+export const MESSAGE_MAX = 250;
+export const PHONE_MAX = 9;
+
+export type HelpField = 'message' | 'phone';
+
+export interface HelpState {
+  message: string;
+  phone: string;
+  /** A request is under way: a second press would ask for a second call-back. */
+  sending: boolean;
+}
+
+const limits: Readonly<Record<HelpField, number>> = { message: MESSAGE_MAX, phone: PHONE_MAX };
+
+export const messageCounter = (state: HelpState) => `${state.message.length}/${MESSAGE_MAX}`;
+export const phoneCounter = (state: HelpState) => `${state.phone.length} /${PHONE_MAX}`;
+
+export type HelpServices = Pick<AppServices, 'frame' | 'nav'>;
+
+export function createHelpScreen(services: HelpServices) {
+  const store = createStore<HelpState>(() => ({ message: '', phone: '', sending: false }));
+
+  /** Text beyond a field's limit is not taken, typed or pasted. */
+  function edit(field: HelpField, typed: string): void {
+    store.setState({ [field]: typed.slice(0, limits[field]) });
+  }
+
+  /** A refusal shows nothing; no answer at all says so. The fields keep what was typed. */
+  async function _helpMethod(): Promise<void> {
+    const { message, phone } = store.getState();
+    store.setState({ sending: true });
+    const answer = await clientRequestMoreHelp(services.frame, {
+      helpMessage: message,
+      phoneDigits: phone,
+    });
+    store.setState({ sending: false });
+    if (answer.ok) showAlert(services.nav, alerts.helpConfirmation);
+    else if (answer.failure.kind === 'transport') showAlert(services.nav, alerts.noServerAnswer);
+  }
+
+  async function submit(): Promise<void> {
+    const { message, phone, sending } = store.getState();
+    if (message === '' || phone === '' || sending) return;
+    await _helpMethod();
+  }
+
+  return { store, edit, submit, _helpMethod };
+}
+
+export type HelpScreenModel = ReturnType<typeof createHelpScreen>;
