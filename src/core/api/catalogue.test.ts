@@ -15,12 +15,9 @@ import {
   titlesAnswer,
   wardsAnswer,
 } from './answerFixtures.ts';
-import { answering, brokenVariants, wrongKinds } from './testSupport.ts';
+import { answering, brokenVariants, outcomeKind, wrongKinds } from './testSupport.ts';
 
 const OTHER = { id: '800', classTitle: 'Hakipo kati Ya hivi' };
-const kindOf = (answer: { ok: boolean; failure?: { kind: string } }) =>
-  answer.ok ? 'ok' : answer.failure?.kind;
-
 describe('regions', () => {
   it('become entries with text ids, in order; other kinds of name in their text form', async () => {
     expect(await getReginalList(answering(200, regionsAnswer))).toEqual({
@@ -49,7 +46,7 @@ describe('regions', () => {
       ),
     ].map(([label, body]) => [label, 200, body, 'malformed']),
   ] as [string, number, unknown, string][])('%s: %s', async (_, status, body, kind) => {
-    expect(kindOf(await getReginalList(answering(status, body)))).toBe(kind);
+    expect(outcomeKind(await getReginalList(answering(status, body)))).toBe(kind);
   });
 });
 
@@ -83,13 +80,15 @@ describe('districts, wards and streets', () => {
     ],
     ['not JSON', 'x'],
   ])('%s: refused as a whole', async (_, body) => {
-    expect(kindOf(await clientRequestLocations(answering(200, body), 'kata', '1'))).toBe(
+    expect(outcomeKind(await clientRequestLocations(answering(200, body), 'kata', '1'))).toBe(
       'malformed',
     );
   });
 
   it('another status is a status failure, whatever the body', async () => {
-    expect(kindOf(await clientRequestLocations(answering(404, valid), 'kata', '1'))).toBe('status');
+    expect(outcomeKind(await clientRequestLocations(answering(404, valid), 'kata', '1'))).toBe(
+      'status',
+    );
   });
 });
 
@@ -123,7 +122,7 @@ describe('complaint titles', () => {
       ],
     ]).map(([label, body]) => [label, 200, body]),
   ] as [string, number, unknown][])('%s: not even the "800" entry', async (_, status, body) => {
-    expect(kindOf(await getTitlesFromInstitution(answering(status, body), '101'))).toBe(
+    expect(outcomeKind(await getTitlesFromInstitution(answering(status, body), '101'))).toBe(
       'malformed',
     );
   });
@@ -156,7 +155,9 @@ describe('servant titles', () => {
     ]),
     ['not JSON', '{'],
   ])('%s: nothing at all', async (_, body) => {
-    expect(kindOf(await getServantsTitlesFromInstitution(answering(200, body)))).toBe('malformed');
+    expect(outcomeKind(await getServantsTitlesFromInstitution(answering(200, body)))).toBe(
+      'malformed',
+    );
   });
 });
 
@@ -248,6 +249,6 @@ describe('sector list', () => {
       wrongKinds(sectorListAnswer, ['list_of_sector', 0, 'list_of_institutions', 0, member], [3]),
     ),
   ])('%s: the whole answer is refused', async (_, body) => {
-    expect(kindOf(await getSectorList(answering(200, body)))).toBe('malformed');
+    expect(outcomeKind(await getSectorList(answering(200, body)))).toBe('malformed');
   });
 });

@@ -1,24 +1,13 @@
-// Fakes for the logic tests of the endpoint functions: an HTTP client with a fixed answer that
-// records what it was asked, and a file system kept in memory.
+// Fakes for the logic tests of the endpoint functions: an HTTP client with a fixed answer and a
+// file system kept in memory, and helpers that break well-formed answers.
 import type { FileSystem } from '../platform.ts';
 import type { Frame } from './frame.ts';
-import type { HttpClient, HttpRequest } from './http.ts';
+import type { HttpClient } from './http.ts';
 
 /** A body given as a string goes out as that text; anything else as its JSON. */
-export function answering(status: number, body: unknown): Frame & { requests: HttpRequest[] } {
-  const requests: HttpRequest[] = [];
-  const text = typeof body === 'string' ? body : JSON.stringify(body);
-  const client: HttpClient = {
-    send: async (request) => {
-      requests.push(request);
-      return { status, text };
-    },
-  };
-  return {
-    settings: { apiBaseUrl: 'https://api.test/api/', requestTimeoutMs: 1000 },
-    client,
-    requests,
-  };
+export function answering(status: number, body: unknown): Frame {
+  const client: HttpClient = { send: async () => response(status, body) };
+  return { settings: { apiBaseUrl: 'https://api.test/api/', requestTimeoutMs: 1000 }, client };
 }
 
 export function createRecordingFileSystem(): FileSystem & { files: Map<string, Uint8Array> } {
@@ -86,3 +75,7 @@ export const response = (status: number, body: unknown) => ({
   status,
   text: typeof body === 'string' ? body : JSON.stringify(body),
 });
+
+/** The kind of failure, or "ok", for tables that only care which way an answer went. */
+export const outcomeKind = (answer: { ok: boolean; failure?: { kind: string } }) =>
+  answer.ok ? 'ok' : answer.failure?.kind;

@@ -7,7 +7,7 @@ import {
   statusAnswer,
   trackingAnswer,
 } from './answerFixtures.ts';
-import { answering, brokenVariants, wrongKinds } from './testSupport.ts';
+import { answering, brokenVariants, outcomeKind, wrongKinds } from './testSupport.ts';
 import {
   followComplaintFeedback,
   mobileAddingAdditionalInformations,
@@ -15,9 +15,6 @@ import {
   mobileRateResponse,
   mobileRetriveData,
 } from './tracking.ts';
-
-const kindOf = (answer: { ok: boolean; failure?: { kind: string } }) =>
-  answer.ok ? 'ok' : answer.failure?.kind;
 
 const tracking = trackingAnswer;
 
@@ -64,11 +61,11 @@ describe('tracking lists', () => {
     ['spelled with two "r"', { data_carrier: tracking.data_carrrier }],
     ['not JSON', 'x'],
   ])('%s: both lists stay empty', async (_, body) => {
-    expect(kindOf(await mobileRetriveData(answering(200, body), 't'))).toBe('malformed');
+    expect(outcomeKind(await mobileRetriveData(answering(200, body), 't'))).toBe('malformed');
   });
 
   it('another status is not read', async () => {
-    expect(kindOf(await mobileRetriveData(answering(401, tracking), 't'))).toBe('status');
+    expect(outcomeKind(await mobileRetriveData(answering(401, tracking), 't'))).toBe('status');
   });
 });
 
@@ -112,7 +109,9 @@ describe('complaint data', () => {
     ['file_attachments', 'evidence_list'],
   ] as const)('needs only the %s: a broken %s does not matter', async (items, other) => {
     const body = { data_carrier: { ...complaintData.data_carrier, [other]: 'broken' } };
-    expect(kindOf(await mobileGetComplaintData(answering(200, body), 't', 'n', items))).toBe('ok');
+    expect(outcomeKind(await mobileGetComplaintData(answering(200, body), 't', 'n', items))).toBe(
+      'ok',
+    );
   });
 
   it.each([
@@ -130,7 +129,7 @@ describe('complaint data', () => {
     ...wrongKinds(complaintData, ['complaint_is_recived'], [true]),
   ])('evidence answer %s: ignored as a whole', async (_, body) => {
     expect(
-      kindOf(await mobileGetComplaintData(answering(200, body), 't', 'n', 'evidence_list')),
+      outcomeKind(await mobileGetComplaintData(answering(200, body), 't', 'n', 'evidence_list')),
     ).toBe('malformed');
   });
 
@@ -143,7 +142,7 @@ describe('complaint data', () => {
     ]),
   )('attachment answer %s: ignored as a whole', async (_, body) => {
     expect(
-      kindOf(await mobileGetComplaintData(answering(200, body), 't', 'n', 'file_attachments')),
+      outcomeKind(await mobileGetComplaintData(answering(200, body), 't', 'n', 'file_attachments')),
     ).toBe('malformed');
   });
 });
@@ -198,7 +197,7 @@ describe('complaint status', () => {
     ['a refusal without a text message', { code: 500, message: 3 }],
     ['not JSON', 'x'],
   ])('%s: ignored', async (_, body) => {
-    expect(kindOf(await followComplaintFeedback(answering(200, body), 'n'))).toBe('malformed');
+    expect(outcomeKind(await followComplaintFeedback(answering(200, body), 'n'))).toBe('malformed');
   });
 });
 
@@ -217,7 +216,9 @@ describe('rating and additional information', () => {
   it.each([{ code: 200 }, { code: 200, message: 1 }, 'x'])(
     'rating answer %j is ignored',
     async (body) => {
-      expect(kindOf(await mobileRateResponse(answering(200, body), 'n', '1'))).toBe('malformed');
+      expect(outcomeKind(await mobileRateResponse(answering(200, body), 'n', '1'))).toBe(
+        'malformed',
+      );
     },
   );
 

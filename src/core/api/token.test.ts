@@ -1,0 +1,20 @@
+import { expect, it } from 'vitest';
+import { createFx } from '../fx.ts';
+import { createMemoryPreferences, createMemoryVault } from '../memoryPlatform.ts';
+import { storeLoginToken, type Session } from '../session.ts';
+import { complaintToken, trackingToken } from './token.ts';
+
+it.each([
+  ['no entry', undefined, undefined, undefined],
+  ['an empty entry', '', undefined, ''],
+  ['a stored token', 'tok-123', 'tok-123', 'tok-123'],
+])('%s: complaint forms get %j, tracking gets %j', async (_, token, forComplaint, forTracking) => {
+  const session: Session = {
+    preferences: createMemoryPreferences(),
+    vault: createMemoryVault(),
+    fx: createFx('k'.repeat(44)),
+  };
+  if (token !== undefined) await storeLoginToken(session, token);
+  expect(await complaintToken(session)).toBe(forComplaint);
+  expect(await trackingToken(session)).toBe(forTracking);
+});
