@@ -30,7 +30,9 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Makes the folder and every missing parent. */
   makeFolder(path: string): Promise<void>;
+  /** Fails when the file's folder does not exist; it is never made on the way. */
   writeFile(path: string, data: Uint8Array): Promise<void>;
+  /** Undefined when there is no such file. */
   readFile(path: string): Promise<Uint8Array | undefined>;
 }
 

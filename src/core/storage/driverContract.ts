@@ -4,6 +4,12 @@ import { configureDatabase, openMainDatabase } from './database.ts';
 import type { SqliteDriver, SqliteEngine, SqliteHandle } from './driver.ts';
 import { MainDbAndForders } from './folders.ts';
 import { Sektas, Taasiss } from './records.ts';
+import {
+  sampleCatalogue,
+  sampleInstitution,
+  sampleSector,
+  type Catalogue,
+} from './sampleCatalogue.ts';
 import { DATABASE_VERSION, MAIN_SCHEMA } from './schema.ts';
 import { createSqliteDriver } from './sqliteDriver.ts';
 import { DBProviderSektas, DBProviderTaasiss } from './stores.ts';
@@ -35,42 +41,6 @@ async function expectRejects(work: Promise<unknown>, pattern: RegExp, what: stri
     outcome instanceof Error ? `${outcome.name}: ${outcome.message}` : String(outcome);
   if (!pattern.test(message))
     throw new Error(`${what}: failure ${JSON.stringify(message)} does not match ${pattern}`);
-}
-
-const sector = (code: string, name = `Sekta ${code}`) =>
-  new Sektas({
-    sectorcode: code,
-    sectorname: name,
-    type: '',
-    description: `About ${name}`,
-    listOfInstitutions: '[]',
-  });
-
-const institution = (votecode: string, sectorcode: string) =>
-  new Taasiss({
-    votecode,
-    institutionname: `Taasisi ${votecode}`,
-    sectorcode,
-    type: '',
-    token: `id-${votecode}`,
-    institutionlogo: `/logo/${votecode}.png`,
-    institutionShortForm: `T${votecode}`,
-  });
-
-interface Catalogue {
-  sectors: Sektas[];
-  institutions: Taasiss[];
-}
-
-function catalogue(prefix: string, sectorCount: number, perSector: number): Catalogue {
-  const sectors: Sektas[] = [];
-  const institutions: Taasiss[] = [];
-  for (let s = 1; s <= sectorCount; s++) {
-    sectors.push(sector(`${s}`, `${prefix} ${s}`));
-    for (let i = 1; i <= perSector; i++)
-      institutions.push(institution(`${prefix}${s}-${i}`, `${s}`));
-  }
-  return { sectors, institutions };
 }
 
 const maps = (records: readonly { toMap(): object }[]) => records.map((record) => record.toMap());
@@ -118,7 +88,7 @@ const refreshFailures: { name: string; broken: (answer: Catalogue) => Catalogue;
       name: 'a vote code twice',
       broken: ({ sectors, institutions }) => ({
         sectors,
-        institutions: [...institutions, institution(institutions[0]!.votecode!, '1')],
+        institutions: [...institutions, sampleInstitution(institutions[0]!.votecode!, '1')],
       }),
       error: /UNIQUE constraint failed: Taasiss\.votecode/,
     },
@@ -209,7 +179,7 @@ export const contractCases: readonly ContractCase[] = [
     name: 'values reach the database as parameters, never as statement text',
     async run() {
       const tricky = `x'); DROP TABLE Sektas; --`;
-      await DBProviderSektas.db.newSektas(sector(tricky, `"quoted" 'name'`));
+      await DBProviderSektas.db.newSektas(sampleSector(tricky, `"quoted" 'name'`));
       const [stored] = await DBProviderSektas.db.getAllSektas();
       expectEqual(
         [stored?.sectorcode, stored?.sectorname],
@@ -242,9 +212,9 @@ export const contractCases: readonly ContractCase[] = [
     async run() {
       const store = DBProviderTaasiss.db;
       for (const record of [
-        institution('10', '1'),
-        institution('20', '2'),
-        institution('11', '1'),
+        sampleInstitution('10', '1'),
+        sampleInstitution('20', '2'),
+        sampleInstitution('11', '1'),
       ]) {
         await store.newTaasiss(record);
       }
@@ -258,9 +228,9 @@ export const contractCases: readonly ContractCase[] = [
     name: 'deleteAll followed at once by newSektas leaves exactly the new row',
     async run() {
       const store = DBProviderSektas.db;
-      await store.newSektas(sector('1'));
-      await store.newSektas(sector('2'));
-      const fresh = sector('2', 'Fresh');
+      await store.newSektas(sampleSector('1'));
+      await store.newSektas(sampleSector('2'));
+      const fresh = sampleSector('2', 'Fresh');
       const [, id] = await Promise.all([store.deleteAll(), store.newSektas(fresh)]);
       expectEqual(
         maps(await store.getAllSektas()),
@@ -273,10 +243,10 @@ export const contractCases: readonly ContractCase[] = [
     name: 'a second Taasiss with a stored votecode fails and leaves the first alone',
     async run() {
       const store = DBProviderTaasiss.db;
-      const first = institution('55', '1');
+      const first = sampleInstitution('55', '1');
       const id = await store.newTaasiss(first);
       await expectRejects(
-        store.newTaasiss(institution('55', '2')),
+        store.newTaasiss(sampleInstitution('55', '2')),
         /UNIQUE constraint failed: Taasiss\.votecode/,
         'duplicate',
       );
@@ -290,9 +260,9 @@ export const contractCases: readonly ContractCase[] = [
   {
     name: 'a refresh replaces the catalogue, skipping a sector whose code came before',
     async run() {
-      await replace(catalogue('old', 2, 2));
-      const answer = catalogue('new', 3, 1);
-      const repeated = sector('2', 'Repeated');
+      await replace(sampleCatalogue('old', 2, 2));
+      const answer = sampleCatalogue('new', 3, 1);
+      const repeated = sampleSector('2', 'Repeated');
       await DBProviderSektas.db.replaceCatalogue(
         [...answer.sectors, repeated],
         answer.institutions,
@@ -303,10 +273,10 @@ export const contractCases: readonly ContractCase[] = [
   {
     name: 'a refresh failing half-way leaves the previous catalogue exactly as it was',
     async run() {
-      const previous = catalogue('old', 2, 3);
+      const previous = sampleCatalogue('old', 2, 3);
       await replace(previous);
       for (const failure of refreshFailures) {
-        const broken = failure.broken(catalogue('new', 3, 2));
+        const broken = failure.broken(sampleCatalogue('new', 3, 2));
         await expectRejects(replace(broken), failure.error, failure.name);
         expectEqual(await storedCatalogue(), asStored(previous), `catalogue after ${failure.name}`);
       }
@@ -316,8 +286,8 @@ export const contractCases: readonly ContractCase[] = [
     name: 'two refreshes started together leave exactly one copy of the later answer',
     async run() {
       // The same vote codes in both answers: interleaved inserts would break the unique code.
-      const first = catalogue('same', 4, 5);
-      const second = catalogue('same', 4, 5);
+      const first = sampleCatalogue('same', 4, 5);
+      const second = sampleCatalogue('same', 4, 5);
       second.sectors.forEach((s) => (s.sectorname = `${s.sectorname} (later)`));
       await Promise.all([replace(first), replace(second)]);
       expectEqual(await storedCatalogue(), asStored(second), 'catalogue after both refreshes');
@@ -327,7 +297,7 @@ export const contractCases: readonly ContractCase[] = [
     name: 'a row holding a value of the wrong kind fails the whole list',
     async run() {
       const db = await openMainDatabase();
-      await DBProviderSektas.db.newSektas(sector('1'));
+      await DBProviderSektas.db.newSektas(sampleSector('1'));
       await db.exec('INSERT INTO Sektas (sectorcode, sectorname) VALUES (?, ?)', [
         5,
         'number code',

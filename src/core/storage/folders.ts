@@ -29,7 +29,7 @@ export function configureFileSystem(files: FileSystem): void {
   fileSystem = files;
 }
 
-export function configuredFileSystem(): FileSystem {
+function configuredFileSystem(): FileSystem {
   if (!fileSystem) throw new Error('No file system has been configured.');
   return fileSystem;
 }

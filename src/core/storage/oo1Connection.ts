@@ -1,6 +1,6 @@
 // Statements over one sqlite-wasm database object; shared by the worker and the in-memory engine
 // so both run the very same code against the very same engine.
-import type { Database } from '@sqlite.org/sqlite-wasm';
+import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
 import { SqliteError, type Row, type RunResult, type Statement } from './driver.ts';
 
 export interface SyncConnection {
@@ -32,12 +32,37 @@ function runOn(db: Database, statement: Statement): RunResult {
   };
 }
 
+/** Each distinct statement text is prepared once per batch: a refresh repeats one insert. */
 function batchOn(db: Database, statements: readonly Statement[]): RunResult[] {
+  const prepared = new Map<string, PreparedStatement>();
+  const rowid = db.prepare('SELECT last_insert_rowid()');
+  const preparedFor = (sql: string) => {
+    let statement = prepared.get(sql);
+    if (!statement) prepared.set(sql, (statement = db.prepare(sql)));
+    return statement;
+  };
+  const runOne = ({ sql, params }: Statement): RunResult => {
+    const statement = preparedFor(sql);
+    if (params && params.length > 0) statement.bind([...params]);
+    statement.stepReset();
+    rowid.step();
+    const lastInsertRowid = Number(rowid.get(0));
+    rowid.reset();
+    return { changes: db.changes(), lastInsertRowid };
+  };
+  try {
+    return inTransaction(db, () => statements.map(runOne));
+  } finally {
+    for (const statement of [...prepared.values(), rowid]) statement.finalize();
+  }
+}
+
+function inTransaction<T>(db: Database, work: () => T): T {
   db.exec('BEGIN');
   try {
-    const results = statements.map((statement) => runOn(db, statement));
+    const result = work();
     db.exec('COMMIT');
-    return results;
+    return result;
   } catch (error) {
     try {
       db.exec('ROLLBACK');

@@ -97,13 +97,18 @@ const LALAMIKA_STEP1 = {
   type: 'text',
 } as const;
 
-const LALAMIKO_HISTORY = {
+/** The leading columns of every complaint-like record. */
+const COMPLAINT = {
   complaint_to: 'text',
   attachments_file: 'text',
   compl_title_name: 'text',
   decription: 'text',
   compl_type: 'text',
   type: 'text',
+} as const;
+
+const LALAMIKO_HISTORY = {
+  ...COMPLAINT,
   comDate: 'text',
   mediaNameReply: 'text',
   messageReply: 'text',
@@ -116,22 +121,12 @@ const LALAMIKO_HISTORY = {
 } as const;
 
 const FOLLOWUPS = {
-  complaint_to: 'text',
-  attachments_file: 'text',
-  compl_title_name: 'text',
-  decription: 'text',
-  compl_type: 'text',
-  type: 'text',
+  ...COMPLAINT,
   folowDate: 'text',
 } as const;
 
 const ESCALLATIONI = {
-  complaint_to: 'text',
-  attachments_file: 'text',
-  compl_title_name: 'text',
-  decription: 'text',
-  compl_type: 'text',
-  type: 'text',
+  ...COMPLAINT,
   escDate: 'text',
   mediaNameReply: 'text',
   messageReply: 'text',
