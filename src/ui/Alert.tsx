@@ -8,7 +8,7 @@ import { DialogFrame } from './DialogFrame.tsx';
 import type { EntryProps } from './NavigationStack.tsx';
 import { useText } from './services.tsx';
 
-const kindIcons: Readonly<Record<AlertKind, string>> = {
+export const kindIcons: Readonly<Record<AlertKind, string>> = {
   success: checkmarkCircle,
   error: alertCircle,
   warning: warning,
@@ -39,9 +39,11 @@ export function Alert({ entry }: EntryProps<AlertParams>) {
       <span id={`${id}-kind`} className="visually-hidden">
         {text({ own: kind })}
       </span>
-      <h2 id={`${id}-title`} className="alert-title">
-        {title ? text(title) : ''}
-      </h2>
+      {title ? (
+        <h2 id={`${id}-title`} className="alert-title">
+          {text(title)}
+        </h2>
+      ) : null}
       {description ? (
         <p id={`${id}-description`} className="alert-description">
           {text(description)}

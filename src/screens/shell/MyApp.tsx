@@ -23,7 +23,6 @@ const colours = {
   '--brand-blue-20': withOpacity(brandBlue, 0.2).css,
   '--field-teal': rgb(fieldTeal.css),
   '--deep-blue': rgb(deepBlue.css),
-  '--deep-blue-50': withOpacity(deepBlue, 0.5).css,
   '--alert-gradient': alertButtonGradient.css,
 } as CSSProperties;
 

@@ -2,7 +2,7 @@
 import { IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { deepBlue, withOpacity } from '../../core/colors.ts';
+import { deepBlue } from '../../core/colors.ts';
 import { PAGE, page } from '../../core/navigation.ts';
 import { DefaultButton } from '../../ui/DefaultButton.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
@@ -18,7 +18,8 @@ const onboardingPages: readonly OnboardingPage[] = [
   { text: fixedTexts.onboardingText, image: 'assets/images/comp1.png' },
 ];
 
-const fadedDeepBlue = withOpacity(deepBlue, 0.5).css;
+// Opaque rather than at half strength: at 50% the text fails the contrast a small screen outdoors needs.
+const titleColour = deepBlue.css;
 
 export function TermsAndCondition() {
   SizeConfig.init({ width: window.innerWidth, height: window.innerHeight });
@@ -76,7 +77,7 @@ export function TermsContent({ image }: OnboardingPage) {
     </button>
   );
   return (
-    <section className="terms-content" style={{ color: fadedDeepBlue }}>
+    <section className="terms-content" style={{ color: titleColour }}>
       <div className="spacer-1" />
       <h1 style={{ fontSize: SizeConfig.width(36) }}>{fixedTexts.appTitle}</h1>
       <p className="terms-wording">

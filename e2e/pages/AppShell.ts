@@ -1,0 +1,56 @@
+// The start of the app as a user meets it: splash, terms screen, shell and its two items.
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export const SPLASH_MS = 4000;
+/** The splash's own wait plus loading and drawing on a slow test machine. */
+const AFTER_SPLASH = { timeout: SPLASH_MS + 4000 };
+
+export class AppShell {
+  readonly agreeButton: Locator;
+  readonly homeItem: Locator;
+  readonly registrationItem: Locator;
+  readonly splashPicture: Locator;
+
+  constructor(readonly page: Page) {
+    this.agreeButton = page.getByRole('button', { name: 'AGREE AND CONTINUE' });
+    this.homeItem = page.getByRole('tab', { name: 'Home' });
+    this.registrationItem = page.getByRole('tab', { name: 'Registration' });
+    this.splashPicture = page.getByRole('img', { name: 'e-Zandavo start picture' });
+  }
+
+  /** A phone on which the terms were agreed to before. */
+  async agreedEarlier(): Promise<void> {
+    await this.page.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
+    });
+  }
+
+  /** Opens the app and gives the time from the first request to the terms screen. */
+  async startToTerms(): Promise<number> {
+    const started = Date.now();
+    await this.page.goto('/');
+    await expect(this.splashPicture).toBeVisible();
+    await expect(this.agreeButton).toBeVisible(AFTER_SPLASH);
+    return Date.now() - started;
+  }
+
+  async startToShell(): Promise<number> {
+    const started = Date.now();
+    await this.page.goto('/');
+    await this.expectShell();
+    return Date.now() - started;
+  }
+
+  async expectShell(): Promise<void> {
+    await expect(this.homeItem).toHaveAttribute('aria-selected', 'true', AFTER_SPLASH);
+  }
+
+  /** Shells on the stack, the newest last; lower ones stay mounted but hidden. */
+  shells(): Locator {
+    return this.page.locator('[data-entry="BottonBar"]');
+  }
+
+  async termsPreference(): Promise<string | null> {
+    return this.page.evaluate(() => localStorage.getItem('CapacitorStorage.terms'));
+  }
+}

@@ -1,0 +1,127 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test } from './support/shellFixtures.ts';
+
+const asha = { username: 'asha.e2e', phone: '712345678', password: 'Siri-2026' };
+
+test.beforeEach(async ({ shell }) => {
+  await shell.agreedEarlier();
+  await shell.startToShell();
+  await shell.registrationItem.click();
+});
+
+test('register, "Done", log in: a new shell on top and the token sealed in the vault', async ({
+  page,
+  shell,
+  registration,
+  control,
+  baseURL,
+}) => {
+  const { violations } = await new AxeBuilder({ page }).include('[data-screen]').analyze();
+  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
+
+  await registration.register(asha);
+  await expect(registration.alert('Done')).toBeVisible();
+  const [sent] = await control.requests('request_registration');
+  expect(JSON.parse(sent!.body)).toEqual({
+    username: 'asha.e2e',
+    password: 'Siri-2026',
+    password2: 'Siri-2026',
+    phone: '255712345678',
+  });
+  await expect(registration.username).toHaveValue('');
+
+  await registration.pressOk('Done');
+  await registration.logIn(asha.username, asha.password);
+  await expect(registration.alert(/Welcome/)).toContainText('You have successifully logged in.');
+  await registration.pressOk(/Welcome/);
+
+  await expect(shell.shells()).toHaveCount(2);
+  await expect(shell.shells().last()).toBeVisible();
+  await expect(shell.shells().last().getByRole('tab', { name: 'Home' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+
+  const token = await registration.keptToken();
+  expect(token).toBeTruthy();
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  expect(stored).not.toContain(token!);
+  // The server accepts what the vault gives back as its own token.
+  const answer = await fetch(`${baseURL}/api/mobile_retrive_data`, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, Accept: 'application/json' },
+  });
+  expect(answer.status).toBe(200);
+});
+
+test('a refused login shows the error alert, then the login dialog again', async ({
+  registration,
+  control,
+}) => {
+  await registration.register(asha);
+  await registration.pressOk('Done');
+  await registration.logIn(asha.username, 'wrong-password');
+  const refused = registration.alert('Error');
+  await expect(refused).toContainText('Unable to log in. Check your username and password.');
+  expect(await registration.keptToken()).toBeUndefined();
+  await registration.pressOk('Error');
+  await expect(refused).toHaveCount(0);
+  await expect(registration.loginDialog).toBeVisible();
+  await expect(registration.loginDialog.getByLabel('Username')).toHaveValue('');
+  expect(await control.requests('request_authentication')).toHaveLength(1);
+});
+
+test('a registration the server refuses shows "Sorry!" and keeps the fields', async ({
+  registration,
+}) => {
+  await registration.register(asha);
+  await registration.pressOk('Done');
+  await registration.loginDialog.getByRole('button', { name: 'Close' }).click();
+  await registration.page
+    .getByRole('alertdialog', { name: 'Done' })
+    .getByRole('button', { name: 'Close' })
+    .click();
+  await registration.register(asha);
+  await expect(registration.alert('Sorry!')).toBeVisible();
+  await registration.pressOk('Sorry!');
+  await expect(registration.username).toHaveValue(asha.username);
+});
+
+test('offline: the no-internet dialog and no request', async ({
+  context,
+  registration,
+  control,
+}) => {
+  await registration.fill(asha);
+  await context.setOffline(true);
+  await registration.registerButton.click();
+  const dialog = registration.page.getByRole('dialog', { name: 'Internet Acess' });
+  await expect(dialog).toContainText('There is no internet connection');
+  await context.setOffline(false);
+  await dialog.getByRole('button', { name: 'OK' }).click();
+  await expect(dialog).toHaveCount(0);
+  expect(await control.requests('request_')).toEqual([]);
+});
+
+test('the notes of the form appear under their fields', async ({ registration }) => {
+  await registration.fill({ ...asha, phone: '7123456', password: 'short' }, 'other');
+  await registration.registerButton.click();
+  for (const note of [
+    'Please Enter a valid phone number',
+    'Password is too short',
+    "Passwords don't match",
+  ]) {
+    await expect(registration.form.getByText(note)).toBeVisible();
+  }
+});
+
+test('switching to home and back empties the registration fields', async ({
+  shell,
+  registration,
+}) => {
+  await registration.username.fill('typed-before');
+  await shell.homeItem.click();
+  await expect(registration.form).toHaveCount(0);
+  await shell.registrationItem.click();
+  await expect(registration.username).toHaveValue('');
+});
