@@ -21,6 +21,8 @@ export interface BrowserBench {
 /** Serves `dist/` (built by `npm run bench` first) and starts headless Chromium. */
 export async function openBrowserBench(): Promise<BrowserBench> {
   const server: PreviewServer = await preview({
+    // The build under test is the test-mode one; production mode would demand a real cipher key.
+    mode: 'test',
     preview: { host: '127.0.0.1', port: 0, strictPort: false },
     logLevel: 'silent',
   });
