@@ -25,6 +25,15 @@ export function emptyRule<Flag extends string, Values>(
   return { flag, message, fails: (value) => value === '', clearsWhenFilled: true };
 }
 
+/** Fails a value shorter than `min` characters (the "empty" rule before it catches none at all). */
+export function minLengthRule<Flag extends string, Values>(
+  flag: Flag,
+  message: string,
+  min: number,
+): FieldRule<Flag, Values> {
+  return { flag, message, fails: (value) => value.length < min };
+}
+
 /**
  * Runs every field's rules. Returns whether all passed and the new flags; a flag whose rule now
  * passes is lowered, and its message leaves the list unless a raised flag still carries it.

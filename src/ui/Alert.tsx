@@ -1,10 +1,10 @@
 // The one alert of the app: kind icon, title, description and a single "Ok".
 import { IonIcon } from '@ionic/react';
-import { alertCircle, checkmarkCircle, close, informationCircle, warning } from 'ionicons/icons';
+import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 import { useId } from 'react';
 import type { AlertKind, AlertParams } from '../core/alerts.ts';
 import { fixedTexts } from '../core/appTexts.ts';
-import { DialogFrame } from './DialogFrame.tsx';
+import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
 import type { EntryProps } from './NavigationStack.tsx';
 import { useText } from './services.tsx';
 
@@ -27,14 +27,7 @@ export function Alert({ entry }: EntryProps<AlertParams>) {
       onOutside={onClose}
       className="alert-card"
     >
-      <button
-        type="button"
-        className="dialog-close"
-        aria-label={text({ own: 'close' })}
-        onClick={onClose}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
+      <DialogCloseButton onClose={onClose} />
       <IonIcon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} aria-hidden="true" />
       <span id={`${id}-kind`} className="visually-hidden">
         {text({ own: kind })}

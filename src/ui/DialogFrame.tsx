@@ -1,5 +1,8 @@
 // The veil and card every dialog of the stack is drawn in.
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
 import { useEffect, useRef, type ReactNode } from 'react';
+import { useText } from './services.tsx';
 
 interface DialogFrameProps {
   labelledBy: string;
@@ -38,5 +41,20 @@ export function DialogFrame({
         {children}
       </div>
     </div>
+  );
+}
+
+/** The close icon in a dialog's corner. */
+export function DialogCloseButton({ onClose }: { onClose: () => void }) {
+  const text = useText();
+  return (
+    <button
+      type="button"
+      className="dialog-close"
+      aria-label={text({ own: 'close' })}
+      onClick={onClose}
+    >
+      <IonIcon icon={close} aria-hidden="true" />
+    </button>
   );
 }

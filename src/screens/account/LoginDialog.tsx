@@ -1,8 +1,8 @@
 // The login dialog: username and password, and one "LOGIN" button.
 import { IonIcon, IonInput } from '@ionic/react';
-import { close, lockClosed, personCircle } from 'ionicons/icons';
+import { lockClosed, personCircle } from 'ionicons/icons';
 import { useId, type ClipboardEvent } from 'react';
-import { DialogFrame } from '../../ui/DialogFrame.tsx';
+import { DialogCloseButton, DialogFrame } from '../../ui/DialogFrame.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useStoreState, useText } from '../../ui/services.tsx';
 import type { LoginDialogParams } from './loginDialog.ts';
@@ -22,14 +22,7 @@ export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
       onOutside={closeDialog}
       className="alert-card login-card"
     >
-      <button
-        type="button"
-        className="dialog-close"
-        aria-label={text({ own: 'close' })}
-        onClick={closeDialog}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
+      <DialogCloseButton onClose={closeDialog} />
       <h2 id={`${id}-title`} className="alert-title">
         {text(texts.title)}
       </h2>

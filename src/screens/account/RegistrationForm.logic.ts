@@ -13,6 +13,7 @@ import { Registration } from '../../core/storage/records.ts';
 import {
   emptyRule,
   fieldEdited,
+  minLengthRule,
   validateFields,
   type FieldSpec,
   type Flags,
@@ -64,22 +65,14 @@ export const registrationFields: readonly Spec[] = [
     field: 'phone',
     rules: [
       emptyRule('phoneEmpty', notes.phoneEmpty),
-      {
-        flag: 'phoneInvalid',
-        message: notes.phoneInvalid,
-        fails: (value) => value.length < PHONE_MIN_DIGITS,
-      },
+      minLengthRule('phoneInvalid', notes.phoneInvalid, PHONE_MIN_DIGITS),
     ],
   },
   {
     field: 'password',
     rules: [
       emptyRule('passwordEmpty', notes.passwordEmpty),
-      {
-        flag: 'passwordTooShort',
-        message: notes.passwordTooShort,
-        fails: (value) => value.length < PASSWORD_MIN_LENGTH,
-      },
+      minLengthRule('passwordTooShort', notes.passwordTooShort, PASSWORD_MIN_LENGTH),
     ],
   },
   {
