@@ -26,6 +26,8 @@ export const fixedTexts = {
   termsOfService: 'Terms of Service',
   phonePrefix: '+255',
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
+  helpTitle: 'Help',
+  submit: 'Submit',
 } as const;
 
 /** Bilingual texts of the app itself: Swahili first, the fallback language. */
@@ -49,6 +51,16 @@ export const ownTexts = {
   error: { sw: 'Hitilafu', en: 'Error' },
   warning: { sw: 'Tahadhari', en: 'Warning' },
   info: { sw: 'Taarifa', en: 'Information' },
+  catalogueOffline: {
+    sw: 'Hakuna mtandao. Orodha ya sekta itapakuliwa mtandao ukirudi.',
+    en: 'You are offline. The sectors will load when the connection is back.',
+  },
+  openMenu: { sw: 'Fungua menyu', en: 'Open menu' },
+  language: { sw: 'Lugha', en: 'Language' },
+  flag: { sw: 'Bendera', en: 'Flag' },
+  sectors: { sw: 'Sekta', en: 'Sectors' },
+  searchResults: { sw: 'Matokeo ya utafutaji', en: 'Search results' },
+  institutions: { sw: 'Taasisi', en: 'Institutions' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

@@ -6,7 +6,10 @@ import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../account/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
+import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
+import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { BottonBar } from './BottonBar.tsx';
+import { HelpScreen } from './HelpScreen.tsx';
 import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
 import { TermsAndCondition } from './TermsAndCondition.tsx';
@@ -18,8 +21,11 @@ export const entryViews: EntryViews = {
   [PAGE.policy]: PolicyPage,
   [PAGE.terms]: TermsPage,
   [PAGE.RegistrationForm]: RegistrationForm,
+  [PAGE.SingleTaasisi]: SingleTaasisi,
+  [PAGE.HelpScreen]: HelpScreen,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
   [DIALOG.login]: LoginDialog,
+  [DIALOG.choice]: ChoiceAlert,
 };

@@ -1,0 +1,47 @@
+// An alert of the home screen with two buttons of its own, drawn like every other alert.
+import { IonIcon } from '@ionic/react';
+import { close } from 'ionicons/icons';
+import { useId } from 'react';
+import { kindIcons } from '../../ui/Alert.tsx';
+import { DialogFrame } from '../../ui/DialogFrame.tsx';
+import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import { useText } from '../../ui/services.tsx';
+import type { ChoiceAlertParams } from './choiceAlert.ts';
+
+export function ChoiceAlert({ entry }: EntryProps<ChoiceAlertParams>) {
+  const { kind, title, description, buttons, onClose } = entry.params!;
+  const text = useText();
+  const id = useId();
+  return (
+    <DialogFrame
+      role="alertdialog"
+      labelledBy={`${id}-title`}
+      describedBy={`${id}-description`}
+      onOutside={onClose}
+      className="alert-card"
+    >
+      <button
+        type="button"
+        className="dialog-close"
+        aria-label={text({ own: 'close' })}
+        onClick={onClose}
+      >
+        <IonIcon icon={close} aria-hidden="true" />
+      </button>
+      <IonIcon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} aria-hidden="true" />
+      <h2 id={`${id}-title`} className="alert-title">
+        {text(title)}
+      </h2>
+      <p id={`${id}-description`} className="alert-description">
+        {text(description)}
+      </p>
+      <div className="choice-actions">
+        {buttons.map((button, i) => (
+          <button key={i} type="button" className="alert-ok" onClick={button.choose}>
+            {text(button.label)}
+          </button>
+        ))}
+      </div>
+    </DialogFrame>
+  );
+}

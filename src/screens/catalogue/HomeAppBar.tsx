@@ -1,0 +1,68 @@
+// The home screen's app bar: the drawer button, the logo as title, and the language menu.
+import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { language, menu } from 'ionicons/icons';
+import { useState } from 'react';
+import { fixedTexts } from '../../core/appTexts.ts';
+import { Language } from '../../core/i18n/language.ts';
+import { useText } from '../../ui/services.tsx';
+
+const languages = Language.languageList();
+
+interface HomeAppBarProps {
+  onMenu(): void;
+  onLanguage(languageCode: string): void;
+}
+
+export function HomeAppBar({ onMenu, onLanguage }: HomeAppBarProps) {
+  const text = useText();
+  const [choosing, setChoosing] = useState(false);
+  return (
+    <IonHeader className="home-header">
+      <IonToolbar>
+        <IonButtons slot="start">
+          <button
+            type="button"
+            className="bar-button"
+            aria-label={text({ own: 'openMenu' })}
+            onClick={onMenu}
+          >
+            <IonIcon icon={menu} aria-hidden="true" />
+          </button>
+        </IonButtons>
+        <IonTitle className="home-logo">
+          <img src="assets/images/ezandavo.png" alt={fixedTexts.appTitle} height={32} />
+        </IonTitle>
+        <IonButtons slot="end">
+          <button
+            type="button"
+            className="bar-button"
+            aria-label={text({ own: 'language' })}
+            aria-haspopup="menu"
+            aria-expanded={choosing}
+            onClick={() => setChoosing(!choosing)}
+          >
+            <IonIcon icon={language} aria-hidden="true" />
+          </button>
+        </IonButtons>
+      </IonToolbar>
+      {choosing ? (
+        <ul role="menu" className="language-menu">
+          {languages.map((entry) => (
+            <li key={entry.languageCode} role="none">
+              <button
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setChoosing(false);
+                  onLanguage(entry.languageCode);
+                }}
+              >
+                {entry.name}
+              </button>
+            </li>
+          ))}
+        </ul>
+      ) : null}
+    </IonHeader>
+  );
+}

@@ -1,0 +1,73 @@
+// The institution page: the sector's institutions, each with its two buttons.
+import './catalogue.css';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { Entrance } from '../../ui/Entrance.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
+import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { VirtualList } from '../../ui/VirtualList.tsx';
+import { INSTITUTION_ROW_HEIGHT, InstitutionCard } from './catalogueCards.tsx';
+import { createSingleTaasisi, pageTitle, type SingleTaasisiParams } from './SingleTaasisi.logic.ts';
+
+export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
+  const services = useServices();
+  const [model] = useState(() => createSingleTaasisi(services, entry.params!));
+  const { read, institutions } = useStoreState(model.store);
+  const translate = useTranslated();
+  const text = useText();
+  useEffect(() => void model.load(), [model]);
+  return (
+    <IonPage className="institution-page" data-screen="SingleTaasisi">
+      <IonHeader>
+        <IonToolbar>
+          <IonButtons slot="start">
+            <button
+              type="button"
+              className="bar-button"
+              aria-label={text({ own: 'back' })}
+              onClick={() => services.nav.back()}
+            >
+              <IonIcon icon={arrowBack} aria-hidden="true" />
+            </button>
+          </IonButtons>
+          <IonTitle className="institution-title">
+            {pageTitle((key) => translate(key) ?? '', entry.params!.sectorname)}
+          </IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <Entrance>
+          {read ? (
+            <VirtualList
+              className="home-list"
+              label={text({ own: 'institutions' })}
+              items={institutions}
+              rowHeight={INSTITUTION_ROW_HEIGHT}
+              itemKey={(item, i) => item.id ?? i}
+              renderItem={(item) => (
+                <InstitutionCard
+                  institution={item}
+                  onSend={model.sendToAll}
+                  onFollow={model.folow}
+                />
+              )}
+            />
+          ) : (
+            <IonSpinner className="centred-spinner" name="circular" />
+          )}
+        </Entrance>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,83 @@
+// The help screen: message and phone fields with their counters, and the submit row.
+import './help.css';
+import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { checkmark } from 'ionicons/icons';
+import { useState } from 'react';
+import { fixedTexts } from '../../core/appTexts.ts';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import {
+  createHelpScreen,
+  MESSAGE_MAX,
+  messageCounter,
+  PHONE_MAX,
+  phoneCounter,
+} from './HelpScreen.logic.ts';
+
+export function HelpScreen() {
+  const services = useServices();
+  const [model] = useState(() => createHelpScreen(services));
+  const state = useStoreState(model.store);
+  const text = useText();
+  const submit = () => void model.submit();
+  return (
+    <IonPage className="help-screen" data-screen="HelpScreen">
+      <IonHeader>
+        <IonToolbar>
+          <IonTitle className="help-title">{fixedTexts.helpTitle}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <form
+          className="help-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            submit();
+          }}
+        >
+          <label className="help-field">
+            <textarea
+              name="help_message"
+              rows={8}
+              maxLength={MESSAGE_MAX}
+              autoCorrect="off"
+              spellCheck={false}
+              placeholder={text({ key: 'write' })}
+              aria-label={text({ key: 'write' })}
+              value={state.message}
+              onChange={(event) => model.edit('message', event.target.value)}
+            />
+            <span className="help-counter">{messageCounter(state)}</span>
+          </label>
+          <label className="help-field">
+            <span className="help-input">
+              <span className="help-prefix">{fixedTexts.phonePrefix}</span>
+              <input
+                name="phone_number"
+                inputMode="numeric"
+                autoComplete="tel-national"
+                maxLength={PHONE_MAX}
+                placeholder={text({ key: 'nambaya' })}
+                aria-label={text({ key: 'nambaya' })}
+                value={state.phone}
+                onChange={(event) => model.edit('phone', event.target.value)}
+              />
+            </span>
+            <span className="help-counter">{phoneCounter(state)}</span>
+          </label>
+          <div className="help-submit" onClick={submit}>
+            <span>{fixedTexts.submit}</span>
+            <button
+              type="submit"
+              className="help-check"
+              aria-label={fixedTexts.submit}
+              onClick={(e) => e.stopPropagation()}
+            >
+              <IonIcon icon={checkmark} aria-hidden="true" />
+            </button>
+          </div>
+        </form>
+      </IonContent>
+    </IonPage>
+  );
+}
