@@ -56,6 +56,7 @@ export const ownTexts = {
     en: 'You are offline. The sectors will load when the connection is back.',
   },
   openMenu: { sw: 'Fungua menyu', en: 'Open menu' },
+  menu: { sw: 'Menyu', en: 'Menu' },
   language: { sw: 'Lugha', en: 'Language' },
   flag: { sw: 'Bendera', en: 'Flag' },
   sectors: { sw: 'Sekta', en: 'Sectors' },

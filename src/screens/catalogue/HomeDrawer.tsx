@@ -25,7 +25,7 @@ export function HomeDrawer({ guest, loggedIn, onChoose, onClose }: HomeDrawerPro
   const text = useText();
   return (
     <div className="drawer-veil" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <nav className="home-drawer" aria-label={text({ own: 'navigation' })}>
+      <nav className="home-drawer" aria-label={text({ own: 'menu' })}>
         <header className="drawer-header">
           <p className="drawer-title">{fixedTexts.appTitle}</p>
           <div className="drawer-flag" role="img" aria-label={text({ own: 'flag' })} />

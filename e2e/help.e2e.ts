@@ -1,0 +1,75 @@
+import { headerOf } from '../server/controlClient.ts';
+import { HelpPage } from './pages/HelpPage.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { expect, test as shellTest } from './support/shellFixtures.ts';
+
+const test = shellTest.extend<{ help: HelpPage; home: HomePage }>({
+  home: async ({ page, shell }, use) => {
+    await shell.agreedEarlier();
+    await use(new HomePage(page));
+  },
+  help: async ({ page, shell, home }, use) => {
+    await shell.startToShell();
+    await home.chooseInDrawer('Help');
+    const help = new HelpPage(page);
+    await expect(help.message).toBeVisible();
+    await use(help);
+  },
+});
+
+test('a help request reaches the server with the exact body and headers', async ({
+  control,
+  help,
+  home,
+  shell,
+}) => {
+  const message = 'Naomba mnipigie kuhusu lalamiko langu';
+  await help.message.fill(message);
+  await help.phone.fill('712345678');
+  await expect(help.counter(`${message.length}/250`)).toBeVisible();
+  await expect(help.counter('9 /9')).toBeVisible();
+  await help.submit.click();
+  await home.answer('Ujumbe wako umetumwa', 'Ok');
+  await shell.expectShell();
+  await expect(shell.shells()).toHaveCount(1);
+
+  const [sent, ...more] = await control.requests('client_request_more_help');
+  expect(more).toEqual([]);
+  expect(sent!.method).toBe('POST');
+  expect(sent!.body).toBe(
+    `{"help_message":"${message}","phone_number":"0712345678","sender_type":"Mobile"}`,
+  );
+  expect(headerOf(sent!, 'Accept')).toBe('application/json');
+  expect(headerOf(sent!, 'content-type')).toBe('application/json');
+  expect(await control.helpRequests()).toMatchObject([
+    { phone_number: '0712345678', sender_type: 'Mobile' },
+  ]);
+});
+
+test('the fields stop at their limits, and an empty field sends nothing', async ({
+  control,
+  help,
+  page,
+}) => {
+  await help.message.fill('x'.repeat(260));
+  await help.phone.fill('71234567890');
+  await expect(help.message).toHaveValue('x'.repeat(250));
+  await expect(help.phone).toHaveValue('712345678');
+  await expect(help.counter('250/250')).toBeVisible();
+
+  await help.phone.fill('');
+  await expect(help.counter('0 /9')).toBeVisible();
+  await help.submit.click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(await control.requests('client_request_more_help')).toEqual([]);
+});
+
+test('no answer says so, and the fields keep what was typed', async ({ control, help, home }) => {
+  await control.fault({ endpoint: 'client_request_more_help', kind: 'drop' });
+  await help.message.fill('Naomba msaada');
+  await help.phone.fill('712345678');
+  await help.submit.click();
+  await home.answer('The server did not answer. Please try again.', 'Ok');
+  await expect(help.message).toHaveValue('Naomba msaada');
+  await expect(help.phone).toHaveValue('712345678');
+});

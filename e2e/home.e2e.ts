@@ -1,0 +1,156 @@
+import { readFileSync } from 'node:fs';
+import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { sectorSeeds } from '../server/seed/catalogueData.ts';
+import { AppShell } from './pages/AppShell.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { expect, test as shellTest } from './support/shellFixtures.ts';
+
+const test = shellTest.extend<{ home: HomePage }>({
+  home: async ({ page, shell }, use) => {
+    await shell.agreedEarlier();
+    await use(new HomePage(page));
+  },
+});
+
+const languageFile = (code: string) =>
+  JSON.parse(
+    readFileSync(`public/lib/configurations/langConfg/lang/${code}.json`, 'utf8'),
+  ) as Record<string, string>;
+
+async function openHome(shell: AppShell, home: HomePage): Promise<void> {
+  await shell.startToShell();
+  await expect(home.sectors).toBeVisible();
+}
+
+test('the seeded sectors appear, and a sector opens its institutions', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  expect(await home.sectorNames()).toEqual(sectorSeeds.map((s) => s.name));
+
+  await home.sector('Elimu').click();
+  const institutionPage = page.locator('[data-screen="SingleTaasisi"]');
+  await expect(institutionPage.getByText('Institutions under Elimu')).toBeVisible();
+  const names = await institutionPage.getByRole('listitem').getByRole('heading').allInnerTexts();
+  expect(names).toEqual(sectorSeeds.find((s) => s.name === 'Elimu')!.institutions.map(([n]) => n));
+
+  await page.goBack();
+  await expect(institutionPage).toHaveCount(0);
+  await expect(home.sector('Elimu')).toBeVisible();
+});
+
+test('a search in capitals finds an institution by its short form; clearing it shows the grid', async ({
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await home.search.fill('HKZ');
+  await expect(home.results).toBeVisible();
+  expect(await home.resultNames()).toEqual(['Hospitali Kuu ya Zalendwe']);
+  await home.search.fill('');
+  await expect(home.sectors).toBeVisible();
+  await expect(home.results).toHaveCount(0);
+});
+
+test('the language menu turns every visible text to Swahili and back to English', async ({
+  page,
+  shell,
+  home,
+}) => {
+  const [sw, en] = [languageFile('sw'), languageFile('en')];
+  const keys = ['searcht', 'Jisajili', 'history', 'follo2', 'help'];
+  const shown = async () => {
+    await home.openDrawer();
+    const words = [
+      await home.search.getAttribute('placeholder'),
+      ...(await home.drawer.getByRole('button').allInnerTexts()),
+      ...(await page.getByRole('tab').evaluateAll((tabs) => tabs.map((t) => t.ariaLabel))),
+      await home.menuButton.getAttribute('aria-label'),
+      await home.languageButton.getAttribute('aria-label'),
+    ];
+    await home.closeDrawer();
+    return words;
+  };
+  await openHome(shell, home);
+  const english = [...keys.map((k) => en[k]), 'Home', 'Registration', 'Open menu', 'Language'];
+  expect((await shown()).sort()).toEqual(english.sort());
+
+  await home.chooseLanguage('Swahili');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+  const swahili = [...keys.map((k) => sw[k]), 'Mwanzo', 'Usajili', 'Fungua menyu', 'Lugha'];
+  await expect.poll(async () => (await shown()).sort()).toEqual(swahili.sort());
+
+  await home.chooseLanguage('English');
+  await expect.poll(async () => (await shown()).sort()).toEqual(english.sort());
+});
+
+test('sign-in from the drawer shows "Tracking" and "logout"; logout returns a guest shell', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  expect(await home.drawerEntries()).toEqual([
+    'Register',
+    'History',
+    'Follow Up a Complaint',
+    'Help',
+  ]);
+
+  await home.signIn(seedAccount.username, seedAccount.password);
+  await home.answer('You are logged in', 'Ok');
+  await expect(shell.shells()).toHaveCount(2);
+  await expect(home.sectors).toBeVisible();
+  expect(await home.drawerEntries()).toEqual([
+    'Complaint Tracking',
+    'Follow Up a Complaint',
+    'Help',
+    'Log Out',
+  ]);
+
+  await home.chooseInDrawer('Log Out');
+  await home.answer('Log Out', 'Yes');
+  await home.answer('You have logged out.', 'Ok');
+  await expect(shell.splashPicture).toBeVisible();
+  await shell.expectShell();
+  await expect(shell.shells()).toHaveCount(1);
+  expect(await home.drawerEntries()).toEqual([
+    'Register',
+    'History',
+    'Follow Up a Complaint',
+    'Help',
+  ]);
+  const kept = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => k.startsWith('CapacitorStorage.')),
+  );
+  expect(kept).toEqual(['CapacitorStorage.terms']);
+});
+
+test('offline with a filled store: the cached sectors and no error', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await page.route('**/api/get_sector_list', (route) => route.abort('internetdisconnected'));
+  const refreshTried = page.waitForRequest('**/api/get_sector_list');
+  await page.reload();
+  await shell.expectShell();
+  await refreshTried;
+  expect(await home.sectorNames()).toEqual(sectorSeeds.map((s) => s.name));
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});
+
+test('offline with an empty store: the loading view says so', async ({ page, shell, home }) => {
+  await page.route('**/api/get_sector_list', (route) => route.abort('internetdisconnected'));
+  await shell.startToShell();
+  await expect(
+    home.screen.getByRole('status').filter({ hasText: 'You are offline' }),
+  ).toBeVisible();
+  await expect(home.sectors).toHaveCount(0);
+  await page.unroute('**/api/get_sector_list');
+  await expect(home.sectors).toBeVisible({ timeout: 10000 });
+});
