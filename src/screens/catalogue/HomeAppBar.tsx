@@ -1,7 +1,7 @@
 // The home screen's app bar: the drawer button, the logo as title, and the language menu.
 import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { language, menu } from 'ionicons/icons';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { Language } from '../../core/i18n/language.ts';
 import { useText } from '../../ui/services.tsx';
@@ -13,7 +13,7 @@ interface HomeAppBarProps {
   onLanguage(languageCode: string): void;
 }
 
-export function HomeAppBar({ onMenu, onLanguage }: HomeAppBarProps) {
+export const HomeAppBar = memo(function HomeAppBar({ onMenu, onLanguage }: HomeAppBarProps) {
   const text = useText();
   const [choosing, setChoosing] = useState(false);
   return (
@@ -65,4 +65,4 @@ export function HomeAppBar({ onMenu, onLanguage }: HomeAppBarProps) {
       ) : null}
     </IonHeader>
   );
-}
+});

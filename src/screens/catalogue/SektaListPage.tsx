@@ -11,9 +11,9 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { useServices, useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
 import {
   INSTITUTION_ROW_HEIGHT,
@@ -30,7 +30,13 @@ import {
   type SektaListState,
 } from './SektaListPage.logic.ts';
 
-function SearchField({ model, value }: { model: SektaListPageModel; value: string }) {
+/** One part of the state: a part redraws only when what it reads has changed. */
+function useSelected<T>(model: SektaListPageModel, select: (state: SektaListState) => T): T {
+  return useSyncExternalStore(model.store.subscribe, () => select(model.store.getState()));
+}
+
+/** Uncontrolled: a keystroke needs no drawing of its own, only the results it leads to. */
+function SearchField({ model }: { model: SektaListPageModel }) {
   const text = useText();
   return (
     <label className="home-search">
@@ -41,21 +47,24 @@ function SearchField({ model, value }: { model: SektaListPageModel; value: strin
         autoComplete="off"
         placeholder={text({ key: 'searcht' })}
         aria-label={text({ key: 'searcht' })}
-        value={value}
+        defaultValue={model.store.getState().searchText}
         onChange={(event) => model.onSearchChanged(event.target.value)}
       />
     </label>
   );
 }
 
-function Lists({ model, state }: { model: SektaListPageModel; state: SektaListState }) {
+function Lists({ model }: { model: SektaListPageModel }) {
   const text = useText();
-  if (state.searchActive) {
+  const searchActive = useSelected(model, (s) => s.searchActive);
+  const matched = useSelected(model, (s) => s.matchedInstitutions);
+  const sectors = useSelected(model, (s) => s.shownSectors);
+  if (searchActive) {
     return (
       <VirtualList
         className="home-list"
         label={text({ own: 'searchResults' })}
-        items={state.matchedInstitutions}
+        items={matched}
         rowHeight={INSTITUTION_ROW_HEIGHT}
         itemKey={(item, i) => item.id ?? i}
         renderItem={(item) => (
@@ -72,7 +81,7 @@ function Lists({ model, state }: { model: SektaListPageModel; state: SektaListSt
     <VirtualList
       className="home-list"
       label={text({ own: 'sectors' })}
-      items={state.shownSectors}
+      items={sectors}
       rowHeight={SECTOR_ROW_HEIGHT}
       columns={3}
       itemKey={(item, i) => item.id ?? i}
@@ -81,9 +90,10 @@ function Lists({ model, state }: { model: SektaListPageModel; state: SektaListSt
   );
 }
 
-function Content({ model, state }: { model: SektaListPageModel; state: SektaListState }) {
+function Content({ model }: { model: SektaListPageModel }) {
   const text = useText();
-  const content = homeContent(state);
+  const content = useSelected(model, homeContent);
+  const offline = useSelected(model, (s) => s.offline);
   if (content === 'reading' || content === 'loginBusy') {
     return <IonSpinner className="centred-spinner" name="circular" />;
   }
@@ -91,7 +101,7 @@ function Content({ model, state }: { model: SektaListPageModel; state: SektaList
     return (
       <div className="home-loading">
         <LoadingBody />
-        {state.offline ? (
+        {offline ? (
           <p className="offline-note" role="status">
             {text({ own: 'catalogueOffline' })}
           </p>
@@ -106,7 +116,7 @@ function Content({ model, state }: { model: SektaListPageModel; state: SektaList
       <IonRefresher slot="fixed" onIonRefresh={refresh}>
         <IonRefresherContent />
       </IonRefresher>
-      <Lists model={model} state={state} />
+      <Lists model={model} />
     </>
   );
 }
@@ -114,26 +124,28 @@ function Content({ model, state }: { model: SektaListPageModel; state: SektaList
 export function SektaListPage() {
   const services = useServices();
   const [model] = useState(() => createSektaListPage(services));
-  const state = useStoreState(model.store);
+  const guest = useSelected(model, (s) => s.guest);
+  const loggedIn = useSelected(model, (s) => s.loggedIn);
   const [drawerOpen, setDrawerOpen] = useState(false);
+  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useEffect(() => {
     model.start();
     return model.dispose;
   }, [model]);
   return (
     <IonPage data-screen="SektaListPage" className="home">
-      <HomeAppBar onMenu={() => setDrawerOpen(true)} onLanguage={model._changeLanguage} />
+      <HomeAppBar onMenu={openDrawer} onLanguage={model._changeLanguage} />
       <div className="home-band">
         <img src="assets/images/msemo.png" alt="" />
-        <SearchField model={model} value={state.searchText} />
+        <SearchField model={model} />
       </div>
       <IonContent scrollY={false} className="home-content">
-        <Content model={model} state={state} />
+        <Content model={model} />
       </IonContent>
       {drawerOpen ? (
         <HomeDrawer
-          guest={state.guest}
-          loggedIn={state.loggedIn}
+          guest={guest}
+          loggedIn={loggedIn}
           onClose={() => setDrawerOpen(false)}
           onChoose={(entry) => {
             setDrawerOpen(false);

@@ -1,0 +1,217 @@
+// The home screen on a slow phone (4x CPU throttling), with 100 sectors and 5000 institutions in
+// the browser's database: drawing the grid and the lists from the store, and each search
+// keystroke, from the event to the result laid out. The same work with every row drawn stands
+// beside it, and the search matching itself with keys made once against keys made per keystroke.
+import { chromium } from '@playwright/test';
+import { resolve } from 'node:path';
+import { startTestServer } from '../server/testing.ts';
+import { Taasiss } from '../src/core/storage/records.ts';
+import { searchIndex } from '../src/screens/catalogue/catalogueSearch.ts';
+import { CHROMIUM_ARGS } from './browser.ts';
+import { chromiumPath } from '../e2e/support/chromium.ts';
+import type { BenchRow } from './table.ts';
+
+const SECTORS = 100;
+const PER_SECTOR = 50;
+const RUNS = 5;
+const SECTOR_ROW = 96;
+const INSTITUTION_ROW = 112;
+const KEYSTROKES = ['T', 'T7', 'T7X', 'T7X1', 'T7X12'];
+
+/** The institutions of the "many-institutions" scenario, in the order the app stores them. */
+const institutions = Array.from({ length: SECTORS * PER_SECTOR }, (_, n) => {
+  const [s, i] = [Math.floor(n / PER_SECTOR) + 1, (n % PER_SECTOR) + 1];
+  return new Taasiss({
+    institutionname: `Taasisi ${i} ya Sekta ${s}`,
+    institutionShortForm: `T${s}X${i}`,
+  });
+});
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+interface Drawn {
+  /** Which list is awaited, by its accessible name, and the height its rows take. */
+  list: string;
+  height: number;
+  first?: string;
+}
+
+type Act = { search: string } | { click: string };
+
+/** In the page: does `act` and gives the time until `drawn` is in the document and laid out. */
+function measureInPage([act, drawn]: [Act, Drawn]): Promise<number> {
+  const top = () => [...document.querySelectorAll('.nav-entry:not([hidden])')].at(-1) ?? document;
+  const done = () => {
+    const list = top().querySelector<HTMLElement>(`[role=list][aria-label="${drawn.list}"]`);
+    if (!list || Number.parseFloat(list.style.height) !== drawn.height) return false;
+    return drawn.first === undefined || list.querySelector('h3')?.textContent === drawn.first;
+  };
+  const start = performance.now();
+  if ('search' in act) {
+    const input = top().querySelector<HTMLInputElement>('input[type=search]')!;
+    Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(
+      input,
+      act.search,
+    );
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  } else {
+    const target = [...top().querySelectorAll<HTMLElement>('button, [role=tab]')].find(
+      (el) => el.textContent === act.click || el.ariaLabel === act.click,
+    );
+    target!.click();
+  }
+  return new Promise((resolve) => {
+    // Layout is forced at once, so the figure is the main thread's work (script, style, layout)
+    // and not the wait for the display's next frame.
+    const finish = () => {
+      void document.body.offsetHeight;
+      resolve(performance.now() - start);
+    };
+    if (done()) return finish();
+    const limit = setTimeout(() => resolve(Number.NaN), 30000);
+    const watcher = new MutationObserver(() => {
+      if (!done()) return;
+      watcher.disconnect();
+      clearTimeout(limit);
+      finish();
+    });
+    watcher.observe(document.body, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      characterData: true,
+    });
+  });
+}
+
+function expectedResults(text: string): Drawn {
+  const found = searchIndex(institutions).match(text);
+  return {
+    list: 'Search results',
+    height: found.length * INSTITUTION_ROW,
+    first: found[0]?.institutionname,
+  };
+}
+
+const grid: Drawn = { list: 'Sectors', height: Math.ceil(SECTORS / 3) * SECTOR_ROW };
+const sectorPage: Drawn = { list: 'Institutions', height: PER_SECTOR * INSTITUTION_ROW };
+
+async function measureMode(url: string): Promise<Map<string, number[]>> {
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
+  const times = new Map<string, number[]>();
+  const record = (name: string, ms: number) => times.set(name, [...(times.get(name) ?? []), ms]);
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      locale: 'en-US',
+    });
+    await context.addInitScript(() =>
+      localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios'),
+    );
+    // The TypeScript runner names inner functions through a helper the page does not have.
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+    await page.goto(url);
+    // The first start fills the empty store from the server; later refreshes are cut off so
+    // that no download competes with what is measured.
+    await page.waitForSelector('[aria-label="Sectors"]', { timeout: 60000 });
+    await page.route('**/api/get_sector_list', (route) => route.abort('internetdisconnected'));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const measure = (act: Act, drawn: Drawn) =>
+      page.evaluate(measureInPage, [act, drawn] as [Act, Drawn]);
+    for (let run = 0; run < RUNS; run++) {
+      await page.getByRole('tab', { name: 'Registration' }).click();
+      await page.waitForSelector('[data-screen="RegistrationForm"]');
+      record('grid of 100 sectors, drawn from the store', await measure({ click: 'Home' }, grid));
+      for (const text of KEYSTROKES)
+        record('search keystroke', await measure({ search: text }, expectedResults(text)));
+      record(
+        'search matching all 5000',
+        await measure({ search: 'Taasisi' }, expectedResults('Taasisi')),
+      );
+      record('search field emptied: grid back', await measure({ search: '' }, grid));
+      record(
+        'institution page of 50, from the store',
+        await measure({ click: 'Sekta 1' }, sectorPage),
+      );
+      await page.evaluate(() => history.back());
+      await page.waitForFunction(() => !document.querySelector('[data-screen="SingleTaasisi"]'));
+    }
+  } finally {
+    await browser.close();
+  }
+  return times;
+}
+
+/** The matching alone, in Node: keys lower-cased once per load against once per keystroke. */
+function matchingRows(): BenchRow[] {
+  const naive = (text: string) =>
+    institutions.filter(
+      (i) =>
+        i.institutionShortForm?.toLowerCase().includes(text.toLowerCase()) === true ||
+        i.institutionname?.toLowerCase().includes(text.toLowerCase()) === true,
+    );
+  const index = searchIndex(institutions);
+  const time = (match: (text: string) => unknown) => {
+    const runs: number[] = [];
+    for (let r = 0; r < 50; r++) {
+      const start = performance.now();
+      for (const text of KEYSTROKES) match(text);
+      runs.push((performance.now() - start) / KEYSTROKES.length);
+    }
+    return median(runs);
+  };
+  const note = 'Node, no throttling; per keystroke over 5000 institutions, median of 50';
+  return [
+    {
+      group: 'home search matching',
+      case: 'keys made once per load',
+      value: time(index.match),
+      unit: 'ms',
+      note,
+    },
+    {
+      group: 'home search matching',
+      case: 'keys made per keystroke (naive)',
+      value: time(naive),
+      unit: 'ms',
+      note,
+    },
+  ];
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const server = await startTestServer({ distDir: resolve('dist') });
+  const rows: BenchRow[] = [];
+  try {
+    await server.control.scenario('many-institutions');
+    const windowed = await measureMode(`${server.server.url}/`);
+    await server.control.scenario('many-institutions');
+    const everyRow = await measureMode(`${server.server.url}/?allRows`);
+    for (const [name, runs] of windowed) {
+      const note = `4x CPU throttling, event to laid-out result, median of ${runs.length}`;
+      const group = 'home screen, 100 sectors / 5000 institutions';
+      const slowest = `; slowest ${Math.max(...runs).toFixed(1)} ms`;
+      rows.push({
+        group,
+        case: `${name}: windowed`,
+        value: median(runs),
+        unit: 'ms',
+        note: note + slowest,
+      });
+      const naive = everyRow.get(name) ?? [];
+      rows.push({
+        group,
+        case: `${name}: every row drawn (naive)`,
+        value: median(naive),
+        unit: 'ms',
+        note,
+      });
+    }
+  } finally {
+    await server.close();
+  }
+  return [...rows, ...matchingRows()];
+}
