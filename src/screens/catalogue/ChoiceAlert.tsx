@@ -1,9 +1,8 @@
 // An alert of the home screen with two buttons of its own, drawn like every other alert.
 import { IonIcon } from '@ionic/react';
-import { close } from 'ionicons/icons';
 import { useId } from 'react';
 import { kindIcons } from '../../ui/Alert.tsx';
-import { DialogFrame } from '../../ui/DialogFrame.tsx';
+import { DialogCloseButton, DialogFrame } from '../../ui/DialogFrame.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useText } from '../../ui/services.tsx';
 import type { ChoiceAlertParams } from './choiceAlert.ts';
@@ -20,14 +19,7 @@ export function ChoiceAlert({ entry }: EntryProps<ChoiceAlertParams>) {
       onOutside={onClose}
       className="alert-card"
     >
-      <button
-        type="button"
-        className="dialog-close"
-        aria-label={text({ own: 'close' })}
-        onClick={onClose}
-      >
-        <IonIcon icon={close} aria-hidden="true" />
-      </button>
+      <DialogCloseButton onClose={onClose} />
       <IonIcon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} aria-hidden="true" />
       <h2 id={`${id}-title`} className="alert-title">
         {text(title)}

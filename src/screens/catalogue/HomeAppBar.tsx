@@ -1,10 +1,11 @@
 // The home screen's app bar: the drawer button, the logo as title, and the language menu.
-import { IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { language, menu } from 'ionicons/icons';
 import { memo, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { Language } from '../../core/i18n/language.ts';
 import { useText } from '../../ui/services.tsx';
+import { BarButton } from './BarButton.tsx';
 
 const languages = Language.languageList();
 
@@ -20,29 +21,19 @@ export const HomeAppBar = memo(function HomeAppBar({ onMenu, onLanguage }: HomeA
     <IonHeader className="home-header">
       <IonToolbar>
         <IonButtons slot="start">
-          <button
-            type="button"
-            className="bar-button"
-            aria-label={text({ own: 'openMenu' })}
-            onClick={onMenu}
-          >
-            <IonIcon icon={menu} aria-hidden="true" />
-          </button>
+          <BarButton icon={menu} label={text({ own: 'openMenu' })} onClick={onMenu} />
         </IonButtons>
         <IonTitle className="home-logo">
           <img src="assets/images/ezandavo.png" alt={fixedTexts.appTitle} height={32} />
         </IonTitle>
         <IonButtons slot="end">
-          <button
-            type="button"
-            className="bar-button"
-            aria-label={text({ own: 'language' })}
+          <BarButton
+            icon={language}
+            label={text({ own: 'language' })}
             aria-haspopup="menu"
             aria-expanded={choosing}
             onClick={() => setChoosing(!choosing)}
-          >
-            <IonIcon icon={language} aria-hidden="true" />
-          </button>
+          />
         </IonButtons>
       </IonToolbar>
       {choosing ? (

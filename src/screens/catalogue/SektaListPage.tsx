@@ -15,12 +15,7 @@ import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
-import {
-  INSTITUTION_ROW_HEIGHT,
-  InstitutionCard,
-  SECTOR_ROW_HEIGHT,
-  SectorCard,
-} from './catalogueCards.tsx';
+import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
 import { HomeAppBar } from './HomeAppBar.tsx';
 import { HomeDrawer } from './HomeDrawer.tsx';
 import {
@@ -61,19 +56,11 @@ function Lists({ model }: { model: SektaListPageModel }) {
   const sectors = useSelected(model, (s) => s.shownSectors);
   if (searchActive) {
     return (
-      <VirtualList
-        className="home-list"
+      <InstitutionList
         label={text({ own: 'searchResults' })}
-        items={matched}
-        rowHeight={INSTITUTION_ROW_HEIGHT}
-        itemKey={(item, i) => item.id ?? i}
-        renderItem={(item) => (
-          <InstitutionCard
-            institution={item}
-            onSend={model.sendToInstitution}
-            onFollow={model.followUp}
-          />
-        )}
+        institutions={matched}
+        onSend={model.sendToInstitution}
+        onFollow={model.followUp}
       />
     );
   }

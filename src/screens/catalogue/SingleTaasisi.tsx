@@ -4,7 +4,6 @@ import {
   IonButtons,
   IonContent,
   IonHeader,
-  IonIcon,
   IonPage,
   IonSpinner,
   IonTitle,
@@ -16,8 +15,8 @@ import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
-import { VirtualList } from '../../ui/VirtualList.tsx';
-import { INSTITUTION_ROW_HEIGHT, InstitutionCard } from './catalogueCards.tsx';
+import { BarButton } from './BarButton.tsx';
+import { InstitutionList } from './catalogueCards.tsx';
 import { createSingleTaasisi, pageTitle, type SingleTaasisiParams } from './SingleTaasisi.logic.ts';
 
 export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
@@ -32,14 +31,11 @@ export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <button
-              type="button"
-              className="bar-button"
-              aria-label={text({ own: 'back' })}
+            <BarButton
+              icon={arrowBack}
+              label={text({ own: 'back' })}
               onClick={() => services.nav.back()}
-            >
-              <IonIcon icon={arrowBack} aria-hidden="true" />
-            </button>
+            />
           </IonButtons>
           <IonTitle className="institution-title">
             {pageTitle((key) => translate(key) ?? '', entry.params!.sectorname)}
@@ -49,19 +45,11 @@ export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
       <IonContent scrollY={false}>
         <Entrance>
           {read ? (
-            <VirtualList
-              className="home-list"
+            <InstitutionList
               label={text({ own: 'institutions' })}
-              items={institutions}
-              rowHeight={INSTITUTION_ROW_HEIGHT}
-              itemKey={(item, i) => item.id ?? i}
-              renderItem={(item) => (
-                <InstitutionCard
-                  institution={item}
-                  onSend={model.sendToAll}
-                  onFollow={model.folow}
-                />
-              )}
+              institutions={institutions}
+              onSend={model.sendToAll}
+              onFollow={model.folow}
             />
           ) : (
             <IonSpinner className="centred-spinner" name="circular" />

@@ -1,7 +1,8 @@
-// The two cards of the catalogue: a sector of the grid, and an institution with its buttons.
+// The catalogue's cards: a sector of the grid, and an institution with its buttons, in a list.
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import { useText } from '../../ui/services.tsx';
+import { VirtualList } from '../../ui/VirtualList.tsx';
 
 export const SECTOR_ROW_HEIGHT = 96;
 export const INSTITUTION_ROW_HEIGHT = 112;
@@ -35,5 +36,27 @@ export function InstitutionCard({ institution, onSend, onFollow }: InstitutionCa
         </button>
       </div>
     </article>
+  );
+}
+
+interface InstitutionListProps {
+  institutions: readonly Taasiss[];
+  label: string;
+  onSend(institution: Taasiss): void;
+  onFollow(): void;
+}
+
+export function InstitutionList({ institutions, label, onSend, onFollow }: InstitutionListProps) {
+  return (
+    <VirtualList
+      className="home-list"
+      label={label}
+      items={institutions}
+      rowHeight={INSTITUTION_ROW_HEIGHT}
+      itemKey={(item, i) => item.id ?? i}
+      renderItem={(item) => (
+        <InstitutionCard institution={item} onSend={onSend} onFollow={onFollow} />
+      )}
+    />
   );
 }
