@@ -11,7 +11,7 @@ export interface FieldRule<Flag extends string, Values> {
   clearsWhenFilled?: boolean;
 }
 
-export interface FieldSpec<Field extends string, Flag extends string, Values> {
+export interface FieldChecks<Field extends string, Flag extends string, Values> {
   field: Field;
   rules: readonly FieldRule<Flag, Values>[];
 }
@@ -39,7 +39,7 @@ export function minLengthRule<Flag extends string, Values>(
  * passes is lowered, and its message leaves the list unless a raised flag still carries it.
  */
 export function validateFields<Field extends string, Flag extends string, Values>(
-  specs: readonly FieldSpec<Field, Flag, Values>[],
+  fields: readonly FieldChecks<Field, Flag, Values>[],
   values: Values & Readonly<Record<Field, string>>,
   flags: Flags<Flag>,
   errors: FormErrors,
@@ -47,9 +47,9 @@ export function validateFields<Field extends string, Flag extends string, Values
   const next: Record<Flag, boolean> = { ...flags };
   const raised: FieldRule<Flag, Values>[] = [];
   const lowered: FieldRule<Flag, Values>[] = [];
-  for (const spec of specs) {
-    const failed = spec.rules.find((rule) => rule.fails(values[spec.field], values));
-    for (const rule of spec.rules) {
+  for (const checks of fields) {
+    const failed = checks.rules.find((rule) => rule.fails(values[checks.field], values));
+    for (const rule of checks.rules) {
       next[rule.flag] = false;
       if (rule !== failed) lowered.push(rule);
     }
@@ -66,14 +66,14 @@ export function validateFields<Field extends string, Flag extends string, Values
 
 /** The change handler: a field that is no longer empty drops its "empty" note and message. */
 export function fieldEdited<Field extends string, Flag extends string, Values>(
-  spec: FieldSpec<Field, Flag, Values>,
+  checks: FieldChecks<Field, Flag, Values>,
   value: string,
   flags: Flags<Flag>,
   errors: FormErrors,
 ): Flags<Flag> {
   if (value === '') return flags;
   const next: Record<Flag, boolean> = { ...flags };
-  for (const rule of spec.rules) {
+  for (const rule of checks.rules) {
     if (!rule.clearsWhenFilled) continue;
     next[rule.flag] = false;
     errors.removeError(rule.message);

@@ -15,7 +15,7 @@ import {
   fieldEdited,
   minLengthRule,
   validateFields,
-  type FieldSpec,
+  type FieldChecks,
   type Flags,
 } from '../../core/validation.ts';
 import type { LoginFields } from './loginDialog.ts';
@@ -55,11 +55,11 @@ const PHONE_MIN_DIGITS = 8;
 const PASSWORD_MIN_LENGTH = 8;
 
 type Values = Readonly<Record<RegistrationField, string>>;
-type Spec = FieldSpec<RegistrationField, RegistrationFlag, Values>;
+type Checks = FieldChecks<RegistrationField, RegistrationFlag, Values>;
 
 const notes = registrationNotes;
 
-export const registrationFields: readonly Spec[] = [
+export const registrationFields: readonly Checks[] = [
   { field: 'username', rules: [emptyRule('usernameEmpty', notes.usernameEmpty)] },
   {
     field: 'phone',

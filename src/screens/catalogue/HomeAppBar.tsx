@@ -5,7 +5,7 @@ import { memo, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { Language } from '../../core/i18n/language.ts';
 import { useText } from '../../ui/services.tsx';
-import { BarButton } from './BarButton.tsx';
+import { BarButton } from '../../ui/BarButton.tsx';
 
 const languages = Language.languageList();
 

@@ -9,13 +9,12 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
+import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
-import { BarButton } from './BarButton.tsx';
 import { InstitutionList } from './catalogueCards.tsx';
 import { createSingleTaasisi, pageTitle, type SingleTaasisiParams } from './SingleTaasisi.logic.ts';
 
@@ -31,11 +30,7 @@ export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
       <IonHeader>
         <IonToolbar>
           <IonButtons slot="start">
-            <BarButton
-              icon={arrowBack}
-              label={text({ own: 'back' })}
-              onClick={() => services.nav.back()}
-            />
+            <BackButton />
           </IonButtons>
           <IonTitle className="institution-title">
             {pageTitle((key) => translate(key) ?? '', entry.params!.sectorname)}

@@ -1,9 +1,18 @@
 // The help screen: message and phone fields with their counters, and the submit row.
 import './help.css';
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import {
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonPage,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
+import { BackButton } from '../../ui/BarButton.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createHelpScreen,
@@ -23,6 +32,9 @@ export function HelpScreen() {
     <IonPage className="help-screen" data-screen="HelpScreen">
       <IonHeader>
         <IonToolbar>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
           <IonTitle className="help-title">{fixedTexts.helpTitle}</IonTitle>
         </IonToolbar>
       </IonHeader>

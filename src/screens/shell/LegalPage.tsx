@@ -1,26 +1,18 @@
 // The pages behind "/policy" and "/terms".
-import { IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
-import { useServices, useLocale, useText } from '../../ui/services.tsx';
+import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { BackButton } from '../../ui/BarButton.tsx';
+import { useLocale } from '../../ui/services.tsx';
 import { privacyPolicy, termsOfService, type LegalText } from './legalTexts.ts';
 
 function LegalPage({ texts }: { texts: Readonly<Record<'sw' | 'en', LegalText>> }) {
-  const { nav } = useServices();
-  const text = useText();
   const { title, sections } = useLocale().languageCode === 'en' ? texts.en : texts.sw;
   return (
     <IonPage>
       <IonHeader className="ion-no-border">
         <IonToolbar className="deep-toolbar">
-          <button
-            type="button"
-            slot="start"
-            className="toolbar-button"
-            aria-label={text({ own: 'back' })}
-            onClick={() => nav.pop()}
-          >
-            <IonIcon icon={arrowBack} aria-hidden="true" />
-          </button>
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
           <IonTitle>
             <h1 className="toolbar-title">{title}</h1>
           </IonTitle>

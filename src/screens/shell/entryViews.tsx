@@ -10,6 +10,7 @@ import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { BottonBar } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
+import { NotReadyPage } from './NotReadyPage.tsx';
 import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
 import { TermsAndCondition } from './TermsAndCondition.tsx';
@@ -23,6 +24,12 @@ export const entryViews: EntryViews = {
   [PAGE.RegistrationForm]: RegistrationForm,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
+  // Screens of a later release.
+  [PAGE.SendingType1]: NotReadyPage,
+  [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
+  [PAGE.HistoryPage]: NotReadyPage,
+  [PAGE.FeedBackPage]: NotReadyPage,
+  [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,

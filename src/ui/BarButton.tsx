@@ -1,0 +1,30 @@
+// Icon buttons of an app bar, named for screen readers.
+import { IonIcon } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import type { ButtonHTMLAttributes } from 'react';
+import { useServices, useText } from './services.tsx';
+
+interface BarButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
+  icon: string;
+  label: string;
+}
+
+export function BarButton({ icon, label, className, ...rest }: BarButtonProps) {
+  return (
+    <button
+      type="button"
+      className={className ? `bar-button ${className}` : 'bar-button'}
+      aria-label={label}
+      {...rest}
+    >
+      <IonIcon icon={icon} aria-hidden="true" />
+    </button>
+  );
+}
+
+/** The back action of a page's app bar: the same as the phone's back. */
+export function BackButton() {
+  const { nav } = useServices();
+  const text = useText();
+  return <BarButton icon={arrowBack} label={text({ own: 'back' })} onClick={() => nav.back()} />;
+}
