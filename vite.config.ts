@@ -20,6 +20,8 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       target: 'es2022',
+      // The first-load budget is watched by `npm run bench`; the app is one entry chunk by design.
+      chunkSizeWarningLimit: 700,
       rolldownOptions: {
         treeshake: {
           moduleSideEffects: (id: string) => !ionicComponents.test(id),
