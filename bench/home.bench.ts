@@ -1,12 +1,14 @@
 // The home screen on a slow phone (4x CPU throttling), with 100 sectors and 5000 institutions in
 // the browser's database: drawing the grid and the lists from the store, and each search
-// keystroke, from the event to the result laid out. The same work with every row drawn stands
-// beside it, and the search matching itself with keys made once against keys made per keystroke.
+// keystroke, from the event to the result laid out. Beside each stands the drawing alone, from
+// the moment the records read (or the search's results) reach the view, and the same work with
+// every row drawn; then the search matching itself with keys made once against per keystroke.
 import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startTestServer } from '../server/testing.ts';
 import { Taasiss } from '../src/core/storage/records.ts';
 import { searchIndex } from '../src/screens/catalogue/catalogueSearch.ts';
+import { RECORDS_READY_MARK } from '../src/screens/catalogue/drawingMark.ts';
 import { CHROMIUM_ARGS } from './browser.ts';
 import { chromiumPath } from '../e2e/support/chromium.ts';
 import type { BenchRow } from './table.ts';
@@ -27,6 +29,8 @@ const institutions = Array.from({ length: SECTORS * PER_SECTOR }, (_, n) => {
   });
 });
 
+const DRAWING_ALONE = ', drawing alone';
+
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
@@ -39,8 +43,17 @@ interface Drawn {
 
 type Act = { search: string } | { click: string };
 
-/** In the page: does `act` and gives the time until `drawn` is in the document and laid out. */
-function measureInPage([act, drawn]: [Act, Drawn]): Promise<number> {
+interface Timing {
+  total: number;
+  /** From the last records-ready mark the test build set after `act`; NaN when none was. */
+  drawing: number;
+}
+
+/**
+ * In the page: does `act` and gives the time until `drawn` is in the document and laid out, in
+ * all and since the records were handed to the view.
+ */
+function measureInPage([act, drawn, readyMark]: [Act, Drawn, string]): Promise<Timing> {
   const top = () => [...document.querySelectorAll('.nav-entry:not([hidden])')].at(-1) ?? document;
   const done = () => {
     const list = top().querySelector<HTMLElement>(`[role=list][aria-label="${drawn.list}"]`);
@@ -66,10 +79,16 @@ function measureInPage([act, drawn]: [Act, Drawn]): Promise<number> {
     // and not the wait for the display's next frame.
     const finish = () => {
       void document.body.offsetHeight;
-      resolve(performance.now() - start);
+      const end = performance.now();
+      const ready = performance
+        .getEntriesByType('mark')
+        .filter((m) => m.name.startsWith(readyMark) && m.startTime >= start)
+        .at(-1);
+      performance.clearMarks();
+      resolve({ total: end - start, drawing: ready ? end - ready.startTime : Number.NaN });
     };
     if (done()) return finish();
-    const limit = setTimeout(() => resolve(Number.NaN), 30000);
+    const limit = setTimeout(() => resolve({ total: Number.NaN, drawing: Number.NaN }), 30000);
     const watcher = new MutationObserver(() => {
       if (!done()) return;
       watcher.disconnect();
@@ -100,7 +119,11 @@ const sectorPage: Drawn = { list: 'Institutions', height: PER_SECTOR * INSTITUTI
 async function measureMode(url: string): Promise<Map<string, number[]>> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   const times = new Map<string, number[]>();
-  const record = (name: string, ms: number) => times.set(name, [...(times.get(name) ?? []), ms]);
+  const add = (name: string, ms: number) => times.set(name, [...(times.get(name) ?? []), ms]);
+  const record = (name: string, { total, drawing }: Timing) => {
+    add(name, total);
+    if (!Number.isNaN(drawing)) add(`${name}${DRAWING_ALONE}`, drawing);
+  };
   try {
     const context = await browser.newContext({
       viewport: { width: 360, height: 800 },
@@ -120,7 +143,7 @@ async function measureMode(url: string): Promise<Map<string, number[]>> {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     const measure = (act: Act, drawn: Drawn) =>
-      page.evaluate(measureInPage, [act, drawn] as [Act, Drawn]);
+      page.evaluate(measureInPage, [act, drawn, RECORDS_READY_MARK] as [Act, Drawn, string]);
     for (let run = 0; run < RUNS; run++) {
       await page.getByRole('tab', { name: 'Registration' }).click();
       await page.waitForSelector('[data-screen="RegistrationForm"]');
@@ -167,7 +190,7 @@ function matchingRows(): BenchRow[] {
   return [
     {
       group: 'home search matching',
-      case: 'keys made once per load',
+      case: 'keys made once per load, typing on narrows the last matches',
       value: time(index.match),
       unit: 'ms',
       note,
@@ -191,7 +214,9 @@ export async function run(): Promise<BenchRow[]> {
     await server.control.scenario('many-institutions');
     const everyRow = await measureMode(`${server.server.url}/?allRows`);
     for (const [name, runs] of windowed) {
-      const note = `4x CPU throttling, event to laid-out result, median of ${runs.length}`;
+      const from = name.endsWith(DRAWING_ALONE) ? 'records ready' : 'event';
+      const note = (count: number) =>
+        `4x CPU throttling, ${from} to laid-out result, median of ${count}`;
       const group = 'home screen, 100 sectors / 5000 institutions';
       const slowest = `; slowest ${Math.max(...runs).toFixed(1)} ms`;
       rows.push({
@@ -199,7 +224,7 @@ export async function run(): Promise<BenchRow[]> {
         case: `${name}: windowed`,
         value: median(runs),
         unit: 'ms',
-        note: note + slowest,
+        note: note(runs.length) + slowest,
       });
       const naive = everyRow.get(name) ?? [];
       rows.push({
@@ -207,7 +232,7 @@ export async function run(): Promise<BenchRow[]> {
         case: `${name}: every row drawn (naive)`,
         value: median(naive),
         unit: 'ms',
-        note,
+        note: note(naive.length),
       });
     }
   } finally {

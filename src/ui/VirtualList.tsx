@@ -10,7 +10,6 @@ interface VirtualListProps<T> {
   columns?: number;
   /** Rows drawn beyond each edge of the view, so a quick flick shows no gap. */
   overscan?: number;
-  itemKey(item: T, index: number): string | number;
   renderItem(item: T, index: number): ReactNode;
   className?: string;
   label?: string;
@@ -21,26 +20,33 @@ const drawEveryRow =
   import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('allRows');
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const;
-const rowStyle = { position: 'absolute', left: 0, right: 0, display: 'grid' } as const;
+// A row's size never depends on its cards, so a change inside one is laid out and painted there.
+const rowStyle = { position: 'absolute', left: 0, right: 0, display: 'grid', contain: 'strict' } as const;
 
-interface RowRange {
-  first: number;
-  end: number;
+/** The scroller's visible band, as last measured. */
+interface Viewport {
+  top: number;
+  height: number;
 }
 
-function rangeFor(top: number, height: number, rowHeight: number, rows: number, overscan: number) {
+function rangeFor({ top, height }: Viewport, rowHeight: number, rows: number, overscan: number) {
   if (drawEveryRow) return { first: 0, end: rows };
-  const first = Math.max(0, Math.floor(top / rowHeight) - overscan);
-  const end = Math.min(rows, Math.ceil((top + height) / rowHeight) + overscan);
+  // Fewer rows than before pull the view up, as the browser will when it next lays them out.
+  const shownTop = Math.min(top, Math.max(0, rows * rowHeight - height));
+  const first = Math.max(0, Math.floor(shownTop / rowHeight) - overscan);
+  const end = Math.min(rows, Math.ceil((shownTop + height) / rowHeight) + overscan);
   return { first, end };
 }
+
+const sameRowsInView = (a: Viewport, b: Viewport, rowHeight: number) =>
+  Math.floor(a.top / rowHeight) === Math.floor(b.top / rowHeight) &&
+  Math.ceil((a.top + a.height) / rowHeight) === Math.ceil((b.top + b.height) / rowHeight);
 
 export function VirtualList<T>({
   items,
   rowHeight,
   columns = 1,
   overscan = 3,
-  itemKey,
   renderItem,
   className = '',
   label,
@@ -48,17 +54,19 @@ export function VirtualList<T>({
   const scroller = useRef<HTMLDivElement>(null);
   const rows = Math.ceil(items.length / columns);
   // Until the list is measured, assume it fills the window: the first frame is then complete.
-  const [range, setRange] = useState<RowRange>(() =>
-    rangeFor(0, window.innerHeight, rowHeight, rows, overscan),
-  );
+  const [viewport, setViewport] = useState<Viewport>(() => ({
+    top: 0,
+    height: window.innerHeight,
+  }));
 
+  // Measured only on scroll and resize, when layout is fresh: new items never force a layout
+  // before they are drawn.
   useLayoutEffect(() => {
     const element = scroller.current!;
     const update = () => {
-      const next = rangeFor(element.scrollTop, element.clientHeight, rowHeight, rows, overscan);
-      setRange((now) => (now.first === next.first && now.end === next.end ? now : next));
+      const next = { top: element.scrollTop, height: element.clientHeight };
+      setViewport((now) => (sameRowsInView(now, next, rowHeight) ? now : next));
     };
-    update();
     element.addEventListener('scroll', update, { passive: true });
     const resized = new ResizeObserver(update);
     resized.observe(element);
@@ -66,10 +74,11 @@ export function VirtualList<T>({
       element.removeEventListener('scroll', update);
       resized.disconnect();
     };
-  }, [rowHeight, rows, overscan]);
+  }, [rowHeight]);
 
+  const range = rangeFor(viewport, rowHeight, rows, overscan);
   const drawn: ReactNode[] = [];
-  for (let row = range.first; row < Math.min(range.end, rows); row++) {
+  for (let row = range.first; row < range.end; row++) {
     const start = row * columns;
     drawn.push(
       <div
@@ -82,8 +91,9 @@ export function VirtualList<T>({
           gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
         }}
       >
+        {/* Cells are keyed by their place, so new items reuse the cards already drawn. */}
         {items.slice(start, start + columns).map((item, i) => (
-          <div key={itemKey(item, start + i)} role="listitem" className="virtual-cell">
+          <div key={i} role="listitem" className="virtual-cell">
             {renderItem(item, start + i)}
           </div>
         ))}

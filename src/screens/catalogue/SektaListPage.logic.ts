@@ -14,6 +14,7 @@ import type { LoginFields } from '../account/loginDialog.ts';
 import { createLoginFlow } from '../account/loginFlow.ts';
 import { searchIndex, type SearchIndex } from './catalogueSearch.ts';
 import { showChoiceAlert } from './choiceAlert.ts';
+import { markRecordsReady } from './drawingMark.ts';
 import type { DrawerEntryName } from './homeDrawer.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
 
@@ -118,6 +119,7 @@ export function createSektaListPage(services: SektaListServices) {
   }
 
   function showSectors(sectors: readonly Sektas[]): void {
+    markRecordsReady('sectors');
     set({ allSectors: sectors, shownSectors: sectors, sectorsLoading: false });
   }
 
@@ -193,7 +195,11 @@ export function createSektaListPage(services: SektaListServices) {
   function onSearchChanged(text: string): void {
     set({ searchText: text, searchActive: text !== '' });
     if (text === '') return;
-    debouncer.run(() => set({ matchedInstitutions: index.match(text) }));
+    debouncer.run(() => {
+      const matchedInstitutions = index.match(text);
+      markRecordsReady('search results');
+      set({ matchedInstitutions });
+    });
   }
 
   function _changeLanguage(languageCode: string): void {

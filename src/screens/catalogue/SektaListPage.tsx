@@ -71,7 +71,6 @@ function Lists({ model }: { model: SektaListPageModel }) {
       items={sectors}
       rowHeight={SECTOR_ROW_HEIGHT}
       columns={3}
-      itemKey={(item, i) => item.id ?? i}
       renderItem={(item) => <SectorCard sector={item} onOpen={model.openSector} />}
     />
   );

@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import type { AppServices } from '../../core/services.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
+import { markRecordsReady } from './drawingMark.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
 
 export interface SingleTaasisiParams {
@@ -31,6 +32,7 @@ export function createSingleTaasisi(services: SingleTaasisiServices, params: Sin
   async function load(): Promise<void> {
     try {
       const institutions = await services.stores.taasiss.getAllTaasissById(params.sectorcode);
+      markRecordsReady('institutions');
       store.setState({ read: true, institutions });
     } catch {
       // A store that cannot be read leaves the progress indicator; nothing else can be shown.

@@ -1,4 +1,7 @@
 // The catalogue's cards: a sector of the grid, and an institution with its buttons, in a list.
+// Cards are memoised and take their labels from the list, so a redrawn list redraws only the
+// cards whose record changed.
+import { memo } from 'react';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import { useText } from '../../ui/services.tsx';
@@ -7,37 +10,49 @@ import { VirtualList } from '../../ui/VirtualList.tsx';
 export const SECTOR_ROW_HEIGHT = 96;
 export const INSTITUTION_ROW_HEIGHT = 112;
 
-export function SectorCard({ sector, onOpen }: { sector: Sektas; onOpen(sector: Sektas): void }) {
+interface SectorCardProps {
+  sector: Sektas;
+  onOpen(sector: Sektas): void;
+}
+
+export const SectorCard = memo(function SectorCard({ sector, onOpen }: SectorCardProps) {
   return (
     <button type="button" className="sector-card" onClick={() => onOpen(sector)}>
       <img src="assets/images/court.svg.png" alt="" width={22} height={22} />
       <span className="sector-name">{textForm(sector.sectorname)}</span>
     </button>
   );
-}
+});
 
 interface InstitutionCardProps {
   institution: Taasiss;
+  sendLabel: string;
+  followLabel: string;
   onSend(institution: Taasiss): void;
   onFollow(): void;
 }
 
-export function InstitutionCard({ institution, onSend, onFollow }: InstitutionCardProps) {
-  const text = useText();
+const InstitutionCard = memo(function InstitutionCard({
+  institution,
+  sendLabel,
+  followLabel,
+  onSend,
+  onFollow,
+}: InstitutionCardProps) {
   return (
     <article className="institution-card">
       <h3 className="institution-name">{textForm(institution.institutionname)}</h3>
       <div className="institution-actions">
         <button type="button" onClick={() => onSend(institution)}>
-          {text({ key: 'send_to_all' })}
+          {sendLabel}
         </button>
         <button type="button" onClick={onFollow}>
-          {text({ key: 'folow' })}
+          {followLabel}
         </button>
       </div>
     </article>
   );
-}
+});
 
 interface InstitutionListProps {
   institutions: readonly Taasiss[];
@@ -47,15 +62,23 @@ interface InstitutionListProps {
 }
 
 export function InstitutionList({ institutions, label, onSend, onFollow }: InstitutionListProps) {
+  const text = useText();
+  const sendLabel = text({ key: 'send_to_all' });
+  const followLabel = text({ key: 'folow' });
   return (
     <VirtualList
       className="home-list"
       label={label}
       items={institutions}
       rowHeight={INSTITUTION_ROW_HEIGHT}
-      itemKey={(item, i) => item.id ?? i}
       renderItem={(item) => (
-        <InstitutionCard institution={item} onSend={onSend} onFollow={onFollow} />
+        <InstitutionCard
+          institution={item}
+          sendLabel={sendLabel}
+          followLabel={followLabel}
+          onSend={onSend}
+          onFollow={onFollow}
+        />
       )}
     />
   );

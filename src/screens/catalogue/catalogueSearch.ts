@@ -11,14 +11,21 @@ export interface SearchIndex {
 export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
   const shortForms = institutions.map((item) => item.institutionShortForm?.toLowerCase());
   const names = institutions.map((item) => item.institutionname?.toLowerCase());
+  const everyPlace = institutions.map((_, i) => i);
+  // Whatever contains the longer text contains the shorter, so typing on only narrows the last
+  // matches: the pass goes over them instead of over every institution.
+  let last = { wanted: '', places: everyPlace };
   return {
     institutions,
     match(text) {
       const wanted = text.toLowerCase();
+      const candidates = wanted.includes(last.wanted) ? last.places : everyPlace;
       // An institution lacking a short form or a name is matched on what it has.
-      return institutions.filter(
-        (_, i) => shortForms[i]?.includes(wanted) === true || names[i]?.includes(wanted) === true,
+      const places = candidates.filter(
+        (i) => shortForms[i]?.includes(wanted) === true || names[i]?.includes(wanted) === true,
       );
+      last = { wanted, places };
+      return places.map((i) => institutions[i]!);
     },
   };
 }

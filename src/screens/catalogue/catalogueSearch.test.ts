@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import { Taasiss } from '../../core/storage/records.ts';
+import { searchIndex } from './catalogueSearch.ts';
+
+const institutions = ['Maji', 'Majengo', 'Afya', 'Elimu ya Maji'].map(
+  (name, n) => new Taasiss({ institutionname: name, institutionShortForm: `M${n}` }),
+);
+const names = (found: Taasiss[]) => found.map((i) => i.institutionname);
+
+describe('searchIndex', () => {
+  it('gives, keystroke after keystroke, what a fresh index gives for the same text', () => {
+    const index = searchIndex(institutions);
+    for (const text of ['m', 'ma', 'maj', 'maji', 'maj', 'a', 'af', 'M1', 'x', '']) {
+      expect(names(index.match(text))).toEqual(names(searchIndex(institutions).match(text)));
+    }
+  });
+
+  it('widens again when a character is taken back', () => {
+    const index = searchIndex(institutions);
+    expect(names(index.match('maji'))).toEqual(['Maji', 'Elimu ya Maji']);
+    expect(names(index.match('ma'))).toEqual(['Maji', 'Majengo', 'Elimu ya Maji']);
+  });
+});
