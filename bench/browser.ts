@@ -1,16 +1,7 @@
 // Shared by the browser benchmarks: the built app served on a free loopback port, and Chromium.
 import { chromium, type Browser } from '@playwright/test';
 import { preview, type PreviewServer } from 'vite';
-import { chromiumPath } from '../e2e/support/chromium.ts';
-
-export const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 
 export interface BrowserBench {
   browser: Browser;
