@@ -2,7 +2,7 @@
 // items cost what a screenful costs. Rows have one fixed height; a row may hold several columns.
 // The list is its own scroll container and tells Ionic so, which keeps a pull-down refresher
 // working above it.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
 interface VirtualListProps<T> {
   items: readonly T[];
@@ -13,6 +13,8 @@ interface VirtualListProps<T> {
   renderItem(item: T, index: number): ReactNode;
   className?: string;
   label?: string;
+  /** Kept mounted but not shown, so showing it again draws nothing new. */
+  hidden?: boolean;
 }
 
 // Test builds can draw every row instead, so the benchmark can set windowing against it.
@@ -28,6 +30,10 @@ interface Viewport {
   top: number;
   height: number;
 }
+
+// The last measured height of each list by its name: a list drawn again (the home grid after
+// another tab) starts from it rather than from the whole window.
+const lastHeights = new Map<string, number>();
 
 function rangeFor({ top, height }: Viewport, rowHeight: number, rows: number, overscan: number) {
   if (drawEveryRow) return { first: 0, end: rows };
@@ -50,14 +56,22 @@ export function VirtualList<T>({
   renderItem,
   className = '',
   label,
+  hidden = false,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const rows = Math.ceil(items.length / columns);
-  // Until the list is measured, assume it fills the window: the first frame is then complete.
+  // Until the list is measured, assume the height it last had, or else the window's: the first
+  // frame is then complete.
   const [viewport, setViewport] = useState<Viewport>(() => ({
     top: 0,
-    height: window.innerHeight,
+    height: lastHeights.get(label ?? '') ?? window.innerHeight,
   }));
+  // The first frame draws only the rows in view; the rows beyond the edges follow a frame later.
+  const [overscanning, setOverscanning] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setOverscanning(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   // Measured only on scroll and resize, when layout is fresh: new items never force a layout
   // before they are drawn.
@@ -65,6 +79,9 @@ export function VirtualList<T>({
     const element = scroller.current!;
     const update = () => {
       const next = { top: element.scrollTop, height: element.clientHeight };
+      // A hidden list measures nothing; it keeps its last view for when it is shown again.
+      if (next.height === 0) return;
+      if (label !== undefined) lastHeights.set(label, next.height);
       setViewport((now) => (sameRowsInView(now, next, rowHeight) ? now : next));
     };
     element.addEventListener('scroll', update, { passive: true });
@@ -74,10 +91,12 @@ export function VirtualList<T>({
       element.removeEventListener('scroll', update);
       resized.disconnect();
     };
-  }, [rowHeight]);
+  }, [rowHeight, label]);
 
-  const range = rangeFor(viewport, rowHeight, rows, overscan);
+  const range = rangeFor(viewport, rowHeight, rows, overscanning ? overscan : 0);
   const drawn: ReactNode[] = [];
+  // A hidden list's rows wait for the frame after, so they never delay the list that is shown.
+  if (hidden && !overscanning) range.end = range.first;
   for (let row = range.first; row < range.end; row++) {
     const start = row * columns;
     drawn.push(
@@ -101,7 +120,12 @@ export function VirtualList<T>({
     );
   }
   return (
-    <div ref={scroller} className={`ion-content-scroll-host ${className}`} style={scrollerStyle}>
+    <div
+      ref={scroller}
+      className={hidden ? className : `ion-content-scroll-host ${className}`}
+      style={scrollerStyle}
+      hidden={hidden}
+    >
       <div
         role="list"
         aria-label={label}

@@ -54,25 +54,26 @@ function Lists({ model }: { model: SektaListPageModel }) {
   const searchActive = useSelected(model, (s) => s.searchActive);
   const matched = useSelected(model, (s) => s.matchedInstitutions);
   const sectors = useSelected(model, (s) => s.shownSectors);
-  if (searchActive) {
-    return (
+  // Both lists stay mounted and only one is shown, so the first keystroke mounts nothing.
+  return (
+    <>
       <InstitutionList
         label={text({ own: 'searchResults' })}
         institutions={matched}
         onSend={model.sendToInstitution}
         onFollow={model.followUp}
+        hidden={!searchActive}
       />
-    );
-  }
-  return (
-    <VirtualList
-      className="home-list"
-      label={text({ own: 'sectors' })}
-      items={sectors}
-      rowHeight={SECTOR_ROW_HEIGHT}
-      columns={3}
-      renderItem={(item) => <SectorCard sector={item} onOpen={model.openSector} />}
-    />
+      <VirtualList
+        className="home-list"
+        label={text({ own: 'sectors' })}
+        hidden={searchActive}
+        items={sectors}
+        rowHeight={SECTOR_ROW_HEIGHT}
+        columns={3}
+        renderItem={(item) => <SectorCard sector={item} onOpen={model.openSector} />}
+      />
+    </>
   );
 }
 

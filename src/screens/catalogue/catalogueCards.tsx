@@ -18,7 +18,6 @@ interface SectorCardProps {
 export const SectorCard = memo(function SectorCard({ sector, onOpen }: SectorCardProps) {
   return (
     <button type="button" className="sector-card" onClick={() => onOpen(sector)}>
-      <img src="assets/images/court.svg.png" alt="" width={22} height={22} />
       <span className="sector-name">{textForm(sector.sectorname)}</span>
     </button>
   );
@@ -59,9 +58,16 @@ interface InstitutionListProps {
   label: string;
   onSend(institution: Taasiss): void;
   onFollow(): void;
+  hidden?: boolean;
 }
 
-export function InstitutionList({ institutions, label, onSend, onFollow }: InstitutionListProps) {
+export function InstitutionList({
+  institutions,
+  label,
+  onSend,
+  onFollow,
+  hidden,
+}: InstitutionListProps) {
   const text = useText();
   const sendLabel = text({ key: 'send_to_all' });
   const followLabel = text({ key: 'folow' });
@@ -69,6 +75,7 @@ export function InstitutionList({ institutions, label, onSend, onFollow }: Insti
     <VirtualList
       className="home-list"
       label={label}
+      hidden={hidden}
       items={institutions}
       rowHeight={INSTITUTION_ROW_HEIGHT}
       renderItem={(item) => (
