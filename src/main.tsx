@@ -13,6 +13,8 @@ import { systemClock } from './core/platform.ts';
 import type { AppServices, RecordStores } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import {
+  DBProviderFollowups,
+  DBProviderLalamikoHistory,
   DBProviderRegistration,
   DBProviderSektas,
   DBProviderTaasiss,
@@ -23,6 +25,7 @@ import { installFonts } from './ui/fonts.ts';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
+import { createWebFileOpener } from './web/fileOpener.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
@@ -49,10 +52,20 @@ const stores: RecordStores = {
     getAllTaasissById: (sectorcode) =>
       storage.then(() => DBProviderTaasiss.db.getAllTaasissById(sectorcode)),
   },
+  lalamikoHistory: {
+    newLalamikoHistory: (record) =>
+      storage.then(() => DBProviderLalamikoHistory.db.newLalamikoHistory(record)),
+    getLalamikoHistory: () => storage.then(() => DBProviderLalamikoHistory.db.getLalamikoHistory()),
+  },
+  followups: {
+    newFollowups: (record) => storage.then(() => DBProviderFollowups.db.newFollowups(record)),
+    getFollowups: () => storage.then(() => DBProviderFollowups.db.getFollowups()),
+  },
 };
 
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
+  const files = createOpfsFileSystem();
   return {
     settings,
     frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
@@ -62,7 +75,8 @@ function buildServices(): AppServices {
       fx: createFx(settings.cipherKey),
     },
     connectivity: createWebConnectivity(),
-    files: createOpfsFileSystem(),
+    files,
+    opener: createWebFileOpener(files),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
     stores,

@@ -2,16 +2,23 @@
 import type { Frame } from './api/frame.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
-import type { Clock, Connectivity, FileSystem } from './platform.ts';
+import type { Clock, Connectivity, FileOpener, FileSystem } from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
 import type { Registration } from './storage/records.ts';
-import type { DBProviderSektas, DBProviderTaasiss } from './storage/stores.ts';
+import type {
+  DBProviderFollowups,
+  DBProviderLalamikoHistory,
+  DBProviderSektas,
+  DBProviderTaasiss,
+} from './storage/stores.ts';
 
 export interface RecordStores {
   registration: { newRegistration(record: Registration): Promise<number> };
   sektas: Pick<DBProviderSektas, 'getAllSektas' | 'replaceCatalogue'>;
   taasiss: Pick<DBProviderTaasiss, 'getAllTaasiss' | 'getAllTaasissById'>;
+  lalamikoHistory: Pick<DBProviderLalamikoHistory, 'newLalamikoHistory' | 'getLalamikoHistory'>;
+  followups: Pick<DBProviderFollowups, 'newFollowups' | 'getFollowups'>;
 }
 
 /** The app root's locale: unset at start, so the device's decides until a screen sets one. */
@@ -28,6 +35,7 @@ export interface AppServices {
   session: Session;
   connectivity: Connectivity;
   files: FileSystem;
+  opener: FileOpener;
   clock: Clock;
   nav: NavigationStack;
   stores: RecordStores;
