@@ -7,6 +7,7 @@ import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../account/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
+import { FollowComplainFromSektaPage } from '../catalogue/FollowComplainFromSektaPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { HistoryDetailsPage } from '../tracking/HistoryDetailsPage.tsx';
 import { HistoryPage } from '../tracking/HistoryPage.tsx';
@@ -26,11 +27,11 @@ export const entryViews: EntryViews = {
   [PAGE.RegistrationForm]: RegistrationForm,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
+  [PAGE.FollowComplainFromSektaPage]: FollowComplainFromSektaPage,
   [PAGE.HistoryPage]: HistoryPage,
   [PAGE.HistoryDetailsPage]: HistoryDetailsPage,
   // Screens of a later release.
   [PAGE.SendingType1]: NotReadyPage,
-  [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
   [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
