@@ -4,6 +4,7 @@ import './followUp.css';
 import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useState, type KeyboardEvent } from 'react';
 import { BackButton } from '../../ui/BarButton.tsx';
+import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { ReplyPanel } from '../../ui/ReplyPanel.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -22,6 +23,7 @@ function finishOnEnter(event: KeyboardEvent<HTMLTextAreaElement>) {
 
 function InputView({ model, state }: { model: FollowUpModel; state: FollowUpState }) {
   const text = useText();
+  const field = useFocusWhenShown<HTMLTextAreaElement>();
   return (
     <form
       className="follow-form"
@@ -35,8 +37,8 @@ function InputView({ model, state }: { model: FollowUpModel; state: FollowUpStat
       <textarea
         className="follow-field"
         name="complaint_id"
+        ref={field}
         rows={1}
-        autoFocus
         autoCapitalize="characters"
         autoCorrect="off"
         spellCheck={false}
@@ -56,6 +58,7 @@ function InputView({ model, state }: { model: FollowUpModel; state: FollowUpStat
 
 function ResultView({ model, state }: { model: FollowUpModel; state: FollowUpState }) {
   const text = useText();
+  const field = useFocusWhenShown<HTMLTextAreaElement>();
   return (
     <div className="follow-result">
       <ReplyPanel panel={model.replies} />
@@ -75,8 +78,8 @@ function ResultView({ model, state }: { model: FollowUpModel; state: FollowUpSta
           <textarea
             className="follow-field"
             name="additional_contents"
+            ref={field}
             rows={1}
-            autoFocus
             placeholder={text({ key: 'taarif' })}
             aria-label={text({ key: 'taarif' })}
             value={state.additionalInformation}

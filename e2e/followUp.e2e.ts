@@ -1,0 +1,118 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { headerOf, seedFacts } from '../server/controlClient.ts';
+import { FollowUpPage } from './pages/FollowingPages.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { expect, test as shellTest } from './support/shellFixtures.ts';
+
+const test = shellTest.extend<{ home: HomePage; followUp: FollowUpPage }>({
+  home: async ({ page, shell }, use) => {
+    await shell.agreedEarlier();
+    await shell.startToShell();
+    await use(new HomePage(page));
+  },
+  followUp: async ({ page, home }, use) => {
+    await home.chooseInDrawer('Follow Up a Complaint');
+    const followUp = new FollowUpPage(page);
+    await expect(followUp.number).toBeFocused();
+    await use(followUp);
+  },
+});
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include('.nav-entry:not([inert])')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const processing = seedFacts.anonymous.processing[0]!;
+const closed = seedFacts.anonymous.closed[0]!;
+
+test('a pasted number with spaces shows its reply; "Send Information" reaches the server and keeps the number', async ({
+  page,
+  control,
+  followUp,
+}) => {
+  expect(await seriousViolations(page)).toEqual([]);
+  const typed = `  ${processing}\n `;
+  await followUp.number.fill(typed);
+  await followUp.follow.tap();
+  await expect(followUp.panel.text).toHaveText('Faili lako linatafutwa.');
+  expect(await followUp.panel.reachedSteps()).toEqual(['Received', 'Answered']);
+  await expect(followUp.information).toBeFocused();
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await followUp.information.fill('Nilipeleka hati ofisi ya wilaya.');
+  await followUp.send.tap();
+  await expect(followUp.number).toHaveValue(typed);
+  await expect(followUp.follow).toBeVisible();
+
+  const [status] = await control.requests('follow_complaint_feedback');
+  expect(status!.body).toBe(`{"complaint_id":"${processing}"}`);
+  await expect
+    .poll(() => control.requests('mobile_adding_additional_informations'))
+    .toHaveLength(1);
+  const [added] = await control.requests('mobile_adding_additional_informations');
+  expect(added!.body).toBe(
+    `{"complaint_id":"${processing}","additional_contents":"Nilipeleka hati ofisi ya wilaya."}`,
+  );
+  expect(headerOf(added!, 'content-type')).toBe('application/json');
+  expect((await control.complaint(processing)).additionalInformation).toMatchObject([
+    { contents: 'Nilipeleka hati ofisi ya wilaya.' },
+  ]);
+});
+
+test('an unknown number shows the server message and "Try Again" returns to the number', async ({
+  page,
+  followUp,
+}) => {
+  await followUp.number.fill('LAL-1999-000001');
+  await followUp.follow.tap();
+  await expect(followUp.panel.text).toHaveText('Lalamiko lenye namba hiyo halipo');
+  await expect(followUp.information).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+  await followUp.retry.tap();
+  await expect(followUp.number).toHaveValue('LAL-1999-000001');
+});
+
+test('no answer ends the loading view with a message and "Try Again"', async ({
+  control,
+  followUp,
+}) => {
+  await control.fault({ endpoint: 'follow_complaint_feedback', kind: 'drop' });
+  await followUp.number.fill(processing);
+  await followUp.follow.tap();
+  await expect(followUp.panel.text).toHaveText('The server did not answer. Please try again.');
+  await control.clearFaults();
+  await followUp.retry.tap();
+  await followUp.follow.tap();
+  await expect(followUp.panel.text).toHaveText('Faili lako linatafutwa.');
+  await expect(followUp.information).toBeVisible();
+});
+
+test('a closed complaint is rated; "Ok" closes the alert and the buttons stay', async ({
+  page,
+  control,
+  home,
+  followUp,
+}) => {
+  await followUp.number.fill(closed);
+  await followUp.follow.tap();
+  await expect(followUp.panel.ratings()).toHaveCount(3);
+  await followUp.panel.rating('Very Satisfied').tap();
+  await home.answer('Asante kwa kutathmini huduma yetu', 'Ok');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(followUp.panel.ratings()).toHaveCount(3);
+  const ratings = await control.requests('mobile_rate_response');
+  expect(ratings.map((r) => r.body)).toEqual([`{"complaint_id":"${closed}","my_rate":"3"}`]);
+});
+
+test('the institution page\'s "Follow Up" opens the follow-up page', async ({ page, home }) => {
+  await home.sector('Elimu').tap();
+  const institutions = page.locator('[data-screen="SingleTaasisi"]');
+  await institutions.getByRole('button', { name: 'Follow Up', exact: true }).first().tap();
+  await expect(new FollowUpPage(page).number).toBeFocused();
+});

@@ -1,0 +1,142 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { seedFacts } from '../server/controlClient.ts';
+import { HistoryListPage, keepDocument, keepHistory, storedRows } from './pages/FollowingPages.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { expect, test as shellTest } from './support/shellFixtures.ts';
+
+const test = shellTest.extend<{ home: HomePage; history: HistoryListPage }>({
+  home: async ({ page, shell }, use) => {
+    await shell.agreedEarlier();
+    await shell.startToShell();
+    await use(new HomePage(page));
+  },
+  history: async ({ page }, use) => use(new HistoryListPage(page)),
+});
+
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page })
+    .include('.nav-entry:not([inert])')
+    .analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+const fresh = seedFacts.anonymous.new[0]!;
+const processing = seedFacts.anonymous.processing[0]!;
+
+test('the history lists the newest first; a closed complaint is rated and "Ok" opens the shell', async ({
+  page,
+  control,
+  home,
+  history,
+  shell,
+}) => {
+  await keepHistory(page, [
+    {
+      comDate: processing,
+      taasisiname: 'Wizara ya Ardhi Kelvora',
+      sendingDate: '2026-01-04 08:00:00.000',
+      decription: 'Hati yangu ya ardhi imepotea ofisini.',
+    },
+    {
+      comDate: fresh,
+      taasisiname: 'Baraza la Mitihani Kelvora',
+      sendingDate: '2026-01-05 10:30:00.000',
+      decription: 'Matokeo yangu hayajatoka.',
+    },
+  ]);
+  await home.chooseInDrawer('History');
+  await expect(history.list.getByRole('listitem')).toHaveCount(2);
+  expect(await history.numbers()).toEqual([fresh, processing]);
+  await expect(history.tile(fresh)).toContainText('Baraza la Mitihani Kelvora');
+  await expect(history.tile(fresh)).toContainText('Date : 2026-01-05 10:30:00.000');
+  expect(await seriousViolations(page)).toEqual([]);
+
+  let details = await history.open(fresh);
+  await expect(details.description).toHaveText('Matokeo yangu hayajatoka.');
+  await expect(details.panel.text).toHaveText(
+    'Lalamiko lako limepokelewa na linasubiri kushughulikiwa',
+  );
+  expect(await details.panel.reachedSteps()).toEqual(['Received']);
+  await expect(details.panel.ratings()).toHaveCount(0);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.goBack();
+  await control.setState(fresh, 'closed');
+  await control.addQuickReply(fresh, 'Matokeo yako yametolewa.');
+  details = await history.open(fresh);
+  await expect(details.panel.text).toHaveText('Matokeo yako yametolewa.');
+  expect(await details.panel.reachedSteps()).toEqual(['Received', 'Answered', 'Closed']);
+  await expect(details.panel.ratings()).toHaveCount(3);
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await details.panel.rating('Satisfied').tap();
+  await home.answer('Asante kwa kutathmini huduma yetu', 'Ok');
+  await shell.expectShell();
+  await expect(shell.shells()).toHaveCount(2);
+
+  const [rating, ...more] = await control.requests('mobile_rate_response');
+  expect(more).toEqual([]);
+  expect(rating!.body).toBe(`{"complaint_id":"${fresh}","my_rate":"2"}`);
+  expect((await control.complaint(fresh)).rating).toBe('2');
+  const followups = await storedRows(page, 'Followups');
+  expect(followups.map((r) => [r.complaint_to, r.compl_title_name])).toEqual([
+    ['Baraza la Mitihani Kelvora', fresh],
+    ['Baraza la Mitihani Kelvora', fresh],
+  ]);
+});
+
+test('an empty history says so', async ({ home, page }) => {
+  await home.chooseInDrawer('History');
+  await expect(page.getByText('No Any Made Comlaint', { exact: true })).toBeVisible();
+});
+
+test('no answer says so and "Try Again" asks once more, keeping a record only then', async ({
+  page,
+  control,
+  home,
+  history,
+}) => {
+  await keepHistory(page, [{ comDate: processing, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
+  await control.fault({ endpoint: 'follow_complaint_feedback', kind: 'drop' });
+  await home.chooseInDrawer('History');
+  const details = await history.open(processing);
+  await expect(details.panel.text).toHaveText('The server did not answer. Please try again.');
+  expect(await storedRows(page, 'Followups')).toEqual([]);
+  await control.clearFaults();
+  await details.retry.tap();
+  await expect(details.panel.text).toHaveText('Faili lako linatafutwa.');
+  await expect(details.retry).toHaveCount(0);
+  expect(await storedRows(page, 'Followups')).toHaveLength(1);
+});
+
+test('the evidence card opens the kept file in the browser, and says so when it is gone', async ({
+  page,
+  home,
+  history,
+}) => {
+  const kept = await keepDocument(page, 'barua.txt', 'Barua ya malalamiko');
+  await keepHistory(page, [
+    { comDate: fresh, type: 'file', mediaUrl: kept, sendingDate: '2026-01-02 09:00:00.000' },
+    {
+      comDate: processing,
+      type: 'file',
+      mediaUrl: `${kept}.gone`,
+      sendingDate: '2026-01-01 09:00:00.000',
+    },
+  ]);
+  await home.chooseInDrawer('History');
+  let details = await history.open(fresh);
+  await expect(details.evidence).toHaveText('barua.txt');
+  const [opened] = await Promise.all([page.waitForEvent('popup'), details.evidence.tap()]);
+  await expect(opened.locator('body')).toHaveText('Barua ya malalamiko');
+  await opened.close();
+
+  await page.goBack();
+  details = await history.open(processing);
+  await details.evidence.tap();
+  await home.answer('This file is no longer on this phone.', 'Ok');
+  await expect(details.number).toBeVisible();
+});
