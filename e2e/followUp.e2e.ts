@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { FollowUpPage } from './pages/FollowingPages.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const test = shellTest.extend<{ home: HomePage; followUp: FollowUpPage }>({
@@ -19,15 +18,6 @@ const test = shellTest.extend<{ home: HomePage; followUp: FollowUpPage }>({
   },
 });
 
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .include('.nav-entry:not([inert])')
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 const processing = seedFacts.anonymous.processing[0]!;
 const closed = seedFacts.anonymous.closed[0]!;
 
@@ -36,14 +26,14 @@ test('a pasted number with spaces shows its reply; "Send Information" reaches th
   control,
   followUp,
 }) => {
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
   const typed = `  ${processing}\n `;
   await followUp.number.fill(typed);
   await followUp.follow.tap();
   await expect(followUp.panel.text).toHaveText('Faili lako linatafutwa.');
   expect(await followUp.panel.reachedSteps()).toEqual(['Received', 'Answered']);
   await expect(followUp.information).toBeFocused();
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   await followUp.information.fill('Nilipeleka hati ofisi ya wilaya.');
   await followUp.send.tap();
@@ -73,7 +63,7 @@ test('an unknown number shows the server message and "Try Again" returns to the 
   await followUp.follow.tap();
   await expect(followUp.panel.text).toHaveText('Lalamiko lenye namba hiyo halipo');
   await expect(followUp.information).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
   await followUp.retry.tap();
   await expect(followUp.number).toHaveValue('LAL-1999-000001');
 });

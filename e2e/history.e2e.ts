@@ -1,8 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { seedFacts } from '../server/controlClient.ts';
 import { HistoryListPage, keepDocument, keepHistory, storedRows } from './pages/FollowingPages.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const test = shellTest.extend<{ home: HomePage; history: HistoryListPage }>({
@@ -13,15 +12,6 @@ const test = shellTest.extend<{ home: HomePage; history: HistoryListPage }>({
   },
   history: async ({ page }, use) => use(new HistoryListPage(page)),
 });
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page })
-    .include('.nav-entry:not([inert])')
-    .analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 const fresh = seedFacts.anonymous.new[0]!;
 const processing = seedFacts.anonymous.processing[0]!;
@@ -52,7 +42,7 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   expect(await history.numbers()).toEqual([fresh, processing]);
   await expect(history.tile(fresh)).toContainText('Baraza la Mitihani Kelvora');
   await expect(history.tile(fresh)).toContainText('Date : 2026-01-05 10:30:00.000');
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   let details = await history.open(fresh);
   await expect(details.description).toHaveText('Matokeo yangu hayajatoka.');
@@ -61,7 +51,7 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   );
   expect(await details.panel.reachedSteps()).toEqual(['Received']);
   await expect(details.panel.ratings()).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   await page.goBack();
   await control.setState(fresh, 'closed');
@@ -70,7 +60,7 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   await expect(details.panel.text).toHaveText('Matokeo yako yametolewa.');
   expect(await details.panel.reachedSteps()).toEqual(['Received', 'Answered', 'Closed']);
   await expect(details.panel.ratings()).toHaveCount(3);
-  expect(await seriousViolations(page)).toEqual([]);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   await details.panel.rating('Satisfied').tap();
   await home.answer('Asante kwa kutathmini huduma yetu', 'Ok');
