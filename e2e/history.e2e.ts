@@ -42,6 +42,10 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   expect(await history.numbers()).toEqual([fresh, processing]);
   await expect(history.tile(fresh)).toContainText('Baraza la Mitihani Kelvora');
   await expect(history.tile(fresh)).toContainText('Date : 2026-01-05 10:30:00.000');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await history.tile(fresh).getByRole('button', { name: 'Copy the complaint number' }).tap();
+  await expect(history.tile(fresh).getByRole('button', { name: 'Number copied' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fresh);
   expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   let details = await history.open(fresh);
