@@ -4,13 +4,24 @@ import type { HttpClient, HttpRequest, RawResponse } from '../core/api/http.ts';
 import type { TransportFailure } from '../core/api/result.ts';
 import { createFx } from '../core/fx.ts';
 import { createMemoryPreferences, createMemoryVault } from './memoryPlatform.ts';
-import { NavigationStack, PAGE, page } from '../core/navigation.ts';
+import {
+  NavigationStack,
+  PAGE,
+  page,
+  type NewEntry,
+  type PlainPageName,
+} from '../core/navigation.ts';
 import type { Clock, ConnectionKind } from '../core/platform.ts';
 import type { Settings } from '../core/settings.ts';
 import { configureDatabase } from '../core/storage/database.ts';
 import { recordStores } from '../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../node/memorySqliteDriver.ts';
 import { createLocaleControl } from '../screens/shell/MyApp.logic.ts';
+
+/** A page no screen draws, for tests of the stack itself. */
+export function adHocPage<P>(name: string, params?: P): NewEntry<P> {
+  return { kind: 'page', name, params };
+}
 
 export const TEST_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
 export const API = 'http://127.0.0.1:9/api/';
@@ -124,7 +135,7 @@ export interface TestServiceOptions {
   /** What the connectivity check reports. */
   connection?: ConnectionKind;
   /** The page the navigation stack starts on. */
-  root?: string;
+  root?: PlainPageName;
 }
 
 /** The services a screen model is given, on the real record stores of the configured database. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { englishLocale, swahiliLocale, type AppLocale } from '../../core/i18n/locale.ts';
-import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
-import { testServices } from '../../testing/testKit.ts';
+import { NavigationStack, PAGE } from '../../core/navigation.ts';
+import { adHocPage, testServices } from '../../testing/testKit.ts';
 import { createBottonBar } from './BottonBar.logic.ts';
 import { createLocaleControl } from './MyApp.logic.ts';
 import { agreeAndContinue, SPLASH_MS, startSplash } from './Splash.logic.ts';
@@ -21,7 +21,7 @@ describe('the splash decision', () => {
     ['"terms" with any text', '', PAGE.BottonBar],
   ])('with %s opens %s as the only page after 4 s, not before', async (_c, terms, expected) => {
     const { services, nav, advance } = setUp(terms);
-    nav.push(page('earlier'));
+    nav.push(adHocPage('earlier'));
     startSplash(services);
     await advance(SPLASH_MS - 1);
     expect(names(nav)).toEqual([PAGE.Splash, 'earlier']);
