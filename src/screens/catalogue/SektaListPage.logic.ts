@@ -12,11 +12,11 @@ import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import type { LoginFields } from '../account/loginDialog.ts';
 import { createLoginFlow } from '../account/loginFlow.ts';
-import { searchIndex, type SearchIndex } from './catalogueSearch.ts';
+import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
 import { showChoiceAlert } from './choiceAlert.ts';
 import { markRecordsReady } from './drawingMark.ts';
 import type { DrawerEntryName } from './homeDrawer.ts';
-import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
+import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export interface SektaListState extends LoginFields {
   allSectors: readonly Sektas[];

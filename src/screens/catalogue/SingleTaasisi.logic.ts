@@ -6,7 +6,7 @@ import type { AppServices } from '../../core/services.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import { markRecordsReady } from './drawingMark.ts';
-import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
+import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export type SingleTaasisiParams = PageParams[typeof PAGE.SingleTaasisi];
 

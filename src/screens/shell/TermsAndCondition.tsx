@@ -6,7 +6,7 @@ import { deepBlue } from '../../core/colors.ts';
 import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
 import { DefaultButton } from '../../ui/DefaultButton.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
-import { SizeConfig } from './sizeConfig.ts';
+import { SizeConfig } from './sizeConfig.logic.ts';
 import { agreeAndContinue } from './Splash.logic.ts';
 
 interface OnboardingPage {
