@@ -4,15 +4,10 @@ import { alerts } from '../alerts.ts';
 import type { HttpRequest } from '../api/http.ts';
 import { DIALOG, PAGE } from '../navigation.ts';
 import { DBProviderFollowups } from '../storage/stores.ts';
-import {
-  freshDatabase,
-  routedClient,
-  testServices,
-  type Reply,
-} from '../../screens/catalogue/testKit.ts';
+import { freshDatabase, routedClient, testServices, type Reply } from '../../testing/testKit.ts';
 import { createReplyPanel, type ReplyPanelOptions } from './replyPanel.ts';
 import { replySteps, replyText, showsRatingButtons } from './replyState.ts';
-import { ratingAccepted, refusalReply, statusReply } from './statusAnswers.ts';
+import { ratingAccepted, refusalReply, statusReply } from '../../testing/statusAnswers.ts';
 
 type Route = Reply | ((request: HttpRequest) => Reply | Promise<Reply>);
 

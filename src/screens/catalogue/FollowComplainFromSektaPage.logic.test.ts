@@ -5,10 +5,10 @@ import type { HttpRequest } from '../../core/api/http.ts';
 import { DIALOG, PAGE, page } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import { problemTexts, replyText, showsRatingButtons } from '../../core/replies/replyState.ts';
-import { ratingAccepted, refusalReply, statusReply } from '../../core/replies/statusAnswers.ts';
+import { ratingAccepted, refusalReply, statusReply } from '../../testing/statusAnswers.ts';
 import { DBProviderFollowups } from '../../core/storage/stores.ts';
 import { createFollowComplainFromSektaPage } from './FollowComplainFromSektaPage.logic.ts';
-import { freshDatabase, routedClient, testServices, type Reply } from './testKit.ts';
+import { freshDatabase, routedClient, testServices, type Reply } from '../../testing/testKit.ts';
 
 type Route = Reply | ((request: HttpRequest) => Reply | Promise<Reply>);
 

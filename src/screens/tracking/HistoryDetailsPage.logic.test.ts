@@ -1,16 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
-import { DIALOG, PAGE, page } from '../../core/navigation.ts';
+import { DIALOG, PAGE, page, type HistoryDetailsParams } from '../../core/navigation.ts';
 import { replyText, showsRatingButtons } from '../../core/replies/replyState.ts';
-import { ratingAccepted, statusReply } from '../../core/replies/statusAnswers.ts';
+import { ratingAccepted, statusReply } from '../../testing/statusAnswers.ts';
 import { LalamikoHistory } from '../../core/storage/records.ts';
 import { DBProviderFollowups } from '../../core/storage/stores.ts';
-import { freshDatabase, routedClient, testServices, type Reply } from '../catalogue/testKit.ts';
+import { freshDatabase, routedClient, testServices, type Reply } from '../../testing/testKit.ts';
 import {
   createHistoryDetailsPage,
   evidenceOpens,
   historyDetailsParams,
-  type HistoryDetailsParams,
 } from './HistoryDetailsPage.logic.ts';
 
 const KEPT = 'eZandavo/Media/eZandavo Documents/Sent/barua.pdf';

@@ -1,21 +1,11 @@
 // One complaint sent from this phone: what was kept of it, and its status and rating asked of
 // the server each time the screen opens.
 import { alerts } from '../../core/alerts.ts';
+import type { HistoryDetailsParams } from '../../core/navigation.ts';
 import { openFile } from '../../core/openFile.ts';
 import { createReplyPanel, type ReplyPanelServices } from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { LalamikoHistory } from '../../core/storage/records.ts';
-
-export interface HistoryDetailsParams {
-  /** The number the server gave the complaint, kept in "comDate". */
-  complaintId: string;
-  fileName: string;
-  description: string;
-  type: string;
-  /** A local path under the storage root. */
-  mediaUrl: string;
-  institutionName: string;
-}
 
 export function historyDetailsParams(record: LalamikoHistory): HistoryDetailsParams {
   const mediaUrl = record.mediaUrl ?? '';

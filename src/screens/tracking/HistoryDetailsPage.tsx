@@ -15,17 +15,14 @@ import { BackButton } from '../../ui/BarButton.tsx';
 import { CopyButton } from '../../ui/CopyButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { ReplyPanel } from '../../ui/ReplyPanel.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
-import {
-  createHistoryDetailsPage,
-  evidenceOpens,
-  type HistoryDetailsParams,
-} from './HistoryDetailsPage.logic.ts';
+import { createHistoryDetailsPage, evidenceOpens } from './HistoryDetailsPage.logic.ts';
 
-export function HistoryDetailsPage({ entry }: EntryProps<HistoryDetailsParams>) {
-  const params = entry.params!;
+export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetailsPage>) {
+  const params = entry.params;
   const services = useServices();
   const [model] = useState(() => createHistoryDetailsPage(services, params));
   const text = useText();
