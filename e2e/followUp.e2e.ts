@@ -100,6 +100,17 @@ test('a closed complaint is rated; "Ok" closes the alert and the buttons stay', 
   expect(ratings.map((r) => r.body)).toEqual([`{"complaint_id":"${closed}","my_rate":"3"}`]);
 });
 
+test('the step line speaks the display language', async ({ page, home }) => {
+  await home.chooseLanguage('Swahili');
+  await home.chooseInDrawer('Fuatilia Lalamiko');
+  const followUp = new FollowUpPage(page);
+  await followUp.screen.getByLabel('Namba ya lalamiko').fill(closed);
+  await followUp.screen.getByRole('button', { name: 'Fuatilia', exact: true }).tap();
+  await expect(followUp.panel.steps).toBeVisible();
+  expect(await followUp.panel.reachedSteps()).toEqual(['Limepokelewa', 'Limejibiwa', 'Limefungwa']);
+  await expect(followUp.panel.rating('Nimeridhika Sana')).toBeVisible();
+});
+
 test('the institution page\'s "Follow Up" opens the follow-up page', async ({ page, home }) => {
   await home.sector('Elimu').tap();
   const institutions = page.locator('[data-screen="SingleTaasisi"]');

@@ -41,7 +41,8 @@ export class ReplyPanelPart {
     });
   }
 
-  rating(name: 'Not Satisfied' | 'Satisfied' | 'Very Satisfied'): Locator {
+  /** A rating button by its label in the display language. */
+  rating(name: string): Locator {
     return this.root.getByRole('button', { name, exact: true });
   }
 
