@@ -15,6 +15,7 @@ const test = shellTest.extend<{ home: HomePage; history: HistoryListPage }>({
 
 const fresh = seedFacts.anonymous.new[0]!;
 const processing = seedFacts.anonymous.processing[0]!;
+const saved = seedFacts.anonymous.closed[0]!;
 
 test('the history lists the newest first; a closed complaint is rated and "Ok" opens the shell', async ({
   page,
@@ -106,13 +107,15 @@ test('no answer says so and "Try Again" asks once more, keeping a record only th
   expect(await storedRows(page, 'Followups')).toHaveLength(1);
 });
 
-test('the evidence card opens the kept file in the browser, and says so when it is gone', async ({
+test('the evidence card opens a kept file in the browser or saves it, and says so when it is gone', async ({
   page,
   home,
   history,
 }) => {
   const kept = await keepDocument(page, 'barua.txt', 'Barua ya malalamiko');
+  const unshown = await keepDocument(page, 'barua.odt', 'PK');
   await keepHistory(page, [
+    { comDate: saved, type: 'file', mediaUrl: unshown, sendingDate: '2026-01-03 09:00:00.000' },
     { comDate: fresh, type: 'file', mediaUrl: kept, sendingDate: '2026-01-02 09:00:00.000' },
     {
       comDate: processing,
@@ -127,6 +130,11 @@ test('the evidence card opens the kept file in the browser, and says so when it 
   const [opened] = await Promise.all([page.waitForEvent('popup'), details.evidence.tap()]);
   await expect(opened.locator('body')).toHaveText('Barua ya malalamiko');
   await opened.close();
+
+  await page.goBack();
+  details = await history.open(saved);
+  const [download] = await Promise.all([page.waitForEvent('download'), details.evidence.tap()]);
+  expect(download.suggestedFilename()).toBe('barua.odt');
 
   await page.goBack();
   details = await history.open(processing);
