@@ -1,5 +1,11 @@
 import { seedFacts } from '../server/controlClient.ts';
-import { HistoryListPage, keepDocument, keepHistory, storedRows } from './pages/FollowingPages.ts';
+import {
+  HistoryListPage,
+  keepDocument,
+  keepHistory,
+  pullDown,
+  storedRows,
+} from './pages/FollowingPages.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
@@ -83,9 +89,18 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   ]);
 });
 
-test('an empty history says so', async ({ home, page }) => {
+test('an empty history says so; a complaint kept since appears after a pull-down', async ({
+  home,
+  page,
+  history,
+}) => {
   await home.chooseInDrawer('History');
-  await expect(page.getByText('No Any Made Comlaint', { exact: true })).toBeVisible();
+  const none = page.getByText('No Any Made Comlaint', { exact: true });
+  await expect(none).toBeVisible();
+  await keepHistory(page, [{ comDate: fresh, sendingDate: '2026-01-05 10:30:00.000' }]);
+  await pullDown(page, history.screen.locator('ion-content'));
+  await expect(history.list.getByRole('listitem')).toHaveCount(1);
+  await expect(none).toHaveCount(0);
 });
 
 test('no answer says so and "Try Again" asks once more, keeping a record only then', async ({

@@ -124,3 +124,19 @@ export class FollowUpPage {
     this.panel = new ReplyPanelPart(this.screen.locator('.reply-panel'));
   }
 }
+
+/** A finger drawn down the screen from near the top, as a pull-down to refresh. */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = (await from.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 10);
+  for (let y = box.y + 20; y <= box.y + 300; y += 20) await touch('touchMove', y);
+  await touch('touchEnd', box.y + 300);
+  await cdp.detach();
+}
