@@ -7,7 +7,7 @@ import {
   readOpenSubmission,
   type AccountSubmission,
   type OpenSubmission,
-} from './submission.ts';
+} from './submissionAnswers.ts';
 import type { Result } from './result.ts';
 
 /** What every complaint form sends about the institution and the complaint itself. */

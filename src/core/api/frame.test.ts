@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createNodeHttpClient } from '../../node/httpClient.ts';
+import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import { createFetchClient } from './fetchClient.ts';
 import {
   authHeaders,

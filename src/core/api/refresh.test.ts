@@ -4,7 +4,7 @@ import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
 import { configureDatabase } from '../storage/database.ts';
 import { DBProviderSektas, DBProviderTaasiss } from '../storage/stores.ts';
 import { refreshCatalogue } from './catalogue.ts';
-import { answering } from './testSupport.ts';
+import { answering } from '../../testing/apiFakes.ts';
 
 const institution = (votecode: unknown, sectorUnder: unknown) => ({
   votecode,

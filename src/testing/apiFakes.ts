@@ -1,8 +1,8 @@
 // Fakes for the logic tests of the endpoint functions: an HTTP client with a fixed answer and a
 // file system kept in memory, and helpers that break well-formed answers.
-import type { FileSystem } from '../platform.ts';
-import type { Frame } from './frame.ts';
-import type { HttpClient } from './http.ts';
+import type { FileSystem } from '../core/platform.ts';
+import type { Frame } from '../core/api/frame.ts';
+import type { HttpClient } from '../core/api/http.ts';
 
 /** A body given as a string goes out as that text; anything else as its JSON. */
 export function answering(status: number, body: unknown): Frame {
