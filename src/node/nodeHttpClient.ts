@@ -1,68 +1,73 @@
 // HTTP client over node:http for tests and tools: it sends header names exactly as written,
 // which fetch does not (it lower-cases them), so wire-form tests see what a device would send.
-import { request as httpRequest } from 'node:http';
+import { request as httpRequest, type ClientRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import {
-  encodeMultipart,
-  type HttpClient,
-  type HttpRequest,
-  type RawResponse,
-} from '../core/api/http.ts';
-import type { TransportFailure } from '../core/api/result.ts';
+import type { HttpClient, HttpRequest, RawResponse } from '../core/api/http.ts';
+import { startIdleTimer, type IdleTimer } from '../core/api/idleTimer.ts';
+import { encodeRequest } from '../core/api/requestBody.ts';
+import type { ClientFailure } from '../core/api/result.ts';
 
-async function encodeBody(request: HttpRequest): Promise<{ bytes?: Buffer; contentType?: string }> {
-  if (request.body === undefined) return {};
-  if (typeof request.body === 'string') return { bytes: Buffer.from(request.body, 'utf8') };
-  const { blob, contentType } = await encodeMultipart(request.body.multipart);
-  return { bytes: Buffer.from(await blob.arrayBuffer()), contentType };
+const CHUNK = 16 * 1024;
+
+function rawHeaders(headers: readonly [string, string][], length: number | undefined) {
+  // Node keeps the case of the names it is given, in the order given.
+  const named: Record<string, string> = Object.fromEntries(headers);
+  if (length !== undefined) named['Content-Length'] = String(length);
+  return named;
 }
 
-function rawHeaders(
-  request: HttpRequest,
-  contentType: string | undefined,
-  length: number | undefined,
-) {
-  // Node keeps the case of the names it is given, in the order given.
-  const headers: Record<string, string> = {};
-  for (const [name, value] of request.headers) {
-    if (contentType !== undefined && name.toLowerCase() === 'content-type') continue;
-    headers[name] = value;
-  }
-  if (contentType !== undefined) headers['content-type'] = contentType;
-  if (length !== undefined) headers['Content-Length'] = String(length);
-  return headers;
+/** Writes the body a chunk at a time: each chunk handed on counts as progress and as movement. */
+function writeBody(req: ClientRequest, bytes: Buffer, request: HttpRequest, idle: IdleTimer) {
+  const total = bytes.length;
+  request.onProgress?.(0, total);
+  const writeFrom = (offset: number): void => {
+    if (offset >= total) return void req.end();
+    const end = Math.min(offset + CHUNK, total);
+    req.write(bytes.subarray(offset, end), () => {
+      idle.touch();
+      request.onProgress?.(end, total);
+      writeFrom(end);
+    });
+  };
+  writeFrom(0);
 }
 
 export function createNodeHttpClient(): HttpClient {
   return {
-    async send(request): Promise<RawResponse | TransportFailure> {
-      const { bytes, contentType } = await encodeBody(request);
+    async send(request): Promise<RawResponse | ClientFailure> {
+      const { headers, body } = encodeRequest(request);
+      const bytes = body && Buffer.from(await body.arrayBuffer());
       const url = new URL(request.url);
       const requester = url.protocol === 'https:' ? httpsRequest : httpRequest;
       return new Promise((resolve) => {
         const req = requester(url, {
           method: request.method,
-          headers: rawHeaders(request, contentType, bytes?.length),
+          headers: rawHeaders(headers, bytes?.length),
         });
-        const timer = setTimeout(() => {
+        const idle = startIdleTimer(request.idleTimeoutMs, () => {
           req.destroy();
-          resolve({ kind: 'transport', reason: 'timeout' });
-        }, request.timeoutMs);
+          resolve({ kind: 'timeout' });
+        });
         req.on('error', (error) => {
-          clearTimeout(timer);
+          idle.stop();
           resolve({ kind: 'transport', reason: 'network', detail: error.message });
         });
+        req.on('socket', (socket) => socket.on('connect', idle.touch));
         req.on('response', (res) => {
+          idle.touch();
           const chunks: Buffer[] = [];
-          res.on('data', (chunk: Buffer) => chunks.push(chunk));
+          res.on('data', (chunk: Buffer) => {
+            idle.touch();
+            chunks.push(chunk);
+          });
           res.on('error', () => undefined);
           res.on('end', () => {
-            clearTimeout(timer);
+            idle.stop();
             resolve({ status: res.statusCode ?? 0, text: Buffer.concat(chunks).toString('utf8') });
           });
         });
-        request.onProgress?.(0, bytes?.length ?? 0);
-        req.end(bytes, () => request.onProgress?.(bytes?.length ?? 0, bytes?.length ?? 0));
+        if (bytes) writeBody(req, bytes, request, idle);
+        else req.end();
       });
     },
   };

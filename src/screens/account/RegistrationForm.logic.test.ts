@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
-import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
-import type { TransportFailure } from '../../core/api/result.ts';
+import type { RawResponse } from '../../core/api/http.ts';
+import type { ClientFailure } from '../../core/api/result.ts';
 import { createFx } from '../../core/fx.ts';
 import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
 import { NavigationStack, page } from '../../core/navigation.ts';
@@ -13,6 +13,7 @@ import {
   DBProviderTaasiss,
 } from '../../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
+import { routedClient } from '../../testing/fakeHttpClient.ts';
 import type { LoginDialogParams } from './loginDialog.ts';
 import {
   createRegistrationForm,
@@ -21,22 +22,22 @@ import {
 } from './RegistrationForm.logic.ts';
 
 const KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
-type Answer = RawResponse | TransportFailure | 'silent';
+type Answer = RawResponse | ClientFailure | 'silent';
 
 /** Answers each request with the next scripted answer; a silent one waits for the time-out. */
 function scriptedClient(answers: Answer[]) {
-  const seen: HttpRequest[] = [];
-  const client: HttpClient = {
-    send(request) {
-      seen.push(request);
-      const answer = answers.shift() ?? { status: 500, text: '' };
-      if (answer !== 'silent') return Promise.resolve(answer);
-      return new Promise((resolve) =>
-        setTimeout(() => resolve({ kind: 'transport', reason: 'timeout' }), request.timeoutMs),
-      );
+  return routedClient(
+    {},
+    {
+      otherwise: (request) => {
+        const answer = answers.shift() ?? { status: 500, text: '' };
+        if (answer !== 'silent') return answer;
+        return new Promise((resolve) =>
+          setTimeout(() => resolve({ kind: 'timeout' }), request.idleTimeoutMs),
+        );
+      },
     },
-  };
-  return { client, seen };
+  );
 }
 
 function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
@@ -217,20 +218,25 @@ describe('sajili', () => {
     expect(nav.top).toMatchObject({ name: 'internet', params: { message: { key: 'Internet' } } });
   });
 
-  it('ends the busy view with a message when the server never answers', async () => {
-    const { model, nav } = setUp(['silent']);
-    fill(model, {});
-    const sending = model.register();
-    await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(model.store.getState().busy).toBe(true);
-    await sending;
-    expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
-    expect(topAlert(nav)).toMatchObject({
-      kind: 'error',
-      description: { own: 'serverDidNotAnswer' },
-    });
-  });
+  it.each<[string, Answer, string, string]>([
+    ['goes quiet', 'silent', 'warning', 'mayHaveReachedService'],
+    ['cannot be reached', { kind: 'transport', reason: 'network' }, 'error', 'serverDidNotAnswer'],
+  ])(
+    'ends the busy view with a message, sent once, when the server %s',
+    async (_, answer, kind, message) => {
+      const { model, nav, seen } = setUp([answer]);
+      fill(model, {});
+      const sending = model.register();
+      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (answer === 'silent') expect(model.store.getState().busy).toBe(true);
+      await sending;
+      expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
+      expect(topAlert(nav)).toMatchObject({ kind, description: { own: message } });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(seen).toHaveLength(1);
+    },
+  );
 });
 
 describe('login', () => {

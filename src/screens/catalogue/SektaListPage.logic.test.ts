@@ -13,14 +13,13 @@ import {
   homeContent,
   type SektaListPageModel,
 } from './SektaListPage.logic.ts';
+import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
 import {
   freshDatabase,
-  routedClient,
   sectorList,
   settle,
   testServices,
   testSettings,
-  type Reply,
   type SectorSeed,
 } from './testKit.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';

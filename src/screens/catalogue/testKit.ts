@@ -1,7 +1,5 @@
-// What the catalogue and help screen tests share: a clock moved by hand, an HTTP client that
-// answers per endpoint, sector list answers, and services over a fresh in-memory database.
-import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
-import type { TransportFailure } from '../../core/api/result.ts';
+// What the catalogue and help screen tests share: a clock moved by hand, sector list answers, and services over a fresh in-memory database.
+import type { HttpClient, RawResponse } from '../../core/api/http.ts';
 import { createFx } from '../../core/fx.ts';
 import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
 import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
@@ -14,10 +12,11 @@ import {
   DBProviderTaasiss,
 } from '../../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
+import { FAKE_API } from '../../testing/fakeHttpClient.ts';
 import { createLocaleControl } from '../shell/MyApp.logic.ts';
 
 export const TEST_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
-export const API = 'http://127.0.0.1:9/api/';
+export const API = FAKE_API;
 
 /** Time moves only when told; due timers run in order, each followed by the work it started. */
 export function handClock() {
@@ -52,24 +51,6 @@ export function handClock() {
 
 /** Lets the in-memory database and the promise chains behind it finish their turn. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-export type Reply = RawResponse | TransportFailure;
-type Route = (request: HttpRequest) => Reply | Promise<Reply>;
-
-/** Answers by endpoint name; an endpoint without a route gets no answer (a network failure). */
-export function routedClient(routes: Record<string, Route | Reply>) {
-  const seen: HttpRequest[] = [];
-  const client: HttpClient = {
-    send: async (request) => {
-      seen.push(request);
-      const route = routes[request.url.slice(API.length)];
-      if (route === undefined) return { kind: 'transport', reason: 'network' };
-      return typeof route === 'function' ? route(request) : route;
-    },
-  };
-  const to = (name: string) => seen.filter((r) => r.url === API + name);
-  return { client, seen, to };
-}
 
 export interface InstitutionSeed {
   votecode: string | number;
