@@ -38,9 +38,12 @@ const send = (
 ): Promise<RawResponse | ClientFailure> =>
   client.send({ idleTimeoutMs: 5000, ...request, url: `${origin}${request.path}` });
 
-/** The headers the app set, as the server got them: browsers add their own around them. */
+/**
+ * The headers the app set, as the server got them, by name: browsers add their own and choose
+ * the order (the Node client's exact order and case are tested on their own).
+ */
 const appHeaders = (request: SeenRequest, names: readonly string[]) =>
-  request.headers.filter(([name]) => names.includes(name));
+  request.headers.filter(([name]) => names.includes(name)).sort(([a], [b]) => a.localeCompare(b));
 
 /** UTF-8 bytes as one character per byte, the form the server reports a body in. */
 const byteText = (text: string) => String.fromCharCode(...new TextEncoder().encode(text));
@@ -81,8 +84,8 @@ export const httpContractCases: HttpContractCase[] = [
         appHeaders(request, ['accept', 'content-type', 'authorization']),
         [
           ['accept', 'application/json'],
-          ['content-type', 'application/json'],
           ['authorization', 'Bearer tok-1'],
+          ['content-type', 'application/json'],
         ],
         'headers',
       );
