@@ -3,24 +3,11 @@
 // end, and its idle wait covers the whole upload; large uploads go through a client that sees
 // the bytes leave.
 import type { HttpClient, HttpRequest, RawResponse } from './http.ts';
-import { startIdleTimer, type IdleTimer } from './idleTimer.ts';
+import { readWhileMoving, startIdleTimer, type IdleTimer } from './idleTimer.ts';
 import { encodeRequest } from './requestBody.ts';
 import type { ClientFailure } from './result.ts';
 
 type Fetch = typeof fetch;
-
-/** Reads the body chunk by chunk, so that every chunk that arrives restarts the idle wait. */
-async function readText(response: Response, idle: IdleTimer): Promise<string> {
-  if (!response.body) return '';
-  const decoder = new TextDecoder();
-  const reader = response.body.getReader();
-  let text = '';
-  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
-    idle.touch();
-    text += decoder.decode(chunk.value, { stream: true });
-  }
-  return text + decoder.decode();
-}
 
 async function exchange(
   fetchImpl: Fetch,
@@ -34,7 +21,8 @@ async function exchange(
   const response = await fetchImpl(request.url, { method: request.method, headers, body, signal });
   idle.touch();
   request.onProgress?.(total, total);
-  return { status: response.status, text: await readText(response, idle) };
+  const bytes = await readWhileMoving(response, idle);
+  return { status: response.status, text: new TextDecoder().decode(bytes) };
 }
 
 export function createFetchClient(fetchImpl: Fetch = (...args) => fetch(...args)): HttpClient {

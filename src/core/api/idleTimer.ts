@@ -16,3 +16,21 @@ export function startIdleTimer(ms: number, onIdle: () => void): IdleTimer {
   arm();
   return { touch: arm, stop: () => clearTimeout(handle) };
 }
+
+/** Reads a fetch body chunk by chunk: every chunk that arrives restarts the idle wait. */
+export async function readWhileMoving(response: Response, idle: IdleTimer): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  const reader = response.body.getReader();
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    idle.touch();
+    chunks.push(chunk.value);
+  }
+  const bytes = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
