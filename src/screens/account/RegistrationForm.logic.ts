@@ -4,6 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
 import { requestRegistration } from '../../core/api/account.ts';
 import { unanswered, type Failure } from '../../core/api/result.ts';
+import { withCountryCode } from '../../core/phone.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
@@ -180,7 +181,7 @@ export function createRegistrationForm(services: RegistrationServices) {
     store.setState({ busy: false, ...emptyFields });
     try {
       await services.stores.registration.newRegistration(
-        new Registration({ username, phone: `255${phone}` }),
+        new Registration({ username, phone: withCountryCode(phone) }),
       );
     } catch {
       return;
