@@ -39,11 +39,17 @@ export function createNodeHttpClient(): HttpClient {
       const bytes = body && Buffer.from(await body.arrayBuffer());
       const url = new URL(request.url);
       const requester = url.protocol === 'https:' ? httpsRequest : httpRequest;
-      return new Promise((resolve) => {
-        const req = requester(url, {
+      let req: ClientRequest;
+      try {
+        req = requester(url, {
           method: request.method,
           headers: rawHeaders(headers, bytes?.length),
         });
+      } catch (error) {
+        // A header value Node will not send: the request never leaves.
+        return { kind: 'transport', reason: 'network', detail: String(error) };
+      }
+      return new Promise((resolve) => {
         const idle = startIdleTimer(request.idleTimeoutMs, () => {
           req.destroy();
           resolve({ kind: 'timeout' });

@@ -195,6 +195,18 @@ export const httpContractCases: HttpContractCase[] = [
       await seen(context.origin);
     },
   },
+  {
+    name: 'a header value that cannot be sent ends as a transport failure, with nothing sent',
+    async run(context) {
+      const answer = await send(context, {
+        method: 'GET',
+        path: '/api/echo',
+        headers: [['Authorization', 'Bearer a\nb']],
+      });
+      expectEqual('kind' in answer && answer.kind, 'transport', 'answer');
+      expectEqual((await seen(context.origin)).length, 0, 'requests received');
+    },
+  },
 ];
 
 /** Runs every case, each to its own outcome, so one failure does not hide the rest. */

@@ -17,7 +17,14 @@ function open(request: HttpRequest): { xhr: XMLHttpRequest; body: Blob | undefin
 export function createXhrClient(): HttpClient {
   return {
     send(request): Promise<RawResponse | ClientFailure> {
-      const { xhr, body } = open(request);
+      let opened: ReturnType<typeof open>;
+      try {
+        opened = open(request);
+      } catch (error) {
+        // A header value the browser will not send: the request never leaves.
+        return Promise.resolve({ kind: 'transport', reason: 'network', detail: String(error) });
+      }
+      const { xhr, body } = opened;
       return new Promise((resolve) => {
         let timedOut = false;
         const idle = startIdleTimer(request.idleTimeoutMs, () => {
