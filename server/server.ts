@@ -1,7 +1,12 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { createApp } from './app.ts';
+import { answerClientError } from './http/clientErrors.ts';
+import { securityHeadersFor } from './http/servedPolicy.ts';
+import { loadStaticFiles } from './http/staticFiles.ts';
 import { openDatabase } from './db/database.ts';
 import { seedDatabase, seededScenario } from './seed/seed.ts';
 import { createServices } from './services.ts';
@@ -39,14 +44,17 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     now: Date.now,
   });
+  const appFiles = builtApp(options.distDir ?? null);
+  const testControl = options.testControl ?? false;
   const { app, faults } = createApp(services, {
-    testControl: options.testControl ?? false,
-    distDir: options.distDir ?? null,
+    testControl,
+    appFiles,
     corsOrigins: options.corsOrigins ?? DEVELOPMENT_ORIGINS,
     bodyLimitBytes: options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT,
   });
   const host = options.host ?? '127.0.0.1';
   const server = await listen(app.fetch, options.port ?? 0, host);
+  server.on('clientError', answerClientError(securityHeadersFor(appFiles, testControl)('/')));
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${port}`;
   return {
@@ -62,6 +70,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       db.close();
     },
   };
+}
+
+function builtApp(distDir: string | null) {
+  if (!distDir) return null;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.warn(`stand-in server: no built app in ${distDir}; build it to serve it at /.`);
+    return null;
+  }
+  return loadStaticFiles(distDir);
 }
 
 function listen(fetch: Parameters<typeof serve>[0]['fetch'], port: number, hostname: string) {

@@ -1,7 +1,7 @@
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { bodyFields } from '../http/body.ts';
-import { notFound } from '../http/errors.ts';
+import { badRequest, notFound } from '../http/errors.ts';
 import { filledText, parseInput } from '../http/validate.ts';
 import { isScenarioName, seedDatabase, type ScenarioName } from '../seed/seed.ts';
 import { seedMedia, seedMediaKinds } from '../seed/seedMedia.ts';
@@ -10,11 +10,13 @@ import { complaintStatuses } from '../store/complaints.ts';
 import type { AppEnv, Services } from '../services.ts';
 import { faultSchema, type createFaults } from './faults.ts';
 import type { RequestLog } from './requestLog.ts';
+import type { CspReports } from './cspReports.ts';
 
 export interface ControlDeps {
   services: Services;
   faults: ReturnType<typeof createFaults>;
   log: RequestLog;
+  cspReports: CspReports;
 }
 
 const stateInput = v.object({ state: v.picklist(complaintStatuses) });
@@ -26,7 +28,7 @@ const fileInput = v.object({
 });
 
 /** Test-only routes: reset and scenarios, state changes, faults and the log of requests. */
-export function controlRoutes({ services, faults, log }: ControlDeps) {
+export function controlRoutes({ services, faults, log, cspReports }: ControlDeps) {
   const app = new Hono<AppEnv>();
   const { complaints } = services;
   const fields = (c: Context<AppEnv>) => bodyFields(c.get('body'));
@@ -58,6 +60,13 @@ export function controlRoutes({ services, faults, log }: ControlDeps) {
     log.clear();
     return c.json({ code: 200, message: 'cleared' });
   });
+
+  // The browser posts "application/csp-report" (or "application/reports+json") JSON here.
+  app.post('/csp-reports', (c) => {
+    if (!cspReports.add(c.get('body').text)) throw badRequest('The report is not JSON');
+    return c.body(null, 204);
+  });
+  app.get('/csp-reports', (c) => c.json(cspReports.list()));
 
   app.get('/faults', (c) => c.json(faults.list()));
   app.post('/faults', (c) => {
