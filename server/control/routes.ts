@@ -3,7 +3,8 @@ import * as v from 'valibot';
 import { bodyFields } from '../http/body.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { filledText, parseInput } from '../http/validate.ts';
-import { isScenarioName, seedDatabase, type ScenarioName } from '../seed/seed.ts';
+import { isScenarioName, seedDatabase, seededNumbers, type ScenarioName } from '../seed/seed.ts';
+import { seededComplaints } from '../seed/complaintPlan.ts';
 import { seedMedia, seedMediaKinds } from '../seed/seedMedia.ts';
 import { dataTables } from '../db/migrations.ts';
 import { complaintStatuses } from '../store/complaints.ts';
@@ -88,6 +89,7 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
       Number(services.db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get());
     return c.json(Object.fromEntries(dataTables.map((t) => [t, count(t)])));
   });
+  app.get('/seeded-complaints', (c) => c.json(seededComplaints(seededNumbers(services.db))));
   app.get('/help-requests', (c) => c.json(services.inbox.helpRequests()));
 
   app.get('/complaints/:number', (c) => {
