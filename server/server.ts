@@ -7,6 +7,7 @@ import { createApp } from './app.ts';
 import { answerClientError } from './http/clientErrors.ts';
 import { securityHeadersFor } from './http/servedPolicy.ts';
 import { loadStaticFiles } from './http/staticFiles.ts';
+import type { ThrottleRules } from './store/loginThrottle.ts';
 import { openDatabase } from './db/database.ts';
 import { seedDatabase, seededScenario } from './seed/seed.ts';
 import { createServices } from './services.ts';
@@ -23,6 +24,9 @@ export interface StartOptions {
   corsOrigins?: string[];
   bodyLimitBytes?: number;
   tokenTtlMs?: number;
+  /** The clock of tokens and login throttling; tests move it. */
+  now?: () => number;
+  loginThrottle?: Partial<ThrottleRules>;
 }
 
 export interface RunningServer {
@@ -42,7 +46,8 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   if (seededScenario(db) === null) await seedDatabase(db);
   const services = createServices(db, {
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
-    now: Date.now,
+    now: options.now ?? Date.now,
+    ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
   });
   const appFiles = builtApp(options.distDir ?? null);
   const testControl = options.testControl ?? false;

@@ -137,7 +137,7 @@ export function submissionRoutes(services: Services) {
       complainantName: input.compl_name ?? user?.username ?? '',
       fields: {
         ...known,
-        ...(file ? { attachments_file: { filename: file.name, size: file.size } } : {}),
+        attachments_file: file ? { filename: file.name, size: file.size } : '',
       },
       evidence: file
         ? { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) }
