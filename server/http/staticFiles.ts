@@ -102,12 +102,13 @@ export function chooseEncoding(
   acceptEncoding: string | undefined,
   available: Iterable<Encoding>,
 ): Encoding {
+  const offered = [...available];
   const weights = acceptedWeights(acceptEncoding ?? '');
   const weightOf = (coding: string) => weights.get(coding) ?? weights.get('*') ?? 0;
   let best: Encoding = 'identity';
   let bestWeight = 0;
   for (const encoding of ['br', 'gzip'] as const) {
-    if (![...available].includes(encoding)) continue;
+    if (!offered.includes(encoding)) continue;
     const weight = weightOf(encoding);
     if (weight > bestWeight) [best, bestWeight] = [encoding, weight];
   }
