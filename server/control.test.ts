@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { headerOf } from './controlClient.ts';
 import { openDatabase } from './db/database.ts';
 import { migrations } from './db/migrations.ts';
-import { seedFacts } from './seed/complaintPlan.ts';
 import { startServer } from './server.ts';
 import { formOf, startTestServer, type TestServer } from './testing.ts';
 import { anonymousComplaintFields } from './wireForms.ts';
