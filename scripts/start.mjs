@@ -18,3 +18,7 @@ const server = spawn(
 server.once('spawn', () => console.log(`Open http://127.0.0.1:${port}/ in a browser.`));
 server.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+
+// `npm start` ended (a kill of npm reaches neither this process nor the server): follow it.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && server.kill('SIGTERM'), 1000).unref();
