@@ -1,15 +1,9 @@
-import { headerOf, seedFacts } from '../server/controlClient.ts';
+import { headerOf } from '../server/controlClient.ts';
 import { FollowUpPage } from './pages/FollowingPages.ts';
-import { HomePage } from './pages/HomePage.ts';
 import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
-import { expect, test as shellTest } from './support/shellFixtures.ts';
+import { expect, test as followingTest } from './support/followingFixtures.ts';
 
-const test = shellTest.extend<{ home: HomePage; followUp: FollowUpPage }>({
-  home: async ({ page, shell }, use) => {
-    await shell.agreedEarlier();
-    await shell.startToShell();
-    await use(new HomePage(page));
-  },
+const test = followingTest.extend<{ followUp: FollowUpPage }>({
   followUp: async ({ page, home }, use) => {
     await home.chooseInDrawer('Follow Up a Complaint');
     const followUp = new FollowUpPage(page);
@@ -18,14 +12,13 @@ const test = shellTest.extend<{ home: HomePage; followUp: FollowUpPage }>({
   },
 });
 
-const processing = seedFacts.anonymous.processing[0]!;
-const closed = seedFacts.anonymous.closed[0]!;
-
 test('a pasted number with spaces shows its reply; "Send Information" reaches the server and keeps the number', async ({
   page,
   control,
   followUp,
+  seeded,
 }) => {
+  const { processing } = seeded;
   expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
   const typed = `  ${processing}\n `;
   await followUp.number.fill(typed);
@@ -71,7 +64,9 @@ test('an unknown number shows the server message and "Try Again" returns to the 
 test('no answer ends the loading view with a message and "Try Again"', async ({
   control,
   followUp,
+  seeded,
 }) => {
+  const { processing } = seeded;
   await control.fault({ endpoint: 'follow_complaint_feedback', kind: 'drop' });
   await followUp.number.fill(processing);
   await followUp.follow.tap();
@@ -88,7 +83,9 @@ test('a closed complaint is rated; "Ok" closes the alert and the buttons stay', 
   control,
   home,
   followUp,
+  seeded,
 }) => {
+  const { closed } = seeded;
   await followUp.number.fill(closed);
   await followUp.follow.tap();
   await expect(followUp.panel.ratings()).toHaveCount(3);
@@ -100,7 +97,8 @@ test('a closed complaint is rated; "Ok" closes the alert and the buttons stay', 
   expect(ratings.map((r) => r.body)).toEqual([`{"complaint_id":"${closed}","my_rate":"3"}`]);
 });
 
-test('the step line speaks the display language', async ({ page, home }) => {
+test('the step line speaks the display language', async ({ page, home, seeded }) => {
+  const { closed } = seeded;
   await home.chooseLanguage('Swahili');
   await home.chooseInDrawer('Fuatilia Lalamiko');
   const followUp = new FollowUpPage(page);

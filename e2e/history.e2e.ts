@@ -1,4 +1,3 @@
-import { seedFacts } from '../server/controlClient.ts';
 import {
   HistoryListPage,
   keepDocument,
@@ -6,22 +5,12 @@ import {
   pullDown,
   storedRows,
 } from './pages/FollowingPages.ts';
-import { HomePage } from './pages/HomePage.ts';
 import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
-import { expect, test as shellTest } from './support/shellFixtures.ts';
+import { expect, test as followingTest } from './support/followingFixtures.ts';
 
-const test = shellTest.extend<{ home: HomePage; history: HistoryListPage }>({
-  home: async ({ page, shell }, use) => {
-    await shell.agreedEarlier();
-    await shell.startToShell();
-    await use(new HomePage(page));
-  },
+const test = followingTest.extend<{ history: HistoryListPage }>({
   history: async ({ page }, use) => use(new HistoryListPage(page)),
 });
-
-const fresh = seedFacts.anonymous.new[0]!;
-const processing = seedFacts.anonymous.processing[0]!;
-const saved = seedFacts.anonymous.closed[0]!;
 
 test('the history lists the newest first; a closed complaint is rated and "Ok" opens the shell', async ({
   page,
@@ -29,7 +18,9 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   home,
   history,
   shell,
+  seeded,
 }) => {
+  const { fresh, processing } = seeded;
   await keepHistory(page, [
     {
       comDate: processing,
@@ -93,7 +84,9 @@ test('an empty history says so; a complaint kept since appears after a pull-down
   home,
   page,
   history,
+  seeded,
 }) => {
+  const { fresh } = seeded;
   await home.chooseInDrawer('History');
   const none = page.getByText('No Any Made Comlaint', { exact: true });
   await expect(none).toBeVisible();
@@ -108,7 +101,9 @@ test('no answer says so and "Try Again" asks once more, keeping a record only th
   control,
   home,
   history,
+  seeded,
 }) => {
+  const { processing } = seeded;
   await keepHistory(page, [{ comDate: processing, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
   await control.fault({ endpoint: 'follow_complaint_feedback', kind: 'drop' });
   await home.chooseInDrawer('History');
@@ -126,7 +121,9 @@ test('the evidence card opens a kept file in the browser or saves it, and says s
   page,
   home,
   history,
+  seeded,
 }) => {
+  const { fresh, processing, closed: saved } = seeded;
   const kept = await keepDocument(page, 'barua.txt', 'Barua ya malalamiko');
   const unshown = await keepDocument(page, 'barua.odt', 'PK');
   await keepHistory(page, [

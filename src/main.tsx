@@ -63,6 +63,9 @@ if (import.meta.env.MODE === 'test') {
     preferences: session.preferences,
   });
   installStorageTestHooks(window.__lalamikoTest!);
+  void import('./web/httpTestHooks.ts').then((hooks) =>
+    hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
+  );
 }
 
 const root = createRoot(document.getElementById('root')!);

@@ -1,4 +1,5 @@
 // Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
+import type { ClientFailure } from './api/result.ts';
 import type { TextRef } from './appTexts.ts';
 import { fixedTexts } from './appTexts.ts';
 import {
@@ -121,10 +122,17 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 18,
   },
-  /** A request that got no answer before the time-out, or none at all. */
+  /** A request that got no answer at all. */
   noServerAnswer: {
     kind: 'error',
     description: { own: 'serverDidNotAnswer' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** A submission that went quiet: it may have been received, so it is not sent again. */
+  mayHaveReachedService: {
+    kind: 'warning',
+    description: { own: 'mayHaveReachedService' },
     ok: { do: 'close' },
     okTextSize: 20,
   },
@@ -138,6 +146,11 @@ export const alerts = {
 } as const satisfies Record<string, AlertRow>;
 
 export type AlertName = keyof typeof alerts;
+
+/** What a submission with no answer tells the user: a quiet one may have been received. */
+export function unansweredSubmissionAlert(failure: ClientFailure): AlertRow {
+  return failure.kind === 'timeout' ? alerts.mayHaveReachedService : alerts.noServerAnswer;
+}
 
 /** What an alert entry carries to its view. */
 export interface AlertParams {

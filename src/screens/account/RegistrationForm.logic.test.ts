@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
-import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
-import type { TransportFailure } from '../../core/api/result.ts';
+import type { RawResponse } from '../../core/api/http.ts';
+import type { ClientFailure } from '../../core/api/result.ts';
 import type { NavigationStack } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
+import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
 import type { LoginDialogParams } from './loginDialog.ts';
 import {
@@ -13,22 +14,22 @@ import {
   type RegistrationFormModel,
 } from './RegistrationForm.logic.ts';
 
-type Answer = RawResponse | TransportFailure | 'silent';
+type Answer = RawResponse | ClientFailure | 'silent';
 
 /** Answers each request with the next scripted answer; a silent one waits for the time-out. */
 function scriptedClient(answers: Answer[]) {
-  const seen: HttpRequest[] = [];
-  const client: HttpClient = {
-    send(request) {
-      seen.push(request);
-      const answer = answers.shift() ?? { status: 500, text: '' };
-      if (answer !== 'silent') return Promise.resolve(answer);
-      return new Promise((resolve) =>
-        setTimeout(() => resolve({ kind: 'transport', reason: 'timeout' }), request.timeoutMs),
-      );
+  return routedClient(
+    {},
+    {
+      otherwise: (request) => {
+        const answer = answers.shift() ?? { status: 500, text: '' };
+        if (answer !== 'silent') return answer;
+        return new Promise((resolve) =>
+          setTimeout(() => resolve({ kind: 'timeout' }), request.idleTimeoutMs),
+        );
+      },
     },
-  };
-  return { client, seen };
+  );
 }
 
 function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
@@ -195,20 +196,25 @@ describe('sajili', () => {
     expect(nav.top).toMatchObject({ name: 'internet', params: { message: { key: 'Internet' } } });
   });
 
-  it('ends the busy view with a message when the server never answers', async () => {
-    const { model, nav } = setUp(['silent']);
-    fill(model, {});
-    const sending = model.register();
-    await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(model.store.getState().busy).toBe(true);
-    await sending;
-    expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
-    expect(topAlert(nav)).toMatchObject({
-      kind: 'error',
-      description: { own: 'serverDidNotAnswer' },
-    });
-  });
+  it.each<[string, Answer, string, string]>([
+    ['goes quiet', 'silent', 'warning', 'mayHaveReachedService'],
+    ['cannot be reached', { kind: 'transport', reason: 'network' }, 'error', 'serverDidNotAnswer'],
+  ])(
+    'ends the busy view with a message, sent once, when the server %s',
+    async (_, answer, kind, message) => {
+      const { model, nav, seen } = setUp([answer]);
+      fill(model, {});
+      const sending = model.register();
+      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (answer === 'silent') expect(model.store.getState().busy).toBe(true);
+      await sending;
+      expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
+      expect(topAlert(nav)).toMatchObject({ kind, description: { own: message } });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(seen).toHaveLength(1);
+    },
+  );
 });
 
 describe('login', () => {

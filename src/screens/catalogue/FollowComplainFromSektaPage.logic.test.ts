@@ -1,16 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import { jsonHeaders } from '../../core/api/frame.ts';
-import type { HttpRequest } from '../../core/api/http.ts';
 import { DIALOG, PAGE, page } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import { problemTexts, replyText, showsRatingButtons } from '../../core/replies/replyState.ts';
 import { ratingAccepted, refusalReply, statusReply } from '../../testing/statusAnswers.ts';
 import { DBProviderFollowups } from '../../core/storage/stores.ts';
 import { createFollowComplainFromSektaPage } from './FollowComplainFromSektaPage.logic.ts';
-import { freshDatabase, routedClient, testServices, type Reply } from '../../testing/testKit.ts';
-
-type Route = Reply | ((request: HttpRequest) => Reply | Promise<Reply>);
+import { routedClient, type Reply, type Route } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, testServices } from '../../testing/testKit.ts';
 
 function setUp(statuses: Route[], kind: ConnectionKind = 'mobile') {
   const http = routedClient({
@@ -35,9 +33,7 @@ function setUp(statuses: Route[], kind: ConnectionKind = 'mobile') {
 
 /** Gives up at the request time-out, as the platform client does when nothing comes back. */
 const silent: Route = (request) =>
-  new Promise((resolve) =>
-    setTimeout(() => resolve({ kind: 'transport', reason: 'timeout' }), request.timeoutMs),
-  );
+  new Promise((resolve) => setTimeout(() => resolve({ kind: 'timeout' }), request.idleTimeoutMs));
 
 beforeEach(freshDatabase);
 

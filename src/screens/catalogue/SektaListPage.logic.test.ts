@@ -4,7 +4,7 @@ import type { AlertParams } from '../../core/alerts.ts';
 import type { RawResponse } from '../../core/api/http.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
-import { createNodeHttpClient } from '../../node/httpClient.ts';
+import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import type { LoginDialogParams } from '../account/loginDialog.ts';
 import type { ChoiceAlertParams } from './choiceAlert.ts';
 import { drawerItems } from './homeDrawer.ts';
@@ -13,14 +13,13 @@ import {
   homeContent,
   type SektaListPageModel,
 } from './SektaListPage.logic.ts';
+import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
 import {
   freshDatabase,
-  routedClient,
   sectorList,
   settle,
   testServices,
   testSettings,
-  type Reply,
   type SectorSeed,
 } from '../../testing/testKit.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';
