@@ -78,7 +78,7 @@ test('no answer ends the loading view with a message and "Try Again"', async ({
   await expect(followUp.information).toBeVisible();
 });
 
-test('a closed complaint is rated; "Ok" closes the alert and the buttons stay', async ({
+test('a closed complaint is rated once: the buttons wait for the answer; "Ok" closes the alert and they stay', async ({
   page,
   control,
   home,
@@ -89,7 +89,11 @@ test('a closed complaint is rated; "Ok" closes the alert and the buttons stay', 
   await followUp.number.fill(closed);
   await followUp.follow.tap();
   await expect(followUp.panel.ratings()).toHaveCount(3);
+  await control.fault({ endpoint: 'mobile_rate_response', kind: 'delay', ms: 1500, times: 1 });
   await followUp.panel.rating('Very Satisfied').tap();
+  for (const name of ['Not Satisfied', 'Satisfied', 'Very Satisfied']) {
+    await expect(followUp.panel.rating(name)).toBeDisabled();
+  }
   await home.answer('Asante kwa kutathmini huduma yetu', 'Ok');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(followUp.panel.ratings()).toHaveCount(3);
