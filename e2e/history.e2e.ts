@@ -128,7 +128,7 @@ test('the evidence card opens a kept file in the browser or saves it, and says s
   const unshown = await keepDocument(page, 'barua.odt', 'PK');
   await keepHistory(page, [
     { comDate: saved, type: 'file', mediaUrl: unshown, sendingDate: '2026-01-03 09:00:00.000' },
-    { comDate: fresh, type: 'file', mediaUrl: kept, sendingDate: '2026-01-02 09:00:00.000' },
+    { comDate: fresh, type: '', mediaUrl: kept, sendingDate: '2026-01-02 09:00:00.000' },
     {
       comDate: processing,
       type: 'file',

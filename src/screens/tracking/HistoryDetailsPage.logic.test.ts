@@ -116,7 +116,11 @@ describe('a tap on the evidence', () => {
     ['a kept file opens', {}, true],
     ['an empty path does nothing', { mediaUrl: '', fileName: '' }, false],
     ['a video does nothing', { mediaUrl: 'Sent/video.mp4' }, false],
-    ['a record that is not a file does nothing', { type: '' }, false],
+    [
+      "a kept file opens whatever the record's type, which the forms leave empty",
+      { type: '' },
+      true,
+    ],
   ])('%s', async (_, change, opens) => {
     const { open, opened, nav } = setUp();
     const p = { ...params, ...change };
