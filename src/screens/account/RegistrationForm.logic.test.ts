@@ -13,7 +13,7 @@ import {
   DBProviderTaasiss,
 } from '../../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
-import type { LoginDialogParams } from './loginDialog.ts';
+import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import {
   createRegistrationForm,
   type RegistrationFlag,

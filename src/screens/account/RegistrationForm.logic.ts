@@ -18,8 +18,8 @@ import {
   type FieldChecks,
   type Flags,
 } from '../../core/validation.ts';
-import type { LoginFields } from './loginDialog.ts';
-import { createLoginFlow } from './loginFlow.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
 
 export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
 export type TextField = RegistrationField | keyof LoginFields;

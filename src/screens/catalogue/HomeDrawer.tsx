@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { exitOutline, footsteps, helpCircle, locate, person, time } from 'ionicons/icons';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { useText } from '../../ui/services.tsx';
-import { drawerItems, type DrawerEntryName } from './homeDrawer.ts';
+import { drawerItems, type DrawerEntryName } from './homeDrawer.logic.ts';
 
 const icons: Readonly<Record<DrawerEntryName, string>> = {
   Jisajili: person,

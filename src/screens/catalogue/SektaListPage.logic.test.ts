@@ -5,9 +5,9 @@ import type { RawResponse } from '../../core/api/http.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { createNodeHttpClient } from '../../node/httpClient.ts';
-import type { LoginDialogParams } from '../account/loginDialog.ts';
-import type { ChoiceAlertParams } from './choiceAlert.ts';
-import { drawerItems } from './homeDrawer.ts';
+import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
+import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
+import { drawerItems } from './homeDrawer.logic.ts';
 import {
   createSektaListPage,
   homeContent,

@@ -10,12 +10,12 @@ import type { AppServices } from '../../core/services.ts';
 import { logout, tokenEntryExists } from '../../core/session.ts';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import type { LoginFields } from '../account/loginDialog.ts';
-import { createLoginFlow } from '../account/loginFlow.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
 import { searchIndex, type SearchIndex } from './catalogueSearch.ts';
-import { showChoiceAlert } from './choiceAlert.ts';
-import { markRecordsReady } from './drawingMark.ts';
-import type { DrawerEntryName } from './homeDrawer.ts';
+import { showChoiceAlert } from '../../core/choiceAlert.logic.ts';
+import { markRecordsReady } from './recordsReadyMark.ts';
+import type { DrawerEntryName } from './homeDrawer.logic.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
 
 export interface SektaListState extends LoginFields {

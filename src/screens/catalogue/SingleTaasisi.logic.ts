@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla';
 import type { AppServices } from '../../core/services.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import { markRecordsReady } from './drawingMark.ts';
+import { markRecordsReady } from './recordsReadyMark.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
 
 export interface SingleTaasisiParams {

@@ -1,11 +1,11 @@
 // The login every screen that signs in repeats: the dialog, the request, the alerts and the
 // token. What differs per screen (busy flag, alerts, dialog words) comes in as options.
-import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
-import { requestAuthentication } from '../../core/api/account.ts';
-import { DIALOG } from '../../core/navigation.ts';
-import type { AppServices } from '../../core/services.ts';
-import { storeLoginToken } from '../../core/session.ts';
-import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.ts';
+import { alerts, showAlert, type AlertRow } from './alerts.ts';
+import { requestAuthentication } from './api/account.ts';
+import { DIALOG } from './navigation.ts';
+import type { AppServices } from './services.ts';
+import { storeLoginToken } from './session.ts';
+import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.logic.ts';
 
 export interface LoginFieldStore {
   getState(): LoginFields;

@@ -2,10 +2,10 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useId, type ClipboardEvent } from 'react';
-import { DialogCloseButton, DialogFrame } from '../../ui/DialogFrame.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
-import { useStoreState, useText } from '../../ui/services.tsx';
-import type { LoginDialogParams } from './loginDialog.ts';
+import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
+import type { EntryProps } from './NavigationStack.tsx';
+import { useStoreState, useText } from './services.tsx';
+import type { LoginDialogParams } from '../core/loginDialog.logic.ts';
 
 const refuse = (event: ClipboardEvent) => event.preventDefault();
 
