@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { colourAt, colourDistance } from './support/pixels.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 const asha = { username: 'asha.e2e', phone: '712345678', password: 'Siri-2026' };
@@ -30,6 +31,8 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
   });
   await expect(registration.username).toHaveValue('');
 
+  const doneOk = await registration.okCentre('Done');
+  const okColour = await colourAt(page, doneOk);
   await registration.pressOk('Done');
   await registration.logIn(asha.username, asha.password);
   await expect(registration.alert(/Welcome/)).toContainText('You have successifully logged in.');
@@ -41,6 +44,12 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
     'aria-selected',
     'true',
   );
+  // The "Done" alert is still on the stack, beneath the new shell: where its "Ok" was, the user
+  // sees the new shell and a tap reaches it, opening no second login dialog.
+  expect(colourDistance(await colourAt(page, doneOk), okColour)).toBeGreaterThan(40);
+  expect(await shell.entryAt(doneOk)).toBe(await shell.shells().last().getAttribute('data-id'));
+  await page.touchscreen.tap(doneOk.x, doneOk.y);
+  await expect(registration.loginDialog).toHaveCount(0);
 
   const token = await registration.keptToken();
   expect(token).toBeTruthy();

@@ -46,6 +46,12 @@ export class RegistrationFormPage {
     await this.alert(alertName).getByRole('button', { name: 'Ok' }).click();
   }
 
+  /** Where a finger presses an alert's "Ok". */
+  async okCentre(alertName: string | RegExp): Promise<{ x: number; y: number }> {
+    const box = (await this.alert(alertName).getByRole('button', { name: 'Ok' }).boundingBox())!;
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  }
+
   async logIn(username: string, password: string): Promise<void> {
     await expect(this.loginDialog).toBeVisible();
     await this.loginDialog.getByLabel('Username').fill(username);
