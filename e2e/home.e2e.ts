@@ -128,6 +128,27 @@ test('sign-in from the drawer shows "Tracking" and "logout"; logout returns a gu
   expect(kept).toEqual(['CapacitorStorage.terms']);
 });
 
+test('sign-up from the drawer opens the registration form with its way back', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await home.chooseInDrawer('Register');
+  await home.answer('Welcome', 'Sign Up');
+  const form = page.locator('[data-entry="RegistrationForm"] [data-screen="RegistrationForm"]');
+  await expect(form.getByRole('heading', { name: 'Register' })).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(home.sectors).toBeVisible();
+  // The shell's own tab has nowhere to go back to.
+  await shell.registrationItem.click();
+  await expect(page.locator('[data-screen="RegistrationForm"]')).toBeVisible();
+  await expect(
+    page.locator('[data-screen="RegistrationForm"]').getByRole('button', { name: 'Back' }),
+  ).toHaveCount(0);
+});
+
 test('offline with a filled store: the cached sectors and no error', async ({
   page,
   shell,

@@ -1,19 +1,12 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createRegistrationForm,
@@ -114,7 +107,8 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
   );
 }
 
-export function RegistrationForm() {
+/** `pushed`: opened as a page of its own (from the home drawer) rather than as the shell's tab. */
+export function RegistrationForm({ pushed = false }: { pushed?: boolean }) {
   const services = useServices();
   const [model] = useState(() => createRegistrationForm(services));
   const state = useStoreState(model.store);
@@ -122,13 +116,11 @@ export function RegistrationForm() {
   const text = useText();
   return (
     <IonPage data-screen="RegistrationForm">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonTitle>
-            <h1 className="toolbar-title baloo">{t('Jisajili')}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        className="deep-toolbar"
+        back={pushed}
+        title={<h1 className="toolbar-title baloo">{t('Jisajili')}</h1>}
+      />
       <IonContent>
         {state.busy ? (
           <LoadingBody />

@@ -1,19 +1,11 @@
 // The institution page: the sector's institutions, each with its two buttons.
 import './catalogue.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { InstitutionList } from './catalogueCards.tsx';
 import { createSingleTaasisi, pageTitle, type SingleTaasisiParams } from './SingleTaasisi.logic.ts';
@@ -27,16 +19,10 @@ export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
   useEffect(() => void model.load(), [model]);
   return (
     <IonPage className="institution-page" data-screen="SingleTaasisi">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="institution-title">
-            {pageTitle((key) => translate(key) ?? '', entry.params!.sectorname)}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        title={pageTitle((key) => translate(key) ?? '', entry.params!.sectorname)}
+        titleClassName="institution-title"
+      />
       <IonContent scrollY={false}>
         <Entrance>
           {read ? (

@@ -1,18 +1,10 @@
 // The help screen: message and phone fields with their counters, and the submit row.
 import './help.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createHelpScreen,
@@ -30,14 +22,7 @@ export function HelpScreen() {
   const submit = () => void model.submit();
   return (
     <IonPage className="help-screen" data-screen="HelpScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="help-title">{fixedTexts.helpTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={fixedTexts.helpTitle} titleClassName="help-title" />
       <IonContent>
         <form
           className="help-form"

@@ -7,21 +7,28 @@ import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../../ui/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
+import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
-import { BottonBar } from './BottonBar.tsx';
+import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
 import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
 import { TermsAndCondition } from './TermsAndCondition.tsx';
 
+const shellTabs: ShellTabs = { SektaListPage, RegistrationForm };
+
+const ShellPage = () => <BottonBar tabs={shellTabs} />;
+/** The registration form opened from the home drawer, with its way back. */
+const RegistrationPage = () => <RegistrationForm pushed />;
+
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
   [PAGE.TermsAndCondition]: TermsAndCondition,
-  [PAGE.BottonBar]: BottonBar,
+  [PAGE.BottonBar]: ShellPage,
   [PAGE.policy]: PolicyPage,
   [PAGE.terms]: TermsPage,
-  [PAGE.RegistrationForm]: RegistrationForm,
+  [PAGE.RegistrationForm]: RegistrationPage,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
   // Screens of a later release.
