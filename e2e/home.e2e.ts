@@ -165,13 +165,41 @@ test('offline with a filled store: the cached sectors and no error', async ({
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('offline with an empty store: the loading view says so', async ({ page, shell, home }) => {
-  await page.route('**/api/get_sector_list', (route) => route.abort('internetdisconnected'));
+test('offline with an empty store: the loading view says so and when it tries again', async ({
+  context,
+  control,
+  shell,
+  home,
+}) => {
+  // The app is loaded while the service has no sectors; then the phone loses its connection.
+  await control.scenario('empty-catalogue');
   await shell.startToShell();
-  await expect(
-    home.screen.getByRole('status').filter({ hasText: 'You are offline' }),
-  ).toBeVisible();
+  await expect(home.waitNote).toContainText('The service sent no sectors');
+  await context.setOffline(true);
+  await control.reset();
+  await expect(home.waitNote).toContainText('Your phone is offline', { timeout: 10000 });
+  await expect(home.waitNote).toContainText(/Trying again (in \d+ s|now)/);
   await expect(home.sectors).toHaveCount(0);
-  await page.unroute('**/api/get_sector_list');
-  await expect(home.sectors).toBeVisible({ timeout: 10000 });
+  await context.setOffline(false);
+  await home.tryNowUntilSectors();
+  await expect(home.waitNote).toHaveCount(0);
 });
+
+for (const [what, fault, words] of [
+  ['status 500', { kind: 'status', status: 500 }, 'The service sent no sectors'],
+  ['a malformed body', { kind: 'malformed' }, 'The service sent a faulty answer'],
+  ['a dropped connection', { kind: 'drop' }, 'The service is not answering'],
+] as const) {
+  test(`${what} with an empty store: the loading view says which, and "Try now" loads`, async ({
+    control,
+    shell,
+    home,
+  }) => {
+    await control.fault({ endpoint: 'get_sector_list', ...fault });
+    await shell.startToShell();
+    await expect(home.waitNote).toContainText(words);
+    await expect(home.waitNote).toContainText(/Trying again in \d+ s/);
+    await control.clearFaults();
+    await home.tryNowUntilSectors();
+  });
+}

@@ -9,6 +9,8 @@ export class HomePage {
   readonly drawer: Locator;
   readonly sectors: Locator;
   readonly results: Locator;
+  /** Why the empty catalogue is still empty, with its countdown and "Try now". */
+  readonly waitNote: Locator;
 
   constructor(readonly page: Page) {
     // Only the newest shell is shown; the ones beneath stay mounted but hidden.
@@ -21,6 +23,7 @@ export class HomePage {
     this.results = this.screen.getByRole('list', {
       name: /^(Search results|Matokeo ya utafutaji)$/,
     });
+    this.waitNote = this.screen.locator('.catalogue-wait');
   }
 
   sector(name: string): Locator {
@@ -33,6 +36,15 @@ export class HomePage {
 
   async resultNames(): Promise<string[]> {
     return this.results.getByRole('heading').allInnerTexts();
+  }
+
+  /** "Try now" whenever it is offered (a try may be under way) until the sectors show. */
+  async tryNowUntilSectors(): Promise<void> {
+    const tryNow = this.waitNote.getByRole('button', { name: 'Try now' });
+    await expect(async () => {
+      if (await tryNow.isVisible()) await tryNow.click();
+      await expect(this.sectors).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20000 });
   }
 
   async chooseLanguage(name: 'Swahili' | 'English'): Promise<void> {

@@ -12,9 +12,11 @@ import {
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
 import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import type { OwnTextName } from '../../core/appTexts.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
+import type { CatalogueProblem } from './catalogueLoading.logic.ts';
 import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
 import { HomeAppBar } from './HomeAppBar.tsx';
 import { HomeDrawer } from './HomeDrawer.tsx';
@@ -77,10 +79,39 @@ function Lists({ model }: { model: SektaListPageModel }) {
   );
 }
 
-function Content({ model }: { model: SektaListPageModel }) {
+const problemTexts: Readonly<Record<CatalogueProblem, OwnTextName>> = {
+  offline: 'catalogueOffline',
+  noAnswer: 'catalogueNoAnswer',
+  badAnswer: 'catalogueBadAnswer',
+  noSectors: 'catalogueNoSectors',
+  notSaved: 'catalogueNotSaved',
+};
+
+/** Why the empty store is still empty, when the next try comes, and a way not to wait. */
+function CatalogueWaitNote({ model }: { model: SektaListPageModel }) {
   const text = useText();
+  const wait = useSelected(model, (s) => s.catalogueWait);
+  if (wait === undefined) return null;
+  const { problem, secondsLeft } = wait;
+  return (
+    <div className="catalogue-wait">
+      <p role="status" aria-live="polite">
+        {text({ own: problemTexts[problem] })}{' '}
+        {secondsLeft > 0
+          ? text({ own: 'retryIn' }).replace('{seconds}', String(secondsLeft))
+          : text({ own: 'retrying' })}
+      </p>
+      {secondsLeft > 0 ? (
+        <button type="button" className="try-now" onClick={model.retryNow}>
+          {text({ own: 'tryNow' })}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function Content({ model }: { model: SektaListPageModel }) {
   const content = useSelected(model, homeContent);
-  const offline = useSelected(model, (s) => s.offline);
   if (content === 'reading' || content === 'loginBusy') {
     return <IonSpinner className="centred-spinner" name="circular" />;
   }
@@ -88,11 +119,7 @@ function Content({ model }: { model: SektaListPageModel }) {
     return (
       <div className="home-loading">
         <LoadingBody />
-        {offline ? (
-          <p className="offline-note" role="status">
-            {text({ own: 'catalogueOffline' })}
-          </p>
-        ) : null}
+        <CatalogueWaitNote model={model} />
       </div>
     );
   }

@@ -5,7 +5,7 @@ import type { TransportFailure } from '../../core/api/result.ts';
 import { createFx } from '../../core/fx.ts';
 import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
 import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
-import type { Clock } from '../../core/platform.ts';
+import type { Clock, ConnectionKind } from '../../core/platform.ts';
 import type { Settings } from '../../core/settings.ts';
 import { configureDatabase } from '../../core/storage/database.ts';
 import {
@@ -125,11 +125,15 @@ export function testServices(client: HttpClient, settings: Settings = testSettin
   const preferences = createMemoryPreferences();
   const vault = createMemoryVault();
   const hand = handClock();
+  const network = { kind: 'wifi' as ConnectionKind };
   return {
     hand,
     preferences,
     vault,
+    /** What the connectivity query answers; set `kind` to change it. */
+    network,
     services: {
+      connectivity: { current: async () => network.kind },
       settings,
       frame: { settings, client },
       session: { preferences, vault, fx: createFx(TEST_KEY) },
