@@ -149,6 +149,25 @@ test('sign-up from the drawer opens the registration form with its way back', as
   ).toHaveCount(0);
 });
 
+test('the open drawer is modal: a tap on the bottom bar only closes it', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  const tab = (await shell.registrationItem.boundingBox())!;
+  await home.openDrawer();
+  await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await expect(home.drawer).toHaveCount(0);
+  await expect(shell.homeItem).toHaveAttribute('aria-selected', 'true');
+  await expect(home.sectors).toBeVisible();
+  // The phone's back action closes the drawer and stays in the app.
+  await home.openDrawer();
+  await page.goBack();
+  await expect(home.drawer).toHaveCount(0);
+  await expect(home.sectors).toBeVisible();
+});
+
 test('offline with a filled store: the cached sectors and no error', async ({
   page,
   shell,

@@ -18,7 +18,8 @@ export class HomePage {
     this.search = this.screen.getByRole('searchbox');
     this.menuButton = this.screen.getByRole('button', { name: /^(Open menu|Fungua menyu)$/ });
     this.languageButton = this.screen.getByRole('button', { name: /^(Language|Lugha)$/ });
-    this.drawer = this.screen.getByRole('navigation', { name: /^(Menu|Menyu)$/ });
+    // The drawer is a dialog of the stack, above every page.
+    this.drawer = page.getByRole('navigation', { name: /^(Menu|Menyu)$/ });
     this.sectors = this.screen.getByRole('list', { name: /^(Sectors|Sekta)$/ });
     this.results = this.screen.getByRole('list', {
       name: /^(Search results|Matokeo ya utafutaji)$/,
@@ -66,7 +67,7 @@ export class HomePage {
 
   /** A tap on the veil beside the drawer. */
   async closeDrawer(): Promise<void> {
-    const veil = this.screen.locator('.drawer-veil');
+    const veil = this.page.locator('.drawer-veil');
     const box = (await veil.boundingBox())!;
     await veil.click({ position: { x: box.width - 10, y: box.height / 2 } });
     await expect(this.drawer).toHaveCount(0);

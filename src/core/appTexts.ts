@@ -90,6 +90,7 @@ export const ownTexts = {
   },
   retrying: { sw: 'Inajaribu tena sasa…', en: 'Trying again now…' },
   tryNow: { sw: 'Jaribu sasa', en: 'Try now' },
+  sending: { sw: 'Inatuma…', en: 'Sending…' },
   noSearchMatch: {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',

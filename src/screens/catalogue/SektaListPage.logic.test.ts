@@ -6,7 +6,7 @@ import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { createNodeHttpClient } from '../../node/httpClient.ts';
 import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
-import { drawerItems } from './homeDrawer.logic.ts';
+import { drawerItems, type HomeDrawerParams } from './homeDrawer.logic.ts';
 import {
   createSektaListPage,
   homeContent,
@@ -296,6 +296,26 @@ describe('navigation and language', () => {
     const { model, nav } = setUp();
     model.openDrawerEntry(entry);
     expect(nav.top).toMatchObject({ kind: 'page', name });
+  });
+});
+
+describe('the drawer', () => {
+  it('opens over the whole stack, and an entry closes it before leading on', () => {
+    const { model, nav } = setUp();
+    model.openDrawer();
+    expect(nav.top).toMatchObject({ kind: 'dialog', name: DIALOG.homeDrawer });
+    (nav.top.params as HomeDrawerParams).choose('help');
+    expect(nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar, PAGE.HelpScreen]);
+  });
+
+  it('closes on a tap beside it and on the back action', () => {
+    const { model, nav } = setUp();
+    model.openDrawer();
+    (nav.top.params as HomeDrawerParams).close();
+    expect(nav.depth).toBe(1);
+    model.openDrawer();
+    expect(nav.back()).toBe(true);
+    expect(nav.depth).toBe(1);
   });
 });
 

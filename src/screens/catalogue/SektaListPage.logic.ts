@@ -18,7 +18,7 @@ import {
 import { searchIndex, type SearchIndex } from './catalogueSearch.ts';
 import { showChoiceAlert } from '../../core/choiceAlert.logic.ts';
 import { markRecordsReady } from './recordsReadyMark.ts';
-import type { DrawerEntryName } from './homeDrawer.logic.ts';
+import { openHomeDrawer, type DrawerEntryName } from './homeDrawer.logic.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
 
 export interface SektaListState extends LoginFields {
@@ -210,9 +210,15 @@ export function createSektaListPage(services: SektaListServices) {
     nav.push(page(drawerPages[name]!));
   }
 
+  function openDrawer(): void {
+    const { guest, loggedIn } = store.getState();
+    openHomeDrawer(nav, { guest, loggedIn }, openDrawerEntry);
+  }
+
   return {
     store,
     start,
+    openDrawer,
     fetchNotes: catalogue.fetchNotes,
     getGovSekta: catalogue.getGovSekta,
     pullToRefresh: catalogue.pullToRefresh,

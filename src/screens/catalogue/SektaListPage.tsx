@@ -11,7 +11,7 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import type { OwnTextName } from '../../core/appTexts.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
@@ -19,7 +19,6 @@ import { VirtualList } from '../../ui/VirtualList.tsx';
 import type { CatalogueProblem } from './catalogueLoading.logic.ts';
 import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
 import { HomeAppBar } from './HomeAppBar.tsx';
-import { HomeDrawer } from './HomeDrawer.tsx';
 import {
   createSektaListPage,
   homeContent,
@@ -138,17 +137,13 @@ function Content({ model }: { model: SektaListPageModel }) {
 export function SektaListPage() {
   const services = useServices();
   const [model] = useState(() => createSektaListPage(services));
-  const guest = useSelected(model, (s) => s.guest);
-  const loggedIn = useSelected(model, (s) => s.loggedIn);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useEffect(() => {
     model.start();
     return model.dispose;
   }, [model]);
   return (
     <IonPage data-screen="SektaListPage" className="home">
-      <HomeAppBar onMenu={openDrawer} onLanguage={model._changeLanguage} />
+      <HomeAppBar onMenu={model.openDrawer} onLanguage={model._changeLanguage} />
       <div className="home-band">
         <img src="assets/images/msemo.png" alt="" />
         <SearchField model={model} />
@@ -156,17 +151,6 @@ export function SektaListPage() {
       <IonContent scrollY={false} className="home-content">
         <Content model={model} />
       </IonContent>
-      {drawerOpen ? (
-        <HomeDrawer
-          guest={guest}
-          loggedIn={loggedIn}
-          onClose={() => setDrawerOpen(false)}
-          onChoose={(entry) => {
-            setDrawerOpen(false);
-            model.openDrawerEntry(entry);
-          }}
-        />
-      ) : null}
     </IonPage>
   );
 }

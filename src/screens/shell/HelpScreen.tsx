@@ -1,6 +1,6 @@
 // The help screen: message and phone fields with their counters, and the submit row.
 import './help.css';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
@@ -62,17 +62,29 @@ export function HelpScreen() {
             </span>
             <span className="help-counter">{phoneCounter(state)}</span>
           </label>
-          <div className="help-submit" onClick={submit}>
+          <div
+            className="help-submit"
+            aria-busy={state.sending}
+            onClick={state.sending ? undefined : submit}
+          >
             <span>{fixedTexts.submit}</span>
             <button
               type="submit"
               className="help-check"
               aria-label={fixedTexts.submit}
+              disabled={state.sending}
               onClick={(e) => e.stopPropagation()}
             >
-              <IonIcon icon={checkmark} aria-hidden="true" />
+              {state.sending ? (
+                <IonSpinner name="circular" aria-hidden="true" />
+              ) : (
+                <IonIcon icon={checkmark} aria-hidden="true" />
+              )}
             </button>
           </div>
+          <p className="help-status" role="status">
+            {state.sending ? text({ own: 'sending' }) : ''}
+          </p>
         </form>
       </IonContent>
     </IonPage>

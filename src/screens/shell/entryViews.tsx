@@ -7,6 +7,7 @@ import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../../ui/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
+import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
@@ -42,4 +43,5 @@ export const entryViews: EntryViews = {
   [DIALOG.sendConfirmation]: SendConfirmation,
   [DIALOG.login]: LoginDialog,
   [DIALOG.choice]: ChoiceAlert,
+  [DIALOG.homeDrawer]: HomeDrawer,
 };
