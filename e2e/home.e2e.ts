@@ -54,6 +54,52 @@ test('a search in capitals finds an institution by its short form; clearing it s
   await expect(home.results).toHaveCount(0);
 });
 
+test('a search that matches nothing says so, in both languages', async ({ shell, home }) => {
+  await openHome(shell, home);
+  await home.search.fill('hakuna-kitu-hiki');
+  await expect(home.screen.getByRole('status')).toHaveText('No institution matches your search.');
+  await home.chooseLanguage('Swahili');
+  await expect(home.screen.getByRole('status')).toHaveText(
+    'Hakuna taasisi inayolingana na utafutaji wako.',
+  );
+  await home.search.fill('HKZ');
+  await expect(home.screen.getByRole('status')).toHaveCount(0);
+});
+
+test('a refused sign-in from the drawer shows the login error, whose "Ok" opens the dialog again', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await home.signIn(seedAccount.username, 'not-the-password');
+  await expect(home.alert('Unable to log in')).toBeVisible();
+  await home.answer('Unable to log in', 'Ok');
+  const dialog = page.getByRole('dialog', { name: 'Log In' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel('Username')).toHaveValue('');
+});
+
+test('a page of a later release keeps its text off the screen edge', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await home.chooseInDrawer('History');
+  const note = page.locator('[data-entry="HistoryPage"]').getByRole('status');
+  await expect(note).toBeVisible();
+  // Where the words themselves are drawn, not the paragraph's box.
+  const words = await note.evaluate((p) => {
+    const range = document.createRange();
+    range.selectNodeContents(p);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right, width: window.innerWidth };
+  });
+  expect(words.left).toBeGreaterThanOrEqual(16);
+  expect(words.width - words.right).toBeGreaterThanOrEqual(16);
+});
+
 test('the language menu turns every visible text to Swahili and back to English', async ({
   page,
   shell,

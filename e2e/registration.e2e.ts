@@ -1,4 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
+import { pasteInto } from './support/clipboard.ts';
 import { colourAt, colourDistance } from './support/pixels.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
@@ -110,6 +111,42 @@ test('offline: the no-internet dialog and no request', async ({
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await control.requests('request_')).toEqual([]);
+});
+
+test('the phone field takes digits only, typed or pasted', async ({ registration }) => {
+  await registration.phone.pressSequentially('71abcdef');
+  await expect(registration.phone).toHaveValue('71');
+  await registration.phone.fill('');
+  await pasteInto(registration.phone, '+255 712 345 678');
+  await expect(registration.phone).toHaveValue('255712345');
+  await registration.phone.fill('');
+  await pasteInto(registration.phone, '712-345-678');
+  await expect(registration.phone).toHaveValue('712345678');
+});
+
+test('password managers know each account field', async ({ registration }) => {
+  const fields = [
+    [registration.username, 'username', 'username'],
+    [registration.phone, 'phone', 'tel-national'],
+    [registration.password, 'password', 'new-password'],
+    [registration.confirmation, 'password2', 'new-password'],
+  ] as const;
+  for (const [field, name, autocomplete] of fields) {
+    await expect(field).toHaveAttribute('name', name);
+    await expect(field).toHaveAttribute('autocomplete', autocomplete);
+  }
+  await registration.register(asha);
+  await registration.pressOk('Done');
+  await expect(registration.loginDialog.getByLabel('Username')).toHaveAttribute(
+    'autocomplete',
+    'username',
+  );
+  await expect(registration.loginDialog.getByLabel('Username')).toHaveAttribute('name', 'username');
+  await expect(registration.loginDialog.getByLabel('Password')).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  await expect(registration.loginDialog.getByLabel('Password')).toHaveAttribute('name', 'password');
 });
 
 test('the notes of the form appear under their fields', async ({ registration }) => {

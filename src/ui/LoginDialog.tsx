@@ -38,6 +38,7 @@ export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
           label={text(texts.username)}
           labelPlacement="floating"
           fill="outline"
+          name="username"
           autocomplete="username"
           value={loginUsername}
           onIonInput={(event) => edit('loginUsername', typed(event))}
@@ -50,6 +51,7 @@ export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
           labelPlacement="floating"
           fill="outline"
           type="password"
+          name="password"
           autocomplete="current-password"
           value={loginPassword}
           onCopy={refuse}

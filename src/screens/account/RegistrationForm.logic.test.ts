@@ -125,10 +125,14 @@ describe('validation of the registration fields', () => {
     expect(seen).toHaveLength(flags.length === 0 ? 1 : 0);
   });
 
-  it('keeps at most 9 phone digits', () => {
+  it.each([
+    ['ten digits', '7123456789', '712345678'],
+    ['letters among digits', '71abcdef', '71'],
+    ['a pasted number with blanks', '712 345 678', '712345678'],
+  ])('keeps at most 9 phone digits and nothing else: %s', (_, typed, kept) => {
     const { model } = setUp();
-    model.edit('phone', '7123456789');
-    expect(model.store.getState().phone).toBe('712345678');
+    model.edit('phone', typed);
+    expect(model.store.getState().phone).toBe(kept);
   });
 
   it('typing in an empty field clears its note and message at once', async () => {

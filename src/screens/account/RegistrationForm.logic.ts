@@ -7,6 +7,7 @@ import type { Failure } from '../../core/api/result.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import { DIALOG } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { Registration } from '../../core/storage/records.ts';
@@ -144,7 +145,7 @@ export function createRegistrationForm(services: RegistrationServices) {
   const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;
 
   function edit(field: TextField, typed: string): void {
-    const value = field === 'phone' ? typed.slice(0, PHONE_MAX_DIGITS) : typed;
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX_DIGITS) : typed;
     store.setState({ [field]: value });
     if (field === 'loginUsername' || field === 'loginPassword') return;
     setFlags(fieldEdited(specOf(field), value, state().flags, errors));

@@ -1,4 +1,5 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
+import type { AutocompleteTypes } from '@ionic/core';
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, useState } from 'react';
@@ -7,6 +8,7 @@ import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { pasteWhole } from '../../ui/pasteDigits.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createRegistrationForm,
@@ -19,6 +21,16 @@ import {
 } from './RegistrationForm.logic.ts';
 
 const typed = (event: CustomEvent<{ value?: string | null }>) => event.detail.value ?? '';
+
+/** How password managers and autofill know each field. */
+const autofill: Readonly<
+  Record<RegistrationField, { name: string; autocomplete: AutocompleteTypes }>
+> = {
+  username: { name: 'username', autocomplete: 'username' },
+  phone: { name: 'phone', autocomplete: 'tel-national' },
+  password: { name: 'password', autocomplete: 'new-password' },
+  confirmation: { name: 'password2', autocomplete: 'new-password' },
+};
 
 function Notes({
   field,
@@ -64,10 +76,18 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
     className: 'form-field',
     labelPlacement: 'stacked' as const,
     fill: 'outline' as const,
+    name: autofill[name].name,
+    autocomplete: autofill[name].autocomplete,
     value: state[name],
     'aria-describedby': `${id}-${name}`,
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) => model.edit(name, typed(event)),
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
+      editShown(event.target as HTMLIonInputElement, name, typed(event)),
   });
+  /** What the model refused (a letter in the phone) must not stay drawn in the field. */
+  const editShown = (field: HTMLIonInputElement, name: RegistrationField, value: string) => {
+    model.edit(name, value);
+    field.value = model.store.getState()[name];
+  };
   const passwordType = state.obscure ? 'password' : 'text';
   return (
     <>
@@ -84,6 +104,11 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
         inputmode="numeric"
         maxlength={PHONE_MAX_DIGITS}
         counter
+        onPaste={(event) =>
+          pasteWhole(event, (value) =>
+            editShown(event.currentTarget as HTMLIonInputElement, 'phone', value),
+          )
+        }
       >
         <span slot="start" className="phone-prefix">
           {fixedTexts.phonePrefix}

@@ -65,6 +65,11 @@ function Lists({ model }: { model: SektaListPageModel }) {
         onFollow={model.followUp}
         hidden={!searchActive}
       />
+      {searchActive && matched.length === 0 ? (
+        <p className="no-match" role="status">
+          {text({ own: 'noSearchMatch' })}
+        </p>
+      ) : null}
       <VirtualList
         className="home-list"
         label={text({ own: 'sectors' })}

@@ -5,6 +5,7 @@ import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { pasteWhole } from '../../ui/pasteDigits.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createHelpScreen,
@@ -58,6 +59,7 @@ export function HelpScreen() {
                 aria-label={text({ key: 'nambaya' })}
                 value={state.phone}
                 onChange={(event) => model.edit('phone', event.target.value)}
+                onPaste={(event) => pasteWhole(event, (value) => model.edit('phone', value))}
               />
             </span>
             <span className="help-counter">{phoneCounter(state)}</span>

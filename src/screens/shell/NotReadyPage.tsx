@@ -8,8 +8,10 @@ export function NotReadyPage() {
   return (
     <IonPage data-screen="NotReady">
       <PageAppBar className="deep-toolbar" />
-      <IonContent className="ion-padding">
-        <p role="status">{text({ own: 'notReady' })}</p>
+      <IonContent>
+        <p className="not-ready" role="status">
+          {text({ own: 'notReady' })}
+        </p>
       </IonContent>
     </IonPage>
   );
