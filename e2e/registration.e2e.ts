@@ -32,7 +32,7 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
   });
   await expect(registration.username).toHaveValue('');
 
-  const doneOk = await registration.okCentre('Done');
+  const doneOk = await registration.okPoint('Done');
   const okColour = await colourAt(page, doneOk);
   await registration.pressOk('Done');
   await registration.logIn(asha.username, asha.password);
