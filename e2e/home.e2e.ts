@@ -80,6 +80,14 @@ test('a refused sign-in from the drawer shows the login error, whose "Ok" opens 
   await expect(dialog.getByLabel('Username')).toHaveValue('');
 });
 
+test('a sign-in answer the app cannot read says so', async ({ control, shell, home }) => {
+  await openHome(shell, home);
+  await control.fault({ endpoint: 'request_authentication', kind: 'malformed' });
+  await home.signIn(seedAccount.username, seedAccount.password);
+  await expect(home.alert('The service sent an answer the app cannot read')).toBeVisible();
+  await expect(shell.shells()).toHaveCount(1);
+});
+
 test('a page of a later release keeps its text off the screen edge', async ({
   page,
   shell,

@@ -91,6 +91,10 @@ export const ownTexts = {
   retrying: { sw: 'Inajaribu tena sasa…', en: 'Trying again now…' },
   tryNow: { sw: 'Jaribu sasa', en: 'Try now' },
   sending: { sw: 'Inatuma…', en: 'Sending…' },
+  unreadableAnswer: {
+    sw: 'Huduma imetuma jibu ambalo programu haiwezi kulisoma. Jaribu tena baadaye.',
+    en: 'The service sent an answer the app cannot read. Please try again later.',
+  },
   noSearchMatch: {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',

@@ -46,8 +46,8 @@ export function createLoginFlow(options: LoginFlowOptions) {
   }
 
   /**
-   * Every answer ends the busy state: one that never came (time-out, no route) says so, a body
-   * that is not JSON ends quietly.
+   * Every answer ends the busy state, and none ends in silence: one that never came (time-out,
+   * no route) says so, and so does one the app cannot read.
    */
   async function userAuthentication(username: string, password: string): Promise<void> {
     setBusy(true);
@@ -55,6 +55,7 @@ export function createLoginFlow(options: LoginFlowOptions) {
     setBusy(false);
     if (!answer.ok) {
       if (answer.failure.kind === 'transport') showAlert(nav, alerts.noServerAnswer);
+      if (answer.failure.kind === 'malformed') showAlert(nav, alerts.unreadableAnswer);
       if (answer.failure.kind === 'status' && options.refused) loginAlert(options.refused);
       return;
     }

@@ -289,13 +289,17 @@ describe('login', () => {
     expect(names(nav)).toEqual(['BottonBar', 'login']);
   });
 
-  it('a body that is not JSON ends the busy view without any alert or token', async () => {
+  it('a body that is not JSON ends the busy view saying so, and keeps no token', async () => {
     const { nav, vault, model } = await loginWith({ status: 200, text: '<html>' });
     expect([names(nav), vault.value, model.store.getState().busy]).toEqual([
-      ['BottonBar'],
+      ['BottonBar', 'alert'],
       undefined,
       false,
     ]);
+    expect(topAlert(nav)).toMatchObject({
+      kind: 'error',
+      description: { own: 'unreadableAnswer' },
+    });
   });
 
   it('no answer before the time-out ends the busy view with a message', async () => {

@@ -436,11 +436,11 @@ describe('sign-in from the drawer', () => {
     expect(kit.state().loginUsername).toBe('');
   });
 
-  it('a body that is not JSON ends the busy state and shows nothing', async () => {
+  it('a body that is not JSON ends the busy state saying so', async () => {
     const kit = setUp({ request_authentication: { status: 200, text: '<html>' } });
     signIn(kit);
     await vi.waitFor(() => expect(kit.state().loginBusy).toBe(false));
-    expect(kit.nav.depth).toBe(1);
+    expect(topAlert(kit.nav)).toMatchObject({ description: { own: 'unreadableAnswer' } });
     expect(kit.vault.value).toBeUndefined();
   });
 
