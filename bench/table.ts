@@ -11,11 +11,7 @@ export function formatTable(rows: readonly BenchRow[]): string {
   const header = ['group', 'case', 'value', 'unit', 'note'];
   const cells = rows.map((r) => [r.group, r.case, formatNumber(r.value), r.unit, r.note ?? '']);
   const widths = header.map((h, i) => Math.max(h.length, ...cells.map((c) => c[i]!.length)));
-  const line = (c: string[]) =>
-    c
-      .map((v, i) => v.padEnd(widths[i]!))
-      .join('  ')
-      .trimEnd();
+  const line = (c: string[]) => c.map((v, i) => v.padEnd(widths[i]!)).join('  ').trimEnd();
   return [line(header), line(widths.map((w) => '-'.repeat(w))), ...cells.map(line)].join('\n');
 }
 
