@@ -8,6 +8,7 @@ import { withCountryCode } from '../../core/phone.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import { DIALOG } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { Registration } from '../../core/storage/records.ts';
@@ -19,8 +20,8 @@ import {
   type FieldChecks,
   type Flags,
 } from '../../core/validation.ts';
-import type { LoginFields } from './loginDialog.ts';
-import { createLoginFlow } from './loginFlow.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
 
 export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
 export type TextField = RegistrationField | keyof LoginFields;
@@ -145,7 +146,7 @@ export function createRegistrationForm(services: RegistrationServices) {
   const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;
 
   function edit(field: TextField, typed: string): void {
-    const value = field === 'phone' ? typed.slice(0, PHONE_MAX_DIGITS) : typed;
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX_DIGITS) : typed;
     store.setState({ [field]: value });
     if (field === 'loginUsername' || field === 'loginPassword') return;
     setFlags(fieldEdited(specOf(field), value, state().flags, errors));

@@ -1,9 +1,9 @@
 // Following a complaint by its number: the input view, then the status with the rating and the
 // additional information, or the loading view while the status is asked for.
 import './followUp.css';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState, type KeyboardEvent } from 'react';
-import { BackButton } from '../../ui/BarButton.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { ReplyPanel } from '../../ui/ReplyPanel.tsx';
@@ -101,13 +101,7 @@ export function FollowComplainFromSektaPage() {
   const text = useText();
   return (
     <IonPage className="follow-page" data-screen="FollowComplainFromSektaPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="deep-toolbar" />
       <IonContent>
         {state.busy ? (
           <LoadingBody />

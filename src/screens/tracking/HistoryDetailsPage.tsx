@@ -1,17 +1,9 @@
 // One complaint sent from this phone: its number, description and evidence, then the reply panel.
 import './history.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { BackButton } from '../../ui/BarButton.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { CopyButton } from '../../ui/CopyButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
@@ -29,14 +21,11 @@ export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetai
   useEffect(() => void model.open(), [model]);
   return (
     <IonPage className="history-details" data-screen="HistoryDetailsPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="history-title">{text({ key: 'CDetails' })}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        className="history-toolbar"
+        titleClassName="history-title"
+        title={text({ key: 'CDetails' })}
+      />
       <IonContent>
         <Entrance>
           <div className="details-column">
