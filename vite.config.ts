@@ -8,6 +8,11 @@ const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
 // Ionic's component modules register custom elements only when imported, so they are safe to drop.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
+/** The tree-shaking rule of the app's build, which the benchmark's baseline app is built with too. */
+export const ionicTreeshake = {
+  moduleSideEffects: (id: string) => !ionicComponents.test(id),
+};
+
 export default defineConfig(({ mode }) => {
   const settings = readSettings(
     process.env,
@@ -23,9 +28,7 @@ export default defineConfig(({ mode }) => {
       // The first-load budget is watched by `npm run bench`; the app is one entry chunk by design.
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
-        treeshake: {
-          moduleSideEffects: (id: string) => !ionicComponents.test(id),
-        },
+        treeshake: ionicTreeshake,
       },
     },
     server: { host: '127.0.0.1' },
