@@ -124,7 +124,7 @@ export function createSektaListPage(services: SektaListServices) {
   }
 
   async function getGovTaasisis(): Promise<void> {
-    let institutions: Taasiss[];
+    let institutions: readonly Taasiss[];
     try {
       institutions = await stores.taasiss.getAllTaasiss();
     } catch {
