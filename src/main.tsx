@@ -21,7 +21,6 @@ import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createWebPreferences } from './web/preferences.ts';
-import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
 import { createXhrClient } from './web/xhrClient.ts';
@@ -59,7 +58,10 @@ if (import.meta.env.MODE === 'test') {
     fx: session.fx,
     preferences: session.preferences,
   });
-  installStorageTestHooks(window.__lalamikoTest!);
+  // A chunk of its own, so what the benchmarks weigh is the first chunk a phone gets.
+  void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
+    installStorageTestHooks(window.__lalamikoTest!),
+  );
 }
 
 const root = createRoot(document.getElementById('root')!);

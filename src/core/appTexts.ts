@@ -66,6 +66,11 @@ export const ownTexts = {
     sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
     en: 'This part of the app is not ready yet. Go back to continue.',
   },
+  chunkFailed: {
+    sw: 'Sehemu hii ya programu haikuweza kupakuliwa. Hakikisha una mtandao, kisha jaribu tena.',
+    en: 'This part of the app could not be loaded. Check your connection, then try again.',
+  },
+  tryAgain: { sw: 'Jaribu tena', en: 'Try again' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

@@ -1,6 +1,13 @@
 // Draws the navigation stack: every entry stays mounted (a form keeps what was typed), the pages
 // under an opaque page are hidden, and the browser's back action pops the top entry.
-import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
 import type {
   DialogName,
   NavEntry,
@@ -22,6 +29,15 @@ export interface PageProps<N extends PageName> {
 export type EntryViews = { readonly [N in PageName]: ComponentType<PageProps<N>> } & {
   readonly [N in DialogName]: ComponentType<EntryProps<never>>;
 };
+
+const ViewsContext = createContext<EntryViews | undefined>(undefined);
+
+/** The view registered for a page, for a view that draws another page's view inside itself. */
+export function usePageView<N extends PageName>(name: N): EntryViews[N] {
+  const views = useContext(ViewsContext);
+  if (!views) throw new Error('usePageView needs the navigation stack view above it.');
+  return views[name];
+}
 
 const GUARD = 'lalamiko-guard';
 
@@ -83,7 +99,7 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
   const entries = useSyncExternalStore(subscribe, () => nav.snapshot);
   useBrowserBack(nav);
   const hidden = hiddenFlags(entries);
-  return entries.map((entry, i) => {
+  const drawn = entries.map((entry, i) => {
     const View = viewOf(views, entry.name);
     const top = i === entries.length - 1;
     return (
@@ -98,4 +114,5 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
       </div>
     );
   });
+  return <ViewsContext value={views}>{drawn}</ViewsContext>;
 }

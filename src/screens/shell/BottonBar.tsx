@@ -3,15 +3,18 @@ import { IonPage } from '@ionic/react';
 import { create, home } from 'ionicons/icons';
 import { useState } from 'react';
 import { brandBlue } from '../../core/colors.ts';
+import { PAGE } from '../../core/navigation.ts';
 import { CurvedNavigationBar } from '../../ui/CurvedNavigationBar.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
+import { usePageView, type PageProps } from '../../ui/NavigationStack.tsx';
 import { useStoreState, useText } from '../../ui/services.tsx';
-import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { createBottonBar } from './BottonBar.logic.ts';
 
-export function BottonBar() {
+export function BottonBar({ entry }: PageProps<typeof PAGE.BottonBar>) {
   const [bar] = useState(createBottonBar);
+  // The registration page's own view (a chunk of its own), drawn in the shell's entry.
+  const RegistrationForm = usePageView(PAGE.RegistrationForm);
   const { index, view } = useStoreState(bar.store);
   const text = useText();
   const items = [
@@ -26,7 +29,10 @@ export function BottonBar() {
           {view === 'SektaListPage' ? (
             <SektaListPage key="home" />
           ) : (
-            <RegistrationForm key="form" />
+            <RegistrationForm
+              key="form"
+              entry={{ ...entry, name: PAGE.RegistrationForm, params: undefined }}
+            />
           )}
         </div>
       </Entrance>

@@ -1,29 +1,30 @@
-// Which view draws each page and dialog name of the navigation stack.
+// Which view draws each page and dialog name of the navigation stack. The splash, the shell, the
+// home screen and the alerts are in the first chunk; every other screen (and the login dialog with
+// its fields) is a lazy view of its own chunk, fetched during the splash, one line each.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
 import { InternetDialog } from '../../ui/InternetDialog.tsx';
+import { lazyView } from '../../ui/LazyView.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { LoginDialog } from '../account/LoginDialog.tsx';
-import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
-import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { BottonBar } from './BottonBar.tsx';
-import { HelpScreen } from './HelpScreen.tsx';
-import { NotReadyPage } from './NotReadyPage.tsx';
-import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
-import { TermsAndCondition } from './TermsAndCondition.tsx';
+
+const NotReadyPage = lazyView(() => import('./NotReadyPage.tsx'), 'NotReadyPage');
 
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
-  [PAGE.TermsAndCondition]: TermsAndCondition,
   [PAGE.BottonBar]: BottonBar,
-  [PAGE.policy]: PolicyPage,
-  [PAGE.terms]: TermsPage,
-  [PAGE.RegistrationForm]: RegistrationForm,
-  [PAGE.SingleTaasisi]: SingleTaasisi,
-  [PAGE.HelpScreen]: HelpScreen,
+  [PAGE.TermsAndCondition]: lazyView(() => import('./TermsAndCondition.tsx'), 'TermsAndCondition'),
+  [PAGE.policy]: lazyView(() => import('./LegalPage.tsx'), 'PolicyPage'),
+  [PAGE.terms]: lazyView(() => import('./LegalPage.tsx'), 'TermsPage'),
+  [PAGE.RegistrationForm]: lazyView(
+    () => import('../account/RegistrationForm.tsx'),
+    'RegistrationForm',
+  ),
+  [PAGE.SingleTaasisi]: lazyView(() => import('../catalogue/SingleTaasisi.tsx'), 'SingleTaasisi'),
+  [PAGE.HelpScreen]: lazyView(() => import('./HelpScreen.tsx'), 'HelpScreen'),
   // Screens of a later release.
   [PAGE.SendingType1]: NotReadyPage,
   [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
@@ -33,6 +34,6 @@ export const entryViews: EntryViews = {
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
-  [DIALOG.login]: LoginDialog,
+  [DIALOG.login]: lazyView(() => import('../account/LoginDialog.tsx'), 'LoginDialog'),
   [DIALOG.choice]: ChoiceAlert,
 };
