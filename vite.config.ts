@@ -8,10 +8,17 @@ const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
 // Ionic's component modules register custom elements only when imported, so they are safe to drop.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
-/** The tree-shaking rule of the app's build, which the benchmark's baseline app is built with too. */
+/**
+ * The tree-shaking rules of the app's build, which the benchmark's baseline app is built with too.
+ * The React wrappers of Ionic are made by calls the bundler cannot prove pure, and their classes
+ * extend `React.Component`, a property read it must otherwise keep: with both known harmless, the
+ * unused wrappers (nav, tabs, router outlet, back button) go, and the components they would define.
+ */
 export const ionicTreeshake = {
   moduleSideEffects: (id: string) => !ionicComponents.test(id),
-};
+  manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+  propertyReadSideEffects: false,
+} as const;
 
 export default defineConfig(({ mode }) => {
   const settings = readSettings(
