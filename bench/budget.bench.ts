@@ -14,6 +14,7 @@ import type { BenchRow } from './table.ts';
 
 const DIST = resolve('dist');
 const PAINT_RUNS = 7;
+const SLOW_NETWORK_RUNS = 3;
 const LIGHTHOUSE_RUNS = 3;
 const HOME_RUNS = 5;
 const GROUP = 'budget';
@@ -39,20 +40,29 @@ interface Site {
 }
 
 /** Turns about between the sites, so a busy moment of the machine weighs on all of them. */
+async function medians(
+  sites: readonly Site[],
+  runs: number,
+  measure: (site: Site) => Promise<number>,
+): Promise<number[]> {
+  const values = sites.map(() => [] as number[]);
+  for (let run = 0; run < runs; run++) {
+    for (const [i, site] of sites.entries()) values[i]!.push(await measure(site));
+  }
+  return values.map(median);
+}
+
 async function paintRows(browser: Browser, app: Site, plain: Site, shaken: Site) {
   const sites = [app, plain, shaken];
-  const fcp = sites.map(() => [] as number[]);
-  const js = sites.map(() => [] as number[]);
-  for (let run = 0; run < PAINT_RUNS; run++) {
-    for (const [i, site] of sites.entries()) {
-      const paint = await measurePaint(browser, site.url);
-      fcp[i]!.push(paint.fcp);
-      js[i]!.push(servedKiB(site.dist, paint.scriptsBeforePaint));
-    }
-  }
-  const [appFcp, plainFcp, shakenFcp] = fcp.map(median) as [number, number, number];
-  const [appJs, plainJs, shakenJs] = js.map(median) as [number, number, number];
+  const [appFcp, plainFcp, shakenFcp] = (await medians(sites, PAINT_RUNS, async (site) => {
+    return (await measurePaint(browser, site.url, 'loopback')).fcp;
+  })) as [number, number, number];
+  const [appJs, plainJs, shakenJs] = (await medians(sites, SLOW_NETWORK_RUNS, async (site) => {
+    const paint = await measurePaint(browser, site.url, 'slow');
+    return servedKiB(site.dist, paint.scriptsBeforePaint);
+  })) as [number, number, number];
   const note = `4x CPU, 360x800, median of ${PAINT_RUNS}; baseline plain`;
+  const slowNote = `4x CPU, slow 4G (150 ms, 1.6 Mbit/s), median of ${SLOW_NETWORK_RUNS}; baseline plain`;
   return [
     {
       group: GROUP,
@@ -67,7 +77,7 @@ async function paintRows(browser: Browser, app: Site, plain: Site, shaken: Site)
       case: 'JS before first paint (gzip)',
       value: appJs,
       unit: 'KiB',
-      note: `scripts fetched before the paint; ${note} ${plainJs.toFixed(1)} KiB`,
+      note: `scripts fetched before the paint; ${slowNote} ${plainJs.toFixed(1)} KiB`,
       budget: { goal: '0', baseline: shakenJs },
     },
   ] satisfies BenchRow[];

@@ -1,5 +1,7 @@
 // The first paint of a page on a slow phone (4x CPU throttling, 360x800): when it came, and which
-// scripts had been fetched by then, sized as gzip from the folder the page was built into.
+// scripts had been fetched by then, sized as gzip from the folder the page was built into. On
+// loopback every script arrives at once, needed or not; over a slow network only those the paint
+// waited for can have arrived before it, so that is where the scripts are counted.
 import type { Browser } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -40,12 +42,27 @@ function paintInPage(): Promise<{ fcp: number; scripts: string[] }> {
   });
 }
 
-export async function measurePaint(browser: Browser, url: string): Promise<Paint> {
+/** Lighthouse's mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+
+export type Network = 'loopback' | 'slow';
+
+export async function measurePaint(
+  browser: Browser,
+  url: string,
+  network: Network,
+): Promise<Paint> {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    if (network === 'slow') await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
     await page.goto(url);
     const { fcp, scripts } = await page.evaluate(paintInPage);
     return { fcp, scriptsBeforePaint: scripts };
