@@ -3,7 +3,7 @@
 // Lighthouse's mobile scores, the search keystroke and the heap on a home of 5000 institutions.
 import { chromium, type Browser } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { startTestServer } from '../server/testing.ts';
 import { baselineDist, buildBaseline, serveFolder } from './baseline.ts';
@@ -26,6 +26,23 @@ function entryScripts(dist: string): string[] {
     ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
   ];
   return [...new Set(refs.map((m) => m[1]!.replace(/^\.?\//, '')))];
+}
+
+/** What a script imports statically, and the app's main chunk when the start script fetches it. */
+function importsOf(dist: string, file: string): string[] {
+  const code = readFileSync(join(dist, file), 'utf8');
+  const found = [
+    ...code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g),
+    ...code.matchAll(/import\(\s*["'`]\.\/(main-[^"'`]+\.js)["'`]\s*\)/g),
+  ];
+  return found.map((m) => join(dirname(file), m[1]!));
+}
+
+/** The entry, its preloads, and all they import up to the app's main chunk and its imports. */
+function homeScripts(dist: string): string[] {
+  const seen = new Set(entryScripts(dist));
+  for (const file of seen) for (const next of importsOf(dist, file)) seen.add(next);
+  return [...seen];
 }
 
 function assetKiB(pattern: RegExp): { kib: number; file: string } {
@@ -84,15 +101,15 @@ async function paintRows(browser: Browser, app: Site, plain: Site, shaken: Site)
 }
 
 function bundleRows(): BenchRow[] {
-  const entry = entryScripts(DIST);
-  const baseline = entryScripts(baselineDist('tree-shaken'));
+  const entry = homeScripts(DIST);
+  const baseline = homeScripts(baselineDist('tree-shaken'));
   const worker = assetKiB(/^sqlite\.worker-.*\.js$/);
   const wasm = assetKiB(/\.wasm$/);
   const chunks = readdirSync(join(DIST, 'assets')).filter((f) => f.endsWith('.js')).length;
   return [
     {
       group: GROUP,
-      case: 'JS for the home screen: entry and its preloads (gzip)',
+      case: 'JS for the home screen: start, entry and their imports (gzip)',
       value: servedKiB(DIST, entry),
       unit: 'KiB',
       note: `${entry.length} of ${chunks} script files; baseline tree-shaken`,
