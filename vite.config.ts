@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings } from './src/core/settings.ts';
+import { policyMeta } from './scripts/build/policyMeta.ts';
+import { precompress } from './scripts/build/precompress.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
 const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
@@ -26,13 +28,13 @@ export default defineConfig(({ mode }) => {
     mode === 'production' ? undefined : DEVELOPMENT_CIPHER_KEY,
   );
   return {
-    plugins: [react()],
+    plugins: [react(), policyMeta(settings), precompress()],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       target: 'es2022',
-      // The first-load budget is watched by `npm run bench`; the app is one entry chunk by design.
+      // The budget of each start is watched by `npm run bench`, not by the chunk-size warning.
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
         treeshake: ionicTreeshake,

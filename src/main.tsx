@@ -58,9 +58,12 @@ if (import.meta.env.MODE === 'test') {
     fx: session.fx,
     preferences: session.preferences,
   });
-  // A chunk of its own, so what the benchmarks weigh is the first chunk a phone gets.
+  // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
   void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
     installStorageTestHooks(window.__lalamikoTest!),
+  );
+  void import('./web/httpTestHooks.ts').then((hooks) =>
+    hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );
 }
 

@@ -3,8 +3,9 @@
 import { useEffect, useSyncExternalStore, type ComponentType, type FunctionComponent } from 'react';
 import { createChunkLoader, type ChunkLoader } from '../core/chunkLoader.ts';
 import { systemClock } from '../core/platform.ts';
+import { IonContent, IonPage } from '@ionic/react';
 import { loadingFunction } from './LoadingView.tsx';
-import { MessagePage } from './MessagePage.tsx';
+import { PageAppBar } from './PageAppBar.tsx';
 import { useText } from './services.tsx';
 
 export type LazyView<P> = FunctionComponent<P> & {
@@ -15,14 +16,17 @@ export type LazyView<P> = FunctionComponent<P> & {
 function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   const text = useText();
   return (
-    <MessagePage screen="ChunkFailed">
-      <div className="chunk-failed" role="alert">
-        <p>{text({ own: 'chunkFailed' })}</p>
-        <button type="button" className="login-button" onClick={onRetry}>
-          {text({ own: 'tryAgain' })}
-        </button>
-      </div>
-    </MessagePage>
+    <IonPage data-screen="ChunkFailed">
+      <PageAppBar className="deep-toolbar" />
+      <IonContent>
+        <div className="chunk-failed" role="alert">
+          <p>{text({ own: 'chunkFailed' })}</p>
+          <button type="button" className="login-button" onClick={onRetry}>
+            {text({ own: 'tryAgain' })}
+          </button>
+        </div>
+      </IonContent>
+    </IonPage>
   );
 }
 

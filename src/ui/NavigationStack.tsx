@@ -1,13 +1,7 @@
-// Draws the navigation stack: every entry stays mounted (a form keeps what was typed), the pages
-// under an opaque page are hidden, and the browser's back action pops the top entry.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useSyncExternalStore,
-  type ComponentType,
-} from 'react';
+// Draws the navigation stack: every entry stays mounted (a form keeps what was typed), entries are
+// layered in stack order whatever their kind (what is on top is what the user sees and touches),
+// the pages under an opaque page are hidden, and the browser's back action pops the top entry.
+import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import type {
   DialogName,
   NavEntry,
@@ -29,15 +23,6 @@ export interface PageProps<N extends PageName> {
 export type EntryViews = { readonly [N in PageName]: ComponentType<PageProps<N>> } & {
   readonly [N in DialogName]: ComponentType<EntryProps<never>>;
 };
-
-const ViewsContext = createContext<EntryViews | undefined>(undefined);
-
-/** The view registered for a page, for a view that draws another page's view inside itself. */
-export function usePageView<N extends PageName>(name: N): EntryViews[N] {
-  const views = useContext(ViewsContext);
-  if (!views) throw new Error('usePageView needs the navigation stack view above it.');
-  return views[name];
-}
 
 const GUARD = 'lalamiko-guard';
 
@@ -99,7 +84,7 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
   const entries = useSyncExternalStore(subscribe, () => nav.snapshot);
   useBrowserBack(nav);
   const hidden = hiddenFlags(entries);
-  const drawn = entries.map((entry, i) => {
+  return entries.map((entry, i) => {
     const View = viewOf(views, entry.name);
     const top = i === entries.length - 1;
     return (
@@ -108,11 +93,12 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
         className={`nav-entry nav-${entry.kind}`}
         hidden={hidden[i]}
         inert={!top}
+        style={{ zIndex: i + 1 }}
         data-entry={entry.name}
+        data-id={entry.id}
       >
         {View ? <View entry={entry} /> : null}
       </div>
     );
   });
-  return <ViewsContext value={views}>{drawn}</ViewsContext>;
 }

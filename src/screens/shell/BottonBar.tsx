@@ -1,20 +1,22 @@
 // The shell: the home screen or the registration form above the curved bottom bar.
 import { IonPage } from '@ionic/react';
 import { create, home } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { brandBlue } from '../../core/colors.ts';
-import { PAGE } from '../../core/navigation.ts';
 import { CurvedNavigationBar } from '../../ui/CurvedNavigationBar.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
-import { usePageView, type PageProps } from '../../ui/NavigationStack.tsx';
 import { useStoreState, useText } from '../../ui/services.tsx';
-import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { createBottonBar } from './BottonBar.logic.ts';
 
-export function BottonBar({ entry }: PageProps<typeof PAGE.BottonBar>) {
+/** The two views the shell switches between, handed in by the registry of views. */
+export interface ShellTabs {
+  SektaListPage: ComponentType;
+  RegistrationForm: ComponentType;
+}
+
+export function BottonBar({ tabs }: { tabs: ShellTabs }) {
+  const { SektaListPage, RegistrationForm } = tabs;
   const [bar] = useState(createBottonBar);
-  // The registration page's own view (a chunk of its own), drawn in the shell's entry.
-  const RegistrationForm = usePageView(PAGE.RegistrationForm);
   const { index, view } = useStoreState(bar.store);
   const text = useText();
   const items = [
@@ -29,10 +31,7 @@ export function BottonBar({ entry }: PageProps<typeof PAGE.BottonBar>) {
           {view === 'SektaListPage' ? (
             <SektaListPage key="home" />
           ) : (
-            <RegistrationForm
-              key="form"
-              entry={{ ...entry, name: PAGE.RegistrationForm, params: undefined }}
-            />
+            <RegistrationForm key="form" />
           )}
         </div>
       </Entrance>

@@ -3,26 +3,37 @@
 // its fields) is a lazy view of its own chunk, fetched during the splash, one line each.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
+import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
 import { InternetDialog } from '../../ui/InternetDialog.tsx';
 import { lazyView } from '../../ui/LazyView.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
-import { BottonBar } from './BottonBar.tsx';
+import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
+import { SektaListPage } from '../catalogue/SektaListPage.tsx';
+import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { Splash } from './Splash.tsx';
 
 const NotReadyPage = lazyView(() => import('./NotReadyPage.tsx'), 'NotReadyPage');
+const RegistrationForm = lazyView(
+  () => import('../account/RegistrationForm.tsx'),
+  'RegistrationForm',
+);
+
+const shellTabs: ShellTabs = { SektaListPage, RegistrationForm };
+
+const ShellPage = () => <BottonBar tabs={shellTabs} />;
+/** The registration form opened from the home drawer, with its way back. */
+const RegistrationPage = Object.assign(() => <RegistrationForm pushed />, {
+  prefetch: RegistrationForm.prefetch,
+});
 
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
-  [PAGE.BottonBar]: BottonBar,
+  [PAGE.BottonBar]: ShellPage,
+  [PAGE.RegistrationForm]: RegistrationPage,
   [PAGE.TermsAndCondition]: lazyView(() => import('./TermsAndCondition.tsx'), 'TermsAndCondition'),
   [PAGE.policy]: lazyView(() => import('./LegalPage.tsx'), 'PolicyPage'),
   [PAGE.terms]: lazyView(() => import('./LegalPage.tsx'), 'TermsPage'),
-  [PAGE.RegistrationForm]: lazyView(
-    () => import('../account/RegistrationForm.tsx'),
-    'RegistrationForm',
-  ),
   [PAGE.SingleTaasisi]: lazyView(() => import('../catalogue/SingleTaasisi.tsx'), 'SingleTaasisi'),
   [PAGE.HelpScreen]: lazyView(() => import('./HelpScreen.tsx'), 'HelpScreen'),
   // Screens of a later release.
@@ -34,6 +45,7 @@ export const entryViews: EntryViews = {
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
-  [DIALOG.login]: lazyView(() => import('../account/LoginDialog.tsx'), 'LoginDialog'),
+  [DIALOG.login]: lazyView(() => import('../../ui/LoginDialog.tsx'), 'LoginDialog'),
   [DIALOG.choice]: ChoiceAlert,
+  [DIALOG.homeDrawer]: HomeDrawer,
 };
