@@ -22,7 +22,6 @@ import { createWebConnectivity } from './web/connectivity.ts';
 import { createWebFileOpener } from './web/fileOpener.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createWebPreferences } from './web/preferences.ts';
-import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
 import { createXhrClient } from './web/xhrClient.ts';
@@ -62,7 +61,10 @@ if (import.meta.env.MODE === 'test') {
     fx: session.fx,
     preferences: session.preferences,
   });
-  installStorageTestHooks(window.__lalamikoTest!);
+  // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
+  void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
+    installStorageTestHooks(window.__lalamikoTest!),
+  );
   void import('./web/httpTestHooks.ts').then((hooks) =>
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );
