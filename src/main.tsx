@@ -13,6 +13,7 @@ import { systemClock } from './core/platform.ts';
 import type { AppServices, RecordStores } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import {
+  DBProviderLalamikaStep1,
   DBProviderRegistration,
   DBProviderSektas,
   DBProviderTaasiss,
@@ -48,6 +49,10 @@ const stores: RecordStores = {
     getAllTaasiss: () => storage.then(() => DBProviderTaasiss.db.getAllTaasiss()),
     getAllTaasissById: (sectorcode) =>
       storage.then(() => DBProviderTaasiss.db.getAllTaasissById(sectorcode)),
+  },
+  lalamikaStep1: {
+    newLalamikaStep1: (record) =>
+      storage.then(() => DBProviderLalamikaStep1.db.newLalamikaStep1(record)),
   },
 };
 

@@ -62,6 +62,7 @@ export const ownTexts = {
   sectors: { sw: 'Sekta', en: 'Sectors' },
   searchResults: { sw: 'Matokeo ya utafutaji', en: 'Search results' },
   institutions: { sw: 'Taasisi', en: 'Institutions' },
+  institutionLogo: { sw: 'Nembo ya taasisi', en: 'Institution logo' },
   notReady: {
     sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
     en: 'This part of the app is not ready yet. Go back to continue.',

@@ -7,11 +7,7 @@ import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPla
 import { NavigationStack, page } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import { configureDatabase } from '../../core/storage/database.ts';
-import {
-  DBProviderRegistration,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from '../../core/storage/stores.ts';
+import { DBProviderRegistration } from '../../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
 import type { LoginDialogParams } from './loginDialog.ts';
 import {
@@ -49,11 +45,7 @@ function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
     session: { preferences: createMemoryPreferences(), vault, fx },
     connectivity: { current: async () => kind },
     nav,
-    stores: {
-      registration: DBProviderRegistration.db,
-      sektas: DBProviderSektas.db,
-      taasiss: DBProviderTaasiss.db,
-    },
+    stores: { registration: DBProviderRegistration.db },
   });
   return { model, nav, seen, vault, fx };
 }

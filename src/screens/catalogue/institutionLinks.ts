@@ -1,27 +1,20 @@
 // Where an institution's two buttons lead, the same from the institution page and from a search
 // result: "send_to_all" to the sending-mode choice, "folow" to the follow-up page.
+import type { SendingType1Params } from '../../core/complaintRoute.ts';
 import { PAGE, page, type NavigationStack } from '../../core/navigation.ts';
 import type { Settings } from '../../core/settings.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 
-/** What every screen after the institution choice receives and hands on unchanged. */
-export interface InstitutionInputs {
-  institutionName: string | undefined;
-  voteCode: string | undefined;
-  /** `logoBaseUrl` and the stored path, joined as they are: no logo gives ".../null". */
-  logoUrl: string;
-  /** The institution's id, kept in the record's `token` column. */
-  institutionId: string | undefined;
-}
-
+/** Names and codes in their text form; the logo is `logoBaseUrl` and the stored path joined as
+ * they are, so no logo gives ".../null". */
 export function institutionInputs(
   institution: Taasiss,
   settings: Pick<Settings, 'logoBaseUrl'>,
-): InstitutionInputs {
+): SendingType1Params {
   return {
-    institutionName: institution.institutionname,
-    voteCode: institution.votecode,
+    institutionName: textForm(institution.institutionname),
+    voteCode: textForm(institution.votecode),
     logoUrl: settings.logoBaseUrl + textForm(institution.institutionlogo),
     institutionId: institution.token,
   };
