@@ -114,7 +114,10 @@ const emptyFields = {
   loginPassword: '',
 } as const;
 
-export type RegistrationServices = Pick<AppServices, 'frame' | 'session' | 'connectivity' | 'nav'> & {
+export type RegistrationServices = Pick<
+  AppServices,
+  'frame' | 'session' | 'connectivity' | 'nav'
+> & {
   stores: Pick<RecordStores, 'registration'>;
 };
 

@@ -14,7 +14,7 @@ import { tokenEntryExists } from '../../core/session.ts';
 import { LalamikaStep1 } from '../../core/storage/records.ts';
 import type { LoginFields } from '../account/loginDialog.ts';
 import { createLoginFlow } from '../account/loginFlow.ts';
-import { showChoiceAlert } from '../catalogue/choiceAlert.ts';
+import { showLoginPrompt } from '../catalogue/choiceAlert.ts';
 
 /** The drop-down's entries, in order: the key of each shown text. */
 export const sendingEntries = ['Anonymous', 'myAcc', 'wekat'] as const;
@@ -88,30 +88,6 @@ export function createSendingType2(
     nav.push(page(PAGE.LalamikaStepp1, complaintFormParams(params, way)));
   }
 
-  function showLoginPrompt(): void {
-    showChoiceAlert(nav, {
-      kind: 'warning',
-      title: { key: 'welcm' },
-      description: { key: 'doyu' },
-      buttons: [
-        {
-          label: { key: 'signin' },
-          choose: (prompt) => {
-            nav.close(prompt);
-            login._login();
-          },
-        },
-        {
-          label: { key: 'signup' },
-          choose: (prompt) => {
-            nav.close(prompt);
-            nav.push(page(PAGE.RegistrationForm2, institutionOnly(params)));
-          },
-        },
-      ],
-    });
-  }
-
   function leaveFor(next: () => void): void {
     leaving = true;
     nav.close(entry);
@@ -131,14 +107,21 @@ export function createSendingType2(
     leaveFor(() => openForm('anonymous'));
   }
 
+  function throughAccount(): void {
+    if (store.getState().loggedIn) return openForm('account');
+    showLoginPrompt(nav, {
+      signIn: login._login,
+      signUp: () => nav.push(page(PAGE.RegistrationForm2, institutionOnly(params))),
+    });
+  }
+
   async function act(way: SendingWay): Promise<void> {
     await ready;
     if (leaving) return;
     if (way === 'details') {
       leaveFor(() => nav.push(page(PAGE.UserDetailsPage, institutionOnly(params), false)));
     } else if (way === 'account') {
-      if (store.getState().loggedIn) openForm('account');
-      else showLoginPrompt();
+      throughAccount();
     } else {
       await sendAnonymously();
     }
