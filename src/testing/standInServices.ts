@@ -1,5 +1,7 @@
 // Services for screen-model tests that talk to a real stand-in server over HTTP, with an
 // in-memory database, vault and preferences, and a connection kind the test may change.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startTestServer, type TestServer } from '../../server/testing.ts';
 import type { Frame } from '../core/api/frame.ts';
 import { createFx } from '../core/fx.ts';
 import { createMemoryPreferences, createMemoryVault } from '../core/memoryPlatform.ts';
@@ -38,4 +40,15 @@ export function standInServices(apiBaseUrl: string, requestTimeoutMs = 2000) {
       },
     },
   };
+}
+
+/** One stand-in server for a test file, reset to its seed before each test. */
+export function useStandInServer(): () => TestServer {
+  let stand: TestServer | undefined;
+  beforeAll(async () => {
+    stand = await startTestServer();
+  }, 60000);
+  afterAll(() => stand?.close());
+  beforeEach(() => stand!.control.reset());
+  return () => stand!;
 }

@@ -1,10 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startTestServer, type TestServer } from '../../../server/testing.ts';
+import { describe, expect, it, vi } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { PAGE, page, type NavigationStack } from '../../core/navigation.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
-import { standInServices } from '../../testing/standInServices.ts';
+import { standInServices, useStandInServer } from '../../testing/standInServices.ts';
 import type { LoginDialogParams } from './loginDialog.ts';
 import type { RegistrationFormModel } from './RegistrationForm.logic.ts';
 import { createRegistrationForm2 } from './RegistrationForm2.logic.ts';
@@ -16,15 +15,10 @@ const institution: InstitutionInputs = {
 };
 const neema = { username: 'neema.k', phone: '754321098', password: 'Mvua-2026' };
 
-let stand: TestServer;
-beforeAll(async () => {
-  stand = await startTestServer();
-}, 60000);
-afterAll(() => stand.close());
-beforeEach(() => stand.control.reset());
+const standIn = useStandInServer();
 
 function onForm() {
-  const kit = standInServices(stand.server.apiBaseUrl);
+  const kit = standInServices(standIn().server.apiBaseUrl);
   const { nav } = kit.services;
   nav.push(page(PAGE.SendingType1, institution, false));
   nav.push(page(PAGE.SendingType2, { ...institution, institutionId: 'x' }, false));
@@ -60,18 +54,18 @@ describe('the registration form on the way to a complaint', () => {
     const { model, nav } = onForm();
     const done = await register(model, nav);
     expect(done).toMatchObject({ kind: 'success', title: { text: 'Done' } });
-    const [sent] = await stand.control.requests('request_registration');
+    const [sent] = await standIn().control.requests('request_registration');
     expect(sent!.headers.filter(([name]) => name.toLowerCase() === 'content-type')).toEqual([
       ['Content-Type', 'application/json'],
     ]);
     expect(sent!.body).toBe(
       '{"username":"neema.k","password":"Mvua-2026","password2":"Mvua-2026","phone":"255754321098"}',
     );
-    expect(await stand.control.requests('request_authentication')).toEqual([]);
+    expect(await standIn().control.requests('request_authentication')).toEqual([]);
     const users = await DBProviderRegistration.db.getAllRegistration();
     expect(users.map((u) => [u.username, u.phone])).toEqual([['neema.k', '255754321098']]);
     // The server now knows the account.
-    expect(await stand.logIn(neema.username, neema.password)).toMatch(/\S/);
+    expect(await standIn().logIn(neema.username, neema.password)).toMatch(/\S/);
   });
 
   it('"Done", then "LOGIN": the dialog and "Done" close, the login leads to the form', async () => {
@@ -85,7 +79,7 @@ describe('the registration form on the way to a complaint', () => {
       title: { text: 'Welcome' },
       description: { text: 'You have successifully logged in.' },
     });
-    const [sent] = await stand.control.requests('request_authentication');
+    const [sent] = await standIn().control.requests('request_authentication');
     expect(sent!.body).toBe('{"username":"neema.k","password":"Mvua-2026"}');
     expect(sent!.headers.slice(0, 2)).toEqual([
       ['Accept', 'application/json'],

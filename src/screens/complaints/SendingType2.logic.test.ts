@@ -1,17 +1,16 @@
 import { readFileSync } from 'node:fs';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { seedAccount } from '../../../server/seed/complaintPlan.ts';
-import { startTestServer, type TestServer } from '../../../server/testing.ts';
 import type { AlertParams } from '../../core/alerts.ts';
 import type { SendingType1Params, SendingType2Params } from '../../core/complaintRoute.ts';
 import { PAGE, page, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
 import { LalamikaStep1 } from '../../core/storage/records.ts';
 import { DBProviderLalamikaStep1 } from '../../core/storage/stores.ts';
-import { standInServices } from '../../testing/standInServices.ts';
+import { standInServices, useStandInServer } from '../../testing/standInServices.ts';
 import type { LoginDialogParams } from '../account/loginDialog.ts';
 import type { ChoiceAlertParams } from '../catalogue/choiceAlert.ts';
 import { createSendingType1 } from './SendingType1.logic.ts';
-import { createSendingType2, sendingWayOf, type SendingType2Model } from './SendingType2.logic.ts';
+import { createSendingType2, sendingWayOf } from './SendingType2.logic.ts';
 
 const languageFile = (code: string) =>
   JSON.parse(
@@ -27,18 +26,13 @@ const chosen: SendingType1Params = {
 };
 const { institutionId: _id, ...institution } = chosen;
 
-let stand: TestServer;
-beforeAll(async () => {
-  stand = await startTestServer();
-}, 60000);
-afterAll(() => stand.close());
-beforeEach(() => stand.control.reset());
+const standIn = useStandInServer();
 
 type Kit = Awaited<ReturnType<typeof onSendingType2>>;
 
 /** The home screen, an institution's sending-mode choice, then "citizen". */
 async function onSendingType2({ token = false, timeoutMs = 3000 } = {}) {
-  const kit = standInServices(stand.server.apiBaseUrl, timeoutMs);
+  const kit = standInServices(standIn().server.apiBaseUrl, timeoutMs);
   if (token) kit.vault.value = kit.fx.encrypt('a-stored-token');
   const { nav } = kit.services;
   nav.push(page(PAGE.SendingType1, chosen, false));
@@ -134,7 +128,7 @@ describe('where each path leaves the navigation stack', () => {
   });
 
   it('public servant: the identity form with the three inputs only', () => {
-    const kit = standInServices(stand.server.apiBaseUrl);
+    const kit = standInServices(standIn().server.apiBaseUrl);
     kit.services.nav.push(page(PAGE.SendingType1, chosen, false));
     createSendingType1(kit.services, chosen).umma();
     expect(names(kit.services.nav)).toEqual(['BottonBar', 'SendingType1', 'MtumishiwaUmma']);
@@ -142,7 +136,7 @@ describe('where each path leaves the navigation stack', () => {
   });
 
   it('citizen: the second screen, not opaque, with the id as text', () => {
-    const kit = standInServices(stand.server.apiBaseUrl);
+    const kit = standInServices(standIn().server.apiBaseUrl);
     createSendingType1(kit.services, { ...chosen, institutionId: undefined }).mwananchi();
     expect(kit.services.nav.top).toMatchObject({
       name: 'SendingType2',
@@ -250,7 +244,7 @@ describe('the login on the way', () => {
     const alert = await logIn(kit, seedAccount.username, seedAccount.password);
     expect(alert).toMatchObject({ kind: 'success', title: { key: 'logsuc' } });
     expect(alert.description).toBeUndefined();
-    const [sent] = await stand.control.requests('request_authentication');
+    const [sent] = await standIn().control.requests('request_authentication');
     expect(JSON.parse(sent!.body)).toEqual({
       username: seedAccount.username,
       password: seedAccount.password,
@@ -281,11 +275,11 @@ describe('the login on the way', () => {
     await vi.waitFor(() => expect(kit.nav.top.name).toBe('internet'));
     expect(kit.nav.top.params).toEqual({ message: { key: 'Internet' } });
     expect(kit.model.store.getState().busy).toBe(false);
-    expect(await stand.control.requests('request_authentication')).toEqual([]);
+    expect(await standIn().control.requests('request_authentication')).toEqual([]);
   });
 
   it('a login the server never answers ends at the time-out with a message', async () => {
-    await stand.control.fault({ endpoint: 'request_authentication', kind: 'hang' });
+    await standIn().control.fault({ endpoint: 'request_authentication', kind: 'hang' });
     const kit = await onSendingType2({ timeoutMs: 300 });
     kit.model._login();
     topParams<LoginDialogParams>(kit.nav).submit();
