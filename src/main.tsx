@@ -9,6 +9,7 @@ import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation.ts';
+import { wirePhoneBack } from './core/phoneBack.ts';
 import { systemClock } from './core/platform.ts';
 import type { AppServices, RecordStores } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
@@ -25,6 +26,7 @@ import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
@@ -88,6 +90,11 @@ if (import.meta.env.MODE === 'test') {
   });
   installStorageTestHooks(window.__lalamikoTest!);
 }
+
+void nativeBackKey().then(
+  (key) => key && wirePhoneBack(key, services.nav),
+  () => undefined,
+);
 
 const root = createRoot(document.getElementById('root')!);
 root.render(<MyApp services={services} />);
