@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { HomePage } from './pages/HomePage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
@@ -67,6 +68,19 @@ test('who complains: the institution, its logo, and two ways on', async ({ page,
   expect((await sending.topEntry()).name).toBe('MtumishiwaUmma');
   await page.goBack();
   await expect(sending.sendingType1).toBeVisible();
+});
+
+test('a search result leads to the same choice for its institution', async ({ page, sending }) => {
+  await page.goBack();
+  await page.goBack();
+  const home = new HomePage(page);
+  await home.search.fill('BMK');
+  await expect(home.results).toBeVisible();
+  await sending.tapOnTop(home.results.getByRole('button', { name: 'Send a Complaint' }));
+  await expect(sending.destination(sending.sendingType1)).toHaveAttribute(
+    'placeholder',
+    `You are sending to ${INSTITUTION}`,
+  );
 });
 
 test('citizen, anonymous: the form opens without a name, even with a token stored', async ({
