@@ -11,14 +11,9 @@ import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation.ts';
 import { wirePhoneBack } from './core/phoneBack.ts';
 import { systemClock } from './core/platform.ts';
-import type { AppServices, RecordStores } from './core/services.ts';
+import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
-import {
-  DBProviderLalamikaStep1,
-  DBProviderRegistration,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from './core/storage/stores.ts';
+import { recordStores } from './core/storage/stores.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
@@ -36,28 +31,6 @@ import { createXhrClient } from './web/xhrClient.ts';
 // The folder tree and then the database file; the first screen does not wait for either.
 const storage = startBrowserStorage();
 
-/** Store calls wait until this tab has configured the database (or learnt another tab owns it). */
-const stores: RecordStores = {
-  registration: {
-    newRegistration: (record) =>
-      storage.then(() => DBProviderRegistration.db.newRegistration(record)),
-  },
-  sektas: {
-    getAllSektas: () => storage.then(() => DBProviderSektas.db.getAllSektas()),
-    replaceCatalogue: (sectors, institutions) =>
-      storage.then(() => DBProviderSektas.db.replaceCatalogue(sectors, institutions)),
-  },
-  taasiss: {
-    getAllTaasiss: () => storage.then(() => DBProviderTaasiss.db.getAllTaasiss()),
-    getAllTaasissById: (sectorcode) =>
-      storage.then(() => DBProviderTaasiss.db.getAllTaasissById(sectorcode)),
-  },
-  lalamikaStep1: {
-    newLalamikaStep1: (record) =>
-      storage.then(() => DBProviderLalamikaStep1.db.newLalamikaStep1(record)),
-  },
-};
-
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
   return {
@@ -72,7 +45,7 @@ function buildServices(): AppServices {
     files: createOpfsFileSystem(),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
-    stores,
+    stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
   };
 }

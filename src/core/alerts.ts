@@ -1,7 +1,15 @@
 // Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
 import type { TextRef } from './appTexts.ts';
 import { fixedTexts } from './appTexts.ts';
-import { DIALOG, PAGE, page, type NavEntry, type NavigationStack } from './navigation.ts';
+import {
+  DIALOG,
+  PAGE,
+  page,
+  type NavEntry,
+  type NavigationStack,
+  type PageName,
+  type PageParams,
+} from './navigation.ts';
 
 export type AlertKind = 'success' | 'error' | 'warning' | 'info';
 
@@ -10,9 +18,9 @@ export type AlertText = TextRef | { serverMessage: true };
 
 export type AlertAction =
   /** Opens a page as the only page. */
-  | { do: 'onlyPage'; page: string }
+  | { do: 'onlyPage'; page: PageName }
   /** Closes the alert, then pushes a page (its parameters come from the screen). */
-  | { do: 'closeThenPush'; page: string; opaque?: boolean }
+  | { do: 'closeThenPush'; page: PageName; opaque?: boolean }
   /** Opens a dialog over the alert, which stays open beneath it. */
   | { do: 'openOnTop'; dialog: string }
   | { do: 'closeThenOpen'; dialog: string }
@@ -138,7 +146,7 @@ export interface AlertContext {
   /** The server's "message", for the rows that show it. */
   message?: string;
   /** Parameters of the page that "Ok" opens. */
-  pageParams?: unknown;
+  pageParams?: PageParams[PageName];
   /** How this screen opens each dialog an "Ok" may open (the login dialog empties its fields). */
   dialogs?: Readonly<Record<string, () => void>>;
 }

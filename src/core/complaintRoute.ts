@@ -1,19 +1,11 @@
 // What each screen on the road from an institution to a complaint form is opened with.
 import type { ComplaintWay, InstitutionInputs } from './institution.ts';
+import type { PAGE, PageParams } from './navigation.ts';
 import { textForm } from './text.ts';
 
-/** The first sending-mode screen also gets the institution's id, which it only hands on. */
-export interface SendingType1Params extends InstitutionInputs {
-  /** The institution record's `token` column. */
-  readonly institutionId: string | undefined;
-}
-
-/** The second gets the id's text form; no later screen receives it. */
-export interface SendingType2Params extends InstitutionInputs {
-  readonly institutionId: string;
-}
-
-export type ComplaintFormParams = InstitutionInputs & { readonly way: ComplaintWay };
+export type SendingType1Params = PageParams[typeof PAGE.SendingType1];
+export type SendingType2Params = PageParams[typeof PAGE.SendingType2];
+export type ComplaintFormParams = PageParams[typeof PAGE.LalamikaStepp1];
 
 /** Exactly the three institution inputs: nothing else a screen held travels on. */
 export function institutionOnly(inputs: InstitutionInputs): InstitutionInputs {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, page, type NewEntry } from './navigation.ts';
+import { adHocPage as page } from '../testing/testKit.ts';
+import { NavigationStack, type NewEntry } from './navigation.ts';
 import { wirePhoneBack } from './phoneBack.ts';
 
 function pressBackOn(entries: NewEntry[]) {

@@ -1,48 +1,11 @@
-// Services for screen-model tests that talk to a real stand-in server over HTTP, with an
-// in-memory database, vault and preferences, and a connection kind the test may change.
+// Screen-model tests against a real stand-in server over HTTP: one server per test file, reset
+// to its seed before each test, and the usual test services pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing.ts';
-import type { Frame } from '../core/api/frame.ts';
-import { createFx } from '../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from '../core/memoryPlatform.ts';
-import { NavigationStack, page } from '../core/navigation.ts';
 import type { ConnectionKind } from '../core/platform.ts';
-import { configureDatabase } from '../core/storage/database.ts';
-import { DBProviderLalamikaStep1, DBProviderRegistration } from '../core/storage/stores.ts';
-import { createMemorySqliteDriver } from '../node/memorySqliteDriver.ts';
 import { createNodeHttpClient } from '../node/httpClient.ts';
+import { freshDatabase, testServices, testSettings } from './testKit.ts';
 
-export const TEST_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
-
-let databases = 0;
-
-export function standInServices(apiBaseUrl: string, requestTimeoutMs = 2000) {
-  configureDatabase(createMemorySqliteDriver(), `stand-in-${databases++}.db`);
-  const vault = createMemoryVault();
-  const fx = createFx(TEST_CIPHER_KEY);
-  const connection = { kind: 'wifi' as ConnectionKind };
-  const frame: Frame = {
-    settings: { apiBaseUrl, requestTimeoutMs },
-    client: createNodeHttpClient(),
-  };
-  return {
-    vault,
-    fx,
-    connection,
-    services: {
-      frame,
-      session: { preferences: createMemoryPreferences(), vault, fx },
-      connectivity: { current: async () => connection.kind },
-      nav: new NavigationStack(page('BottonBar')),
-      stores: {
-        registration: DBProviderRegistration.db,
-        lalamikaStep1: DBProviderLalamikaStep1.db,
-      },
-    },
-  };
-}
-
-/** One stand-in server for a test file, reset to its seed before each test. */
 export function useStandInServer(): () => TestServer {
   let stand: TestServer | undefined;
   beforeAll(async () => {
@@ -51,4 +14,18 @@ export function useStandInServer(): () => TestServer {
   afterAll(() => stand?.close());
   beforeEach(() => stand!.control.reset());
   return () => stand!;
+}
+
+export interface StandInOptions {
+  requestTimeoutMs?: number;
+  connection?: ConnectionKind;
+}
+
+/** Test services on a fresh database, whose requests go to the stand-in server. */
+export function standInServices(apiBaseUrl: string, options: StandInOptions = {}) {
+  const { requestTimeoutMs = 3000, connection = 'wifi' } = options;
+  freshDatabase();
+  const settings = { ...testSettings, apiBaseUrl, requestTimeoutMs };
+  const kit = testServices(createNodeHttpClient(), { settings, connection });
+  return { ...kit, fx: kit.services.session.fx };
 }

@@ -1,4 +1,5 @@
-// The record stores: one instance each, all on the one shared database handle.
+// The record stores: one instance each, all on the one shared database handle, and the one set
+// of them that every screen model is given.
 import { openMainDatabase } from './database.ts';
 import type { Condition, Row, SqliteHandle, Statement } from './driver.ts';
 import {
@@ -176,3 +177,16 @@ export class DBProviderEscallation extends RecordStore {
     return this.list('Escallationi', (row) => Escallationi.fromMap(row));
   }
 }
+
+/** Every record store, as `AppServices` hands them to screen models (and tests hand them too). */
+export const recordStores = {
+  registration: DBProviderRegistration.db,
+  sektas: DBProviderSektas.db,
+  taasiss: DBProviderTaasiss.db,
+  lalamikaStep1: DBProviderLalamikaStep1.db,
+  lalamikoHistory: DBProviderLalamikoHistory.db,
+  followups: DBProviderFollowups.db,
+  escallation: DBProviderEscallation.db,
+} as const;
+
+export type RecordStores = typeof recordStores;

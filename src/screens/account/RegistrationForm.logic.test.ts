@@ -2,13 +2,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
 import type { TransportFailure } from '../../core/api/result.ts';
-import { createFx } from '../../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
-import { NavigationStack, page } from '../../core/navigation.ts';
+import type { NavigationStack } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
-import { configureDatabase } from '../../core/storage/database.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
-import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
+import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
 import type { LoginDialogParams } from './loginDialog.ts';
 import {
   createRegistrationForm,
@@ -16,7 +13,6 @@ import {
   type RegistrationFormModel,
 } from './RegistrationForm.logic.ts';
 
-const KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
 type Answer = RawResponse | TransportFailure | 'silent';
 
 /** Answers each request with the next scripted answer; a silent one waits for the time-out. */
@@ -37,17 +33,10 @@ function scriptedClient(answers: Answer[]) {
 
 function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
   const { client, seen } = scriptedClient(answers);
-  const nav = new NavigationStack(page('BottonBar'));
-  const vault = createMemoryVault();
-  const fx = createFx(KEY);
-  const model = createRegistrationForm({
-    frame: { settings: { apiBaseUrl: 'http://127.0.0.1:9/api/', requestTimeoutMs: 40 }, client },
-    session: { preferences: createMemoryPreferences(), vault, fx },
-    connectivity: { current: async () => kind },
-    nav,
-    stores: { registration: DBProviderRegistration.db },
-  });
-  return { model, nav, seen, vault, fx };
+  const settings = { ...testSettings, requestTimeoutMs: 40 };
+  const { services, vault } = testServices(client, { settings, connection: kind });
+  const model = createRegistrationForm(services);
+  return { model, nav: services.nav, seen, vault, fx: services.session.fx };
 }
 
 function fill(model: RegistrationFormModel, fields: Partial<Record<string, string>>) {
@@ -63,10 +52,7 @@ const raised = (model: RegistrationFormModel) =>
 const topAlert = (nav: NavigationStack) => nav.top.params as AlertParams;
 const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
 
-let dbCount = 0;
-beforeEach(() => {
-  configureDatabase(createMemorySqliteDriver(), `registration-${dbCount++}.db`);
-});
+beforeEach(freshDatabase);
 
 describe('validation of the registration fields', () => {
   it.each<[string, Record<string, string>, RegistrationFlag[], string[]]>([

@@ -7,8 +7,9 @@ import type { Failure } from '../../core/api/result.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
-import { DIALOG, type NavEntry } from '../../core/navigation.ts';
-import type { AppServices, RecordStores } from '../../core/services.ts';
+import { DIALOG, type NavEntry, type PageName, type PageParams } from '../../core/navigation.ts';
+import type { AppServices } from '../../core/services.ts';
+import type { RecordStores } from '../../core/storage/stores.ts';
 import { Registration } from '../../core/storage/records.ts';
 import {
   emptyRule,
@@ -126,7 +127,7 @@ export interface RegistrationFormOptions {
   /** The login's success alert: its "Ok" decides where the user goes on to. */
   accepted: AlertRow;
   /** Parameters of the page that "Ok" opens. */
-  pageParams?(): unknown;
+  pageParams?(): PageParams[PageName];
   /** "LOGIN" also closes the "Done" alert when that alert lies right beneath the dialog. */
   closesDoneAlert?: boolean;
 }

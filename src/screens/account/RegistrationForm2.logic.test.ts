@@ -20,7 +20,7 @@ const standIn = useStandInServer();
 function onForm() {
   const kit = standInServices(standIn().server.apiBaseUrl);
   const { nav } = kit.services;
-  nav.push(page(PAGE.SendingType1, institution, false));
+  nav.push(page(PAGE.SendingType1, { ...institution, institutionId: 'x' }, false));
   nav.push(page(PAGE.SendingType2, { ...institution, institutionId: 'x' }, false));
   nav.push(page(PAGE.RegistrationForm2, institution));
   const model = createRegistrationForm2(kit.services, institution);

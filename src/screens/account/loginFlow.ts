@@ -4,7 +4,7 @@ import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
 import { requestAuthentication } from '../../core/api/account.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
-import { DIALOG } from '../../core/navigation.ts';
+import { DIALOG, type PageName, type PageParams } from '../../core/navigation.ts';
 import type { Connectivity } from '../../core/platform.ts';
 import type { AppServices } from '../../core/services.ts';
 import { storeLoginToken } from '../../core/session.ts';
@@ -30,7 +30,7 @@ export interface LoginFlowOptions {
   /** Runs when "LOGIN" has closed the dialog, before anything is sent. */
   dialogClosed?(): void;
   /** Parameters of the page the alerts' "Ok" opens. */
-  pageParams?(): unknown;
+  pageParams?(): PageParams[PageName];
   /** The token of an accepted login has been kept. */
   tokenKept?(): void;
 }

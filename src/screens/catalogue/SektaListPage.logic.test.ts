@@ -22,7 +22,7 @@ import {
   testSettings,
   type Reply,
   type SectorSeed,
-} from './testKit.ts';
+} from '../../testing/testKit.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';
 
 const catalogueA: SectorSeed[] = [
@@ -414,7 +414,7 @@ describe('sign-in from the drawer', () => {
 
     it("ends with the frame's time-out and says the server did not answer", async () => {
       const settings = { ...testSettings, apiBaseUrl: `http://127.0.0.1:${port}/api/` };
-      const kit = testServices(createNodeHttpClient(), settings);
+      const kit = testServices(createNodeHttpClient(), { settings });
       const model = createSektaListPage(kit.services);
       models.push(model);
       const started = Date.now();

@@ -5,18 +5,18 @@ import { alerts, showAlert } from '../../core/alerts.ts';
 import { refreshCatalogue } from '../../core/api/catalogue.ts';
 import type { Result } from '../../core/api/result.ts';
 import { Debouncer } from '../../core/debouncer.ts';
-import { PAGE, page } from '../../core/navigation.ts';
+import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { logout, tokenEntryExists } from '../../core/session.ts';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import type { LoginFields } from '../account/loginDialog.ts';
 import { createLoginFlow } from '../account/loginFlow.ts';
-import { searchIndex, type SearchIndex } from './catalogueSearch.ts';
+import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
 import { showChoiceAlert, showLoginPrompt } from './choiceAlert.ts';
 import { markRecordsReady } from './drawingMark.ts';
 import type { DrawerEntryName } from './homeDrawer.ts';
-import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
+import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export interface SektaListState extends LoginFields {
   allSectors: readonly Sektas[];
@@ -59,7 +59,7 @@ export type SektaListServices = Pick<
   'frame' | 'session' | 'nav' | 'stores' | 'clock' | 'locale' | 'settings'
 >;
 
-const drawerPages: Partial<Record<DrawerEntryName, string>> = {
+const drawerPages: Partial<Record<DrawerEntryName, PlainPageName>> = {
   history: PAGE.HistoryPage,
   Tracking: PAGE.FeedBackPage,
   follo2: PAGE.FollowComplainFromSektaPage,

@@ -3,7 +3,7 @@ import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
-import { freshDatabase, testServices, testSettings } from './testKit.ts';
+import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
 
 const institution = (votecode: string, sectorcode: string, logo?: string) =>
   new Taasiss({

@@ -2,11 +2,15 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { seedAccount } from '../../../server/seed/complaintPlan.ts';
 import type { AlertParams } from '../../core/alerts.ts';
-import type { SendingType1Params, SendingType2Params } from '../../core/complaintRoute.ts';
-import { PAGE, page, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+import type { SendingType1Params } from '../../core/complaintRoute.ts';
+import { PAGE, page, type NavigationStack, type PageEntry } from '../../core/navigation.ts';
 import { LalamikaStep1 } from '../../core/storage/records.ts';
 import { DBProviderLalamikaStep1 } from '../../core/storage/stores.ts';
-import { standInServices, useStandInServer } from '../../testing/standInServices.ts';
+import {
+  standInServices,
+  useStandInServer,
+  type StandInOptions,
+} from '../../testing/standInServices.ts';
 import type { LoginDialogParams } from '../account/loginDialog.ts';
 import type { ChoiceAlertParams } from '../catalogue/choiceAlert.ts';
 import { createSendingType1 } from './SendingType1.logic.ts';
@@ -31,13 +35,16 @@ const standIn = useStandInServer();
 type Kit = Awaited<ReturnType<typeof onSendingType2>>;
 
 /** The home screen, an institution's sending-mode choice, then "citizen". */
-async function onSendingType2({ token = false, timeoutMs = 3000 } = {}) {
-  const kit = standInServices(standIn().server.apiBaseUrl, timeoutMs);
+async function onSendingType2({
+  token = false,
+  ...options
+}: { token?: boolean } & StandInOptions = {}) {
+  const kit = standInServices(standIn().server.apiBaseUrl, options);
   if (token) kit.vault.value = kit.fx.encrypt('a-stored-token');
   const { nav } = kit.services;
   nav.push(page(PAGE.SendingType1, chosen, false));
   createSendingType1(kit.services, chosen).mwananchi();
-  const model = createSendingType2(kit.services, nav.top as NavEntry<SendingType2Params>);
+  const model = createSendingType2(kit.services, nav.top as PageEntry<typeof PAGE.SendingType2>);
   await model.start();
   return { ...kit, nav, model };
 }
@@ -216,7 +223,7 @@ describe('the step-one record of an anonymous complaint', () => {
       .mockResolvedValue(1);
     const model = createSendingType2(
       { ...kit.services, stores: { lalamikaStep1: { newLalamikaStep1: failing } } },
-      kit.nav.top as NavEntry<SendingType2Params>,
+      kit.nav.top as PageEntry<typeof PAGE.SendingType2>,
     );
     await model.Endelea();
     expect(names(kit.nav)).toEqual(['BottonBar', 'SendingType1', 'SendingType2']);
@@ -268,8 +275,7 @@ describe('the login on the way', () => {
   });
 
   it('without a connection: the no-internet dialog and nothing sent', async () => {
-    const kit = await onSendingType2();
-    kit.connection.kind = 'none';
+    const kit = await onSendingType2({ connection: 'none' });
     kit.model._login();
     topParams<LoginDialogParams>(kit.nav).submit();
     await vi.waitFor(() => expect(kit.nav.top.name).toBe('internet'));
@@ -280,7 +286,7 @@ describe('the login on the way', () => {
 
   it('a login the server never answers ends at the time-out with a message', async () => {
     await standIn().control.fault({ endpoint: 'request_authentication', kind: 'hang' });
-    const kit = await onSendingType2({ timeoutMs: 300 });
+    const kit = await onSendingType2({ requestTimeoutMs: 300 });
     kit.model._login();
     topParams<LoginDialogParams>(kit.nav).submit();
     await vi.waitFor(() => expect(kit.model.store.getState().busy).toBe(true));

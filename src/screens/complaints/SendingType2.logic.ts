@@ -2,14 +2,11 @@
 // personal details. The screen only routes; the complaint form learns which way was chosen.
 import { createStore } from 'zustand/vanilla';
 import { alerts } from '../../core/alerts.ts';
-import {
-  complaintFormParams,
-  institutionOnly,
-  type SendingType2Params,
-} from '../../core/complaintRoute.ts';
+import { complaintFormParams, institutionOnly } from '../../core/complaintRoute.ts';
 import type { ComplaintWay } from '../../core/institution.ts';
-import { PAGE, page, type NavEntry } from '../../core/navigation.ts';
-import type { AppServices, RecordStores } from '../../core/services.ts';
+import { PAGE, page, type PageEntry } from '../../core/navigation.ts';
+import type { AppServices } from '../../core/services.ts';
+import type { RecordStores } from '../../core/storage/stores.ts';
 import { tokenEntryExists } from '../../core/session.ts';
 import { LalamikaStep1 } from '../../core/storage/records.ts';
 import type { LoginFields } from '../account/loginDialog.ts';
@@ -44,14 +41,14 @@ export interface SendingType2State extends LoginFields {
 export type SendingType2Services = Pick<
   AppServices,
   'frame' | 'session' | 'connectivity' | 'nav'
-> & { stores: Pick<RecordStores, 'lalamikaStep1'> };
+> & { stores: { lalamikaStep1: Pick<RecordStores['lalamikaStep1'], 'newLalamikaStep1'> } };
 
 export function createSendingType2(
   services: SendingType2Services,
-  entry: NavEntry<SendingType2Params>,
+  entry: PageEntry<typeof PAGE.SendingType2>,
 ) {
   const { nav } = services;
-  const params = entry.params!;
+  const { params } = entry;
   const store = createStore<SendingType2State>(() => ({
     sendingChoice: undefined,
     loggedIn: false,

@@ -1,13 +1,13 @@
 // How a citizen sends: the three-entry drop-down and "Endelea".
 import { useEffect, useState } from 'react';
-import type { SendingType2Params } from '../../core/complaintRoute.ts';
+import { PAGE } from '../../core/navigation.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState } from '../../ui/services.tsx';
 import { SendingFrame } from './SendingFrame.tsx';
 import { createSendingType2, sendingEntries } from './SendingType2.logic.ts';
 
-export function SendingType2({ entry }: EntryProps<SendingType2Params>) {
+export function SendingType2({ entry }: PageProps<typeof PAGE.SendingType2>) {
   const services = useServices();
   const [model] = useState(() => createSendingType2(services, entry));
   const { sendingChoice, busy } = useStoreState(model.store);
@@ -15,7 +15,7 @@ export function SendingType2({ entry }: EntryProps<SendingType2Params>) {
   const hint = t('namnaYaKutuma') ?? '';
   useEffect(() => void model.start(), [model]);
   return (
-    <SendingFrame screen="SendingType2" institution={entry.params!} busy={busy}>
+    <SendingFrame screen="SendingType2" institution={entry.params} busy={busy}>
       <select
         className="sending-choice"
         aria-label={hint}

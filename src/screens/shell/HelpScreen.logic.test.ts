@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import { jsonHeaders } from '../../core/api/frame.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
-import { routedClient, testServices, type Reply } from '../catalogue/testKit.ts';
+import { routedClient, testServices, type Reply } from '../../testing/testKit.ts';
 import { createHelpScreen, messageCounter, phoneCounter } from './HelpScreen.logic.ts';
 
 function setUp(reply: Reply = { status: 200, text: '{}' }) {

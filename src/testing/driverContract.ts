@@ -1,18 +1,18 @@
 // What every database engine must do for the stores, written once and run against each engine:
 // in memory under Node, and in the browser's worker over the origin-private file system.
-import { configureDatabase, openMainDatabase } from './database.ts';
-import type { SqliteDriver, SqliteEngine, SqliteHandle } from './driver.ts';
-import { MainDbAndForders } from './folders.ts';
-import { Sektas, Taasiss } from './records.ts';
+import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
+import type { SqliteDriver, SqliteEngine, SqliteHandle } from '../core/storage/driver.ts';
+import { MainDbAndForders } from '../core/storage/folders.ts';
+import { Sektas, Taasiss } from '../core/storage/records.ts';
 import {
   sampleCatalogue,
   sampleInstitution,
   sampleSector,
   type Catalogue,
 } from './sampleCatalogue.ts';
-import { DATABASE_VERSION, MAIN_SCHEMA } from './schema.ts';
-import { createSqliteDriver } from './sqliteDriver.ts';
-import { DBProviderSektas, DBProviderTaasiss } from './stores.ts';
+import { DATABASE_VERSION, MAIN_SCHEMA } from '../core/storage/schema.ts';
+import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
+import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/stores.ts';
 
 export interface ContractContext {
   engine: SqliteEngine;
