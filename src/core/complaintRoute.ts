@@ -4,8 +4,6 @@ import type { PAGE, PageParams } from './navigation.ts';
 import { textForm } from './text.ts';
 
 export type SendingType1Params = PageParams[typeof PAGE.SendingType1];
-export type SendingType2Params = PageParams[typeof PAGE.SendingType2];
-export type ComplaintFormParams = PageParams[typeof PAGE.LalamikaStepp1];
 
 /** Exactly the three institution inputs: nothing else a screen held travels on. */
 export function institutionOnly(inputs: InstitutionInputs): InstitutionInputs {
@@ -13,13 +11,16 @@ export function institutionOnly(inputs: InstitutionInputs): InstitutionInputs {
   return { institutionName, voteCode, logoUrl };
 }
 
-export function sendingType2Params(params: SendingType1Params): SendingType2Params {
+/** The id goes on as text to the second sending-mode screen, and no further. */
+export function sendingType2Params(
+  params: SendingType1Params,
+): PageParams[typeof PAGE.SendingType2] {
   return { ...institutionOnly(params), institutionId: textForm(params.institutionId) };
 }
 
 export function complaintFormParams(
   inputs: InstitutionInputs,
   way: ComplaintWay,
-): ComplaintFormParams {
+): PageParams[typeof PAGE.LalamikaStepp1] {
   return { ...institutionOnly(inputs), way };
 }
