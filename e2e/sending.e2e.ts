@@ -70,6 +70,29 @@ test('who complains: the institution, its logo, and two ways on', async ({ page,
   await expect(sending.sendingType1).toBeVisible();
 });
 
+test('a logo that fails leaves the frame empty; one that never comes stops spinning', async ({
+  page,
+  sending,
+}) => {
+  const frame = sending.sendingType1.locator('.institution-logo');
+  const reopen = async () => {
+    await page.goBack();
+    await sending.sendTo(INSTITUTION);
+  };
+  await page.route('**/logos/**', (route) => route.fulfill({ status: 404 }));
+  await reopen();
+  await expect(frame.getByRole('img')).toHaveCount(0);
+  await expect(frame.locator('ion-spinner')).toHaveCount(0);
+
+  await page.unroute('**/logos/**');
+  await page.route('**/logos/**', () => undefined);
+  await page.clock.install();
+  await reopen();
+  await expect(frame.locator('ion-spinner')).toBeVisible();
+  await page.clock.runFor(30000);
+  await expect(frame.locator('ion-spinner')).toHaveCount(0);
+});
+
 test('a search result leads to the same choice for its institution', async ({ page, sending }) => {
   await page.goBack();
   await page.goBack();

@@ -27,6 +27,11 @@ export class SendingPages {
   /** The home screen's sector, then the institution's "Send a Complaint". */
   async openInstitution(sector: string, institution: string): Promise<void> {
     await this.page.getByRole('button', { name: sector, exact: true }).tap();
+    await this.sendTo(institution);
+  }
+
+  /** On the institution page: the institution's "Send a Complaint". */
+  async sendTo(institution: string): Promise<void> {
     const card = this.page
       .locator('[data-screen="SingleTaasisi"]')
       .getByRole('listitem')

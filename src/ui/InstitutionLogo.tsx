@@ -1,10 +1,11 @@
 // The chosen institution's logo in its round frame: a progress ring while it loads, then the logo
-// fading in. A logo that cannot be loaded leaves the frame empty.
+// fading in. A logo that cannot be loaded leaves the frame empty, and so does one still loading
+// when the request time-out has passed (should it arrive later, it still fades in).
 import { IonSpinner } from '@ionic/react';
-import { useState } from 'react';
-import { useText } from './services.tsx';
+import { useEffect, useState } from 'react';
+import { useServices, useText } from './services.tsx';
 
-type LogoState = 'loading' | 'shown' | 'failed';
+type LogoState = 'loading' | 'waited' | 'shown' | 'failed';
 
 interface InstitutionLogoProps {
   url: string;
@@ -14,7 +15,15 @@ interface InstitutionLogoProps {
 
 export function InstitutionLogo({ url, imageSize }: InstitutionLogoProps) {
   const [state, setState] = useState<LogoState>('loading');
+  const { settings } = useServices();
   const text = useText();
+  useEffect(() => {
+    const timer = setTimeout(
+      () => setState((now) => (now === 'loading' ? 'waited' : now)),
+      settings.requestTimeoutMs,
+    );
+    return () => clearTimeout(timer);
+  }, [settings.requestTimeoutMs]);
   return (
     <div className="institution-logo" aria-busy={state === 'loading'}>
       {state === 'loading' ? (
