@@ -62,6 +62,9 @@ if (import.meta.env.MODE === 'test') {
     preferences: session.preferences,
   });
   installStorageTestHooks(window.__lalamikoTest!);
+  void import('./web/httpTestHooks.ts').then((hooks) =>
+    hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
+  );
 }
 
 void nativeBackKey().then(

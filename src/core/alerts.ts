@@ -1,4 +1,5 @@
 // Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
+import type { ClientFailure } from './api/result.ts';
 import type { TextRef } from './appTexts.ts';
 import { fixedTexts } from './appTexts.ts';
 import {
@@ -121,6 +122,13 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 18,
   },
+  /** An answer the app cannot read (not JSON, or a member missing). */
+  unreadableAnswer: {
+    kind: 'error',
+    description: { own: 'unreadableAnswer' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
   /** A request that got no answer before the time-out, or none at all. */
   noServerAnswer: {
     kind: 'error',
@@ -128,9 +136,21 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  /** A submission that went quiet: it may have been received, so it is not sent again. */
+  mayHaveReachedService: {
+    kind: 'warning',
+    description: { own: 'mayHaveReachedService' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
 } as const satisfies Record<string, AlertRow>;
 
 export type AlertName = keyof typeof alerts;
+
+/** What a submission with no answer tells the user: a quiet one may have been received. */
+export function unansweredSubmissionAlert(failure: ClientFailure): AlertRow {
+  return failure.kind === 'timeout' ? alerts.mayHaveReachedService : alerts.noServerAnswer;
+}
 
 /** What an alert entry carries to its view. */
 export interface AlertParams {

@@ -131,6 +131,8 @@ export const DIALOG = {
   login: 'login',
   /** An alert with two buttons of its own instead of the one "Ok". */
   choice: 'choice',
+  /** The home screen's side drawer: modal, so nothing beneath it takes a tap. */
+  homeDrawer: 'homeDrawer',
 } as const;
 
 export type DialogName = (typeof DIALOG)[keyof typeof DIALOG];

@@ -3,7 +3,7 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { startTestServer, type TestServer } from '../../server/testing.ts';
 import type { ConnectionKind } from '../core/platform.ts';
-import { createNodeHttpClient } from '../node/httpClient.ts';
+import { createNodeHttpClient } from '../node/nodeHttpClient.ts';
 import { freshDatabase, testServices, testSettings } from './testKit.ts';
 
 export function useStandInServer(): () => TestServer {

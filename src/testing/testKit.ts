@@ -1,7 +1,6 @@
-// What the screen model tests share: a clock moved by hand, an HTTP client that answers per
-// endpoint, sector list answers, and the one builder of services over the real record stores.
-import type { HttpClient, HttpRequest, RawResponse } from '../core/api/http.ts';
-import type { TransportFailure } from '../core/api/result.ts';
+// What the screen model tests share: a clock moved by hand, sector list answers, and the one
+// builder of services over the real record stores.
+import type { HttpClient, RawResponse } from '../core/api/http.ts';
 import { createFx } from '../core/fx.ts';
 import { createMemoryPreferences, createMemoryVault } from './memoryPlatform.ts';
 import {
@@ -16,6 +15,7 @@ import type { Settings } from '../core/settings.ts';
 import { configureDatabase } from '../core/storage/database.ts';
 import { recordStores } from '../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../node/memorySqliteDriver.ts';
+import { FAKE_API } from './fakeHttpClient.ts';
 import { createLocaleControl } from '../screens/shell/MyApp.logic.ts';
 
 /** A page no screen draws, for tests of the stack itself. */
@@ -24,7 +24,7 @@ export function adHocPage<P>(name: string, params?: P): NewEntry<P> {
 }
 
 export const TEST_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
-export const API = 'http://127.0.0.1:9/api/';
+export const API = FAKE_API;
 
 /** Time moves only when told; due timers run in order, each followed by the work it started. */
 export function handClock() {
@@ -59,24 +59,6 @@ export function handClock() {
 
 /** Lets the in-memory database and the promise chains behind it finish their turn. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-export type Reply = RawResponse | TransportFailure;
-type Route = (request: HttpRequest) => Reply | Promise<Reply>;
-
-/** Answers by endpoint name; an endpoint without a route gets no answer (a network failure). */
-export function routedClient(routes: Record<string, Route | Reply>) {
-  const seen: HttpRequest[] = [];
-  const client: HttpClient = {
-    send: async (request) => {
-      seen.push(request);
-      const route = routes[request.url.slice(API.length)];
-      if (route === undefined) return { kind: 'transport', reason: 'network' };
-      return typeof route === 'function' ? route(request) : route;
-    },
-  };
-  const to = (name: string) => seen.filter((r) => r.url === API + name);
-  return { client, seen, to };
-}
 
 export interface InstitutionSeed {
   votecode: string | number;
@@ -144,15 +126,18 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
   const preferences = createMemoryPreferences();
   const vault = createMemoryVault();
   const hand = handClock();
+  const network = { kind: connection };
   return {
     hand,
     preferences,
     vault,
+    /** What the connectivity query answers; set `kind` to change it. */
+    network,
     services: {
+      connectivity: { current: async () => network.kind },
       settings,
       frame: { settings, client },
       session: { preferences, vault, fx: createFx(TEST_KEY) },
-      connectivity: { current: async () => connection },
       nav: new NavigationStack(page(root)),
       stores: recordStores,
       clock: hand.clock,
