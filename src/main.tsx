@@ -13,6 +13,7 @@ import { systemClock } from './core/platform.ts';
 import type { AppServices, RecordStores } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import {
+  DBProviderLalamikoHistory,
   DBProviderRegistration,
   DBProviderSektas,
   DBProviderTaasiss,
@@ -20,10 +21,13 @@ import {
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
+import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
+import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPhotoPreparer } from './web/photoPreparer.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
@@ -49,6 +53,10 @@ const stores: RecordStores = {
     getAllTaasissById: (sectorcode) =>
       storage.then(() => DBProviderTaasiss.db.getAllTaasissById(sectorcode)),
   },
+  lalamikoHistory: {
+    newLalamikoHistory: (record) =>
+      storage.then(() => DBProviderLalamikoHistory.db.newLalamikoHistory(record)),
+  },
 };
 
 function buildServices(): AppServices {
@@ -67,6 +75,12 @@ function buildServices(): AppServices {
     nav: new NavigationStack(page(PAGE.Splash)),
     stores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
+    assets: fetchAsset,
+    evidence: {
+      picker: createWebFilePicker(),
+      photos: createPhotoPreparer(),
+      viewer: createWebFileViewer(),
+    },
   };
 }
 

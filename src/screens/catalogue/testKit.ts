@@ -9,6 +9,7 @@ import type { Clock } from '../../core/platform.ts';
 import type { Settings } from '../../core/settings.ts';
 import { configureDatabase } from '../../core/storage/database.ts';
 import {
+  DBProviderLalamikoHistory,
   DBProviderRegistration,
   DBProviderSektas,
   DBProviderTaasiss,
@@ -138,6 +139,7 @@ export function testServices(client: HttpClient, settings: Settings = testSettin
         registration: DBProviderRegistration.db,
         sektas: DBProviderSektas.db,
         taasiss: DBProviderTaasiss.db,
+        lalamikoHistory: DBProviderLalamikoHistory.db,
       },
       clock: hand.clock,
       locale: createLocaleControl(undefined),
