@@ -126,6 +126,8 @@ export const DIALOG = {
   login: 'login',
   /** An alert with two buttons of its own instead of the one "Ok". */
   choice: 'choice',
+  /** The complaint form's sheet: description, evidence and "send". */
+  descriptionSheet: 'descriptionSheet',
 } as const;
 
 export function page<P>(name: string, params?: P, opaque?: boolean): NewEntry<P> {

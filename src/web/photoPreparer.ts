@@ -13,7 +13,11 @@ function pageSurface(size: Size): Surface {
   if (!context) throw new Error('No 2D canvas');
   const encode = (quality: number) =>
     new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob((b) => (b ? resolve(b) : reject(new Error('encoding failed'))), 'image/jpeg', quality),
+      canvas.toBlob(
+        (b) => (b ? resolve(b) : reject(new Error('encoding failed'))),
+        'image/jpeg',
+        quality,
+      ),
     );
   return { context, encode };
 }
@@ -45,6 +49,7 @@ function workerPreparer(): PhotoPreparer {
 }
 
 export function createPhotoPreparer(): PhotoPreparer {
-  if (typeof OffscreenCanvas === 'function' && typeof Worker === 'function') return workerPreparer();
+  if (typeof OffscreenCanvas === 'function' && typeof Worker === 'function')
+    return workerPreparer();
   return { prepare: (photo, limits) => preparePhotoOn(photo, limits, pageSurface) };
 }

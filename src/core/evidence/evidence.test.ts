@@ -42,9 +42,18 @@ describe('readying evidence', () => {
 
 describe('fitting a photo to its limits', () => {
   it.each([
-    [{ width: 4000, height: 3000 }, { width: 1600, height: 1200 }],
-    [{ width: 3000, height: 4000 }, { width: 1200, height: 1600 }],
-    [{ width: 800, height: 600 }, { width: 800, height: 600 }],
+    [
+      { width: 4000, height: 3000 },
+      { width: 1600, height: 1200 },
+    ],
+    [
+      { width: 3000, height: 4000 },
+      { width: 1200, height: 1600 },
+    ],
+    [
+      { width: 800, height: 600 },
+      { width: 800, height: 600 },
+    ],
   ])('%o fits as %o', (source, expected) => expect(fittedSize(source, 1600)).toEqual(expected));
 
   /** Bytes grow with the pixels and the quality, like a real encoder's. */

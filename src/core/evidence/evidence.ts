@@ -17,7 +17,11 @@ export type PhotoLimits = typeof PHOTO_LIMITS;
 
 export type EvidenceKind = 'photo' | 'document';
 
-const kinds: Readonly<Record<string, EvidenceKind>> = { jpg: 'photo', pdf: 'document', doc: 'document' };
+const kinds: Readonly<Record<string, EvidenceKind>> = {
+  jpg: 'photo',
+  pdf: 'document',
+  doc: 'document',
+};
 
 export function evidenceKind(fileName: string): EvidenceKind | undefined {
   const dot = fileName.lastIndexOf('.');

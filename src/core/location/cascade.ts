@@ -3,12 +3,7 @@
 // form; a configuration says which of its controls a form shows.
 import { createStore } from 'zustand/vanilla';
 import type { PlaceValues } from '../api/complaints.ts';
-import type {
-  DistrictEntry,
-  RegionEntry,
-  StreetEntry,
-  WardEntry,
-} from '../api/lists.ts';
+import type { DistrictEntry, RegionEntry, StreetEntry, WardEntry } from '../api/lists.ts';
 import type { Result } from '../api/result.ts';
 import type { CountryEntry } from '../countries.ts';
 
@@ -126,7 +121,7 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
 
   function choose(level: Level, value: Partial<CascadeState>): void {
     // A newer choice at a level also outdates the requests below it.
-    if (level === 'region') latest.district++, latest.ward++;
+    if (level === 'region') (latest.district++, latest.ward++);
     if (level === 'district') latest.ward++;
     store.setState({ ...clearedBelow[level], ...value });
   }
