@@ -121,8 +121,8 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
 
   function choose(level: Level, value: Partial<CascadeState>): void {
     // A newer choice at a level also outdates the requests below it.
-    if (level === 'region') (latest.district++, latest.ward++);
-    if (level === 'district') latest.ward++;
+    if (level === 'region') latest.district++;
+    if (level !== 'ward') latest.ward++;
     store.setState({ ...clearedBelow[level], ...value });
   }
 
