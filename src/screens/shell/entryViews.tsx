@@ -7,6 +7,8 @@ import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../account/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
+import { DescriptionSheet } from '../complaints/DescriptionSheet.tsx';
+import { LalamikaStepp1 } from '../complaints/LalamikaStepp1.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { BottonBar } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
@@ -24,15 +26,16 @@ export const entryViews: EntryViews = {
   [PAGE.RegistrationForm]: RegistrationForm,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
+  [PAGE.LalamikaStepp1]: LalamikaStepp1,
   // Screens of a later release.
   [PAGE.SendingType1]: NotReadyPage,
   [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
   [PAGE.HistoryPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
-  [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
   [DIALOG.login]: LoginDialog,
   [DIALOG.choice]: ChoiceAlert,
+  [DIALOG.descriptionSheet]: DescriptionSheet,
 };
