@@ -46,28 +46,44 @@ function Locations({ cascade }: { cascade: Cascade }) {
       <Dropdown
         label={t('mkoa') ?? ''}
         name="mkoa"
-        entries={entriesOf(s.regionList, (e) => e.id, (e) => e.regName)}
+        entries={entriesOf(
+          s.regionList,
+          (e) => e.id,
+          (e) => e.regName,
+        )}
         value={s.regionValue}
         onChoose={(id) => void cascade.chooseRegion(id)}
       />
       <Dropdown
         label={t('wilaya') ?? ''}
         name="wilaya"
-        entries={entriesOf(s.districtList, (e) => e.distrid, (e) => e.distrName)}
+        entries={entriesOf(
+          s.districtList,
+          (e) => e.distrid,
+          (e) => e.distrName,
+        )}
         value={s.districtValue}
         onChoose={(id) => void cascade.chooseDistrict(id)}
       />
       <Dropdown
         label={t('kata') ?? ''}
         name="kata"
-        entries={entriesOf(s.wardList, (e) => e.id, (e) => e.wardName)}
+        entries={entriesOf(
+          s.wardList,
+          (e) => e.id,
+          (e) => e.wardName,
+        )}
         value={s.wardValue}
         onChoose={(id) => void cascade.chooseWard(id)}
       />
       <Dropdown
         label={t('street') ?? ''}
         name="mtaa"
-        entries={entriesOf(s.streetList, (e) => e.id, (e) => e.streetName)}
+        entries={entriesOf(
+          s.streetList,
+          (e) => e.id,
+          (e) => e.streetName,
+        )}
         value={s.streetValue}
         onChoose={cascade.chooseStreet}
       />
@@ -82,7 +98,11 @@ function Countries({ cascade }: { cascade: Cascade }) {
     <Dropdown
       label={t('country') ?? ''}
       name="country"
-      entries={entriesOf(countryList, (e) => e.id, (e) => e.name)}
+      entries={entriesOf(
+        countryList,
+        (e) => e.id,
+        (e) => e.name,
+      )}
       value={countryValue}
       onChoose={cascade.chooseCountry}
     />

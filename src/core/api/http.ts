@@ -42,6 +42,8 @@ export async function encodeMultipart(
     else form.append(field.name, field.value);
   }
   const blob = await new Response(form).blob();
-  const boundary = /boundary=(.+)$/.exec(blob.type)?.[1] ?? '';
+  // Blob types are lower-cased, so the boundary is read from the body's first line instead.
+  const firstLine = await blob.slice(0, 200).text();
+  const boundary = /^--(\S+)/.exec(firstLine)?.[1] ?? '';
   return { blob, contentType: `multipart/form-data; boundary=${boundary}` };
 }
