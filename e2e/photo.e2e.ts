@@ -5,7 +5,10 @@ interface PhotoHooks {
   services: {
     evidence: {
       photos: {
-        prepare(photo: Blob, limits: { longSide: number; maxBytes: number; quality: number }): Promise<Blob>;
+        prepare(
+          photo: Blob,
+          limits: { longSide: number; maxBytes: number; quality: number },
+        ): Promise<Blob>;
       };
     };
   };
@@ -29,7 +32,7 @@ test('a 12-megapixel camera photo comes out small, upright and without its metad
 
     // The segment markers before the image data: APP1 (0xE1) would hold EXIF or XMP.
     const markers: number[] = [];
-    for (let at = 2; at + 4 <= bytes.length && bytes[at] === 0xff; ) {
+    for (let at = 2; at + 4 <= bytes.length && bytes[at] === 0xff;) {
       const marker = bytes[at + 1]!;
       markers.push(marker);
       if (marker === 0xda) break;

@@ -27,7 +27,7 @@ import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
-import { createPhotoPreparer } from './web/photoPreparer.ts';
+import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
@@ -94,6 +94,7 @@ if (import.meta.env.MODE === 'test') {
     vault: session.vault,
     fx: session.fx,
     preferences: session.preferences,
+    pagePhotoPreparer: pagePhotoPreparer(),
   });
   installStorageTestHooks(window.__lalamikoTest!);
 }

@@ -48,8 +48,12 @@ function workerPreparer(): PhotoPreparer {
   };
 }
 
-export function createPhotoPreparer(): PhotoPreparer {
-  if (typeof OffscreenCanvas === 'function' && typeof Worker === 'function')
-    return workerPreparer();
+/** On the page's own thread: for browsers without an offscreen canvas. */
+export function pagePhotoPreparer(): PhotoPreparer {
   return { prepare: (photo, limits) => preparePhotoOn(photo, limits, pageSurface) };
+}
+
+export function createPhotoPreparer(): PhotoPreparer {
+  const offscreen = typeof OffscreenCanvas === 'function' && typeof Worker === 'function';
+  return offscreen ? workerPreparer() : pagePhotoPreparer();
 }
