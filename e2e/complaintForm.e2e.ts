@@ -1,7 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { readFileSync } from 'node:fs';
 import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
+import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
+import { seriousViolations } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const institution = {
@@ -25,13 +26,6 @@ const test = shellTest.extend<{ complaint: ComplaintFormPage }>({
   },
 });
 
-async function seriousViolations(page: import('@playwright/test').Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 test('anonymous with a photo: parts in order, the file in its place, stored on both sides', async ({
   page,
   control,
@@ -51,23 +45,7 @@ test('anonymous with a photo: parts in order, the file in its place, stored on b
   expect(more).toEqual([]);
   expect(headerOf(sent!, 'Authorization')).toBeUndefined();
   expect(headerOf(sent!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
-  expect(sent!.parts!.map((p) => p.name)).toEqual([
-    'complaint_to',
-    'attachments_file',
-    'compl_title_name',
-    'complaint_descriptions',
-    'compl_type',
-    'mkoa_alipotoka',
-    'wilaya_alipotoka',
-    'kata_alipotoka',
-    'mtaa_alipotoka',
-    'phone_number',
-    'sugestions_box',
-    'compl_title',
-    'any_suggestions',
-    'compl_origin',
-    'country_origin',
-  ]);
+  expect(sent!.parts!.map((p) => p.name)).toEqual(ANONYMOUS_PARTS);
   const file = sent!.parts![1]!;
   expect(file).toMatchObject({ filename: 'IMG_0001.JPG', contentType: 'image/jpeg' });
   const values = Object.fromEntries(sent!.parts!.map((p) => [p.name, p.value]));
@@ -120,22 +98,7 @@ test('the account way: chosen places and the Bearer header, JSON in order', asyn
   const [sent] = await control.requests(ACCOUNT);
   expect(headerOf(sent!, 'Authorization')).toMatch(/^Bearer \S+$/);
   const body = JSON.parse(sent!.body) as Record<string, string>;
-  expect(Object.keys(body)).toEqual([
-    'complaint_to',
-    'attachments_file',
-    'compl_title_name',
-    'complaint_descriptions',
-    'compl_type',
-    'mkoa_alipotoka',
-    'wilaya_alipotoka',
-    'kata_alipotoka',
-    'mtaa_alipotoka',
-    'compl_origin',
-    'country_origin',
-    'phone_number',
-    'sugestions_box',
-    'any_suggestions',
-  ]);
+  expect(Object.keys(body)).toEqual(ACCOUNT_MEMBERS);
   expect(body.phone_number).toBe('712345678');
   for (const place of ['mkoa', 'wilaya', 'kata', 'mtaa']) {
     expect(body[`${place}_alipotoka`]).not.toBe('');

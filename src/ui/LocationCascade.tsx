@@ -1,6 +1,10 @@
 // The one view of the location cascade; the model's configuration says which controls it draws.
 import { fixedTexts } from '../core/appTexts.ts';
-import { PLACE_ENTRIES, type LocationCascade as Cascade } from '../core/location/cascade.ts';
+import {
+  PLACE_ENTRIES,
+  type CascadeState,
+  type LocationCascade as Cascade,
+} from '../core/location/cascade.ts';
 import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState, useText } from './services.tsx';
@@ -38,57 +42,65 @@ function PlaceChoice({ cascade }: { cascade: Cascade }) {
   );
 }
 
+/** The four place levels: label key, field name, entries and the choice each makes. */
+function levels(cascade: Cascade, s: CascadeState) {
+  return [
+    {
+      key: 'mkoa',
+      entries: entriesOf(
+        s.regionList,
+        (e) => e.id,
+        (e) => e.regName,
+      ),
+      value: s.regionValue,
+      choose: (id: string) => void cascade.chooseRegion(id),
+    },
+    {
+      key: 'wilaya',
+      entries: entriesOf(
+        s.districtList,
+        (e) => e.distrid,
+        (e) => e.distrName,
+      ),
+      value: s.districtValue,
+      choose: (id: string) => void cascade.chooseDistrict(id),
+    },
+    {
+      key: 'kata',
+      entries: entriesOf(
+        s.wardList,
+        (e) => e.id,
+        (e) => e.wardName,
+      ),
+      value: s.wardValue,
+      choose: (id: string) => void cascade.chooseWard(id),
+    },
+    {
+      key: 'street',
+      entries: entriesOf(
+        s.streetList,
+        (e) => e.id,
+        (e) => e.streetName,
+      ),
+      value: s.streetValue,
+      choose: cascade.chooseStreet,
+    },
+  ];
+}
+
 function Locations({ cascade }: { cascade: Cascade }) {
-  const s = useStoreState(cascade.store);
+  const state = useStoreState(cascade.store);
   const t = useTranslated();
-  return (
-    <>
-      <Dropdown
-        label={t('mkoa') ?? ''}
-        name="mkoa"
-        entries={entriesOf(
-          s.regionList,
-          (e) => e.id,
-          (e) => e.regName,
-        )}
-        value={s.regionValue}
-        onChoose={(id) => void cascade.chooseRegion(id)}
-      />
-      <Dropdown
-        label={t('wilaya') ?? ''}
-        name="wilaya"
-        entries={entriesOf(
-          s.districtList,
-          (e) => e.distrid,
-          (e) => e.distrName,
-        )}
-        value={s.districtValue}
-        onChoose={(id) => void cascade.chooseDistrict(id)}
-      />
-      <Dropdown
-        label={t('kata') ?? ''}
-        name="kata"
-        entries={entriesOf(
-          s.wardList,
-          (e) => e.id,
-          (e) => e.wardName,
-        )}
-        value={s.wardValue}
-        onChoose={(id) => void cascade.chooseWard(id)}
-      />
-      <Dropdown
-        label={t('street') ?? ''}
-        name="mtaa"
-        entries={entriesOf(
-          s.streetList,
-          (e) => e.id,
-          (e) => e.streetName,
-        )}
-        value={s.streetValue}
-        onChoose={cascade.chooseStreet}
-      />
-    </>
-  );
+  return levels(cascade, state).map((level) => (
+    <Dropdown
+      key={level.key}
+      label={t(level.key) ?? ''}
+      name={level.key}
+      entries={level.entries}
+      value={level.value}
+      onChoose={level.choose}
+    />
+  ));
 }
 
 function Countries({ cascade }: { cascade: Cascade }) {

@@ -15,6 +15,7 @@ import {
   testServices,
   type Reply,
 } from '../catalogue/testKit.ts';
+import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../../testing/citizenComplaintMembers.ts';
 import { createLalamikaStepp1, type LalamikaStepp1Params } from './LalamikaStepp1.logic.ts';
 
 const ACCOUNT = 'recive_complaint_via_mobile_account';
@@ -111,7 +112,7 @@ describe('the way chosen decides the endpoint', () => {
       sugestions_box: 'none',
       any_suggestions: '0',
     });
-    expect(Object.keys(JSON.parse(request!.body as string))[11]).toBe('phone_number');
+    expect(Object.keys(JSON.parse(request!.body as string))).toEqual(ACCOUNT_MEMBERS);
   });
 
   it('account without a stored token sends nothing and says why', async () => {
@@ -208,11 +209,7 @@ describe('sending with evidence', () => {
     await form.send();
     await settle();
     const [request] = sent(ANONYMOUS);
-    expect(partNames(request!).slice(0, 3)).toEqual([
-      'complaint_to',
-      'attachments_file',
-      'compl_title_name',
-    ]);
+    expect(partNames(request!)).toEqual(ANONYMOUS_PARTS);
     const filePart = fieldsOf(request!)[1] as { file: Blob; filename: string };
     expect(filePart.filename).toBe('IMG_0001.JPG');
     expect(await filePart.file.text()).toBe('prepared photo');
@@ -233,22 +230,7 @@ describe('sending with evidence', () => {
     await form.send();
     const [request] = sent(ACCOUNT);
     expect(header(request!, 'Authorization')).toBe('Bearer tok-9');
-    expect(partNames(request!)).toEqual([
-      'complaint_to',
-      'attachments_file',
-      'compl_title_name',
-      'complaint_descriptions',
-      'compl_type',
-      'mkoa_alipotoka',
-      'wilaya_alipotoka',
-      'kata_alipotoka',
-      'mtaa_alipotoka',
-      'compl_origin',
-      'country_origin',
-      'phone_number',
-      'sugestions_box',
-      'any_suggestions',
-    ]);
+    expect(partNames(request!)).toEqual(ACCOUNT_MEMBERS);
   });
 
   it('a document over 10 MB is refused with the message and never sent', async () => {
