@@ -152,6 +152,13 @@ describe('titles', () => {
     form.edit('freeTitle', 'Bomba limepasuka');
     await writeAndSend(form);
     expect(partValue(sent(ANONYMOUS)[1]!, 'compl_title_name')).toBe('Bomba limepasuka');
+
+    form.chooseTitle('5');
+    expect(form.store.getState()).toMatchObject({
+      titleChoice: '5',
+      freeTitleShown: true,
+      titleValue: '5',
+    });
   });
 });
 
@@ -242,6 +249,26 @@ describe('sending with evidence', () => {
     alert().onOk();
     await writeAndSend(form);
     expect(fieldsOf(sent(ANONYMOUS)[0]!)[1]).toEqual({ name: 'attachments_file', value: '' });
+  });
+
+  it('the upload progress shows the bytes sent, and goes when the answer is in', async () => {
+    const upload = (request: HttpRequest): Reply => {
+      request.onProgress?.(4000, 10000);
+      request.onProgress?.(10000, 10000);
+      return accepted;
+    };
+    const { form } = setUp('anonymous', { [ANONYMOUS]: upload }, { picked: photo });
+    const seen: unknown[] = [];
+    form.sending.subscribe(({ progress }, before) => {
+      if (progress && progress !== before.progress) seen.push(progress);
+    });
+    await form.selectfile();
+    await writeAndSend(form);
+    expect(seen).toEqual([
+      { sent: 4000, total: 10000 },
+      { sent: 10000, total: 10000 },
+    ]);
+    expect(form.sending.getState().progress).toBeUndefined();
   });
 
   it('a removed file is not sent', async () => {

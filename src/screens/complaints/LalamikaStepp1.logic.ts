@@ -49,6 +49,8 @@ export interface LalamikaStepp1State {
   complaintTypeChoice: string | undefined;
   titleList: readonly TitleEntry[];
   titleValue: string;
+  /** The entry the title drop-down shows as chosen. */
+  titleChoice: string | undefined;
   freeTitleShown: boolean;
   descriptionText: string;
   /** The file as it will be sent (a photo already prepared). */
@@ -86,6 +88,7 @@ export function createLalamikaStepp1(
     complaintTypeChoice: undefined,
     titleList: [],
     titleValue: '',
+    titleChoice: undefined,
     freeTitleShown: false,
     descriptionText: '',
     attached: undefined,
@@ -122,8 +125,8 @@ export function createLalamikaStepp1(
 
   /** "800" shows the free field with the earlier choice's id in it, for the user to overwrite. */
   function chooseTitle(id: string): void {
-    if (id === OTHER_TITLE.id) store.setState({ freeTitleShown: true });
-    else store.setState({ titleValue: id });
+    if (id === OTHER_TITLE.id) store.setState({ titleChoice: id, freeTitleShown: true });
+    else store.setState({ titleChoice: id, titleValue: id });
   }
 
   const currentValues = () => {

@@ -87,7 +87,7 @@ function KindAndTitle({ form }: { form: LalamikaStepp1Model }) {
         label={t('tittle') ?? ''}
         name="title"
         entries={titles}
-        value={s.freeTitleShown ? '800' : s.titleValue}
+        value={s.titleChoice}
         onChoose={form.chooseTitle}
       />
       {s.freeTitleShown ? (
