@@ -1,7 +1,7 @@
 // The description sheet over the complaint form: the description, the evidence file and "send".
 import { IonIcon } from '@ionic/react';
 import { attach, documentAttach, trash } from 'ionicons/icons';
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
@@ -90,12 +90,16 @@ export function DescriptionSheet({ entry }: EntryProps<DescriptionSheetParams>) 
   const text = useText();
   const id = useId();
   const close = () => nav.close(entry);
+  const sheet = useRef<HTMLElement>(null);
+  useEffect(() => sheet.current?.focus(), []);
   return (
     <div
       className="sheet-veil"
       onClick={(event) => event.target === event.currentTarget && close()}
     >
       <section
+        ref={sheet}
+        tabIndex={-1}
         role="dialog"
         aria-modal="true"
         aria-labelledby={`${id}-title`}
