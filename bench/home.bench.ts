@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startTestServer } from '../server/testing.ts';
 import { Taasiss } from '../src/core/storage/records.ts';
-import { searchIndex } from '../src/screens/catalogue/catalogueSearch.ts';
+import { searchIndex } from '../src/screens/catalogue/catalogueSearch.logic.ts';
 import { RECORDS_READY_MARK } from '../src/screens/catalogue/drawingMark.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import type { BenchRow } from './table.ts';

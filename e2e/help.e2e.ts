@@ -73,3 +73,22 @@ test('no answer says so, and the fields keep what was typed', async ({ control, 
   await expect(help.message).toHaveValue('Naomba msaada');
   await expect(help.phone).toHaveValue('712345678');
 });
+
+test('a request that goes quiet says it may have reached the service, and is not sent again', async ({
+  control,
+  help,
+  home,
+  page,
+}) => {
+  await control.fault({ endpoint: 'client_request_more_help', kind: 'hang' });
+  await help.message.fill('Naomba msaada');
+  await help.phone.fill('712345678');
+  await help.submit.click();
+  // The build's request time-out is 30 s: the alert comes once that much has passed in silence.
+  const alert = home.alert('Your request may have reached the service');
+  await expect(alert).toBeVisible({ timeout: 40000 });
+  await page.waitForTimeout(1000);
+  expect(await control.requests('client_request_more_help')).toHaveLength(1);
+  await home.answer('Your request may have reached the service', 'Ok');
+  await expect(help.message).toHaveValue('Naomba msaada');
+});

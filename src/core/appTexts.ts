@@ -71,6 +71,10 @@ export const ownTexts = {
     sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
     en: 'This part of the app is not ready yet. Go back to continue.',
   },
+  mayHaveReachedService: {
+    sw: 'Jibu halikufika kwa wakati. Huenda ombi lako limefika kwenye huduma: hakikisha kabla ya kulituma tena.',
+    en: 'No answer came in time. Your request may have reached the service: check before you send it again.',
+  },
   // The complaint form, its description sheet and its evidence.
   complaintNotConfirmed: {
     sw: 'Huduma haikuthibitisha kupokea lalamiko lako. Ulichoandika kimehifadhiwa; jaribu tena.',

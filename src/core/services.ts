@@ -7,19 +7,7 @@ import type { NavigationStack } from './navigation.ts';
 import type { Clock, Connectivity, FilePicker, FileSystem, FileViewer } from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
-import type { Registration } from './storage/records.ts';
-import type {
-  DBProviderLalamikoHistory,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from './storage/stores.ts';
-
-export interface RecordStores {
-  registration: { newRegistration(record: Registration): Promise<number> };
-  sektas: Pick<DBProviderSektas, 'getAllSektas' | 'replaceCatalogue'>;
-  taasiss: Pick<DBProviderTaasiss, 'getAllTaasiss' | 'getAllTaasissById'>;
-  lalamikoHistory: Pick<DBProviderLalamikoHistory, 'newLalamikoHistory'>;
-}
+import type { RecordStores } from './storage/stores.ts';
 
 /** Picking, preparing and showing a complaint's evidence file. */
 export interface EvidenceServices {

@@ -4,8 +4,8 @@
 import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert } from '../alerts.ts';
 import type { Progress } from '../api/http.ts';
-import type { Result } from '../api/result.ts';
-import type { Accepted } from '../api/submission.ts';
+import type { Failure, Result } from '../api/result.ts';
+import type { Accepted } from '../api/submissionAnswers.ts';
 import { _checkConnectivity } from '../connectivity.ts';
 import { _showDialog } from '../dialogs.ts';
 import type { InstitutionInputs } from '../institution.ts';
@@ -70,6 +70,11 @@ export function acceptedRecord(
   });
 }
 
+/** Gone quiet, the request may have reached the service; every other failure did not get an answer read. */
+function unconfirmed(f: Failure) {
+  return f.kind === 'timeout' ? alerts.mayHaveReachedService : alerts.complaintNotConfirmed;
+}
+
 export function createComplaintSending(
   services: SendingServices,
   institution: InstitutionInputs,
@@ -97,7 +102,7 @@ export function createComplaintSending(
 
   async function handle(answer: SubmissionAnswer | NotSent): Promise<void> {
     if ('notSent' in answer) showAlert(nav, alerts[answer.notSent]);
-    else if (!answer.ok) showAlert(nav, alerts.complaintNotConfirmed);
+    else if (!answer.ok) showAlert(nav, unconfirmed(answer.failure));
     else if (answer.value.outcome === 'accepted') await accepted(answer.value);
     else showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
   }

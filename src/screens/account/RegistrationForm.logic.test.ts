@@ -1,19 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
-import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
-import type { TransportFailure } from '../../core/api/result.ts';
-import { createFx } from '../../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
-import { NavigationStack, page } from '../../core/navigation.ts';
+import type { RawResponse } from '../../core/api/http.ts';
+import type { ClientFailure } from '../../core/api/result.ts';
+import type { NavigationStack } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
-import { configureDatabase } from '../../core/storage/database.ts';
-import {
-  DBProviderLalamikoHistory,
-  DBProviderRegistration,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from '../../core/storage/stores.ts';
-import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
+import { DBProviderRegistration } from '../../core/storage/stores.ts';
+import { routedClient } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
 import type { LoginDialogParams } from './loginDialog.ts';
 import {
   createRegistrationForm,
@@ -21,43 +14,30 @@ import {
   type RegistrationFormModel,
 } from './RegistrationForm.logic.ts';
 
-const KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
-type Answer = RawResponse | TransportFailure | 'silent';
+type Answer = RawResponse | ClientFailure | 'silent';
 
 /** Answers each request with the next scripted answer; a silent one waits for the time-out. */
 function scriptedClient(answers: Answer[]) {
-  const seen: HttpRequest[] = [];
-  const client: HttpClient = {
-    send(request) {
-      seen.push(request);
-      const answer = answers.shift() ?? { status: 500, text: '' };
-      if (answer !== 'silent') return Promise.resolve(answer);
-      return new Promise((resolve) =>
-        setTimeout(() => resolve({ kind: 'transport', reason: 'timeout' }), request.timeoutMs),
-      );
+  return routedClient(
+    {},
+    {
+      otherwise: (request) => {
+        const answer = answers.shift() ?? { status: 500, text: '' };
+        if (answer !== 'silent') return answer;
+        return new Promise((resolve) =>
+          setTimeout(() => resolve({ kind: 'timeout' }), request.idleTimeoutMs),
+        );
+      },
     },
-  };
-  return { client, seen };
+  );
 }
 
 function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
   const { client, seen } = scriptedClient(answers);
-  const nav = new NavigationStack(page('BottonBar'));
-  const vault = createMemoryVault();
-  const fx = createFx(KEY);
-  const model = createRegistrationForm({
-    frame: { settings: { apiBaseUrl: 'http://127.0.0.1:9/api/', requestTimeoutMs: 40 }, client },
-    session: { preferences: createMemoryPreferences(), vault, fx },
-    connectivity: { current: async () => kind },
-    nav,
-    stores: {
-      registration: DBProviderRegistration.db,
-      sektas: DBProviderSektas.db,
-      taasiss: DBProviderTaasiss.db,
-      lalamikoHistory: DBProviderLalamikoHistory.db,
-    },
-  });
-  return { model, nav, seen, vault, fx };
+  const settings = { ...testSettings, requestTimeoutMs: 40 };
+  const { services, vault } = testServices(client, { settings, connection: kind });
+  const model = createRegistrationForm(services);
+  return { model, nav: services.nav, seen, vault, fx: services.session.fx };
 }
 
 function fill(model: RegistrationFormModel, fields: Partial<Record<string, string>>) {
@@ -73,10 +53,7 @@ const raised = (model: RegistrationFormModel) =>
 const topAlert = (nav: NavigationStack) => nav.top.params as AlertParams;
 const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
 
-let dbCount = 0;
-beforeEach(() => {
-  configureDatabase(createMemorySqliteDriver(), `registration-${dbCount++}.db`);
-});
+beforeEach(freshDatabase);
 
 describe('validation of the registration fields', () => {
   it.each<[string, Record<string, string>, RegistrationFlag[], string[]]>([
@@ -219,20 +196,25 @@ describe('sajili', () => {
     expect(nav.top).toMatchObject({ name: 'internet', params: { message: { key: 'Internet' } } });
   });
 
-  it('ends the busy view with a message when the server never answers', async () => {
-    const { model, nav } = setUp(['silent']);
-    fill(model, {});
-    const sending = model.register();
-    await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(model.store.getState().busy).toBe(true);
-    await sending;
-    expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
-    expect(topAlert(nav)).toMatchObject({
-      kind: 'error',
-      description: { own: 'serverDidNotAnswer' },
-    });
-  });
+  it.each<[string, Answer, string, string]>([
+    ['goes quiet', 'silent', 'warning', 'mayHaveReachedService'],
+    ['cannot be reached', { kind: 'transport', reason: 'network' }, 'error', 'serverDidNotAnswer'],
+  ])(
+    'ends the busy view with a message, sent once, when the server %s',
+    async (_, answer, kind, message) => {
+      const { model, nav, seen } = setUp([answer]);
+      fill(model, {});
+      const sending = model.register();
+      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (answer === 'silent') expect(model.store.getState().busy).toBe(true);
+      await sending;
+      expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
+      expect(topAlert(nav)).toMatchObject({ kind, description: { own: message } });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(seen).toHaveLength(1);
+    },
+  );
 });
 
 describe('login', () => {

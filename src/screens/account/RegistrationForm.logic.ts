@@ -1,9 +1,10 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert } from '../../core/alerts.ts';
+import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
 import { requestRegistration } from '../../core/api/account.ts';
-import type { Failure } from '../../core/api/result.ts';
+import { unanswered, type Failure } from '../../core/api/result.ts';
+import { withCountryCode } from '../../core/phone.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
@@ -153,10 +154,13 @@ export function createRegistrationForm(services: RegistrationServices) {
     }
   }
 
-  /** Answers that never came (time-out, no route) end the busy view with a message. */
+  /**
+   * Answers that never came end the busy view with a message; one gone quiet says the
+   * registration may have been received, and it is not sent again on its own.
+   */
   function endWithoutAnswer(failure: Failure): void {
     store.setState({ busy: false });
-    if (failure.kind === 'transport') showAlert(nav, alerts.noServerAnswer);
+    if (unanswered(failure)) showAlert(nav, unansweredSubmissionAlert(failure));
   }
 
   async function sajili(): Promise<void> {
@@ -177,7 +181,7 @@ export function createRegistrationForm(services: RegistrationServices) {
     store.setState({ busy: false, ...emptyFields });
     try {
       await services.stores.registration.newRegistration(
-        new Registration({ username, phone: `255${phone}` }),
+        new Registration({ username, phone: withCountryCode(phone) }),
       );
     } catch {
       return;

@@ -2,6 +2,7 @@
 // token. What differs per screen (busy flag, alerts, dialog words) comes in as options.
 import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
 import { requestAuthentication } from '../../core/api/account.ts';
+import { unanswered } from '../../core/api/result.ts';
 import { DIALOG } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { storeLoginToken } from '../../core/session.ts';
@@ -54,7 +55,7 @@ export function createLoginFlow(options: LoginFlowOptions) {
     const answer = await requestAuthentication(services.frame, { username, password });
     setBusy(false);
     if (!answer.ok) {
-      if (answer.failure.kind === 'transport') showAlert(nav, alerts.noServerAnswer);
+      if (unanswered(answer.failure)) showAlert(nav, alerts.noServerAnswer);
       if (answer.failure.kind === 'status' && options.refused) loginAlert(options.refused);
       return;
     }

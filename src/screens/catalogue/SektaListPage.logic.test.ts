@@ -4,7 +4,7 @@ import type { AlertParams } from '../../core/alerts.ts';
 import type { RawResponse } from '../../core/api/http.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
-import { createNodeHttpClient } from '../../node/httpClient.ts';
+import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import type { LoginDialogParams } from '../account/loginDialog.ts';
 import type { ChoiceAlertParams } from './choiceAlert.ts';
 import { drawerItems } from './homeDrawer.ts';
@@ -13,16 +13,15 @@ import {
   homeContent,
   type SektaListPageModel,
 } from './SektaListPage.logic.ts';
+import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
 import {
   freshDatabase,
-  routedClient,
   sectorList,
   settle,
   testServices,
   testSettings,
-  type Reply,
   type SectorSeed,
-} from './testKit.ts';
+} from '../../testing/testKit.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';
 
 const catalogueA: SectorSeed[] = [
@@ -414,7 +413,7 @@ describe('sign-in from the drawer', () => {
 
     it("ends with the frame's time-out and says the server did not answer", async () => {
       const settings = { ...testSettings, apiBaseUrl: `http://127.0.0.1:${port}/api/` };
-      const kit = testServices(createNodeHttpClient(), settings);
+      const kit = testServices(createNodeHttpClient(), { settings });
       const model = createSektaListPage(kit.services);
       models.push(model);
       const started = Date.now();

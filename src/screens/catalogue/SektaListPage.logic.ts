@@ -3,20 +3,20 @@
 import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert } from '../../core/alerts.ts';
 import { refreshCatalogue } from '../../core/api/catalogue.ts';
-import type { Result } from '../../core/api/result.ts';
+import { unanswered, type Result } from '../../core/api/result.ts';
 import { Debouncer } from '../../core/debouncer.ts';
-import { PAGE, page } from '../../core/navigation.ts';
+import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { logout, tokenEntryExists } from '../../core/session.ts';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import type { LoginFields } from '../account/loginDialog.ts';
 import { createLoginFlow } from '../account/loginFlow.ts';
-import { searchIndex, type SearchIndex } from './catalogueSearch.ts';
+import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
 import { showChoiceAlert } from './choiceAlert.ts';
 import { markRecordsReady } from './drawingMark.ts';
 import type { DrawerEntryName } from './homeDrawer.ts';
-import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
+import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export interface SektaListState extends LoginFields {
   allSectors: readonly Sektas[];
@@ -59,7 +59,7 @@ export type SektaListServices = Pick<
   'frame' | 'session' | 'nav' | 'stores' | 'clock' | 'locale' | 'settings'
 >;
 
-const drawerPages: Partial<Record<DrawerEntryName, string>> = {
+const drawerPages: Partial<Record<DrawerEntryName, PlainPageName>> = {
   history: PAGE.HistoryPage,
   Tracking: PAGE.FeedBackPage,
   follo2: PAGE.FollowComplainFromSektaPage,
@@ -87,9 +87,9 @@ export function createSektaListPage(services: SektaListServices) {
   const set = (partial: Partial<SektaListState>) => store.setState(partial);
   const debouncer = new Debouncer(SEARCH_DELAY_MS, clock);
   let index: SearchIndex = searchIndex([]);
-  let refreshing: Promise<Result<Sektas[]>> | undefined;
+  let refreshing: Promise<Result<number>> | undefined;
   /** The refresh every creation starts, which an empty store waits for instead of its own. */
-  let startRefresh: Promise<Result<Sektas[]>> | undefined;
+  let startRefresh: Promise<Result<number>> | undefined;
   let failedAttempts = 0;
   let retry: { handle: unknown } | undefined;
   let started = false;
@@ -109,10 +109,10 @@ export function createSektaListPage(services: SektaListServices) {
   });
 
   /** One download at a time: a second caller shares the one under way. */
-  function fetchNotes(): Promise<Result<Sektas[]>> {
+  function fetchNotes(): Promise<Result<number>> {
     refreshing ??= refreshCatalogue(services.frame, stores.sektas).then((result) => {
       refreshing = undefined;
-      set({ offline: !result.ok && result.failure.kind === 'transport' });
+      set({ offline: !result.ok && unanswered(result.failure) });
       return result;
     });
     return refreshing;
@@ -138,7 +138,7 @@ export function createSektaListPage(services: SektaListServices) {
     });
   }
 
-  function takeStartRefresh(): Promise<Result<Sektas[]>> | undefined {
+  function takeStartRefresh(): Promise<Result<number>> | undefined {
     const refresh = startRefresh;
     startRefresh = undefined;
     return refresh;
@@ -160,7 +160,7 @@ export function createSektaListPage(services: SektaListServices) {
     if (sectors.length > 0) return showSectors(sectors);
     const refreshed = await (takeStartRefresh() ?? fetchNotes());
     if (disposed) return;
-    if (refreshed.ok && refreshed.value.length > 0) return getGovSekta();
+    if (refreshed.ok && refreshed.value > 0) return getGovSekta();
     // Refused, empty or unanswered: try again later, waiting longer each time.
     const wait = pauseBeforeRetry(failedAttempts++);
     retry = { handle: clock.setTimeout(() => void getGovSekta(), wait) };

@@ -11,9 +11,9 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
-import { useServices, useText } from '../../ui/services.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
 import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
 import { HomeAppBar } from './HomeAppBar.tsx';
@@ -22,13 +22,7 @@ import {
   createSektaListPage,
   homeContent,
   type SektaListPageModel,
-  type SektaListState,
 } from './SektaListPage.logic.ts';
-
-/** One part of the state: a part redraws only when what it reads has changed. */
-function useSelected<T>(model: SektaListPageModel, select: (state: SektaListState) => T): T {
-  return useSyncExternalStore(model.store.subscribe, () => select(model.store.getState()));
-}
 
 /** Uncontrolled: a keystroke needs no drawing of its own, only the results it leads to. */
 function SearchField({ model }: { model: SektaListPageModel }) {
@@ -51,9 +45,9 @@ function SearchField({ model }: { model: SektaListPageModel }) {
 
 function Lists({ model }: { model: SektaListPageModel }) {
   const text = useText();
-  const searchActive = useSelected(model, (s) => s.searchActive);
-  const matched = useSelected(model, (s) => s.matchedInstitutions);
-  const sectors = useSelected(model, (s) => s.shownSectors);
+  const searchActive = useStoreState(model.store, (s) => s.searchActive);
+  const matched = useStoreState(model.store, (s) => s.matchedInstitutions);
+  const sectors = useStoreState(model.store, (s) => s.shownSectors);
   // Both lists stay mounted and only one is shown, so the first keystroke mounts nothing.
   return (
     <>
@@ -79,8 +73,8 @@ function Lists({ model }: { model: SektaListPageModel }) {
 
 function Content({ model }: { model: SektaListPageModel }) {
   const text = useText();
-  const content = useSelected(model, homeContent);
-  const offline = useSelected(model, (s) => s.offline);
+  const content = useStoreState(model.store, homeContent);
+  const offline = useStoreState(model.store, (s) => s.offline);
   if (content === 'reading' || content === 'loginBusy') {
     return <IonSpinner className="centred-spinner" name="circular" />;
   }
@@ -111,8 +105,8 @@ function Content({ model }: { model: SektaListPageModel }) {
 export function SektaListPage() {
   const services = useServices();
   const [model] = useState(() => createSektaListPage(services));
-  const guest = useSelected(model, (s) => s.guest);
-  const loggedIn = useSelected(model, (s) => s.loggedIn);
+  const guest = useStoreState(model.store, (s) => s.guest);
+  const loggedIn = useStoreState(model.store, (s) => s.loggedIn);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useEffect(() => {

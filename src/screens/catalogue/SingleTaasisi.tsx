@@ -10,17 +10,18 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import type { PAGE } from '../../core/navigation.ts';
 import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { InstitutionList } from './catalogueCards.tsx';
-import { createSingleTaasisi, pageTitle, type SingleTaasisiParams } from './SingleTaasisi.logic.ts';
+import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
 
-export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
+export function SingleTaasisi({ entry }: PageProps<typeof PAGE.SingleTaasisi>) {
   const services = useServices();
-  const [model] = useState(() => createSingleTaasisi(services, entry.params!));
+  const [model] = useState(() => createSingleTaasisi(services, entry.params));
   const { read, institutions } = useStoreState(model.store);
   const translate = useTranslated();
   const text = useText();
@@ -33,7 +34,7 @@ export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
             <BackButton />
           </IonButtons>
           <IonTitle className="institution-title">
-            {pageTitle((key) => translate(key) ?? '', entry.params!.sectorname)}
+            {pageTitle((key) => translate(key) ?? '', entry.params.sectorname)}
           </IonTitle>
         </IonToolbar>
       </IonHeader>

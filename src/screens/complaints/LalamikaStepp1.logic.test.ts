@@ -1,20 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import type { HttpRequest, MultipartField } from '../../core/api/http.ts';
-import { createRecordingFileSystem } from '../../core/api/testSupport.ts';
+import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import type { PhotoPreparer } from '../../core/evidence/evidence.ts';
 import { DIALOG } from '../../core/navigation.ts';
 import type { ConnectionKind, PickedFile } from '../../core/platform.ts';
 import { storeLoginToken } from '../../core/session.ts';
 import { SENT_DOCUMENTS_FOLDER } from '../../core/storage/documents.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
-import {
-  freshDatabase,
-  routedClient,
-  settle,
-  testServices,
-  type Reply,
-} from '../catalogue/testKit.ts';
+import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, settle, testServices } from '../../testing/testKit.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../../testing/citizenComplaintMembers.ts';
 import { createLalamikaStepp1, type LalamikaStepp1Params } from './LalamikaStepp1.logic.ts';
 
@@ -362,17 +357,22 @@ describe('mends', () => {
     });
   });
 
-  it.each<[string, Reply]>([
-    ['no answer', { kind: 'transport', reason: 'timeout' }],
-    ['a transport error', { kind: 'transport', reason: 'network' }],
-    ['a body that does not decode', reply(200, '{"code": 200, "message": "cut')],
-    ['a status outside 2xx', reply(500, { code: 500, message: 'x' })],
-  ])('no silent failure: %s gives the message, and send works again', async (_, failing) => {
+  const notConfirmed = { kind: 'error', description: { own: 'complaintNotConfirmed' } };
+  it.each<[string, Reply, object]>([
+    [
+      'an upload gone quiet (it may have arrived)',
+      { kind: 'timeout' },
+      { kind: 'warning', description: { own: 'mayHaveReachedService' } },
+    ],
+    ['a transport error', { kind: 'transport', reason: 'network' }, notConfirmed],
+    ['a body that does not decode', reply(200, '{"code": 200, "message": "cut'), notConfirmed],
+    ['a status outside 2xx', reply(500, { code: 500, message: 'x' }), notConfirmed],
+  ])('no silent failure: %s gives the message, and send works again', async (_, failing, shown) => {
     const answers = [failing, accepted];
     const { form, sent, alert, nav } = setUp('anonymous', { [ANONYMOUS]: () => answers.shift()! });
     form.maelezo();
     await writeAndSend(form);
-    expect(alert()).toMatchObject({ kind: 'error', description: { own: 'complaintNotConfirmed' } });
+    expect(alert()).toMatchObject(shown);
     expect(form.sending.getState().sending).toBe(false);
     alert().onOk();
     expect(nav.top.name).toBe(DIALOG.descriptionSheet);

@@ -23,10 +23,9 @@ import {
   readyEvidence,
   type ReadiedEvidence,
 } from '../../core/evidence/evidence.ts';
-import type { ComplaintWay, InstitutionInputs } from '../../core/institution.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
 import { cascadeSources } from '../../core/location/sources.ts';
-import { DIALOG } from '../../core/navigation.ts';
+import { DIALOG, type PAGE, type PageParams } from '../../core/navigation.ts';
 import type { PickedFile } from '../../core/platform.ts';
 import type { AppServices } from '../../core/services.ts';
 import { readLoginToken } from '../../core/session.ts';
@@ -35,7 +34,7 @@ import { withTimeout } from '../../core/timeout.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { editedCheck, runChecks, type ComplaintFlags } from './complaintChecks.ts';
 
-export type LalamikaStepp1Params = InstitutionInputs & { readonly way: ComplaintWay };
+export type LalamikaStepp1Params = PageParams[typeof PAGE.LalamikaStepp1];
 
 export const PHONE_MAX = 9;
 /** The complaint-type entries, in the order the drop-down offers them. */

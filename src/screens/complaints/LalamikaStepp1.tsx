@@ -12,18 +12,18 @@ import {
 import { chatboxEllipses } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
+import type { PAGE } from '../../core/navigation.ts';
 import { BackButton } from '../../ui/BarButton.tsx';
 import { Dropdown } from '../../ui/Dropdown.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   COMPLAINT_TYPES,
   createLalamikaStepp1,
   PHONE_MAX,
   type LalamikaStepp1Model,
-  type LalamikaStepp1Params,
 } from './LalamikaStepp1.logic.ts';
 
 function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
@@ -107,9 +107,9 @@ function KindAndTitle({ form }: { form: LalamikaStepp1Model }) {
   );
 }
 
-export function LalamikaStepp1({ entry }: EntryProps<LalamikaStepp1Params>) {
+export function LalamikaStepp1({ entry }: PageProps<typeof PAGE.LalamikaStepp1>) {
   const services = useServices();
-  const [form] = useState(() => createLalamikaStepp1(services, entry.params!));
+  const [form] = useState(() => createLalamikaStepp1(services, entry.params));
   useEffect(() => void form.start(), [form]);
   const t = useTranslated();
   const text = useText();

@@ -1,0 +1,36 @@
+// The one time-out every request has: it fires only when nothing has moved for `ms`, so a slow
+// link that keeps sending or receiving is never cut, and a silent one always ends.
+
+export interface IdleTimer {
+  /** Something moved: the wait starts again. */
+  touch(): void;
+  stop(): void;
+}
+
+export function startIdleTimer(ms: number, onIdle: () => void): IdleTimer {
+  let handle: ReturnType<typeof setTimeout> | undefined;
+  const arm = () => {
+    clearTimeout(handle);
+    handle = setTimeout(onIdle, ms);
+  };
+  arm();
+  return { touch: arm, stop: () => clearTimeout(handle) };
+}
+
+/** Reads a fetch body chunk by chunk: every chunk that arrives restarts the idle wait. */
+export async function readWhileMoving(response: Response, idle: IdleTimer): Promise<Uint8Array> {
+  if (!response.body) return new Uint8Array();
+  const chunks: Uint8Array[] = [];
+  const reader = response.body.getReader();
+  for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
+    idle.touch();
+    chunks.push(chunk.value);
+  }
+  const bytes = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.length;
+  }
+  return bytes;
+}
