@@ -9,6 +9,7 @@ import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation.ts';
+import { wirePhoneBack } from './core/phoneBack.ts';
 import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
@@ -23,6 +24,7 @@ import { createWebConnectivity } from './web/connectivity.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
+import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
@@ -74,6 +76,11 @@ if (import.meta.env.MODE === 'test') {
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );
 }
+
+void nativeBackKey().then(
+  (key) => key && wirePhoneBack(key, services.nav),
+  () => undefined,
+);
 
 const root = createRoot(document.getElementById('root')!);
 root.render(<MyApp services={services} />);

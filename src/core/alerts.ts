@@ -40,7 +40,6 @@ const serverMessage = { serverMessage: true } as const;
 const text = (value: string): TextRef => ({ text: value });
 const onlyShell: AlertAction = { do: 'onlyPage', page: PAGE.BottonBar };
 const pushShell: AlertAction = { do: 'closeThenPush', page: PAGE.BottonBar };
-const pushComplaintForm: AlertAction = { do: 'closeThenPush', page: PAGE.LalamikaStepp1 };
 
 export const alerts = {
   lalamikoSuccessAlert: {
@@ -98,11 +97,12 @@ export const alerts = {
     ok: { do: 'closeThenPush', page: PAGE.BottonBar, opaque: false },
     okTextSize: 20,
   },
+  /** After a login on the registration form opened on the way to a complaint. */
   loginSuccessAlert2FeedBackToComplaint: {
     kind: 'success',
     title: text(fixedTexts.welcome),
     description: text(fixedTexts.loggedIn),
-    ok: pushComplaintForm,
+    ok: { do: 'closeThenPush', page: PAGE.LalamikaStepp1, opaque: false },
     okTextSize: 20,
   },
   loginSuccessAlert2FeedBackHome: {
@@ -114,7 +114,7 @@ export const alerts = {
   loginSuccessAlert2FeedBackSending: {
     kind: 'success',
     title: { key: 'logsuc' },
-    ok: pushComplaintForm,
+    ok: { do: 'closeThenPush', page: PAGE.LalamikaStepp1 },
     okTextSize: 20,
   },
   loginError: {

@@ -67,6 +67,7 @@ export const ownTexts = {
   sectors: { sw: 'Sekta', en: 'Sectors' },
   searchResults: { sw: 'Matokeo ya utafutaji', en: 'Search results' },
   institutions: { sw: 'Taasisi', en: 'Institutions' },
+  institutionLogo: { sw: 'Nembo ya taasisi', en: 'Institution logo' },
   notReady: {
     sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
     en: 'This part of the app is not ready yet. Go back to continue.',
@@ -103,7 +104,6 @@ export const ownTexts = {
   removeFile: { sw: 'Ondoa faili', en: 'Remove the file' },
   openFile: { sw: 'Fungua faili', en: 'Open the file' },
   descriptionSheet: { sw: 'Maelezo ya lalamiko', en: 'Complaint description' },
-  institutionLogo: { sw: 'Nembo ya taasisi', en: 'Institution logo' },
   placeLabel: { sw: 'Sehemu', en: 'Place' },
 } as const;
 
