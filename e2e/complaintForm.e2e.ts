@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
+import { SendingPages } from './pages/SendingPages.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
 import { seriousViolations } from './support/accessibility.ts';
+import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const institution = {
@@ -140,7 +142,7 @@ for (const [name, fault] of [
     await expect(complaint.alert(message)).toBeVisible();
     await complaint.answer(message);
     await expect(complaint.description).toHaveValue('Umeme umekatika wiki nzima.');
-    expect(await complaint.onTopAtCentre(complaint.send)).toBe(true);
+    await expectOnTop(complaint.send);
     await complaint.page.getByRole('button', { name: 'Close' }).tap();
     await expect(complaint.name).toHaveValue('Juma');
     await expect(complaint.phone).toHaveValue('712345678');
@@ -169,7 +171,7 @@ test('a refusal shows its own message, and Ok leaves everything in place', async
   await complaint.send.tap();
   await complaint.answer('Taasisi haipokei malalamiko sasa');
   await expect(complaint.description).toHaveValue('Ada zisizo halali.');
-  expect(await complaint.onTopAtCentre(complaint.send)).toBe(true);
+  await expectOnTop(complaint.send);
 });
 
 test('send checks first: an empty description or a short phone sends nothing', async ({
@@ -240,4 +242,37 @@ test('the form, the sheet and the alerts have no serious accessibility fault', a
   await complaint.send.tap();
   await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
   expect(await seriousViolations(complaint.page)).toEqual([]);
+});
+
+test('from the institution page through the sending-mode screens to a stored complaint', async ({
+  page,
+  control,
+  shell,
+}) => {
+  await shell.agreedEarlier();
+  await shell.startToShell();
+  const sending = new SendingPages(page);
+  await sending.openInstitution('Afya', seedFacts.institutionName);
+  await sending.citizen();
+  await sending.chooseWay('Anonymous');
+  await sending.endelea();
+  const complaint = new ComplaintFormPage(page);
+  await expect(sending.complaintForm).toBeVisible();
+  await complaint.writeButton.scrollIntoViewIfNeeded();
+  await expectOnTop(complaint.writeButton);
+  await complaint.chooseFirst('Region');
+  await complaint.writeDescription('Foleni ndefu hospitalini kila siku.');
+  await expectOnTop(complaint.send);
+  await complaint.send.tap();
+  await sending.pressOk('Success Your complaint has been sent');
+  await shell.expectShell();
+
+  const [sent] = await control.requests(ANONYMOUS);
+  const values = Object.fromEntries(sent!.parts!.map((p) => [p.name, p.value]));
+  expect(values.complaint_to).toBe(seedFacts.voteCode);
+  expect(values.mkoa_alipotoka).not.toBe('');
+  const [record] = await complaint.history();
+  expect((await control.complaint(String(record!.comDate))).description).toBe(
+    'Foleni ndefu hospitalini kila siku.',
+  );
 });
