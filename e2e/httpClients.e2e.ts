@@ -30,6 +30,9 @@ const citizen: CitizenComplaint = {
 };
 
 test.describe('the contract in Chromium', () => {
+  // The contract server listens on a port of its own, an origin the app's policy rightly refuses;
+  // these cases test the clients, not the policy, which every other test holds the app to.
+  test.use({ bypassCSP: true });
   for (const client of ['xhr', 'fetch'] as const) {
     test(`the ${client} client keeps every case`, async ({ page }) => {
       const server = await startHttpContractServer();

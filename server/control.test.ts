@@ -4,7 +4,6 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { headerOf } from './controlClient.ts';
 import { openDatabase } from './db/database.ts';
 import { migrations } from './db/migrations.ts';
-import { seedFacts } from './seed/complaintPlan.ts';
 import { startServer } from './server.ts';
 import { formOf, startTestServer, type TestServer } from './testing.ts';
 import { anonymousComplaintFields } from './wireForms.ts';
@@ -84,7 +83,7 @@ describe('faults', () => {
   ])('answers with %s', async (_, fault, expected) => {
     await t.control.fault({ endpoint: 'follow_complaint_feedback', ...fault });
     const { status, json } = await t.post('follow_complaint_feedback', {
-      complaint_id: seedFacts.anonymous.new[0],
+      complaint_id: (await t.control.seededComplaints()).anonymous.new[0],
     });
     expect(status).toBe(expected);
     expect(json.code).toBe('body' in fault ? '200' : 500);
@@ -103,7 +102,7 @@ describe('faults', () => {
       member: 'institutionName',
     });
     const { json } = await t.post('follow_complaint_feedback', {
-      complaint_id: seedFacts.anonymous.new[0],
+      complaint_id: (await t.control.seededComplaints()).anonymous.new[0],
     });
     expect(json).not.toHaveProperty('institutionName');
     expect(json).toHaveProperty('complaint_closed');
@@ -167,17 +166,18 @@ describe('scenarios and persistence', () => {
     expect(institutions).toBeGreaterThanOrEqual(60);
   });
 
-  it('gives the same complaint numbers after every reset', async () => {
-    const { json } = await t.postForm(
-      'anoymous_recive_complaint_via_mobile',
-      formOf(anonymousComplaintFields()),
-    );
+  it('names the seeded complaints, whose numbers are new after every reset', async () => {
+    const before = await t.control.seededComplaints();
     await t.control.reset();
-    const again = await t.postForm(
-      'anoymous_recive_complaint_via_mobile',
-      formOf(anonymousComplaintFields()),
-    );
-    expect(again.json.ID).toBe(json.ID);
+    const after = await t.control.seededComplaints();
+    const all = (s: typeof after) =>
+      [...Object.values(s.owned), ...Object.values(s.anonymous)].flat();
+    expect(all(after)).toHaveLength(9);
+    expect(all(after).filter((n) => all(before).includes(n))).toEqual([]);
+    expect((await t.control.complaint(after.owned.closedRated[0]!)).rating).not.toBeNull();
+    expect((await t.control.complaint(after.anonymous.processing[0]!)).status).toBe('processing');
+    const old = await t.post('follow_complaint_feedback', { complaint_id: before.owned.new[0] });
+    expect(old.status).toBe(404);
   });
 
   it('keeps data across a restart and records each migration once', async () => {

@@ -3,6 +3,7 @@ import type { Fault } from './control/faults.ts';
 import type { LoggedRequest } from './control/requestLog.ts';
 import type { DataTable } from './db/migrations.ts';
 import type { ScenarioName } from './seed/seed.ts';
+import type { SeededComplaints } from './seed/complaintPlan.ts';
 import type { SeedMediaKind } from './seed/seedMedia.ts';
 import type {
   ComplaintRow,
@@ -64,6 +65,8 @@ export function controlClient(serverUrl: string) {
     clearFaults: () => call<unknown>('DELETE', '/faults').then(() => undefined),
     expireTokens: () => call<unknown>('POST', '/expire-tokens').then(() => undefined),
     counts: () => call<Record<DataTable, number>>('GET', '/counts'),
+    /** The numbers of the seeded complaints by owner and state (random at every seeding). */
+    seededComplaints: () => call<SeededComplaints>('GET', '/seeded-complaints'),
     helpRequests: () =>
       call<
         { help_message: string; phone_number: string; sender_type: string; received_at: string }[]

@@ -105,13 +105,21 @@ function writeAccount(db: Db, password: PasswordHash): number {
   return Number(info.lastInsertRowid);
 }
 
+const SEEDED_NUMBERS = 'seeded_numbers';
+
+/** The numbers the seed gave its complaints, in plan order (they are random at every seeding). */
+export function seededNumbers(db: Db): string[] {
+  const row = db.prepare('SELECT value FROM server_meta WHERE key = ?').pluck().get(SEEDED_NUMBERS);
+  return typeof row === 'string' ? (JSON.parse(row) as string[]) : [];
+}
+
 function writeComplaints(db: Db, plan: PlannedComplaint[], accountId: number): void {
   const complaints = createComplaints(db, () => Date.UTC(SEED_YEAR, 0, 1));
   const institutionId = db.prepare('SELECT id FROM institutions WHERE vote_code = ?').pluck();
   const titleOf = db
     .prepare('SELECT title FROM complaint_titles WHERE institution_id = ? ORDER BY id')
     .pluck();
-  plan.forEach((c, i) => {
+  const numbers = plan.map((c, i) => {
     const institution = Number(institutionId.get(c.voteCode));
     const number = complaints.create({
       channel: c.owned ? 'account' : 'anonymous',
@@ -137,5 +145,10 @@ function writeComplaints(db: Db, plan: PlannedComplaint[], accountId: number): v
     );
     for (const reply of c.replies) complaints.addQuickReply(row.id, reply);
     if (c.rated) complaints.rate(row.id, c.rated);
+    return number;
   });
+  db.prepare('INSERT INTO server_meta (key, value) VALUES (?, ?)').run(
+    SEEDED_NUMBERS,
+    JSON.stringify(numbers),
+  );
 }
