@@ -209,6 +209,20 @@ test('a tap anywhere on the write button opens the sheet', async ({ page, compla
   await expect(complaint.description).toBeVisible();
 });
 
+test('a tap on the picked file shows it in the browser', async ({ page, complaint }) => {
+  await complaint.open(institution, 'anonymous');
+  await complaint.writeDescription('Picha ya ushahidi.');
+  await complaint.pick(photo);
+  await complaint.confirmation().getByRole('button', { name: 'Cancel' }).tap();
+  const opened = page.context().waitForEvent('page');
+  await complaint.sheet.getByRole('button', { name: 'Open the file: IMG_0001.JPG' }).tap();
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  expect(viewer.url()).toMatch(/^blob:/);
+  const width = await viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth);
+  expect(width).toBeGreaterThan(0);
+});
+
 test('a 12 MB PDF is refused with the message and not sent', async ({ control, complaint }) => {
   await complaint.open(institution, 'anonymous');
   await complaint.writeDescription('Ripoti ndefu.');
