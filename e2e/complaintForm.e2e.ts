@@ -223,6 +223,30 @@ test('a tap on the picked file shows it in the browser', async ({ page, complain
   expect(width).toBeGreaterThan(0);
 });
 
+test('on a slow link the progress bar shows the bytes sent', async ({ page, complaint }) => {
+  await complaint.open(institution, 'anonymous');
+  await complaint.writeDescription('Barua ya malalamiko.');
+  const pdf = { name: 'barua.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(300_000, 37) };
+  await complaint.pick(pdf);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // About 400 kbit/s up, as on a weak 3G signal.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 50_000,
+  });
+  await complaint.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
+  const bar = complaint.sheet.getByRole('progressbar', { name: 'Amount sent' });
+  await expect(bar).toBeVisible();
+  await expect
+    .poll(() => bar.evaluate((p: HTMLProgressElement) => p.value > 0 && p.value < p.max))
+    .toBe(true);
+  await expect(complaint.send).toBeDisabled();
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible({ timeout: 20000 });
+});
+
 test('a 12 MB PDF is refused with the message and not sent', async ({ control, complaint }) => {
   await complaint.open(institution, 'anonymous');
   await complaint.writeDescription('Ripoti ndefu.');
