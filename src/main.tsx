@@ -17,10 +17,13 @@ import { recordStores } from './core/storage/stores.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
+import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
+import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
@@ -47,6 +50,12 @@ function buildServices(): AppServices {
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
+    assets: fetchAsset,
+    evidence: {
+      picker: createWebFilePicker(),
+      photos: createPhotoPreparer(),
+      viewer: createWebFileViewer(),
+    },
   };
 }
 
@@ -60,6 +69,7 @@ if (import.meta.env.MODE === 'test') {
     vault: session.vault,
     fx: session.fx,
     preferences: session.preferences,
+    pagePhotoPreparer: pagePhotoPreparer(),
   });
   installStorageTestHooks(window.__lalamikoTest!);
   void import('./web/httpTestHooks.ts').then((hooks) =>

@@ -49,11 +49,44 @@ export const alerts = {
     ok: onlyShell,
     okTextSize: 20,
   },
+  /** A refusal: "Ok" leaves the user on the form with everything typed and picked. */
   lalamikoFailureAlert: {
     kind: 'info',
     title: text(fixedTexts.sendingFailed),
     description: serverMessage,
-    ok: onlyShell,
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** No answer, a transport error or an answer that does not decode: nothing is lost. */
+  complaintNotConfirmed: {
+    kind: 'error',
+    title: text(fixedTexts.sendingFailed),
+    description: { own: 'complaintNotConfirmed' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  signInToSend: {
+    kind: 'warning',
+    description: { own: 'signInToSend' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  fileTooLarge: {
+    kind: 'warning',
+    description: { own: 'fileTooLarge' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  photoUnreadable: {
+    kind: 'warning',
+    description: { own: 'photoUnreadable' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  fileNotAllowed: {
+    kind: 'warning',
+    description: { own: 'fileNotAllowed' },
+    ok: { do: 'close' },
     okTextSize: 20,
   },
   /** After a login on the registration form: the new shell goes over the current pages. */

@@ -131,6 +131,8 @@ export const DIALOG = {
   login: 'login',
   /** An alert with two buttons of its own instead of the one "Ok". */
   choice: 'choice',
+  /** The complaint form's sheet: description, evidence and "send". */
+  descriptionSheet: 'descriptionSheet',
   /** The home screen's side drawer: modal, so nothing beneath it takes a tap. */
   homeDrawer: 'homeDrawer',
 } as const;

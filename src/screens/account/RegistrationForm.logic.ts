@@ -1,15 +1,20 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert, unansweredSubmissionAlert, type AlertRow } from '../../core/alerts.ts';
+import {
+  alerts,
+  showAlert,
+  unansweredSubmissionAlert,
+  type AlertRow,
+} from '../../core/alerts.ts';
 import { requestRegistration } from '../../core/api/account.ts';
 import { unanswered, type Failure } from '../../core/api/result.ts';
 import { withCountryCode } from '../../core/phone.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
-import { phoneDigits } from '../../core/phoneField.ts';
 import { DIALOG, type NavEntry, type PageName, type PageParams } from '../../core/navigation.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { RecordStores } from '../../core/storage/stores.ts';
 import { Registration } from '../../core/storage/records.ts';

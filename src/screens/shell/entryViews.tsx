@@ -1,16 +1,18 @@
 // Which view draws each page and dialog name of the navigation stack.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
+import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
 import { InternetDialog } from '../../ui/InternetDialog.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../../ui/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
-import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
 import { RegistrationForm2 } from '../account/RegistrationForm2.tsx';
 import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
+import { DescriptionSheet } from '../complaints/DescriptionSheet.tsx';
+import { LalamikaStepp1 } from '../complaints/LalamikaStepp1.tsx';
 import { SendingType1 } from '../complaints/SendingType1.tsx';
 import { SendingType2 } from '../complaints/SendingType2.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
@@ -35,6 +37,7 @@ export const entryViews: EntryViews = {
   [PAGE.RegistrationForm]: RegistrationPage,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
+  [PAGE.LalamikaStepp1]: LalamikaStepp1,
   [PAGE.SendingType1]: SendingType1,
   [PAGE.SendingType2]: SendingType2,
   [PAGE.RegistrationForm2]: RegistrationForm2,
@@ -44,11 +47,11 @@ export const entryViews: EntryViews = {
   [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
   [PAGE.HistoryPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
-  [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
   [DIALOG.login]: LoginDialog,
   [DIALOG.choice]: ChoiceAlert,
+  [DIALOG.descriptionSheet]: DescriptionSheet,
   [DIALOG.homeDrawer]: HomeDrawer,
 };
