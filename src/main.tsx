@@ -9,6 +9,7 @@ import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation.ts';
+import { wirePhoneBack } from './core/phoneBack.ts';
 import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
@@ -16,11 +17,15 @@ import { recordStores } from './core/storage/stores.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
+import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createWebFileOpener } from './web/fileOpener.ts';
+import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
+import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
@@ -47,6 +52,12 @@ function buildServices(): AppServices {
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
+    assets: fetchAsset,
+    evidence: {
+      picker: createWebFilePicker(),
+      photos: createPhotoPreparer(),
+      viewer: createWebFileViewer(),
+    },
   };
 }
 
@@ -60,6 +71,7 @@ if (import.meta.env.MODE === 'test') {
     vault: session.vault,
     fx: session.fx,
     preferences: session.preferences,
+    pagePhotoPreparer: pagePhotoPreparer(),
   });
   // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
   void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
@@ -69,6 +81,11 @@ if (import.meta.env.MODE === 'test') {
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );
 }
+
+void nativeBackKey().then(
+  (key) => key && wirePhoneBack(key, services.nav),
+  () => undefined,
+);
 
 const root = createRoot(document.getElementById('root')!);
 root.render(<MyApp services={services} />);

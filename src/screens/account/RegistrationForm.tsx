@@ -2,7 +2,7 @@
 import type { AutocompleteTypes } from '@ionic/core';
 import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
@@ -132,18 +132,23 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
   );
 }
 
-/** `pushed`: opened as a page of its own (from the home drawer) rather than as the shell's tab. */
-export function RegistrationForm({ pushed = false }: { pushed?: boolean }) {
-  const services = useServices();
-  const [model] = useState(() => createRegistrationForm(services));
+interface RegistrationFormViewProps {
+  model: RegistrationFormModel;
+  screen: 'RegistrationForm' | 'RegistrationForm2';
+  emblem: ReactNode;
+  /** A form opened as a page of its own offers the way back; the shell's tab has none. */
+  back: boolean;
+}
+
+/** Both registration forms: the same app bar, fields and button around their own emblem. */
+export function RegistrationFormView({ model, screen, emblem, back }: RegistrationFormViewProps) {
   const state = useStoreState(model.store);
   const t = useTranslated();
-  const text = useText();
   return (
-    <IonPage data-screen="RegistrationForm">
+    <IonPage data-screen={screen}>
       <PageAppBar
         className="deep-toolbar"
-        back={pushed}
+        back={back}
         title={<h1 className="toolbar-title baloo">{t('Jisajili')}</h1>}
       />
       <IonContent>
@@ -159,13 +164,7 @@ export function RegistrationForm({ pushed = false }: { pushed?: boolean }) {
                 void model.register();
               }}
             >
-              <img
-                className="emblem"
-                src="assets/images/court.svg.png"
-                alt={text({ own: 'emblem' })}
-                width={100}
-                height={100}
-              />
+              {emblem}
               <Fields model={model} state={state} />
               <button type="submit" className="register-button">
                 {t('REGISTER')}
@@ -175,5 +174,24 @@ export function RegistrationForm({ pushed = false }: { pushed?: boolean }) {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** `pushed`: opened as a page of its own (from the home drawer) rather than as the shell's tab. */
+export function RegistrationForm({ pushed = false }: { pushed?: boolean }) {
+  const services = useServices();
+  const [model] = useState(() => createRegistrationForm(services));
+  const text = useText();
+  const emblem = (
+    <img
+      className="emblem"
+      src="assets/images/court.svg.png"
+      alt={text({ own: 'emblem' })}
+      width={100}
+      height={100}
+    />
+  );
+  return (
+    <RegistrationFormView model={model} screen="RegistrationForm" emblem={emblem} back={pushed} />
   );
 }

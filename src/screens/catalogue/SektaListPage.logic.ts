@@ -16,7 +16,7 @@ import {
   type CatalogueWait,
 } from './catalogueLoading.logic.ts';
 import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
-import { showChoiceAlert } from '../../core/choiceAlert.logic.ts';
+import { showChoiceAlert, showLoginPrompt } from '../../core/choiceAlert.logic.ts';
 import { markRecordsReady } from './recordsReadyMark.ts';
 import { openHomeDrawer, type DrawerEntryName } from './homeDrawer.logic.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
@@ -154,26 +154,9 @@ export function createSektaListPage(services: SektaListServices) {
   }
 
   function preLogin(): void {
-    showChoiceAlert(nav, {
-      kind: 'warning',
-      title: { key: 'welcm' },
-      description: { key: 'doyu' },
-      buttons: [
-        {
-          label: { key: 'signin' },
-          choose: (entry) => {
-            nav.close(entry);
-            login._login();
-          },
-        },
-        {
-          label: { key: 'signup' },
-          choose: (entry) => {
-            nav.close(entry);
-            nav.push(page(PAGE.RegistrationForm));
-          },
-        },
-      ],
+    showLoginPrompt(nav, {
+      signIn: login._login,
+      signUp: () => nav.push(page(PAGE.RegistrationForm)),
     });
   }
 

@@ -45,14 +45,28 @@ export const entryViews: EntryViews = {
     () => import('../tracking/HistoryDetailsPage.tsx'),
     'HistoryDetailsPage',
   ),
+  [PAGE.SendingType1]: lazyView(() => import('../complaints/SendingType1.tsx'), 'SendingType1'),
+  [PAGE.SendingType2]: lazyView(() => import('../complaints/SendingType2.tsx'), 'SendingType2'),
+  [PAGE.RegistrationForm2]: lazyView(
+    () => import('../account/RegistrationForm2.tsx'),
+    'RegistrationForm2',
+  ),
+  [PAGE.LalamikaStepp1]: lazyView(
+    () => import('../complaints/LalamikaStepp1.tsx'),
+    'LalamikaStepp1',
+  ),
   // Screens of a later release.
-  [PAGE.SendingType1]: NotReadyPage,
+  [PAGE.UserDetailsPage]: NotReadyPage,
+  [PAGE.MtumishiwaUmma]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
-  [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
   [DIALOG.login]: lazyView(() => import('../../ui/LoginDialog.tsx'), 'LoginDialog'),
   [DIALOG.choice]: ChoiceAlert,
+  [DIALOG.descriptionSheet]: lazyView(
+    () => import('../complaints/DescriptionSheet.tsx'),
+    'DescriptionSheet',
+  ),
   [DIALOG.homeDrawer]: HomeDrawer,
 };
