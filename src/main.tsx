@@ -5,6 +5,7 @@ import './ui/app.css';
 import './screens/shell/shell.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { createFetchDownloader } from './core/api/download.ts';
 import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
@@ -24,6 +25,7 @@ import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPlatformFileOpener } from './web/openers.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
@@ -53,6 +55,7 @@ const stores: RecordStores = {
 
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
+  const files = createOpfsFileSystem();
   return {
     settings,
     frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
@@ -62,7 +65,9 @@ function buildServices(): AppServices {
       fx: createFx(settings.cipherKey),
     },
     connectivity: createWebConnectivity(),
-    files: createOpfsFileSystem(),
+    files,
+    download: createFetchDownloader(),
+    opener: createPlatformFileOpener(files),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
     stores,

@@ -120,6 +120,25 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  /** Evidence or an attachment that did not arrive: nothing is opened. */
+  downloadFailed: {
+    kind: 'error',
+    description: { own: 'downloadFailed' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  fileMissing: {
+    kind: 'warning',
+    description: { own: 'fileMissing' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  openFailed: {
+    kind: 'warning',
+    description: { own: 'openFailed' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
 } as const satisfies Record<string, AlertRow>;
 
 export type AlertName = keyof typeof alerts;

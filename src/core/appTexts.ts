@@ -66,6 +66,42 @@ export const ownTexts = {
     sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
     en: 'This part of the app is not ready yet. Go back to continue.',
   },
+  // Following one's complaints: what went wrong, and the viewers.
+  signInAgain: {
+    sw: 'Ingia tena kwenye akaunti yako ili kuona malalamiko yako.',
+    en: 'Sign in to your account again to see your complaints.',
+  },
+  serverRefused: {
+    sw: 'Seva imekataa ombi. Ingia tena au jaribu baadae.',
+    en: 'The server refused the request. Sign in again or try later.',
+  },
+  answerUnreadable: {
+    sw: 'Jibu la seva halisomeki. Jaribu tena baadae.',
+    en: 'The server sent an answer that cannot be read. Please try again later.',
+  },
+  tryAgain: { sw: 'Jaribu tena', en: 'Try again' },
+  downloadFailed: {
+    sw: 'Faili halikupakuliwa. Angalia mtandao kisha jaribu tena.',
+    en: 'The file could not be downloaded. Check the connection and try again.',
+  },
+  fileMissing: {
+    sw: 'Faili halipo tena kwenye simu hii.',
+    en: 'The file is no longer on this phone.',
+  },
+  openFailed: {
+    sw: 'Simu hii haiwezi kufungua faili hili.',
+    en: 'This phone cannot open this file.',
+  },
+  downloading: { sw: 'Inapakua faili', en: 'Downloading the file' },
+  imageFailed: { sw: 'Picha haikupatikana.', en: 'The picture could not be loaded.' },
+  videoFailed: { sw: 'Video haikupatikana.', en: 'The video could not be loaded.' },
+  play: { sw: 'Cheza', en: 'Play' },
+  pause: { sw: 'Simamisha', en: 'Pause' },
+  seek: { sw: 'Sehemu ya video', en: 'Video position' },
+  zoomIn: { sw: 'Kuza', en: 'Zoom in' },
+  zoomOut: { sw: 'Punguza', en: 'Zoom out' },
+  picture: { sw: 'Picha ya ushahidi', en: 'Evidence picture' },
+  refreshing: { sw: 'Inasasisha', en: 'Refreshing' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

@@ -117,6 +117,10 @@ export const PAGE = {
   HistoryPage: 'HistoryPage',
   FeedBackPage: 'FeedBackPage',
   HelpScreen: 'HelpScreen',
+  FeedBackDetailPage: 'FeedBackDetailPage',
+  FeedBackOngoingPage: 'FeedBackOngoingPage',
+  ImageViewPage: 'ImageViewPage',
+  VideoViewPage: 'VideoViewPage',
 } as const;
 
 export const DIALOG = {

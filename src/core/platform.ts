@@ -45,8 +45,14 @@ export interface FilePicker {
   pick(extensions: readonly string[]): Promise<PickedFile | undefined>;
 }
 
+/**
+ * What became of a local file handed to the opener: shown (in a viewer or another app), saved
+ * under its own name for the user to open, not there, or refused by the platform.
+ */
+export type OpenOutcome = 'opened' | 'saved' | 'missing' | 'failed';
+
 export interface FileOpener {
-  open(path: string): Promise<void>;
+  open(path: string): Promise<OpenOutcome>;
 }
 
 export interface Clock {

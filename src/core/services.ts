@@ -1,8 +1,9 @@
 // Everything a screen model may reach, made once at start (or by a test, with fakes or real parts).
+import type { Downloader } from './api/download.ts';
 import type { Frame } from './api/frame.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
-import type { Clock, Connectivity, FileSystem } from './platform.ts';
+import type { Clock, Connectivity, FileOpener, FileSystem } from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
 import type { Registration } from './storage/records.ts';
@@ -28,6 +29,9 @@ export interface AppServices {
   session: Session;
   connectivity: Connectivity;
   files: FileSystem;
+  /** Fetches evidence and attachments into the documents folder. */
+  download: Downloader;
+  opener: FileOpener;
   clock: Clock;
   nav: NavigationStack;
   stores: RecordStores;

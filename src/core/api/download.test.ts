@@ -24,3 +24,20 @@ it('sends no headers and gives up after the time-out', async () => {
   expect(init?.headers).toBeUndefined();
   expect(init?.signal?.aborted).toBe(true);
 });
+
+it('reports the bytes as they arrive against the announced size', async () => {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new Uint8Array([1, 2]));
+      controller.enqueue(new Uint8Array([3]));
+      controller.close();
+    },
+  });
+  const fetchImpl = async () => new Response(body, { headers: { 'content-length': '3' } });
+  const seen: string[] = [];
+  const bytes = await createFetchDownloader(fetchImpl as Fetch)('https://media.test/a', 1000, (r, t) =>
+    seen.push(`${r}/${t}`),
+  );
+  expect([...bytes!]).toEqual([1, 2, 3]);
+  expect(seen).toEqual(['0/3', '2/3', '3/3']);
+});

@@ -1,0 +1,97 @@
+// What the feedback detail and the ongoing-complaint page share: the complaint's data from
+// "mobile_get_complaint_data", the last evidence or attachment item, and the tap on its card.
+import { createStore } from 'zustand/vanilla';
+import type { LoadProblem } from '../../core/api/loadProblem.ts';
+import {
+  mobileGetComplaintData,
+  type ComplaintData,
+  type ComplaintDetails,
+} from '../../core/api/tracking.ts';
+import type { ItemsOf } from '../../core/api/trackingAnswers.ts';
+import type { AppServices } from '../../core/services.ts';
+import { readLoginToken } from '../../core/session.ts';
+import { evidenceTap, runEvidenceTap, type EvidenceServices } from './evidenceTap.ts';
+
+export interface DownloadState {
+  received: number;
+  /** 0 when the server did not say how big the file is. */
+  total: number;
+}
+
+export interface ComplaintPageState<Fields> {
+  token: string;
+  numberOfPeopleSee: string;
+  fields: Fields;
+  problem: LoadProblem | undefined;
+  /** The evidence being fetched for the opener; a second tap meanwhile does nothing. */
+  download: DownloadState | undefined;
+}
+
+/** How one screen reads the answer and which of its fields make the evidence card. */
+export interface ComplaintPageKind<K extends keyof ItemsOf, Fields> {
+  items: K;
+  start: Fields;
+  take(details: ComplaintDetails, last: ItemsOf[K] | undefined): Partial<Fields>;
+  card(fields: Fields): { extension: string | undefined; path: string };
+}
+
+export type ComplaintPageServices = Pick<AppServices, 'frame' | 'session'> & EvidenceServices;
+
+export function createComplaintPage<K extends keyof ItemsOf, Fields>(
+  services: ComplaintPageServices,
+  complaintId: string,
+  kind: ComplaintPageKind<K, Fields>,
+) {
+  const store = createStore<ComplaintPageState<Fields>>(() => ({
+    token: '',
+    numberOfPeopleSee: '',
+    fields: kind.start,
+    problem: undefined,
+    download: undefined,
+  }));
+
+  function take(data: ComplaintData<ItemsOf[K]>): void {
+    const { fields } = store.getState();
+    store.setState({
+      numberOfPeopleSee: data.complaintDetails.complaint_number_of_people_see,
+      fields: { ...fields, ...kind.take(data.complaintDetails, data.items.at(-1)) },
+      problem: undefined,
+    });
+  }
+
+  async function fetchNotes(): Promise<void> {
+    const token = await readLoginToken(services.session);
+    if (token === undefined) {
+      store.setState({ problem: 'noToken' });
+      return;
+    }
+    store.setState({ token });
+    const answer = await mobileGetComplaintData(services.frame, token, complaintId, kind.items);
+    if (answer.ok) take(answer.value);
+    else store.setState({ problem: answer.failure.kind });
+  }
+
+  async function tapEvidence(): Promise<void> {
+    const { fields, download } = store.getState();
+    if (download) return;
+    const { extension, path } = kind.card(fields);
+    const tap = evidenceTap(extension, path, services.settings.mediaBaseUrl);
+    if (tap.do === 'download') store.setState({ download: { received: 0, total: 0 } });
+    try {
+      await runEvidenceTap(services, tap, (received, total) =>
+        store.setState({ download: { received, total } }),
+      );
+    } finally {
+      store.setState({ download: undefined });
+    }
+  }
+
+  return { store, complaintId, fetchNotes, tapEvidence };
+}
+
+export type ComplaintPageModel<Fields> = {
+  store: ReturnType<typeof createStore<ComplaintPageState<Fields>>>;
+  complaintId: string;
+  fetchNotes(): Promise<void>;
+  tapEvidence(): Promise<void>;
+};

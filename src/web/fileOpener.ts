@@ -1,0 +1,42 @@
+// Opens a file of the documents folder: in a new tab when the browser can show it, otherwise
+// saved under its own name. Inside the phone app, the native opener takes over (nativeFileOpener).
+import { viewableType } from '../core/fileTypes.ts';
+import type { FileOpener, FileSystem } from '../core/platform.ts';
+
+/** Long enough for a slow phone to load a video from the link, short enough to free the memory. */
+const LINK_LIFETIME_MS = 120_000;
+
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+function saveAs(url: string, name: string): void {
+  const link = document.createElement('a');
+  link.href = url;
+  link.download = name;
+  link.rel = 'noopener';
+  link.click();
+}
+
+export function createWebFileOpener(files: FileSystem): FileOpener {
+  return {
+    async open(path) {
+      const bytes = await files.readFile(path).catch(() => undefined);
+      if (bytes === undefined) return 'missing';
+      const name = fileNameOf(path);
+      const type = viewableType(name);
+      // The type comes from the name, never from the server, so nothing else can be shown here.
+      const blob = new Blob([new Uint8Array(bytes)], { type: type ?? 'application/octet-stream' });
+      const url = URL.createObjectURL(blob);
+      setTimeout(() => URL.revokeObjectURL(url), LINK_LIFETIME_MS);
+      const tab = type === undefined ? null : window.open(url, '_blank');
+      if (tab) {
+        tab.opener = null;
+        return 'opened';
+      }
+      // No viewer, or a blocked new tab: the browser keeps the file in its downloads.
+      saveAs(url, name);
+      return 'saved';
+    },
+  };
+}
