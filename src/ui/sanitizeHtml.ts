@@ -1,0 +1,84 @@
+// The one way server HTML reaches the page: text formatting and outside links survive; scripts,
+// handlers, styles, forms, frames, media, SVG and MathML do not, and nothing fetches anything.
+import DOMPurify, { type Config } from 'dompurify';
+
+const TEXT_TAGS = [
+  'p',
+  'br',
+  'hr',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'mark',
+  'span',
+  'div',
+  'blockquote',
+  'pre',
+  'code',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'table',
+  'thead',
+  'tbody',
+  'tr',
+  'th',
+  'td',
+  'a',
+];
+
+/** Absolute outside addresses only: a relative one would navigate the app itself. */
+const OUTSIDE_LINK = /^(?:https?:|mailto:|tel:)/i;
+
+const htmlConfig = {
+  ALLOWED_TAGS: TEXT_TAGS,
+  ALLOWED_ATTR: ['href', 'title', 'dir'],
+  ALLOW_DATA_ATTR: false,
+  ALLOW_ARIA_ATTR: false,
+  ALLOWED_URI_REGEXP: OUTSIDE_LINK,
+  RETURN_TRUSTED_TYPE: true,
+} satisfies Config;
+
+let linksHooked = false;
+
+/** Links open outside the app and tell the other site nothing about where they came from. */
+function hookLinks(): void {
+  if (linksHooked) return;
+  linksHooked = true;
+  DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+    if (node.nodeName !== 'A' || !node.hasAttribute('href')) return;
+    node.setAttribute('target', '_blank');
+    node.setAttribute('rel', 'noopener noreferrer');
+  });
+}
+
+/** Trusted HTML where the browser enforces Trusted Types, a plain string elsewhere. */
+export function sanitizeHtml(html: string): TrustedHTML | string {
+  hookLinks();
+  return DOMPurify.sanitize(html, htmlConfig);
+}
+
+const iconConfig = { USE_PROFILES: { svg: true }, RETURN_TRUSTED_TYPE: false } satisfies Config;
+
+/**
+ * The icon component writes its drawing as markup. Only a lone SVG drawing is let through, and
+ * only in the form the SVG profile leaves: no script, no handler, no foreign content.
+ */
+export function sanitizeIconMarkup(markup: string): string | undefined {
+  if (!/^\s*<svg[\s>]/i.test(markup)) return undefined;
+  hookLinks();
+  const clean = DOMPurify.sanitize(markup, iconConfig);
+  return clean === '' ? undefined : clean;
+}
