@@ -14,6 +14,8 @@ import { systemClock } from './core/platform.ts';
 import type { AppServices, RecordStores } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import {
+  DBProviderFollowups,
+  DBProviderLalamikoHistory,
   DBProviderRegistration,
   DBProviderSektas,
   DBProviderTaasiss,
@@ -51,6 +53,15 @@ const stores: RecordStores = {
     getAllTaasiss: () => storage.then(() => DBProviderTaasiss.db.getAllTaasiss()),
     getAllTaasissById: (sectorcode) =>
       storage.then(() => DBProviderTaasiss.db.getAllTaasissById(sectorcode)),
+  },
+  lalamikoHistory: {
+    newLalamikoHistory: (record) =>
+      storage.then(() => DBProviderLalamikoHistory.db.newLalamikoHistory(record)),
+    getLalamikoHistory: () => storage.then(() => DBProviderLalamikoHistory.db.getLalamikoHistory()),
+  },
+  followups: {
+    newFollowups: (record) => storage.then(() => DBProviderFollowups.db.newFollowups(record)),
+    getFollowups: () => storage.then(() => DBProviderFollowups.db.getFollowups()),
   },
 };
 

@@ -28,6 +28,7 @@ export const fixedTexts = {
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
   helpTitle: 'Help',
   submit: 'Submit',
+  noComplaints: 'No Any Made Comlaint',
 } as const;
 
 /** Bilingual texts of the app itself: Swahili first, the fallback language. */
@@ -66,6 +67,29 @@ export const ownTexts = {
     sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
     en: 'This part of the app is not ready yet. Go back to continue.',
   },
+  // Following a complaint: the history, its detail, the follow-up page and the reply panel.
+  answerUnreadable: {
+    sw: 'Jibu la seva halikueleweka. Jaribu tena.',
+    en: "The server's answer could not be read. Please try again.",
+  },
+  stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
+  stepReceived: { sw: 'Limepokelewa', en: 'Received' },
+  stepAnswered: { sw: 'Limejibiwa', en: 'Answered' },
+  stepClosed: { sw: 'Limefungwa', en: 'Closed' },
+  stepReached: { sw: 'imefikiwa', en: 'reached' },
+  stepPending: { sw: 'bado', en: 'not yet' },
+  copyNumber: { sw: 'Nakili namba ya lalamiko', en: 'Copy the complaint number' },
+  numberCopied: { sw: 'Namba imenakiliwa', en: 'Number copied' },
+  historyUnreadable: {
+    sw: 'Malalamiko yaliyohifadhiwa kwenye simu hii hayakuweza kusomwa.',
+    en: 'The complaints kept on this phone could not be read.',
+  },
+  fileMissing: {
+    sw: 'Faili hili halipo tena kwenye simu hii.',
+    en: 'This file is no longer on this phone.',
+  },
+  complaintHistory: { sw: 'Malalamiko yaliyotumwa', en: 'Complaints sent' },
+  evidenceFile: { sw: 'Fungua ushahidi', en: 'Open the evidence' },
   // Following one's complaints: what went wrong, and the viewers.
   signInAgain: {
     sw: 'Ingia tena kwenye akaunti yako ili kuona malalamiko yako.',
@@ -75,18 +99,10 @@ export const ownTexts = {
     sw: 'Seva imekataa ombi. Ingia tena au jaribu baadae.',
     en: 'The server refused the request. Sign in again or try later.',
   },
-  answerUnreadable: {
-    sw: 'Jibu la seva halisomeki. Jaribu tena baadae.',
-    en: 'The server sent an answer that cannot be read. Please try again later.',
-  },
   tryAgain: { sw: 'Jaribu tena', en: 'Try again' },
   downloadFailed: {
     sw: 'Faili halikupakuliwa. Angalia mtandao kisha jaribu tena.',
     en: 'The file could not be downloaded. Check the connection and try again.',
-  },
-  fileMissing: {
-    sw: 'Faili halipo tena kwenye simu hii.',
-    en: 'The file is no longer on this phone.',
   },
   openFailed: {
     sw: 'Simu hii haiwezi kufungua faili hili.',

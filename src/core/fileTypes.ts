@@ -9,6 +9,7 @@ const viewable: Readonly<Record<string, string>> = {
   webp: 'image/webp',
   mp4: 'video/mp4',
   webm: 'video/webm',
+  txt: 'text/plain',
 };
 
 /** The ending after the last ".", in small letters; empty when the name has none. */

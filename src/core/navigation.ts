@@ -115,6 +115,7 @@ export const PAGE = {
   SendingType1: 'SendingType1',
   FollowComplainFromSektaPage: 'FollowComplainFromSektaPage',
   HistoryPage: 'HistoryPage',
+  HistoryDetailsPage: 'HistoryDetailsPage',
   FeedBackPage: 'FeedBackPage',
   HelpScreen: 'HelpScreen',
   FeedBackDetailPage: 'FeedBackDetailPage',

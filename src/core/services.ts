@@ -7,12 +7,19 @@ import type { Clock, Connectivity, FileOpener, FileSystem } from './platform.ts'
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
 import type { Registration } from './storage/records.ts';
-import type { DBProviderSektas, DBProviderTaasiss } from './storage/stores.ts';
+import type {
+  DBProviderFollowups,
+  DBProviderLalamikoHistory,
+  DBProviderSektas,
+  DBProviderTaasiss,
+} from './storage/stores.ts';
 
 export interface RecordStores {
   registration: { newRegistration(record: Registration): Promise<number> };
   sektas: Pick<DBProviderSektas, 'getAllSektas' | 'replaceCatalogue'>;
   taasiss: Pick<DBProviderTaasiss, 'getAllTaasiss' | 'getAllTaasissById'>;
+  lalamikoHistory: Pick<DBProviderLalamikoHistory, 'newLalamikoHistory' | 'getLalamikoHistory'>;
+  followups: Pick<DBProviderFollowups, 'newFollowups' | 'getFollowups'>;
 }
 
 /** The app root's locale: unset at start, so the device's decides until a screen sets one. */

@@ -8,6 +8,8 @@ import { NavigationStack, page } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import { configureDatabase } from '../../core/storage/database.ts';
 import {
+  DBProviderFollowups,
+  DBProviderLalamikoHistory,
   DBProviderRegistration,
   DBProviderSektas,
   DBProviderTaasiss,
@@ -53,6 +55,8 @@ function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
       registration: DBProviderRegistration.db,
       sektas: DBProviderSektas.db,
       taasiss: DBProviderTaasiss.db,
+      lalamikoHistory: DBProviderLalamikoHistory.db,
+      followups: DBProviderFollowups.db,
     },
   });
   return { model, nav, seen, vault, fx };

@@ -9,6 +9,8 @@ import type { Clock } from '../../core/platform.ts';
 import type { Settings } from '../../core/settings.ts';
 import { configureDatabase } from '../../core/storage/database.ts';
 import {
+  DBProviderFollowups,
+  DBProviderLalamikoHistory,
   DBProviderRegistration,
   DBProviderSektas,
   DBProviderTaasiss,
@@ -138,6 +140,8 @@ export function testServices(client: HttpClient, settings: Settings = testSettin
         registration: DBProviderRegistration.db,
         sektas: DBProviderSektas.db,
         taasiss: DBProviderTaasiss.db,
+        lalamikoHistory: DBProviderLalamikoHistory.db,
+        followups: DBProviderFollowups.db,
       },
       clock: hand.clock,
       locale: createLocaleControl(undefined),

@@ -8,6 +8,8 @@ import { LoginDialog } from '../account/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
+import { HistoryDetailsPage } from '../tracking/HistoryDetailsPage.tsx';
+import { HistoryPage } from '../tracking/HistoryPage.tsx';
 import { BottonBar } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
@@ -24,10 +26,11 @@ export const entryViews: EntryViews = {
   [PAGE.RegistrationForm]: RegistrationForm,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
+  [PAGE.HistoryPage]: HistoryPage,
+  [PAGE.HistoryDetailsPage]: HistoryDetailsPage,
   // Screens of a later release.
   [PAGE.SendingType1]: NotReadyPage,
   [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
-  [PAGE.HistoryPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
   [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,

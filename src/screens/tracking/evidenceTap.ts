@@ -3,6 +3,7 @@ import { alerts, showAlert } from '../../core/alerts.ts';
 import type { DownloadProgress } from '../../core/api/download.ts';
 import { loadPDF, mediaLink } from '../../core/api/evidence.ts';
 import { PAGE, page } from '../../core/navigation.ts';
+import { openFile } from '../../core/openFile.ts';
 import type { AppServices } from '../../core/services.ts';
 
 export type EvidenceTap =
@@ -40,13 +41,6 @@ export type EvidenceServices = Pick<
   AppServices,
   'nav' | 'settings' | 'files' | 'download' | 'opener'
 >;
-
-/** Hands a local file to the platform's opener and says so when it could not be shown. */
-export async function openFile(services: EvidenceServices, path: string): Promise<void> {
-  const outcome = await services.opener.open(path).catch(() => 'failed' as const);
-  if (outcome === 'missing') showAlert(services.nav, alerts.fileMissing);
-  if (outcome === 'failed') showAlert(services.nav, alerts.openFailed);
-}
 
 export async function runEvidenceTap(
   services: EvidenceServices,
