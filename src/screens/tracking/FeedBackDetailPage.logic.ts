@@ -1,4 +1,5 @@
 // A new complaint of the signed-in user: its description and evidence as the server holds them.
+import { alerts } from '../../core/alerts.ts';
 import type { EvidenceItem } from '../../core/api/tracking.ts';
 import {
   createComplaintPage,
@@ -31,6 +32,8 @@ export const feedBackDetailKind: ComplaintPageKind<'evidence_list', FeedBackDeta
     }),
   }),
   card: (f) => ({ extension: f.evidenceExtension, path: f.evidencePath }),
+  // The alert's "Ok" closes it; the page keeps no `Followups` record.
+  replies: { ratingAlert: alerts.loginSuccessAlertClosing },
 };
 
 export function createFeedBackDetailPage(services: ComplaintPageServices, complaintId: string) {

@@ -1,4 +1,5 @@
 // A complaint the institution is handling: the institution's explanation and attached file.
+import { alerts } from '../../core/alerts.ts';
 import type { AttachmentItem } from '../../core/api/tracking.ts';
 import {
   createComplaintPage,
@@ -32,6 +33,8 @@ export const feedBackOngoingKind: ComplaintPageKind<'file_attachments', FeedBack
         }
       : {},
   card: (f) => ({ extension: f.evidenceExtension, path: f.attachmentPath }),
+  // "Ok" opens the shell over the page; each status adds a record without an institution.
+  replies: { ratingAlert: alerts.loginSuccessAlert, followup: {} },
 };
 
 export function createFeedBackOngoingPage(services: ComplaintPageServices, complaintId: string) {

@@ -191,3 +191,84 @@ describe('the evidence tap', () => {
     expect(t.state().download).toBeUndefined();
   });
 });
+
+describe('the reply panel of the two screens', () => {
+  const status = (closed: boolean, rated: boolean) =>
+    json({
+      code: 200,
+      message: 'M',
+      quick_notifications: [{ feedback_id: 1, feedback_contents: 'A' }],
+      complaint_closed: closed,
+      complaint_has_rated: rated,
+      institutionName: 'X',
+      has_quick_feedback: false,
+    });
+  const routes = (rating: ReturnType<typeof json>) => ({
+    mobile_get_complaint_data: data({ evidence_list: [], file_attachments: [] }),
+    follow_complaint_feedback: status(true, false),
+    mobile_rate_response: rating,
+  });
+  const screens = [
+    ['detail', createFeedBackDetailPage],
+    ['ongoing page', createFeedBackOngoingPage],
+  ] as const;
+
+  async function openScreen(
+    create: (typeof screens)[number][1],
+    rating = json({ code: 200, message: 'Asante' }),
+  ) {
+    const kit = await trackingServices(routes(rating));
+    kit.services.nav.push({ kind: 'page', name: PAGE.FeedBackDetailPage });
+    const model = create(kit.services, 'LAL-1');
+    await model.open();
+    return { ...kit, model };
+  }
+
+  it.each(screens)(
+    'the %s asks for the status once per opening and offers the rating',
+    async (_, create) => {
+      const t = await openScreen(create);
+      await t.model.open();
+      expect(t.routed.to('follow_complaint_feedback')).toHaveLength(1);
+      expect(t.routed.to('mobile_get_complaint_data')).toHaveLength(1);
+      const reply = t.model.replies.store.getState();
+      expect([reply.complaintClosed, reply.complaintHasRated, reply.message]).toEqual([
+        true,
+        false,
+        'M',
+      ]);
+    },
+  );
+
+  it('on the detail, an accepted rating shows one alert whose "Ok" leaves the detail on top', async () => {
+    const t = await openScreen(createFeedBackDetailPage);
+    await t.model.replies.rateMyFeedBack('3');
+    expect(shownEntries(t.services.nav)).toEqual([PAGE.FeedBackDetailPage, DIALOG.alert]);
+    (t.services.nav.top.params as { onOk(): void }).onOk();
+    expect(shownEntries(t.services.nav)).toEqual([PAGE.FeedBackDetailPage]);
+    expect(await t.services.stores.followups.getFollowups()).toEqual([]);
+  });
+
+  it('on the ongoing page, "Ok" opens the shell and each opening keeps a follow-up', async () => {
+    const t = await openScreen(createFeedBackOngoingPage);
+    await t.model.replies.rateMyFeedBack('2');
+    (t.services.nav.top.params as { onOk(): void }).onOk();
+    expect(shownEntries(t.services.nav)).toEqual([PAGE.FeedBackDetailPage, PAGE.BottonBar]);
+    await createFeedBackOngoingPage(t.services, 'LAL-1').open();
+    const kept = await t.services.stores.followups.getFollowups();
+    expect(kept.map((f) => [f.compl_title_name, f.complaint_to])).toEqual([
+      ['LAL-1', undefined],
+      ['LAL-1', undefined],
+    ]);
+  });
+
+  it.each(screens)(
+    'on the %s, a rating answered with another code shows nothing',
+    async (_, create) => {
+      const t = await openScreen(create, json({ code: 404, message: 'No' }));
+      await t.model.replies.rateMyFeedBack('1');
+      expect(shownEntries(t.services.nav)).toEqual([PAGE.FeedBackDetailPage]);
+      expect(t.model.replies.store.getState().myRate).toBe('1');
+    },
+  );
+});

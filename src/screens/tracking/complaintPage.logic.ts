@@ -8,6 +8,11 @@ import {
   type ComplaintDetails,
 } from '../../core/api/tracking.ts';
 import type { ItemsOf } from '../../core/api/trackingAnswers.ts';
+import {
+  createReplyPanel,
+  type ReplyPanelOptions,
+  type ReplyPanelServices,
+} from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
 import { readLoginToken } from '../../core/session.ts';
 import { evidenceTap, runEvidenceTap, type EvidenceServices } from './evidenceTap.ts';
@@ -33,9 +38,13 @@ export interface ComplaintPageKind<K extends keyof ItemsOf, Fields> {
   start: Fields;
   take(details: ComplaintDetails, last: ItemsOf[K] | undefined): Partial<Fields>;
   card(fields: Fields): { extension: string | undefined; path: string };
+  /** What the rating alert's "Ok" does and whether a status adds a `Followups` record. */
+  replies: Pick<ReplyPanelOptions, 'ratingAlert' | 'followup'>;
 }
 
-export type ComplaintPageServices = Pick<AppServices, 'frame' | 'session'> & EvidenceServices;
+export type ComplaintPageServices = Pick<AppServices, 'frame' | 'session'> &
+  EvidenceServices &
+  ReplyPanelServices;
 
 export function createComplaintPage<K extends keyof ItemsOf, Fields>(
   services: ComplaintPageServices,
@@ -49,6 +58,11 @@ export function createComplaintPage<K extends keyof ItemsOf, Fields>(
     problem: undefined,
     download: undefined,
   }));
+  const replies = createReplyPanel(services, {
+    ...kind.replies,
+    complaintId: () => complaintId,
+    refusals: 'ignore',
+  });
 
   function take(data: ComplaintData<ItemsOf[K]>): void {
     const { fields } = store.getState();
@@ -86,12 +100,22 @@ export function createComplaintPage<K extends keyof ItemsOf, Fields>(
     }
   }
 
-  return { store, complaintId, fetchNotes, tapEvidence };
+  let opened = false;
+  /** The complaint's data and its status, asked together, once per opening. */
+  async function open(): Promise<void> {
+    if (opened) return;
+    opened = true;
+    await Promise.all([fetchNotes(), replies.followComplain()]);
+  }
+
+  return { store, replies, complaintId, open, fetchNotes, tapEvidence };
 }
 
-export type ComplaintPageModel<Fields> = {
+export interface ComplaintPageModel<Fields> {
   store: ReturnType<typeof createStore<ComplaintPageState<Fields>>>;
+  replies: ReturnType<typeof createReplyPanel>;
   complaintId: string;
+  open(): Promise<void>;
   fetchNotes(): Promise<void>;
   tapEvidence(): Promise<void>;
-};
+}

@@ -7,7 +7,15 @@ import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPla
 import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
 import type { OpenOutcome } from '../../core/platform.ts';
 import { storeLoginToken } from '../../core/session.ts';
-import { routedClient, TEST_KEY, testSettings, type Reply } from '../catalogue/testKit.ts';
+import { DBProviderFollowups } from '../../core/storage/stores.ts';
+import {
+  freshDatabase,
+  handClock,
+  routedClient,
+  TEST_KEY,
+  testSettings,
+  type Reply,
+} from '../catalogue/testKit.ts';
 
 export { settle } from '../catalogue/testKit.ts';
 
@@ -20,6 +28,7 @@ export async function trackingServices(
   routes: Parameters<typeof routedClient>[0],
   options: { signedIn?: boolean; download?: Downloader; opens?: OpenOutcome } = {},
 ) {
+  freshDatabase();
   const routed = routedClient(routes);
   const session = {
     preferences: createMemoryPreferences(),
@@ -35,6 +44,8 @@ export async function trackingServices(
     frame: { settings: testSettings, client: routed.client },
     session,
     nav: new NavigationStack(page(PAGE.FeedBackPage)),
+    clock: handClock().clock,
+    stores: { followups: DBProviderFollowups.db },
     files,
     download: (async (url, timeoutMs, onProgress) => {
       downloads.push(url);
