@@ -17,6 +17,28 @@ const browserGlobals = [
   'history',
 ];
 
+// Server HTML reaches the page through the sanitising component only.
+const markupSinks = [
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+  {
+    selector:
+      'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML|srcdoc)$/]',
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|parseFromString)$/]',
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist/**', 'data/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -24,8 +46,16 @@ export default tseslint.config(
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/SanitizedHtml.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...markupSinks] },
   },
   {
     files: ['src/**/*.tsx'],
@@ -43,15 +73,27 @@ export default tseslint.config(
         'error',
         {
           patterns: [
-            { group: ['react', 'react-dom', 'react-dom/*', 'react/*'], message: 'Logic modules stay free of React.' },
-            { group: ['@ionic/*', 'ionicons', 'ionicons/*'], message: 'Logic modules stay free of Ionic.' },
-            { group: ['**/web/*', '**/ui/*'], message: 'Logic modules depend on core interfaces, not on views or browser code.' },
+            {
+              group: ['react', 'react-dom', 'react-dom/*', 'react/*'],
+              message: 'Logic modules stay free of React.',
+            },
+            {
+              group: ['@ionic/*', 'ionicons', 'ionicons/*'],
+              message: 'Logic modules stay free of Ionic.',
+            },
+            {
+              group: ['**/web/*', '**/ui/*'],
+              message: 'Logic modules depend on core interfaces, not on views or browser code.',
+            },
           ],
         },
       ],
       'no-restricted-globals': [
         'error',
-        ...browserGlobals.map((name) => ({ name, message: 'Logic modules take platform services as parameters.' })),
+        ...browserGlobals.map((name) => ({
+          name,
+          message: 'Logic modules take platform services as parameters.',
+        })),
       ],
     },
   },

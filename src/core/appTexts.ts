@@ -99,7 +99,6 @@ export const ownTexts = {
     sw: 'Seva imekataa ombi. Ingia tena au jaribu baadae.',
     en: 'The server refused the request. Sign in again or try later.',
   },
-  tryAgain: { sw: 'Jaribu tena', en: 'Try again' },
   downloadFailed: {
     sw: 'Faili halikupakuliwa. Angalia mtandao kisha jaribu tena.',
     en: 'The file could not be downloaded. Check the connection and try again.',

@@ -8,6 +8,7 @@ const KEPT_TAGS = new Set(
     ' ',
   ),
 );
+const INLINE_TAGS = new Set('B STRONG I EM U S SMALL SUB SUP MARK SPAN BR'.split(' '));
 const KEPT_ATTRIBUTES = new Set(['href', 'title', 'dir', 'target', 'rel']);
 
 function parse(html: string): Element[] {
@@ -41,6 +42,8 @@ describe('server HTML', () => {
       expect(dangers(clean)).toEqual([]);
       // Re-parsing what was kept must not wake anything either (mutation through serialisation).
       expect(dangers(String(sanitizeHtml(clean)))).toEqual([]);
+      const inline = parse(String(sanitizeHtml(html, 'inline')));
+      expect(inline.filter((e) => !INLINE_TAGS.has(e.tagName)).map((e) => e.tagName)).toEqual([]);
     },
   );
 

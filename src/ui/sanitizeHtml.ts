@@ -51,6 +51,15 @@ const htmlConfig = {
   RETURN_TRUSTED_TYPE: true,
 } satisfies Config;
 
+/** For a name inside a button: emphasis only, so nothing in it can be tapped on its own. */
+const inlineConfig = {
+  ...htmlConfig,
+  ALLOWED_TAGS: ['b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark', 'span', 'br'],
+  ALLOWED_ATTR: ['dir'],
+} satisfies Config;
+
+export type MarkupKind = 'block' | 'inline';
+
 let linksHooked = false;
 
 /** Links open outside the app and tell the other site nothing about where they came from. */
@@ -65,9 +74,9 @@ function hookLinks(): void {
 }
 
 /** Trusted HTML where the browser enforces Trusted Types, a plain string elsewhere. */
-export function sanitizeHtml(html: string): TrustedHTML | string {
+export function sanitizeHtml(html: string, kind: MarkupKind = 'block'): TrustedHTML | string {
   hookLinks();
-  return DOMPurify.sanitize(html, htmlConfig);
+  return DOMPurify.sanitize(html, kind === 'block' ? htmlConfig : inlineConfig);
 }
 
 const iconConfig = { USE_PROFILES: { svg: true }, RETURN_TRUSTED_TYPE: false } satisfies Config;

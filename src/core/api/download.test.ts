@@ -35,8 +35,10 @@ it('reports the bytes as they arrive against the announced size', async () => {
   });
   const fetchImpl = async () => new Response(body, { headers: { 'content-length': '3' } });
   const seen: string[] = [];
-  const bytes = await createFetchDownloader(fetchImpl as Fetch)('https://media.test/a', 1000, (r, t) =>
-    seen.push(`${r}/${t}`),
+  const bytes = await createFetchDownloader(fetchImpl as Fetch)(
+    'https://media.test/a',
+    1000,
+    (r, t) => seen.push(`${r}/${t}`),
   );
   expect([...bytes!]).toEqual([1, 2, 3]);
   expect(seen).toEqual(['0/3', '2/3', '3/3']);

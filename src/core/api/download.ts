@@ -17,7 +17,7 @@ async function readAll(response: Response, onProgress?: DownloadProgress): Promi
   const chunks: Uint8Array[] = [];
   let received = 0;
   onProgress(0, total);
-  for (const reader = response.body.getReader(); ; ) {
+  for (const reader = response.body.getReader(); ;) {
     const { done, value } = await reader.read();
     if (done) break;
     chunks.push(value);

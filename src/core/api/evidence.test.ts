@@ -40,7 +40,10 @@ describe('loadPDF', () => {
   it('says nothing was saved when the write fails', async () => {
     const t = transfer(async () => BYTES);
     t.deps.files.writeFile = () => Promise.reject(new Error('no folder'));
-    expect(await loadPDF(t.deps, '/file.pdf')).toEqual({ path: `${FOLDER}/file.pdf`, saved: false });
+    expect(await loadPDF(t.deps, '/file.pdf')).toEqual({
+      path: `${FOLDER}/file.pdf`,
+      saved: false,
+    });
   });
 
   it('hands the download progress to the caller', async () => {

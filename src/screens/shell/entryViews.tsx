@@ -10,6 +10,11 @@ import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { HistoryDetailsPage } from '../tracking/HistoryDetailsPage.tsx';
 import { HistoryPage } from '../tracking/HistoryPage.tsx';
+import { FeedBackDetailPage } from '../tracking/FeedBackDetailPage.tsx';
+import { FeedBackOngoingPage } from '../tracking/FeedBackOngoingPage.tsx';
+import { FeedBackPage } from '../tracking/FeedBackPage.tsx';
+import { ImageViewPage } from '../tracking/ImageViewPage.tsx';
+import { VideoViewPage } from '../tracking/VideoViewPage.tsx';
 import { BottonBar } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
@@ -28,10 +33,14 @@ export const entryViews: EntryViews = {
   [PAGE.HelpScreen]: HelpScreen,
   [PAGE.HistoryPage]: HistoryPage,
   [PAGE.HistoryDetailsPage]: HistoryDetailsPage,
+  [PAGE.FeedBackPage]: FeedBackPage,
+  [PAGE.FeedBackDetailPage]: FeedBackDetailPage,
+  [PAGE.FeedBackOngoingPage]: FeedBackOngoingPage,
+  [PAGE.ImageViewPage]: ImageViewPage,
+  [PAGE.VideoViewPage]: VideoViewPage,
   // Screens of a later release.
   [PAGE.SendingType1]: NotReadyPage,
   [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
-  [PAGE.FeedBackPage]: NotReadyPage,
   [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,

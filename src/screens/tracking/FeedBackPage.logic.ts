@@ -60,7 +60,11 @@ export function createFeedBackPage(services: FeedBackServices) {
   /** The pull-down asks the server again; the indicator ends when the answer is in. */
   const _onRefresh = (): Promise<void> => fetchNotes();
 
+  let opened = false;
+  /** One tracking request per opening, however often the view mounts. */
   function open(): void {
+    if (opened) return;
+    opened = true;
     void fetchNotes();
     void checkToken();
   }

@@ -29,7 +29,6 @@ const attachment = (name: string, extension: unknown = '.pdf') => ({
 const data = (members: object) =>
   json({ data_carrier: { complaint_details: details, class_name: 'Rushwa', ...members } });
 
-type Kit = Awaited<ReturnType<typeof trackingServices>>;
 type Options = Parameters<typeof trackingServices>[1];
 
 async function detail(members: object, options?: Options) {

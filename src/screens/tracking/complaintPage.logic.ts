@@ -1,6 +1,6 @@
 // What the feedback detail and the ongoing-complaint page share: the complaint's data from
 // "mobile_get_complaint_data", the last evidence or attachment item, and the tap on its card.
-import { createStore } from 'zustand/vanilla';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 import type { LoadProblem } from '../../core/api/loadProblem.ts';
 import {
   mobileGetComplaintData,
@@ -112,7 +112,7 @@ export function createComplaintPage<K extends keyof ItemsOf, Fields>(
 }
 
 export interface ComplaintPageModel<Fields> {
-  store: ReturnType<typeof createStore<ComplaintPageState<Fields>>>;
+  store: StoreApi<ComplaintPageState<Fields>>;
   replies: ReturnType<typeof createReplyPanel>;
   complaintId: string;
   open(): Promise<void>;

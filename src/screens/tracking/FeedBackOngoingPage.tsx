@@ -1,0 +1,32 @@
+// A complaint being handled: the institution's explanation and attached file, and the reply panel.
+import { attach } from 'ionicons/icons';
+import { useState } from 'react';
+import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
+import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import { SanitizedHtml } from '../../ui/SanitizedHtml.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { ComplaintPageFrame } from './ComplaintPageFrame.tsx';
+import type { ComplaintPageParams } from './FeedBackPage.logic.ts';
+import { createFeedBackOngoingPage } from './FeedBackOngoingPage.logic.ts';
+
+export function FeedBackOngoingPage({ entry }: EntryProps<ComplaintPageParams>) {
+  const services = useServices();
+  const [model] = useState(() => createFeedBackOngoingPage(services, entry.params!.complaintId));
+  const { fields } = useStoreState(model.store);
+  const text = useText();
+  return (
+    <ComplaintPageFrame screen="FeedBackOngoingPage" model={model}>
+      <h2 className="details-heading">{text({ key: 'sugest' })}</h2>
+      <SanitizedHtml className="details-card server-html" html={fields.attachmentExplanation} />
+      <h2 className="details-heading">{text({ key: 'evidence' })}</h2>
+      <button
+        type="button"
+        className="details-card evidence-card attachment-card"
+        onClick={() => void model.tapEvidence()}
+      >
+        <IconLabelRow icon={attach} label="Evidence: " />
+        <strong className="attachment-name">{fields.attachmentName}</strong>
+      </button>
+    </ComplaintPageFrame>
+  );
+}
