@@ -1,3 +1,4 @@
+import { markupVectors, vectorNumbers } from './seed/markupCorpus.ts';
 import { rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -165,6 +166,24 @@ describe('scenarios and persistence', () => {
     const [sectors, institutions] = await institutionCount();
     expect(sectors).toBeGreaterThanOrEqual(10);
     expect(institutions).toBeGreaterThanOrEqual(60);
+  });
+
+  it('markup-corpus puts each vector, as written, in the three places drawn as HTML', async () => {
+    await t.control.scenario('markup-corpus');
+    const picks = [0, 57, markupVectors.length - 1];
+    for (const index of picks) {
+      const { html } = markupVectors[index]!;
+      const { newNumber, processingNumber } = vectorNumbers(index);
+      const fresh = await t.control.complaint(newNumber);
+      const handled = await t.control.complaint(processingNumber);
+      expect([fresh.status, fresh.description, fresh.evidence[0]?.name]).toEqual([
+        'new',
+        html,
+        html,
+      ]);
+      expect([handled.status, handled.attachments[0]?.explanation]).toEqual(['processing', html]);
+    }
+    await t.control.reset();
   });
 
   it('gives the same complaint numbers after every reset', async () => {

@@ -5,9 +5,15 @@ import { hashPassword, type PasswordHash } from '../store/passwords.ts';
 import { commonTitles, sectorSeeds, servantTitles, type SectorSeed } from './catalogueData.ts';
 import { complaintPlan, SEED_YEAR, seedAccount, type PlannedComplaint } from './complaintPlan.ts';
 import { kelvoraTree, type PlaceSeed } from './kelvora.ts';
+import { writeMarkupCorpus } from './markupCorpus.ts';
 import { seedMedia } from './seedMedia.ts';
 
-export const scenarioNames = ['default', 'empty-catalogue', 'many-institutions'] as const;
+export const scenarioNames = [
+  'default',
+  'empty-catalogue',
+  'many-institutions',
+  'markup-corpus',
+] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export const isScenarioName = (name: string): name is ScenarioName =>
@@ -27,6 +33,10 @@ export async function seedDatabase(db: Db, scenario: ScenarioName = 'default'): 
       writeComplaints(db, complaintPlan, accountId);
     }
     if (scenario === 'many-institutions') writeCatalogue(db, manySectors(100, 50));
+    if (scenario === 'markup-corpus') {
+      writeCatalogue(db, sectorSeeds);
+      writeMarkupCorpus(db, accountId, voteCodeOf(1, 0));
+    }
     db.prepare("INSERT INTO server_meta (key, value) VALUES ('scenario', ?)").run(scenario);
   })();
 }
