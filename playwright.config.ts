@@ -4,8 +4,12 @@ import { join } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium.ts';
 
 const PORT = Number(process.env.E2E_PORT ?? 4173);
-// A data folder of its own for every run, so no run sees another's complaints.
-const DATA_DIR = join(tmpdir(), `complaints-e2e-${process.pid}-${Date.now()}`);
+// A data folder of its own for every run, so no run sees another's complaints; the global
+// teardown removes it. Workers load this file again and must see the same folder.
+const DATA_DIR = (process.env.E2E_DATA_DIR ??= join(
+  tmpdir(),
+  `complaints-e2e-${process.pid}-${Date.now()}`,
+));
 
 export default defineConfig({
   testDir: 'e2e',
@@ -15,6 +19,7 @@ export default defineConfig({
   retries: 0,
   timeout: 60000,
   reporter: 'list',
+  globalTeardown: './e2e/support/globalTeardown.ts',
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     browserName: 'chromium',

@@ -103,7 +103,7 @@ describe('401 paths', () => {
 
   it.each([
     ['mobile_retrive_data', undefined],
-    ['mobile_get_complaint_data', { from_this_tag: seedFacts.owned.new[0] }],
+    ['mobile_get_complaint_data', { from_this_tag: 'LAL-0000-0000-0000' }],
     ['recive_complaint_via_mobile_account', accountComplaint()],
   ])('%s refuses a missing, unknown or expired token', async (endpoint, body) => {
     const token = await t.logIn(seedFacts.account.username, seedFacts.account.password);

@@ -4,8 +4,11 @@ import { cors } from 'hono/cors';
 import { controlRoutes } from './control/routes.ts';
 import { createFaults } from './control/faults.ts';
 import { createRequestLog } from './control/requestLog.ts';
+import { createCspReports } from './control/cspReports.ts';
 import { decodeBody } from './http/body.ts';
 import { envelope, errorResponse } from './http/errors.ts';
+import { securityHeadersFor } from './http/servedPolicy.ts';
+import type { StaticFile } from './http/staticFiles.ts';
 import { accountRoutes } from './routes/account.ts';
 import { catalogueRoutes } from './routes/catalogue.ts';
 import { appRoutes, logoRoutes, mediaRoutes } from './routes/files.ts';
@@ -17,7 +20,8 @@ import type { AppEnv, Services } from './services.ts';
 
 export interface AppOptions {
   testControl: boolean;
-  distDir: string | null;
+  /** The built app's files by address; none serves only the API and files. */
+  appFiles: ReadonlyMap<string, StaticFile> | null;
   corsOrigins: string[];
   bodyLimitBytes: number;
 }
@@ -26,7 +30,14 @@ export function createApp(services: Services, options: AppOptions) {
   const app = new Hono<AppEnv>();
   const faults = createFaults();
   const log = createRequestLog();
+  const cspReports = createCspReports();
+  const headersFor = securityHeadersFor(options.appFiles, options.testControl);
 
+  app.use('*', async (c, next) => {
+    await next();
+    for (const [name, value] of Object.entries(headersFor(c.req.path)))
+      c.res.headers.set(name, value);
+  });
   app.onError((error, c) => errorResponse(c, error));
   app.use('/api/*', cors({ origin: options.corsOrigins, allowMethods: ['GET', 'POST'] }));
 
@@ -57,16 +68,31 @@ export function createApp(services: Services, options: AppOptions) {
   ]) {
     api.route('/', routes(services));
   }
+  api.all('*', wrongMethodOrName(api.routes));
   app.route('/api', api);
   app.route('/media', mediaRoutes(services));
   app.route('/logos', logoRoutes(services));
 
   if (options.testControl) {
     app.use('/__control/*', limit, readBody);
-    app.route('/__control', controlRoutes({ services, faults, log }));
+    app.route('/__control', controlRoutes({ services, faults, log, cspReports }));
   }
-  if (options.distDir) app.route('/', appRoutes(options.distDir));
+  if (options.appFiles) app.route('/', appRoutes(options.appFiles));
   app.notFound((c) => envelope(c, 404, 'Not found'));
 
   return { app, faults, log };
+}
+
+/** An endpoint asked with a method it does not take is 405 (with Allow); an unknown name 404. */
+function wrongMethodOrName(routes: readonly { method: string; path: string }[]) {
+  const methods = new Map<string, string[]>();
+  for (const { method, path } of routes) {
+    if (method !== 'ALL') methods.set(path, [...(methods.get(path) ?? []), method]);
+  }
+  return (c: Context<AppEnv>) => {
+    const allowed = methods.get(c.req.path.replace(/^\/api/, ''));
+    if (!allowed) return envelope(c, 404, 'No endpoint has this name');
+    c.header('Allow', [...allowed, ...(allowed.includes('GET') ? ['HEAD'] : [])].join(', '));
+    return envelope(c, 405, `This endpoint takes ${allowed.join(' or ')}`);
+  };
 }

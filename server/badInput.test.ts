@@ -58,7 +58,7 @@ const cases: [string, string, unknown, number][] = [
   [
     'an unknown complaint number',
     'follow_complaint_feedback',
-    { complaint_id: 'LAL-1999-000001' },
+    { complaint_id: 'LAL-0000-0000-0000' },
     404,
   ],
   ['a complaint number that is a number', 'follow_complaint_feedback', { complaint_id: 5 }, 400],
@@ -77,7 +77,7 @@ const cases: [string, string, unknown, number][] = [
   [
     'empty additional information',
     'mobile_adding_additional_informations',
-    { complaint_id: seedFacts.anonymous.new[0], additional_contents: ' ' },
+    { complaint_id: 'LAL-0000-0000-0000', additional_contents: ' ' },
     400,
   ],
   [

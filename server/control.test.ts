@@ -1,4 +1,4 @@
-import { markupVectors, vectorNumbers } from './seed/markupCorpus.ts';
+import { markupVectors } from './seed/markupCorpus.ts';
 import { rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -85,7 +85,7 @@ describe('faults', () => {
   ])('answers with %s', async (_, fault, expected) => {
     await t.control.fault({ endpoint: 'follow_complaint_feedback', ...fault });
     const { status, json } = await t.post('follow_complaint_feedback', {
-      complaint_id: seedFacts.anonymous.new[0],
+      complaint_id: (await t.control.seededComplaints()).anonymous.new[0],
     });
     expect(status).toBe(expected);
     expect(json.code).toBe('body' in fault ? '200' : 500);
@@ -104,7 +104,7 @@ describe('faults', () => {
       member: 'institutionName',
     });
     const { json } = await t.post('follow_complaint_feedback', {
-      complaint_id: seedFacts.anonymous.new[0],
+      complaint_id: (await t.control.seededComplaints()).anonymous.new[0],
     });
     expect(json).not.toHaveProperty('institutionName');
     expect(json).toHaveProperty('complaint_closed');
@@ -170,10 +170,10 @@ describe('scenarios and persistence', () => {
 
   it('markup-corpus puts each vector, as written, in the three places drawn as HTML', async () => {
     await t.control.scenario('markup-corpus');
-    const picks = [0, 57, markupVectors.length - 1];
-    for (const index of picks) {
-      const { html } = markupVectors[index]!;
-      const { newNumber, processingNumber } = vectorNumbers(index);
+    const placed = await t.control.markupCorpus();
+    expect(placed.map((v) => v.html)).toEqual(markupVectors.map((v) => v.html));
+    for (const index of [0, 57, markupVectors.length - 1]) {
+      const { html, newNumber, processingNumber } = placed[index]!;
       const fresh = await t.control.complaint(newNumber);
       const handled = await t.control.complaint(processingNumber);
       expect([fresh.status, fresh.description, fresh.evidence[0]?.name]).toEqual([
@@ -186,17 +186,18 @@ describe('scenarios and persistence', () => {
     await t.control.reset();
   });
 
-  it('gives the same complaint numbers after every reset', async () => {
-    const { json } = await t.postForm(
-      'anoymous_recive_complaint_via_mobile',
-      formOf(anonymousComplaintFields()),
-    );
+  it('names the seeded complaints, whose numbers are new after every reset', async () => {
+    const before = await t.control.seededComplaints();
     await t.control.reset();
-    const again = await t.postForm(
-      'anoymous_recive_complaint_via_mobile',
-      formOf(anonymousComplaintFields()),
-    );
-    expect(again.json.ID).toBe(json.ID);
+    const after = await t.control.seededComplaints();
+    const all = (s: typeof after) =>
+      [...Object.values(s.owned), ...Object.values(s.anonymous)].flat();
+    expect(all(after)).toHaveLength(9);
+    expect(all(after).filter((n) => all(before).includes(n))).toEqual([]);
+    expect((await t.control.complaint(after.owned.closedRated[0]!)).rating).not.toBeNull();
+    expect((await t.control.complaint(after.anonymous.processing[0]!)).status).toBe('processing');
+    const old = await t.post('follow_complaint_feedback', { complaint_id: before.owned.new[0] });
+    expect(old.status).toBe(404);
   });
 
   it('keeps data across a restart and records each migration once', async () => {

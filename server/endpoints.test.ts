@@ -18,7 +18,7 @@ beforeEach(() => t.control.reset());
 const submissionAnswer = {
   code: 200,
   message: expect.any(String),
-  ID: expect.stringMatching(/^LAL-\d{4}-\d{6}$/),
+  ID: expect.stringMatching(/^LAL(-[0-9A-HJKMNP-TV-Z]{4}){3}$/),
 };
 
 describe('catalogue and titles', () => {

@@ -1,16 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedFacts } from './seed/complaintPlan.ts';
+import { seedFacts, type SeededComplaints } from './seed/complaintPlan.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 import { accountComplaint } from './wireForms.ts';
 
 let t: TestServer;
 let token: string;
+let seeded: SeededComplaints;
 beforeAll(async () => {
   t = await startTestServer();
 });
 afterAll(() => t.close());
 beforeEach(async () => {
   await t.control.reset();
+  seeded = await t.control.seededComplaints();
   token = await t.logIn(seedFacts.account.username, seedFacts.account.password);
 });
 
@@ -65,15 +67,15 @@ describe('status, closing and rating', () => {
     const lists = (await t.post('mobile_retrive_data', undefined, auth())).json
       .data_carrrier as Record<string, { complaint_ID: string }[]>;
     const ids = (key: string) => lists[key]!.map((i) => i.complaint_ID).sort();
-    expect(ids('new_complaint')).toEqual([...seedFacts.owned.new].sort());
-    expect(ids('processing_complaint')).toEqual([...seedFacts.owned.processing].sort());
+    expect(ids('new_complaint')).toEqual([...seeded.owned.new].sort());
+    expect(ids('processing_complaint')).toEqual([...seeded.owned.processing].sort());
     expect(ids('closed_complaint')).toEqual(
-      [...seedFacts.owned.closedUnrated, ...seedFacts.owned.closedRated].sort(),
+      [...seeded.owned.closedUnrated, ...seeded.owned.closedRated].sort(),
     );
   });
 
   it('refuses a rating outside "1" to "3" and leaves the complaint unrated', async () => {
-    const number = seedFacts.owned.closedUnrated[0]!;
+    const number = seeded.owned.closedUnrated[0]!;
     expect((await rate(number, '4')).status).toBe(400);
     expect((await t.control.complaint(number)).rating).toBeNull();
   });
@@ -81,7 +83,7 @@ describe('status, closing and rating', () => {
 
 describe('complaint data', () => {
   it('gives a complaint its evidence and attachments, as paths under /media', async () => {
-    const number = seedFacts.owned.processing[0]!;
+    const number = seeded.owned.processing[0]!;
     await t.control.addEvidence(number, { kind: 'mp4', name: 'video.mp4' });
     const { status: code, json } = await t.post(
       'mobile_get_complaint_data',
@@ -115,7 +117,7 @@ describe('complaint data', () => {
   });
 
   it('counts each look at a complaint', async () => {
-    const number = seedFacts.owned.new[0]!;
+    const number = seeded.owned.new[0]!;
     const seen = async () => {
       const { json } = await t.post('mobile_get_complaint_data', { from_this_tag: number }, auth());
       return (
@@ -129,7 +131,7 @@ describe('complaint data', () => {
   it("does not show another person's complaint", async () => {
     const { status: code } = await t.post(
       'mobile_get_complaint_data',
-      { from_this_tag: seedFacts.anonymous.new[0] },
+      { from_this_tag: seeded.anonymous.new[0] },
       auth(),
     );
     expect(code).toBe(404);
@@ -138,7 +140,7 @@ describe('complaint data', () => {
 
 describe('additional information', () => {
   it('stores what was added to a complaint', async () => {
-    const number = seedFacts.anonymous.processing[0]!;
+    const number = seeded.anonymous.processing[0]!;
     const { json } = await t.post('mobile_adding_additional_informations', {
       complaint_id: number,
       additional_contents: 'Nimepata risiti',

@@ -1,7 +1,13 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
 import type { Server } from 'node:http';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
 import { createApp } from './app.ts';
+import { answerClientError } from './http/clientErrors.ts';
+import { securityHeadersFor } from './http/servedPolicy.ts';
+import { loadStaticFiles } from './http/staticFiles.ts';
+import type { ThrottleRules } from './store/loginThrottle.ts';
 import { openDatabase } from './db/database.ts';
 import { seedDatabase, seededScenario } from './seed/seed.ts';
 import { createServices } from './services.ts';
@@ -18,6 +24,9 @@ export interface StartOptions {
   corsOrigins?: string[];
   bodyLimitBytes?: number;
   tokenTtlMs?: number;
+  /** The clock of tokens and login throttling; tests move it. */
+  now?: () => number;
+  loginThrottle?: Partial<ThrottleRules>;
 }
 
 export interface RunningServer {
@@ -37,16 +46,20 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   if (seededScenario(db) === null) await seedDatabase(db);
   const services = createServices(db, {
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
-    now: Date.now,
+    now: options.now ?? Date.now,
+    ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
   });
+  const appFiles = builtApp(options.distDir ?? null);
+  const testControl = options.testControl ?? false;
   const { app, faults } = createApp(services, {
-    testControl: options.testControl ?? false,
-    distDir: options.distDir ?? null,
+    testControl,
+    appFiles,
     corsOrigins: options.corsOrigins ?? DEVELOPMENT_ORIGINS,
     bodyLimitBytes: options.bodyLimitBytes ?? DEFAULT_BODY_LIMIT,
   });
   const host = options.host ?? '127.0.0.1';
   const server = await listen(app.fetch, options.port ?? 0, host);
+  server.on('clientError', answerClientError(securityHeadersFor(appFiles, testControl)('/')));
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${port}`;
   return {
@@ -62,6 +75,15 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
       db.close();
     },
   };
+}
+
+function builtApp(distDir: string | null) {
+  if (!distDir) return null;
+  if (!existsSync(join(distDir, 'index.html'))) {
+    console.warn(`stand-in server: no built app in ${distDir}; build it to serve it at /.`);
+    return null;
+  }
+  return loadStaticFiles(distDir);
 }
 
 function listen(fetch: Parameters<typeof serve>[0]['fetch'], port: number, hostname: string) {

@@ -6,11 +6,17 @@ import { createComplaints } from './store/complaints.ts';
 import { createInbox } from './store/inbox.ts';
 import { createMedia } from './store/media.ts';
 import { createPlaces } from './store/places.ts';
+import {
+  createLoginThrottle,
+  DEFAULT_THROTTLE,
+  type ThrottleRules,
+} from './store/loginThrottle.ts';
 import type { RequestBody } from './http/body.ts';
 
 export interface ServiceOptions {
   tokenTtlMs: number;
   now: () => number;
+  loginThrottle?: Partial<ThrottleRules>;
 }
 
 /** The stores every route works with, built once per server over one database. */
@@ -18,7 +24,14 @@ export function createServices(db: Db, options: ServiceOptions) {
   return {
     db,
     now: options.now,
-    accounts: createAccounts(db, options.tokenTtlMs, options.now),
+    accounts: createAccounts(db, {
+      tokenTtlMs: options.tokenTtlMs,
+      now: options.now,
+    }),
+    loginThrottle: createLoginThrottle(
+      { ...DEFAULT_THROTTLE, ...options.loginThrottle },
+      options.now,
+    ),
     catalogue: createCatalogue(db),
     places: createPlaces(db),
     complaints: createComplaints(db, options.now),

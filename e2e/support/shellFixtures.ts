@@ -1,8 +1,10 @@
-// Every shell test starts from the default seed, in English, with an empty request log.
-import { test as base } from '@playwright/test';
+// Every shell test starts from the default seed, in English, with an empty request log, and
+// fails on any Content-Security-Policy violation reported while it ran.
+import { test as base, expect } from '@playwright/test';
 import { controlClient } from '../../server/controlClient.ts';
 import { AppShell } from '../pages/AppShell.ts';
 import { RegistrationFormPage } from '../pages/RegistrationFormPage.ts';
+import { cspReports, describeReports } from './cspReports.ts';
 
 type Control = ReturnType<typeof controlClient>;
 
@@ -10,6 +12,7 @@ export const test = base.extend<{
   control: Control;
   shell: AppShell;
   registration: RegistrationFormPage;
+  policyGuard: void;
 }>({
   locale: 'en-US',
   control: [
@@ -20,8 +23,17 @@ export const test = base.extend<{
     },
     { auto: true },
   ],
+  policyGuard: [
+    async ({ baseURL }, use) => {
+      const before = (await cspReports(baseURL!)).length;
+      await use();
+      const during = (await cspReports(baseURL!)).slice(before);
+      expect(during, describeReports(during)).toEqual([]);
+    },
+    { auto: true },
+  ],
   shell: async ({ page }, use) => use(new AppShell(page)),
   registration: async ({ page }, use) => use(new RegistrationFormPage(page)),
 });
 
-export { expect } from '@playwright/test';
+export { expect };

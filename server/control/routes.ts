@@ -1,20 +1,24 @@
 import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { bodyFields } from '../http/body.ts';
-import { notFound } from '../http/errors.ts';
+import { badRequest, notFound } from '../http/errors.ts';
 import { filledText, parseInput } from '../http/validate.ts';
-import { isScenarioName, seedDatabase, type ScenarioName } from '../seed/seed.ts';
+import { isScenarioName, seedDatabase, seededNumbers, type ScenarioName } from '../seed/seed.ts';
+import { seededComplaints } from '../seed/complaintPlan.ts';
+import { placedVectors } from '../seed/markupCorpus.ts';
 import { seedMedia, seedMediaKinds } from '../seed/seedMedia.ts';
 import { dataTables } from '../db/migrations.ts';
 import { complaintStatuses } from '../store/complaints.ts';
 import type { AppEnv, Services } from '../services.ts';
 import { faultSchema, type createFaults } from './faults.ts';
 import type { RequestLog } from './requestLog.ts';
+import type { CspReports } from './cspReports.ts';
 
 export interface ControlDeps {
   services: Services;
   faults: ReturnType<typeof createFaults>;
   log: RequestLog;
+  cspReports: CspReports;
 }
 
 const stateInput = v.object({ state: v.picklist(complaintStatuses) });
@@ -26,13 +30,14 @@ const fileInput = v.object({
 });
 
 /** Test-only routes: reset and scenarios, state changes, faults and the log of requests. */
-export function controlRoutes({ services, faults, log }: ControlDeps) {
+export function controlRoutes({ services, faults, log, cspReports }: ControlDeps) {
   const app = new Hono<AppEnv>();
   const { complaints } = services;
   const fields = (c: Context<AppEnv>) => bodyFields(c.get('body'));
 
   const reset = async (scenario: ScenarioName) => {
     faults.clear();
+    services.loginThrottle.clear();
     await seedDatabase(services.db, scenario);
     log.clear();
   };
@@ -59,6 +64,13 @@ export function controlRoutes({ services, faults, log }: ControlDeps) {
     return c.json({ code: 200, message: 'cleared' });
   });
 
+  // The browser posts "application/csp-report" (or "application/reports+json") JSON here.
+  app.post('/csp-reports', (c) => {
+    if (!cspReports.add(c.get('body').text)) throw badRequest('The report is not JSON');
+    return c.body(null, 204);
+  });
+  app.get('/csp-reports', (c) => c.json(cspReports.list()));
+
   app.get('/faults', (c) => c.json(faults.list()));
   app.post('/faults', (c) => {
     faults.set(parseInput(faultSchema, fields(c)));
@@ -79,6 +91,8 @@ export function controlRoutes({ services, faults, log }: ControlDeps) {
       Number(services.db.prepare(`SELECT COUNT(*) FROM ${t}`).pluck().get());
     return c.json(Object.fromEntries(dataTables.map((t) => [t, count(t)])));
   });
+  app.get('/seeded-complaints', (c) => c.json(seededComplaints(seededNumbers(services.db))));
+  app.get('/markup-corpus', (c) => c.json(placedVectors(seededNumbers(services.db))));
   app.get('/help-requests', (c) => c.json(services.inbox.helpRequests()));
 
   app.get('/complaints/:number', (c) => {

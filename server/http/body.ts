@@ -33,7 +33,30 @@ export async function decodeBody(c: Context): Promise<RequestBody> {
   return { kind: 'other', text, contentType };
 }
 
+/** Deeper than any body the app sends; deeper ones are refused before they are parsed. */
+export const MAX_JSON_DEPTH = 16;
+
+/** How deeply arrays and objects nest in a JSON text, counted without parsing it. */
+function nestingDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    if (inString) {
+      if (ch === '\\') i++;
+      else if (ch === '"') inString = false;
+    } else if (ch === '"') inString = true;
+    else if (ch === '{' || ch === '[') deepest = Math.max(deepest, ++depth);
+    else if (ch === '}' || ch === ']') depth--;
+  }
+  return deepest;
+}
+
 function readJson(text: string): RequestBody {
+  if (nestingDepth(text) > MAX_JSON_DEPTH) {
+    return { kind: 'invalid', text, reason: `The body nests deeper than ${MAX_JSON_DEPTH} levels` };
+  }
   try {
     return { kind: 'json', text, value: JSON.parse(text) as unknown };
   } catch {

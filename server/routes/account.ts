@@ -1,7 +1,7 @@
 import { Hono } from 'hono';
 import * as v from 'valibot';
 import { bodyFields } from '../http/body.ts';
-import { badRequest, conflict, unauthorized } from '../http/errors.ts';
+import { ApiError, badRequest, conflict, unauthorized } from '../http/errors.ts';
 import { filledText, parseInput } from '../http/validate.ts';
 import type { AppEnv, Services } from '../services.ts';
 
@@ -40,8 +40,22 @@ export function accountRoutes(services: Services) {
 
   app.post('/request_authentication', async (c) => {
     const input = parseInput(login, bodyFields(c.get('body')));
+    const address = c.env.incoming.socket.remoteAddress ?? '';
+    const { loginThrottle } = services;
+    const waitMs = loginThrottle.waitMs(input.username, address);
+    if (waitMs > 0) {
+      c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+      throw new ApiError(
+        429,
+        'Majaribio mengi mno; subiri kidogo (too many attempts, wait a little)',
+      );
+    }
     const token = await services.accounts.logIn(input.username, input.password);
-    if (!token) throw unauthorized('Jina la mtumiaji au nenosiri si sahihi');
+    if (!token) {
+      loginThrottle.failed(input.username, address);
+      throw unauthorized('Jina la mtumiaji au nenosiri si sahihi');
+    }
+    loginThrottle.succeeded(input.username);
     return c.json({ token });
   });
 

@@ -1,7 +1,6 @@
-import { serveStatic } from '@hono/node-server/serve-static';
-import { Hono } from 'hono';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
+import { Hono, type Context } from 'hono';
+import { envelope } from '../http/errors.ts';
+import { chooseEncoding, etagMatches, type StaticFile } from '../http/staticFiles.ts';
 import { renderLogo } from '../seed/logo.ts';
 import type { AppEnv, Services } from '../services.ts';
 
@@ -34,18 +33,33 @@ export function logoRoutes(services: Services) {
   return app;
 }
 
-/** The built app; paths that name no file get index.html so reloads land in the app. */
-export function appRoutes(distDir: string) {
+/** Addresses that belong to the server itself, never to the app's pages. */
+const SERVER_PATHS = /^\/(api|media|logos|__control)(\/|$)/;
+
+/** A page address of the app (reloaded or typed): no file name, nothing of the server's. */
+const isPageAddress = (path: string) =>
+  !SERVER_PATHS.test(path) && !path.startsWith('/assets/') && !/\.[^/]*$/.test(path);
+
+function sendFile(c: Context<AppEnv>, file: StaticFile) {
+  const encoding = chooseEncoding(c.req.header('accept-encoding'), file.bodies.keys());
+  const etag = file.etags.get(encoding)!;
+  const headers: Record<string, string> = { 'Cache-Control': file.cacheControl, ETag: etag };
+  if (file.bodies.size > 1) headers.Vary = 'Accept-Encoding';
+  if (etagMatches(c.req.header('if-none-match'), etag)) return c.body(null, 304, headers);
+  headers['Content-Type'] = file.contentType;
+  if (encoding !== 'identity') headers['Content-Encoding'] = encoding;
+  return c.body(file.bodies.get(encoding)!, 200, headers);
+}
+
+/** The built app, with compressed copies and cache lifetimes; page addresses get index.html. */
+export function appRoutes(files: ReadonlyMap<string, StaticFile>) {
   const app = new Hono<AppEnv>();
-  if (!existsSync(join(distDir, 'index.html'))) {
-    console.warn(`stand-in server: no built app in ${distDir}; build it to serve it at /.`);
-    return app;
-  }
-  app.use('/*', async (c, next) => {
-    await next();
-    if (!c.req.path.startsWith('/assets/')) c.res.headers.set('Cache-Control', 'no-cache');
+  const index = files.get('/index.html');
+  app.get('/*', (c) => {
+    const path = c.req.path === '/' ? '/index.html' : c.req.path;
+    const file = files.get(path) ?? (isPageAddress(path) ? index : undefined);
+    if (!file) return envelope(c, 404, 'Not found');
+    return sendFile(c, file);
   });
-  app.get('/*', serveStatic({ root: distDir }));
-  app.get('/*', serveStatic({ root: distDir, path: 'index.html' }));
   return app;
 }

@@ -28,9 +28,12 @@ const common = [
 const place = ['mkoa_alipotoka', 'wilaya_alipotoka', 'kata_alipotoka', 'mtaa_alipotoka'] as const;
 const long = ['complaint_descriptions'] as const;
 
-// "any_suggestions" travels as the text "0"/"True" in most forms and as the number 0 in one.
+// "any_suggestions" travels as the text "0" or "True" in most forms and as the number 0 in one.
 const anySuggestions = v.object({
-  any_suggestions: v.union([text(20), v.number()], 'expected a text or a number'),
+  any_suggestions: v.union(
+    [v.picklist(['0', 'True']), v.literal(0)],
+    'expected "0", "True" or the number 0',
+  ),
 });
 
 const schemas = {
@@ -70,35 +73,39 @@ const schemas = {
       ],
       long,
     ),
+    // The form without a login sends it; the JSON form does not.
+    v.object({ sender_imei: v.optional(text(100)) }),
     anySuggestions,
   ]),
-  servant: fieldsOf(
-    [
-      ...common,
-      ...place,
-      'compl_name',
-      'compl_gender',
-      'compl_age',
-      'compl_phone',
-      'compl_mwajiri',
-      'compl_employee_type',
-      'compl_check_number',
-      'compl_cheo_cha_mtumishi',
-      'compl_title',
-      'sugestions_box',
-      'any_suggestions',
-    ],
-    long,
-  ),
+  servant: v.intersect([
+    fieldsOf(
+      [
+        ...common,
+        ...place,
+        'compl_name',
+        'compl_gender',
+        'compl_age',
+        'compl_phone',
+        'compl_mwajiri',
+        'compl_employee_type',
+        'compl_check_number',
+        'compl_cheo_cha_mtumishi',
+        'compl_title',
+        'sugestions_box',
+      ],
+      long,
+    ),
+    anySuggestions,
+  ]),
 };
 
-type Input = {
+interface Input {
   complaint_to: string;
   compl_title_name: string;
   complaint_descriptions: string;
   compl_title?: string;
   compl_name?: string;
-};
+}
 
 const attachmentsText = v.object({ attachments_file: text(500) });
 
@@ -115,7 +122,9 @@ export function submissionRoutes(services: Services) {
   const submit = async (c: Context<AppEnv>, channel: Channel, user: User | null) => {
     const body = c.get('body');
     const fields = bodyFields(body);
-    const input: Input = parseInput(schemas[channel], fields);
+    // Only the members the endpoint knows are kept: the parse drops every other one.
+    const known = parseInput(schemas[channel], fields) as Record<string, unknown>;
+    const input = known as unknown as Input;
     const file = evidenceFile(body, fields);
     const institution = services.catalogue.institution(input.complaint_to);
     if (!institution) throw notFound(`No institution has the vote code ${input.complaint_to}`);
@@ -127,8 +136,8 @@ export function submissionRoutes(services: Services) {
       description: input.complaint_descriptions,
       complainantName: input.compl_name ?? user?.username ?? '',
       fields: {
-        ...fields,
-        ...(file ? { attachments_file: { filename: file.name, size: file.size } } : {}),
+        ...known,
+        attachments_file: file ? { filename: file.name, size: file.size } : '',
       },
       evidence: file
         ? { name: file.name, bytes: new Uint8Array(await file.arrayBuffer()) }

@@ -106,28 +106,31 @@ export const complaintPlan: PlannedComplaint[] = [
   },
 ];
 
-/** The number each planned complaint receives: the seed writes them first, in plan order. */
-export const seededNumber = (index: number) =>
-  `LAL-${SEED_YEAR}-${String(index + 1).padStart(6, '0')}`;
-
-function numbersWhere(test: (c: PlannedComplaint) => boolean): string[] {
-  return complaintPlan.flatMap((c, i) => (test(c) ? [seededNumber(i)] : []));
+/** The seeded complaints by owner and state, from the numbers the seed gave them in plan order. */
+export function seededComplaints(numbers: readonly string[]) {
+  const where = (test: (c: PlannedComplaint) => boolean) =>
+    complaintPlan.flatMap((c, i) => (test(c) && numbers[i] ? [numbers[i]] : []));
+  return {
+    owned: {
+      new: where((c) => c.owned && c.status === 'new'),
+      processing: where((c) => c.owned && c.status === 'processing'),
+      closedUnrated: where((c) => c.owned && c.status === 'closed' && !c.rated),
+      closedRated: where((c) => c.owned && c.status === 'closed' && !!c.rated),
+    },
+    anonymous: {
+      new: where((c) => !c.owned && c.status === 'new'),
+      processing: where((c) => !c.owned && c.status === 'processing'),
+      closed: where((c) => !c.owned && c.status === 'closed'),
+    },
+  };
 }
 
-/** Facts about the default seed that tests and demos rely on. */
+export type SeededComplaints = ReturnType<typeof seededComplaints>;
+
+/** Facts about the default seed that tests and demos rely on; complaint numbers are not among
+ * them (they are random): ask the control API's "/seeded-complaints". */
 export const seedFacts = {
   account: seedAccount,
-  owned: {
-    new: numbersWhere((c) => c.owned && c.status === 'new'),
-    processing: numbersWhere((c) => c.owned && c.status === 'processing'),
-    closedUnrated: numbersWhere((c) => c.owned && c.status === 'closed' && !c.rated),
-    closedRated: numbersWhere((c) => c.owned && c.status === 'closed' && !!c.rated),
-  },
-  anonymous: {
-    new: numbersWhere((c) => !c.owned && c.status === 'new'),
-    processing: numbersWhere((c) => !c.owned && c.status === 'processing'),
-    closed: numbersWhere((c) => !c.owned && c.status === 'closed'),
-  },
   /** An institution that exists in the default catalogue. */
   voteCode: '101',
   institutionName: 'Wizara ya Afya Kelvora',

@@ -3,7 +3,7 @@
 import type { Db } from '../db/database.ts';
 import { createComplaints } from '../store/complaints.ts';
 import corpus from './markupCorpus.json' with { type: 'json' };
-import { SEED_YEAR, seedAccount, seededNumber } from './complaintPlan.ts';
+import { SEED_YEAR, seedAccount } from './complaintPlan.ts';
 import { seedMedia } from './seedMedia.ts';
 
 export interface MarkupVector {
@@ -13,13 +13,19 @@ export interface MarkupVector {
 
 export const markupVectors: readonly MarkupVector[] = corpus;
 
-/** The scenario lodges each vector's two complaints in corpus order, the new one first. */
-export const vectorNumbers = (index: number) => ({
-  newNumber: seededNumber(2 * index),
-  processingNumber: seededNumber(2 * index + 1),
-});
+/** Each vector with the numbers of its two complaints, from the numbers the seed kept. */
+export function placedVectors(numbers: readonly string[]) {
+  return markupVectors.map((vector, i) => ({
+    ...vector,
+    newNumber: numbers[2 * i] ?? '',
+    processingNumber: numbers[2 * i + 1] ?? '',
+  }));
+}
 
-export function writeMarkupCorpus(db: Db, accountId: number, voteCode: string): void {
+export type PlacedVector = ReturnType<typeof placedVectors>[number];
+
+/** Gives the complaint numbers in corpus order, each vector's new complaint first. */
+export function writeMarkupCorpus(db: Db, accountId: number, voteCode: string): string[] {
   const complaints = createComplaints(db, () => Date.UTC(SEED_YEAR, 0, 1));
   const institution = Number(
     db.prepare('SELECT id FROM institutions WHERE vote_code = ?').pluck().get(voteCode),
@@ -37,10 +43,11 @@ export function writeMarkupCorpus(db: Db, accountId: number, voteCode: string): 
         status,
       }),
     )!;
-  for (const vector of markupVectors) {
+  return markupVectors.flatMap((vector) => {
     const fresh = lodge(vector.html, 'new');
     complaints.addEvidence(fresh, { name: 'ushahidi.pdf', bytes: seedMedia('pdf') }, vector.html);
     const handled = lodge(`Maelezo ya ${vector.id}`, 'processing');
     complaints.addAttachment(handled, { name: 'jibu.pdf', bytes: seedMedia('pdf') }, vector.html);
-  }
+    return [fresh.number, handled.number];
+  });
 }

@@ -35,7 +35,7 @@ export async function seedDatabase(db: Db, scenario: ScenarioName = 'default'): 
     if (scenario === 'many-institutions') writeCatalogue(db, manySectors(100, 50));
     if (scenario === 'markup-corpus') {
       writeCatalogue(db, sectorSeeds);
-      writeMarkupCorpus(db, accountId, voteCodeOf(1, 0));
+      recordSeededNumbers(db, writeMarkupCorpus(db, accountId, voteCodeOf(1, 0)));
     }
     db.prepare("INSERT INTO server_meta (key, value) VALUES ('scenario', ?)").run(scenario);
   })();
@@ -115,13 +115,24 @@ function writeAccount(db: Db, password: PasswordHash): number {
   return Number(info.lastInsertRowid);
 }
 
+const SEEDED_NUMBERS = 'seeded_numbers';
+
+/**
+ * The numbers the seed gave its complaints, in plan (or corpus) order; they are random at every
+ * seeding.
+ */
+export function seededNumbers(db: Db): string[] {
+  const row = db.prepare('SELECT value FROM server_meta WHERE key = ?').pluck().get(SEEDED_NUMBERS);
+  return typeof row === 'string' ? (JSON.parse(row) as string[]) : [];
+}
+
 function writeComplaints(db: Db, plan: PlannedComplaint[], accountId: number): void {
   const complaints = createComplaints(db, () => Date.UTC(SEED_YEAR, 0, 1));
   const institutionId = db.prepare('SELECT id FROM institutions WHERE vote_code = ?').pluck();
   const titleOf = db
     .prepare('SELECT title FROM complaint_titles WHERE institution_id = ? ORDER BY id')
     .pluck();
-  plan.forEach((c, i) => {
+  const numbers = plan.map((c, i) => {
     const institution = Number(institutionId.get(c.voteCode));
     const number = complaints.create({
       channel: c.owned ? 'account' : 'anonymous',
@@ -147,5 +158,14 @@ function writeComplaints(db: Db, plan: PlannedComplaint[], accountId: number): v
     );
     for (const reply of c.replies) complaints.addQuickReply(row.id, reply);
     if (c.rated) complaints.rate(row.id, c.rated);
+    return number;
   });
+  recordSeededNumbers(db, numbers);
+}
+
+function recordSeededNumbers(db: Db, numbers: readonly string[]): void {
+  db.prepare('INSERT INTO server_meta (key, value) VALUES (?, ?)').run(
+    SEEDED_NUMBERS,
+    JSON.stringify(numbers),
+  );
 }

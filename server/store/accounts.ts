@@ -1,6 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { Db } from '../db/database.ts';
-import { hashPassword, verifyPassword } from './passwords.ts';
+import { hashPassword, verifyPassword, type PasswordHash } from './passwords.ts';
 
 export interface User {
   id: number;
@@ -15,7 +15,19 @@ const TOKEN_BYTES = 32;
 /** Only the digest of a bearer token is kept, so a copy of the database lets no one log in. */
 export const tokenDigest = (token: string) => createHash('sha256').update(token).digest('hex');
 
-export function createAccounts(db: Db, tokenTtlMs: number, now: () => number) {
+export interface AccountOptions {
+  tokenTtlMs: number;
+  now: () => number;
+  /** The password check; tests count its calls. */
+  verify?: (password: string, stored: PasswordHash) => Promise<boolean>;
+}
+
+export function createAccounts(
+  db: Db,
+  { tokenTtlMs, now, verify = verifyPassword }: AccountOptions,
+) {
+  // An unknown name is checked against this, so that it takes as long as a known one.
+  const dummy = hashPassword('no account has this password');
   const findByName = db.prepare<[string], User & { password_salt: Buffer; password_hash: Buffer }>(
     'SELECT id, username, phone, password_salt, password_hash FROM users WHERE username = ?',
   );
@@ -49,9 +61,9 @@ export function createAccounts(db: Db, tokenTtlMs: number, now: () => number) {
     /** Checks the password and opens a session; answers the bearer token, or null. */
     async logIn(username: string, password: string): Promise<string | null> {
       const row = findByName.get(username);
-      if (!row) return null;
-      const stored = { salt: row.password_salt, hash: row.password_hash };
-      if (!(await verifyPassword(password, stored))) return null;
+      const stored = row ? { salt: row.password_salt, hash: row.password_hash } : await dummy;
+      const right = await verify(password, stored);
+      if (!row || !right) return null;
       const token = randomBytes(TOKEN_BYTES).toString('base64url');
       dropExpired.run(now());
       insertSession.run(tokenDigest(token), row.id, now() + tokenTtlMs);

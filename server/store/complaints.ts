@@ -1,3 +1,4 @@
+import { randomInt } from 'node:crypto';
 import type { Db } from '../db/database.ts';
 import { createMedia, extensionOf, safeFileName } from './media.ts';
 
@@ -17,7 +18,7 @@ export interface NewComplaint {
   title: string;
   description: string;
   complainantName: string;
-  /** Every member as it was received, kept for inspection. */
+  /** The members the endpoint knows, as received, kept for inspection. */
   fields: Record<string, unknown>;
   evidence?: UploadedFile | undefined;
   status?: ComplaintStatus;
@@ -54,8 +55,27 @@ export interface AttachmentRow extends EvidenceRow {
 /** "2026-03-04 09:05:07", the way the server writes dates on the wire. */
 export const wireDate = (date: Date) => date.toISOString().slice(0, 19).replace('T', ' ');
 
-const complaintNumber = (id: number, date: Date) =>
-  `LAL-${date.getUTCFullYear()}-${String(id).padStart(6, '0')}`;
+// Digits and capitals without I, L, O and U: nothing to mistake when read aloud or typed.
+const NUMBER_ALPHABET = '0123456789ABCDEFGHJKMNPQRSTVWXYZ';
+const NUMBER_GROUPS = 3;
+const GROUP_LENGTH = 4;
+
+/**
+ * A complaint number such as "LAL-7K2M-Q9XD-4HTB": 60 bits from the system's secure random
+ * source, since the number alone lets anyone follow, rate or add to the complaint.
+ */
+export function newComplaintNumber(): string {
+  const group = () =>
+    Array.from({ length: GROUP_LENGTH }, () => NUMBER_ALPHABET[randomInt(32)]).join('');
+  return ['LAL', ...Array.from({ length: NUMBER_GROUPS }, group)].join('-');
+}
+
+/** A number as a person may type it: any case, blanks, O for 0 and I or L for 1. */
+export function normalComplaintNumber(typed: string): string {
+  const compact = typed.toUpperCase().replace(/\s+/g, '');
+  const prefix = compact.startsWith('LAL-') ? 'LAL-' : '';
+  return prefix + compact.slice(prefix.length).replace(/O/g, '0').replace(/[IL]/g, '1');
+}
 
 export function createComplaints(db: Db, now: () => number) {
   const media = createMedia(db);
@@ -72,11 +92,9 @@ export function createComplaints(db: Db, now: () => number) {
     /** Stores a complaint with its evidence in one transaction and answers its number. */
     create: db.transaction((input: NewComplaint): string => {
       const lodged = input.lodgedAt ?? new Date(now());
-      // The number carries the row id, so the id is chosen before the row is written.
-      const id = (q.lastId.get() ?? 0) + 1;
-      const number = complaintNumber(id, lodged);
-      q.insertComplaint.run(
-        id,
+      let number = newComplaintNumber();
+      while (q.byNumber.get(number)) number = newComplaintNumber();
+      const { lastInsertRowid } = q.insertComplaint.run(
         number,
         input.channel,
         input.userId,
@@ -88,11 +106,11 @@ export function createComplaints(db: Db, now: () => number) {
         JSON.stringify(input.fields),
         wireDate(lodged),
       );
-      if (input.evidence) addEvidence(id, number, input.evidence);
+      if (input.evidence) addEvidence(Number(lastInsertRowid), number, input.evidence);
       return number;
     }),
 
-    byNumber: (number: string) => q.byNumber.get(number) ?? null,
+    byNumber: (number: string) => q.byNumber.get(normalComplaintNumber(number)) ?? null,
     forUser: (userId: number) => q.forUser.all(userId),
     evidence: (id: number) => q.evidence.all(id),
     attachments: (id: number) => q.attachments.all(id),
@@ -130,12 +148,9 @@ function prepareQueries(db: Db) {
     FROM complaints c JOIN institutions i ON i.id = c.institution_id`;
   return {
     insertComplaint: db.prepare(
-      `INSERT INTO complaints (id, number, channel, user_id, institution_id, title, description,
-         complainant_name, status, fields, lodged_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO complaints (number, channel, user_id, institution_id, title, description,
+         complainant_name, status, fields, lodged_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ),
-    lastId: db
-      .prepare<[], number>("SELECT seq FROM sqlite_sequence WHERE name = 'complaints'")
-      .pluck(),
     byNumber: db.prepare<[string], ComplaintRow>(`${select} WHERE c.number = ?`),
     forUser: db.prepare<[number], ComplaintRow>(`${select} WHERE c.user_id = ? ORDER BY c.id DESC`),
     evidence: db.prepare<[number], EvidenceRow>(
