@@ -32,7 +32,7 @@ import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
-import { installIconPolicy } from './web/trustedTypes.ts';
+import { installDefaultPolicy } from './web/trustedTypes.ts';
 import { createXhrClient } from './web/xhrClient.ts';
 
 // The folder tree and then the database file; the first screen does not wait for either.
@@ -87,7 +87,7 @@ function buildServices(): AppServices {
   };
 }
 
-installIconPolicy();
+installDefaultPolicy();
 setupIonicReact({ mode: 'md' });
 installFonts();
 const services = buildServices();

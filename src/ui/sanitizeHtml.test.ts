@@ -77,8 +77,15 @@ describe('icon markup', () => {
     expect(sanitizeIconMarkup(icon)).toContain('<path d="M1 1h9"></path>');
   });
 
+  it('takes the drawing out of an icon address', () => {
+    const address =
+      'data:image/svg+xml;utf8,<svg xmlns="http://www.w3.org/2000/svg"><path d="M2"/></svg>';
+    expect(sanitizeIconMarkup(address)).toContain('<path d="M2"></path>');
+  });
+
   it.each([
     ['<p>not an icon</p>', undefined],
+    ['data:text/html;utf8,<svg><path d="M1"/></svg>', undefined],
     ['<img src=x onerror=alert(1)>', undefined],
     ['<svg onload="alert(1)"><path d="M1"/></svg>', '<svg><path d="M1"></path></svg>'],
     ['<svg><script>alert(1)</script></svg>', '<svg></svg>'],

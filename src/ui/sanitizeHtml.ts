@@ -81,13 +81,17 @@ export function sanitizeHtml(html: string, kind: MarkupKind = 'block'): TrustedH
 
 const iconConfig = { USE_PROFILES: { svg: true }, RETURN_TRUSTED_TYPE: false } satisfies Config;
 
+/** The icon component also parses an icon's whole "data:" address as markup. */
+const ICON_ADDRESS = /^data:image\/svg\+xml;utf8,/i;
+
 /**
  * The icon component writes its drawing as markup. Only a lone SVG drawing is let through, and
  * only in the form the SVG profile leaves: no script, no handler, no foreign content.
  */
 export function sanitizeIconMarkup(markup: string): string | undefined {
-  if (!/^\s*<svg[\s>]/i.test(markup)) return undefined;
+  const drawing = markup.replace(ICON_ADDRESS, '');
+  if (!/^\s*<svg[\s>]/i.test(drawing)) return undefined;
   hookLinks();
-  const clean = DOMPurify.sanitize(markup, iconConfig);
+  const clean = DOMPurify.sanitize(drawing, iconConfig);
   return clean === '' ? undefined : clean;
 }
