@@ -1,11 +1,10 @@
-import { markupVectors } from './seed/markupCorpus.ts';
 import { rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { headerOf } from './controlClient.ts';
 import { openDatabase } from './db/database.ts';
 import { migrations } from './db/migrations.ts';
-import { seedFacts } from './seed/complaintPlan.ts';
+import { markupVectors } from './seed/markupCorpus.ts';
 import { startServer } from './server.ts';
 import { formOf, startTestServer, type TestServer } from './testing.ts';
 import { anonymousComplaintFields } from './wireForms.ts';

@@ -1,0 +1,105 @@
+// Every vector of the corpus, drawn where the app shows server HTML, with the app's policy on:
+// nothing may run, nothing may be fetched from outside the app's addresses, nothing may be blocked.
+import type { Page } from '@playwright/test';
+import { DIALOG, PAGE } from '../src/core/navigation.ts';
+import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
+
+declare global {
+  interface Window {
+    __xss?: () => void;
+    __fired?: string[];
+    __violations?: string[];
+  }
+}
+
+/** A sentinel for the vectors to call, and a record of every violation the page sees itself. */
+async function arm(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__fired = [];
+    window.__violations = [];
+    window.__xss = () => void window.__fired!.push(document.title || 'fired');
+    document.addEventListener('securitypolicyviolation', (e) =>
+      window.__violations!.push(`${e.violatedDirective} ${e.blockedURI} ${e.sourceFile}`),
+    );
+  });
+}
+
+/** Opens a complaint page straight from the navigation stack, as a tile would. */
+async function openPage(page: Page, name: string, complaintId: string): Promise<void> {
+  await page.evaluate(
+    ({ name, complaintId }) => {
+      const { nav } = (window.__lalamikoTest as { services: { nav: { push(e: object): void } } })
+        .services;
+      nav.push({ kind: 'page', name, params: { complaintId } });
+    },
+    { name, complaintId },
+  );
+}
+
+/** Taps, hovers and focuses every element the server's HTML left, as a curious user might. */
+async function touchEverything(page: Page, screen: string): Promise<void> {
+  await page.evaluate((screen) => {
+    const root = document.querySelector(`.nav-entry:not([hidden]) [data-screen="${screen}"]`)!;
+    for (const element of root.querySelectorAll('.server-html *, .evidence-name *')) {
+      for (const type of ['pointerover', 'mouseover', 'mouseenter', 'focus']) {
+        element.dispatchEvent(new Event(type, { bubbles: true }));
+      }
+      // A link opens outside the app; following it is not this test's concern.
+      if (element instanceof HTMLAnchorElement)
+        element.addEventListener('click', (e) => e.preventDefault());
+      (element as HTMLElement).click();
+    }
+  }, screen);
+}
+
+test('no markup vector runs, fetches from outside or is blocked by the policy', async ({
+  page,
+  baseURL,
+  shell,
+  home,
+  tracking,
+  control,
+}) => {
+  test.setTimeout(600_000);
+  await control.scenario('markup-corpus');
+  const vectors = await control.markupCorpus();
+  expect(vectors.length).toBeGreaterThanOrEqual(100);
+  const outside: string[] = [];
+  await page.context().route(
+    (url) => url.origin !== new URL(baseURL!).origin,
+    (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    },
+  );
+  await arm(page);
+  await signInAndTrack(shell, home);
+  await expect(tracking.tiles()).toHaveCount(vectors.length);
+  const policy = await page.evaluate(
+    () =>
+      document
+        .querySelector('meta[http-equiv="Content-Security-Policy"]')
+        ?.getAttribute('content') ?? '',
+  );
+  expect(policy).toContain("require-trusted-types-for 'script'");
+
+  for (const vector of vectors) {
+    await test.step(vector.id, async () => {
+      await page.evaluate((id) => (document.title = id), vector.id);
+      await openPage(page, PAGE.FeedBackDetailPage, vector.newNumber);
+      await tracking.dataShown(tracking.detail);
+      await touchEverything(page, 'FeedBackDetailPage');
+      await tracking.back();
+      await openPage(page, PAGE.FeedBackOngoingPage, vector.processingNumber);
+      await tracking.dataShown(tracking.ongoing);
+      await touchEverything(page, 'FeedBackOngoingPage');
+      await tracking.back();
+    });
+  }
+  // A vector that breaks out of the page would leave it: the list must still be the one on top.
+  await expect(tracking.list).toBeVisible();
+  await expect(page.locator(`[data-entry="${DIALOG.alert}"]`)).toHaveCount(0);
+  expect(await page.evaluate(() => window.__fired)).toEqual([]);
+  expect(await page.evaluate(() => window.__violations)).toEqual([]);
+  expect(outside).toEqual([]);
+});
