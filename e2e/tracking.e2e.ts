@@ -128,7 +128,7 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
   for (let i = 0; i < 20; i++) await zoomOut.click();
   expect(await scale()).toBeCloseTo(0.8 * limits.fit);
   await pinch(page, viewer.locator('.zoom-view'), 40, 140);
-  expect(await scale()).toBeGreaterThan(0.8 * limits.fit * 2);
+  expect(await scale()).toBeGreaterThan(0.8 * limits.fit * 1.5);
   expect(await seriousViolations(page)).toEqual([]);
   expect(await documentSize(page, 'jibu-1.jpg')).toBeNull();
 

@@ -22,11 +22,10 @@ export function FeedBackDetailPage({ entry }: EntryProps<ComplaintPageParams>) {
       <button
         type="button"
         className="details-card evidence-card"
-        aria-label={text({ own: 'evidenceFile' })}
-        aria-describedby="evidence-name"
         onClick={() => void model.tapEvidence()}
       >
         <IonIcon icon={attach} className="evidence-icon" aria-hidden="true" />
+        <span className="visually-hidden">{`${text({ own: 'evidenceFile' })}: `}</span>
         <SanitizedHtml kind="inline" className="evidence-name" html={fields.evidenceName} />
       </button>
     </ComplaintPageFrame>

@@ -24,6 +24,7 @@ export function FeedBackOngoingPage({ entry }: EntryProps<ComplaintPageParams>) 
         className="details-card evidence-card attachment-card"
         onClick={() => void model.tapEvidence()}
       >
+        <span className="visually-hidden">{`${text({ own: 'evidenceFile' })}: `}</span>
         <IconLabelRow icon={attach} label="Evidence: " />
         <strong className="attachment-name">{fields.attachmentName}</strong>
       </button>
