@@ -16,6 +16,15 @@ declare global {
   }
 }
 
+/**
+ * What the browser blocks, and reports, while the sanitiser's parser reads a vector, before the
+ * sanitiser removes it: an inline handler attribute, and a <base> element.
+ */
+const parserBlocks: Readonly<Record<string, RegExp>> = {
+  'script-src-attr': /on[a-z]+\s*=/i,
+  'base-uri': /<base[\s>]/i,
+};
+
 /** A sentinel for the vectors to call, and a record of every violation the page sees itself. */
 async function arm(page: Page): Promise<void> {
   await page.addInitScript(() => {
@@ -40,19 +49,28 @@ async function openPage(page: Page, name: string, complaintId: string): Promise<
   );
 }
 
-/** Taps, hovers and focuses every element the server's HTML left, as a curious user might. */
-async function touchEverything(page: Page, screen: string): Promise<void> {
-  await page.evaluate((screen) => {
+/**
+ * Taps, hovers and focuses every element the server's HTML left, as a curious user might, and
+ * gives the names of any handler attribute still on one. A tap inside the evidence card would
+ * open the evidence file (a new tab per vector), so those elements are only hovered.
+ */
+async function touchEverything(page: Page, screen: string): Promise<string[]> {
+  return page.evaluate((screen) => {
     const root = document.querySelector(`.nav-entry:not([hidden]) [data-screen="${screen}"]`)!;
+    const left: string[] = [];
     for (const element of root.querySelectorAll('.server-html *, .evidence-name *')) {
+      for (const { name } of element.attributes) if (/^on/i.test(name)) left.push(name);
       for (const type of ['pointerover', 'mouseover', 'mouseenter', 'focus']) {
         element.dispatchEvent(new Event(type, { bubbles: true }));
       }
+      if (element.closest('.evidence-card')) continue;
       // A link opens outside the app; following it is not this test's concern.
-      if (element instanceof HTMLAnchorElement)
+      if (element instanceof HTMLAnchorElement) {
         element.addEventListener('click', (e) => e.preventDefault());
+      }
       (element as HTMLElement).click();
     }
+    return left;
   }, screen);
 }
 
@@ -97,11 +115,11 @@ test('no markup vector runs, fetches from outside or is blocked by the policy', 
       await page.evaluate((id) => (document.title = id), vector.id);
       await openPage(page, PAGE.FeedBackDetailPage, vector.newNumber);
       await tracking.dataShown(tracking.detail);
-      await touchEverything(page, 'FeedBackDetailPage');
+      expect(await touchEverything(page, 'FeedBackDetailPage')).toEqual([]);
       await tracking.back();
       await openPage(page, PAGE.FeedBackOngoingPage, vector.processingNumber);
       await tracking.dataShown(tracking.ongoing);
-      await touchEverything(page, 'FeedBackOngoingPage');
+      expect(await touchEverything(page, 'FeedBackOngoingPage')).toEqual([]);
       await tracking.back();
     });
   }
@@ -113,13 +131,13 @@ test('no markup vector runs, fetches from outside or is blocked by the policy', 
   const violations = (await page.evaluate(() => window.__violations))!;
   const byId = new Map(vectors.map((v) => [v.id, v.html]));
   const unexpected = violations.filter((line) => {
-    const [id, directive, blocked] = line.split(' ');
-    const handler = /on[a-z]+\s*=/i.test(byId.get(id!) ?? '');
-    return !(handler && directive === 'script-src-attr' && blocked === 'inline');
+    const [id, directive] = line.split(' ');
+    const cause = parserBlocks[directive!];
+    return cause === undefined || !cause.test(byId.get(id!) ?? '');
   });
   expect(unexpected).toEqual([]);
   const reported = reports.map(
-    (r) => (r as { 'csp-report': Record<string, string> })['csp-report'],
+    (r) => (r as { 'csp-report': Record<string, string> })['csp-report']!,
   );
-  expect(reported.filter((r) => r['effective-directive'] !== 'script-src-attr')).toEqual([]);
+  expect(reported.filter((r) => !(r['effective-directive']! in parserBlocks))).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
 
 const DOCUMENTS = ['eZandavo', 'Media', 'eZandavo Documents'];
@@ -86,6 +86,25 @@ test('a refused list says so in both languages, and Try Again brings the lists',
   await tracking.list.getByRole('button', { name: 'Try Again' }).click();
   await expect(tracking.list.getByRole('alert')).toHaveCount(0);
   await expect(tracking.tiles()).toHaveCount(2);
+});
+
+test('a pull-down asks the server again and shows the new lists', async ({
+  page,
+  shell,
+  home,
+  tracking,
+  control,
+}) => {
+  const seeded = await control.seededComplaints();
+  await signInAndTrack(shell, home);
+  await expect(tracking.tiles()).toHaveCount(2);
+  await control.setState(seeded.owned.new[0]!, 'processing');
+  await control.clearRequests();
+  await touchDrag(page, tracking.list.locator('ion-content'), 320);
+  await expect(tracking.tiles()).toHaveCount(1);
+  expect(await control.requests('mobile_retrive_data')).toHaveLength(1);
+  await tracking.tab('Processed').click();
+  await expect(tracking.tiles()).toHaveCount(3);
 });
 
 test('a processed complaint shows the attachment: an image zooms, a video loops, a PDF opens from the documents folder', async ({
@@ -200,6 +219,21 @@ test('a failed download says so and opens nothing', async ({
   expect(tabs).toBe(0);
   expect(await documentSize(page, 'jibu-1.pdf')).toBeNull();
 });
+
+/** One finger from near the top of the element, `by` pixels down, in small steps. */
+async function touchDrag(page: Page, target: Locator, by: number) {
+  const box = (await target.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let dy = 8; dy <= by; dy += 8) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
 
 /** Two fingers moving apart from `from` to `to` pixels around the element's centre. */
 async function pinch(
