@@ -28,6 +28,9 @@ export const fixedTexts = {
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
   helpTitle: 'Help',
   submit: 'Submit',
+  attachmentLabel: 'Evidence: ',
+  imageViewerTitle: 'e-Pemvaro',
+  videoViewerTitle: 'You',
   noComplaints: 'No Any Made Comlaint',
 } as const;
 

@@ -2,6 +2,7 @@
 import { attach } from 'ionicons/icons';
 import { useState } from 'react';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
+import { fixedTexts } from '../../core/appTexts.ts';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { SanitizedHtml } from '../../ui/SanitizedHtml.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -25,7 +26,7 @@ export function FeedBackOngoingPage({ entry }: EntryProps<ComplaintPageParams>) 
         onClick={() => void model.tapEvidence()}
       >
         <span className="visually-hidden">{`${text({ own: 'evidenceFile' })}: `}</span>
-        <IconLabelRow icon={attach} label="Evidence: " />
+        <IconLabelRow icon={attach} label={fixedTexts.attachmentLabel} />
         <strong className="attachment-name">{fields.attachmentName}</strong>
       </button>
     </ComplaintPageFrame>

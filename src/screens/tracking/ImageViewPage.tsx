@@ -4,6 +4,7 @@ import { IonContent, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { BarButton } from '../../ui/BarButton.tsx';
+import { fixedTexts } from '../../core/appTexts.ts';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useText } from '../../ui/services.tsx';
 import {
@@ -84,7 +85,7 @@ export function ImageViewPage({ entry }: EntryProps<ViewerParams>) {
   const transform = zoom && `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`;
   return (
     <IonPage className="viewer-page" data-screen="ImageViewPage">
-      <ViewerBar title="e-Pemvaro" />
+      <ViewerBar title={fixedTexts.imageViewerTitle} />
       <IonContent scrollY={false}>
         <div className="viewer-stage">
           <div ref={view} className="zoom-view" data-scale={zoom?.scale} {...handlers}>

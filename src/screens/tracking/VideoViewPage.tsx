@@ -3,6 +3,7 @@ import './tracking.css';
 import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { fixedTexts } from '../../core/appTexts.ts';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import type { ViewerParams } from './ImageViewPage.tsx';
@@ -121,7 +122,7 @@ export function VideoViewPage({ entry }: EntryProps<ViewerParams>) {
   };
   return (
     <IonPage className="viewer-page" data-screen="VideoViewPage">
-      <ViewerBar title="You" />
+      <ViewerBar title={fixedTexts.videoViewerTitle} />
       <IonContent scrollY={false}>
         <div className="video-stage" aria-busy={initialising}>
           {initialising ? (
