@@ -4,7 +4,11 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Logic that must run in plain Node: it may not reach for the UI toolkit or browser globals.
-const frameworkFreeFiles = ['src/core/**/*.ts', 'src/**/*.logic.ts'];
+const coreFiles = ['src/core/**/*.ts'];
+const screenModelFiles = ['src/screens/**/*.ts'];
+const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
+// Test-only code; the browser test hooks, installed only in test builds, are its one other user.
+const testKitUsers = [...testFiles, 'src/testing/**', 'src/web/*TestHooks.ts'];
 const browserGlobals = [
   'window',
   'document',
@@ -39,6 +43,41 @@ const markupSinks = [
   },
 ];
 
+const banned = {
+  react: {
+    group: ['react', 'react-dom', 'react-dom/*', 'react/*'],
+    message: 'Logic modules stay free of React.',
+  },
+  ionic: {
+    group: ['@ionic/*', 'ionicons', 'ionicons/*'],
+    message: 'Logic modules stay free of Ionic.',
+  },
+  views: {
+    group: ['**/web/*', '**/ui/*'],
+    message: 'Logic modules depend on core interfaces, not on views or browser code.',
+  },
+  aboveCore: {
+    group: ['**/screens/*', '**/node/*'],
+    message: 'The core depends on nothing above it; platforms implement its interfaces.',
+  },
+  testKit: { group: ['**/testing/*'], message: 'src/testing is for tests only.' },
+};
+
+/** ESLint keeps one setting of a rule per file, so each group of files states its whole list. */
+function restrictedImports(...patterns) {
+  return { 'no-restricted-imports': ['error', { patterns }] };
+}
+
+const noBrowserGlobals = {
+  'no-restricted-globals': [
+    'error',
+    ...browserGlobals.map((name) => ({
+      name,
+      message: 'Logic modules take platform services as parameters.',
+    })),
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist/**', 'data/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
   js.configs.recommended,
@@ -66,35 +105,30 @@ export default tseslint.config(
     },
   },
   {
-    files: frameworkFreeFiles,
-    ignores: ['src/**/*.test.ts'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: testKitUsers,
+    rules: restrictedImports(banned.testKit),
+  },
+  {
+    files: screenModelFiles,
+    ignores: testKitUsers,
     rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['react', 'react-dom', 'react-dom/*', 'react/*'],
-              message: 'Logic modules stay free of React.',
-            },
-            {
-              group: ['@ionic/*', 'ionicons', 'ionicons/*'],
-              message: 'Logic modules stay free of Ionic.',
-            },
-            {
-              group: ['**/web/*', '**/ui/*'],
-              message: 'Logic modules depend on core interfaces, not on views or browser code.',
-            },
-          ],
-        },
-      ],
-      'no-restricted-globals': [
-        'error',
-        ...browserGlobals.map((name) => ({
-          name,
-          message: 'Logic modules take platform services as parameters.',
-        })),
-      ],
+      ...restrictedImports(banned.react, banned.ionic, banned.views, banned.testKit),
+      ...noBrowserGlobals,
+    },
+  },
+  {
+    files: coreFiles,
+    ignores: testKitUsers,
+    rules: {
+      ...restrictedImports(
+        banned.react,
+        banned.ionic,
+        banned.views,
+        banned.aboveCore,
+        banned.testKit,
+      ),
+      ...noBrowserGlobals,
     },
   },
 );

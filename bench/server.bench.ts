@@ -69,6 +69,27 @@ async function client(t: TestServer, token: string, tally: Tally, until: number)
   }
 }
 
+/** Wrong-password logins, one per name so none is slowed: known names against unknown ones. */
+async function loginTimes(t: TestServer, count: number) {
+  const time = async (username: string) => {
+    const started = performance.now();
+    await t.post('request_authentication', { username, password: 'not-the-password' });
+    return performance.now() - started;
+  };
+  const known: number[] = [];
+  const unknown: number[] = [];
+  for (let n = 0; n < count; n++) {
+    known.push(await time(`bench${n}`));
+    unknown.push(await time(`nobody${n}`));
+  }
+  const median = (values: number[]) =>
+    percentile(
+      [...values].sort((a, b) => a - b),
+      0.5,
+    );
+  return { known: median(known), unknown: median(unknown) };
+}
+
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 
@@ -76,11 +97,13 @@ export async function run(): Promise<BenchRow[]> {
   const t = await startTestServer();
   const tally: Tally = { latencies: [], errors: 0 };
   let seconds: number;
+  let logins: { known: number; unknown: number };
   try {
     const tokens = await Promise.all(Array.from({ length: CLIENTS }, (_, n) => account(t, n)));
     const started = performance.now();
     await Promise.all(tokens.map((token) => client(t, token, tally, started + DURATION_MS)));
     seconds = (performance.now() - started) / 1000;
+    logins = await loginTimes(t, 10);
   } finally {
     await t.close();
   }
@@ -93,5 +116,19 @@ export async function run(): Promise<BenchRow[]> {
     { group, case: 'errors', value: tally.errors, unit: 'count', note: 'expect 0' },
     { group, case: 'latency p50', value: percentile(sorted, 0.5), unit: 'ms' },
     { group, case: 'latency p95', value: percentile(sorted, 0.95), unit: 'ms' },
+    {
+      group,
+      case: 'wrong-password login, known name',
+      value: logins.known,
+      unit: 'ms',
+      note: 'median of 10',
+    },
+    {
+      group,
+      case: 'wrong-password login, unknown name',
+      value: logins.unknown,
+      unit: 'ms',
+      note: 'median of 10; should match the known name',
+    },
   ];
 }

@@ -1,5 +1,5 @@
 import { expect, test, type JSHandle, type Page } from '@playwright/test';
-import { contractCases } from '../src/core/storage/driverContract.ts';
+import { contractCases } from '../src/testing/driverContract.ts';
 import { FOLDER_TREE } from '../src/core/storage/folders.ts';
 import { OPEN_ELSEWHERE_TEXT } from '../src/ui/openElsewhereText.ts';
 import type { StorageTestHooks } from '../src/web/storageTestHooks.ts';

@@ -1,4 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import type { TokenVault } from '../src/core/platform.ts';
+import type { HttpTestHooks } from '../src/web/httpTestHooks.ts';
 
 const TOKEN = 'e2e-login-token-7f3a9c';
 
@@ -70,4 +72,59 @@ test('the login token is sealed at rest and reads back', async ({ page }) => {
   expect(dump.length).toBeGreaterThan(0);
   expect(dump).not.toContain(TOKEN);
   expect(dump).not.toContain(sealed);
+});
+
+test.describe('a vault whose first opening fails', () => {
+  async function freshVault(page: Page) {
+    await page.goto('/');
+    await page.waitForFunction(() => window.__lalamikoTest?.http !== undefined);
+    await page.evaluate(() => {
+      const hooks = window.__lalamikoTest as { http: HttpTestHooks; probeVault?: TokenVault };
+      hooks.probeVault = hooks.http.createVault();
+    });
+  }
+
+  /** Write, then read back, through the fresh vault: the outcome of each as text. */
+  const writeThenRead = (page: Page, value: string) =>
+    page.evaluate(async (text) => {
+      const vault = (window.__lalamikoTest as { probeVault: TokenVault }).probeVault;
+      const wrote = await vault.write(text).then(
+        () => 'written',
+        (error: unknown) => `refused: ${String(error)}`,
+      );
+      return [wrote, await vault.read()];
+    }, value);
+
+  test('a key that could not be made is made on the next call', async ({ page }) => {
+    await freshVault(page);
+    await page.evaluate(() => {
+      const subtle = crypto.subtle as { generateKey: SubtleCrypto['generateKey'] };
+      const real = subtle.generateKey.bind(crypto.subtle);
+      subtle.generateKey = (() => {
+        subtle.generateKey = real;
+        return Promise.reject(new Error('key store busy'));
+      }) as SubtleCrypto['generateKey'];
+    });
+    expect(await writeThenRead(page, 'first')).toEqual([
+      'refused: Error: key store busy',
+      undefined,
+    ]);
+    expect(await writeThenRead(page, TOKEN)).toEqual(['written', TOKEN]);
+  });
+
+  test('a database that could not be opened is opened on the next call', async ({ page }) => {
+    await freshVault(page);
+    await page.evaluate(async () => {
+      // A database already at version 2 refuses to open at version 1: a real IndexedDB failure.
+      await new Promise((resolve) => (indexedDB.open('vault-probe', 2).onsuccess = resolve));
+      const real = IDBFactory.prototype.open;
+      IDBFactory.prototype.open = function (this: IDBFactory) {
+        IDBFactory.prototype.open = real;
+        return real.call(this, 'vault-probe', 1);
+      };
+    });
+    const [refused] = await writeThenRead(page, 'first');
+    expect(refused).toMatch(/^refused: VersionError/);
+    expect(await writeThenRead(page, TOKEN)).toEqual(['written', TOKEN]);
+  });
 });

@@ -1,5 +1,5 @@
 // Draws the app's pictures as SVG and renders them to PNG/JPEG in headless Chromium.
-// Run: npx tsx scripts/make-images.ts   (writes public/assets/images/)
+// Run: npx tsx scripts/make-images.ts [FILE...]   (writes public/assets/images/, all or those named)
 import { mkdir, writeFile } from 'node:fs/promises';
 import { chromium } from '@playwright/test';
 import { chromiumPath } from '../e2e/support/chromium.ts';
@@ -14,6 +14,8 @@ interface Picture {
   height: number;
   type: 'png' | 'jpeg';
   svg: string;
+  /** Device pixels per drawn pixel; 1 unless the picture fills the screen. */
+  scale?: number;
 }
 
 /** A columned public building under a pediment: the emblem of the service. */
@@ -26,18 +28,21 @@ const building = (fill: string) => `
 
 const pictures: Picture[] = [
   {
+    // Drawn stretched over the whole screen less 8 px each side: 344 x 800 on a 360 x 800 phone,
+    // at the two device pixels per drawn pixel of most phones.
     file: 's2.jpg',
-    width: 360,
-    height: 760,
+    width: 344,
+    height: 800,
+    scale: 2,
     type: 'jpeg',
-    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="760" viewBox="0 0 360 760">
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="344" height="800" viewBox="0 0 344 800">
       <defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1">
         <stop offset="0" stop-color="${BRAND}"/><stop offset="1" stop-color="${DEEP}"/></linearGradient></defs>
-      <rect width="360" height="760" fill="url(#g)"/>
-      <circle cx="180" cy="300" r="86" fill="#fff" opacity="0.12"/>
-      <g transform="translate(120 240) scale(1.2)">${building('#fff')}</g>
-      <text x="180" y="450" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff" text-anchor="middle">e-Zandavo</text>
-      <rect x="130" y="478" width="100" height="4" rx="2" fill="${TEAL}"/>
+      <rect width="344" height="800" fill="url(#g)"/>
+      <circle cx="172" cy="316" r="86" fill="#fff" opacity="0.12"/>
+      <g transform="translate(112 256) scale(1.2)">${building('#fff')}</g>
+      <text x="172" y="474" font-family="sans-serif" font-size="40" font-weight="700" fill="#fff" text-anchor="middle">e-Zandavo</text>
+      <rect x="122" y="502" width="100" height="4" rx="2" fill="${TEAL}"/>
     </svg>`,
   },
   {
@@ -95,8 +100,9 @@ const out = new URL('../public/assets/images/', import.meta.url);
 await mkdir(out, { recursive: true });
 const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] });
 try {
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const picture of pictures) {
+  const only = process.argv.slice(2);
+  for (const picture of pictures.filter((p) => only.length === 0 || only.includes(p.file))) {
+    const page = await browser.newPage({ deviceScaleFactor: picture.scale ?? 1 });
     await page.setViewportSize({ width: picture.width, height: picture.height });
     await page.setContent(
       `<html><body style="margin:0;background:transparent">${picture.svg}</body></html>`,
@@ -104,11 +110,12 @@ try {
     const image = await page.screenshot({
       type: picture.type,
       omitBackground: picture.type === 'png',
-      ...(picture.type === 'jpeg' ? { quality: 70 } : {}),
+      ...(picture.type === 'jpeg' ? { quality: 60 } : {}),
       clip: { x: 0, y: 0, width: picture.width, height: picture.height },
     });
     await writeFile(new URL(picture.file, out), image);
     console.log(`${picture.file}: ${image.length} bytes`);
+    await page.close();
   }
 } finally {
   await browser.close();

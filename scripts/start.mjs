@@ -12,8 +12,13 @@ if (build.status !== 0) {
 const server = spawn(
   process.execPath,
   ['--import', 'tsx', 'server/main.ts', '--port', port, '--data', 'data', '--dist', 'dist'],
-  { stdio: 'inherit' },
+  // The channel closes however this process ends (a plain kill included): the server then stops.
+  { stdio: ['inherit', 'inherit', 'inherit', 'ipc'] },
 );
 server.once('spawn', () => console.log(`Open http://127.0.0.1:${port}/ in a browser.`));
 server.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+
+// `npm start` ended (a kill of npm reaches neither this process nor the server): follow it.
+const parent = process.ppid;
+setInterval(() => process.ppid !== parent && server.kill('SIGTERM'), 1000).unref();

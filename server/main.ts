@@ -31,3 +31,5 @@ if (values['test-control']) console.log(`Test control at ${server.url}/__control
 const stop = () => void server.close().then(() => process.exit(0));
 process.once('SIGINT', stop);
 process.once('SIGTERM', stop);
+// Started by `npm start`: when that process ends, for whatever reason, so does the server.
+if (process.send) process.once('disconnect', stop);

@@ -58,6 +58,12 @@ describe('complaint bodies', () => {
     expect(stored.fields).not.toHaveProperty('extra');
   });
 
+  it('takes brackets inside a text, however many', async () => {
+    const body = { ...accountComplaint(), complaint_descriptions: '{['.repeat(500) };
+    const { status } = await t.post('recive_complaint_via_mobile_account', body, bearer());
+    expect(status).toBe(200);
+  });
+
   it.each(jsonSubmissions)('%s keeps only the members it knows', async (name, body) => {
     const big = JSON.stringify('x'.repeat(1_000_000));
     const { status, json } = await t.post(name, withExtra(body, big), bearer());

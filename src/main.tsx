@@ -11,15 +11,9 @@ import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation.ts';
 import { systemClock } from './core/platform.ts';
-import type { AppServices, RecordStores } from './core/services.ts';
+import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
-import {
-  DBProviderFollowups,
-  DBProviderLalamikoHistory,
-  DBProviderRegistration,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from './core/storage/stores.ts';
+import { recordStores } from './core/storage/stores.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
@@ -38,33 +32,6 @@ import { createXhrClient } from './web/xhrClient.ts';
 // The folder tree and then the database file; the first screen does not wait for either.
 const storage = startBrowserStorage();
 
-/** Store calls wait until this tab has configured the database (or learnt another tab owns it). */
-const stores: RecordStores = {
-  registration: {
-    newRegistration: (record) =>
-      storage.then(() => DBProviderRegistration.db.newRegistration(record)),
-  },
-  sektas: {
-    getAllSektas: () => storage.then(() => DBProviderSektas.db.getAllSektas()),
-    replaceCatalogue: (sectors, institutions) =>
-      storage.then(() => DBProviderSektas.db.replaceCatalogue(sectors, institutions)),
-  },
-  taasiss: {
-    getAllTaasiss: () => storage.then(() => DBProviderTaasiss.db.getAllTaasiss()),
-    getAllTaasissById: (sectorcode) =>
-      storage.then(() => DBProviderTaasiss.db.getAllTaasissById(sectorcode)),
-  },
-  lalamikoHistory: {
-    newLalamikoHistory: (record) =>
-      storage.then(() => DBProviderLalamikoHistory.db.newLalamikoHistory(record)),
-    getLalamikoHistory: () => storage.then(() => DBProviderLalamikoHistory.db.getLalamikoHistory()),
-  },
-  followups: {
-    newFollowups: (record) => storage.then(() => DBProviderFollowups.db.newFollowups(record)),
-    getFollowups: () => storage.then(() => DBProviderFollowups.db.getFollowups()),
-  },
-};
-
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
   const files = createOpfsFileSystem();
@@ -82,7 +49,7 @@ function buildServices(): AppServices {
     opener: createPlatformFileOpener(files),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
-    stores,
+    stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
   };
 }
@@ -100,6 +67,9 @@ if (import.meta.env.MODE === 'test') {
     preferences: session.preferences,
   });
   installStorageTestHooks(window.__lalamikoTest!);
+  void import('./web/httpTestHooks.ts').then((hooks) =>
+    hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
+  );
 }
 
 const root = createRoot(document.getElementById('root')!);

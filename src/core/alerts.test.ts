@@ -2,10 +2,11 @@ import { describe, expect, it } from 'vitest';
 import { alerts, showAlert, type AlertName, type AlertParams } from './alerts.ts';
 import { _showDialog, showLoaderDialog } from './dialogs.ts';
 import { NavigationStack, page, type NavEntry } from './navigation.ts';
+import { adHocPage } from '../testing/testKit.ts';
 
 function stackUnderAlert(name: AlertName, context: Parameters<typeof showAlert>[2] = {}) {
   const nav = new NavigationStack(page('/'));
-  nav.push(page('form'));
+  nav.push(adHocPage('form'));
   const opened: string[] = [];
   const alert = showAlert(nav, alerts[name], {
     ...context,
@@ -46,7 +47,12 @@ describe('what each "Ok" does', () => {
   });
 
   it('hands the screen parameters to the page "Ok" opens', () => {
-    const institution = { institutionName: 'Wizara', voteCode: '52', logoUrl: '/l.png' };
+    const institution = {
+      institutionName: 'Wizara',
+      voteCode: '52',
+      logoUrl: '/l.png',
+      way: 'account',
+    } as const;
     const { nav, alert } = stackUnderAlert('loginSuccessAlert2FeedBackSending', {
       pageParams: institution,
     });

@@ -1,7 +1,16 @@
 // Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
+import type { ClientFailure } from './api/result.ts';
 import type { TextRef } from './appTexts.ts';
 import { fixedTexts } from './appTexts.ts';
-import { DIALOG, PAGE, page, type NavEntry, type NavigationStack } from './navigation.ts';
+import {
+  DIALOG,
+  PAGE,
+  page,
+  type NavEntry,
+  type NavigationStack,
+  type PageName,
+  type PageParams,
+} from './navigation.ts';
 
 export type AlertKind = 'success' | 'error' | 'warning' | 'info';
 
@@ -10,9 +19,9 @@ export type AlertText = TextRef | { serverMessage: true };
 
 export type AlertAction =
   /** Opens a page as the only page. */
-  | { do: 'onlyPage'; page: string }
+  | { do: 'onlyPage'; page: PageName }
   /** Closes the alert, then pushes a page (its parameters come from the screen). */
-  | { do: 'closeThenPush'; page: string; opaque?: boolean }
+  | { do: 'closeThenPush'; page: PageName; opaque?: boolean }
   /** Opens a dialog over the alert, which stays open beneath it. */
   | { do: 'openOnTop'; dialog: string }
   | { do: 'closeThenOpen'; dialog: string }
@@ -113,6 +122,13 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 18,
   },
+  /** An answer the app cannot read (not JSON, or a member missing). */
+  unreadableAnswer: {
+    kind: 'error',
+    description: { own: 'unreadableAnswer' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
   /** A request that got no answer before the time-out, or none at all. */
   noServerAnswer: {
     kind: 'error',
@@ -140,9 +156,21 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  /** A submission that went quiet: it may have been received, so it is not sent again. */
+  mayHaveReachedService: {
+    kind: 'warning',
+    description: { own: 'mayHaveReachedService' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
 } as const satisfies Record<string, AlertRow>;
 
 export type AlertName = keyof typeof alerts;
+
+/** What a submission with no answer tells the user: a quiet one may have been received. */
+export function unansweredSubmissionAlert(failure: ClientFailure): AlertRow {
+  return failure.kind === 'timeout' ? alerts.mayHaveReachedService : alerts.noServerAnswer;
+}
 
 /** What an alert entry carries to its view. */
 export interface AlertParams {
@@ -158,7 +186,7 @@ export interface AlertContext {
   /** The server's "message", for the rows that show it. */
   message?: string;
   /** Parameters of the page that "Ok" opens. */
-  pageParams?: unknown;
+  pageParams?: PageParams[PageName];
   /** How this screen opens each dialog an "Ok" may open (the login dialog empties its fields). */
   dialogs?: Readonly<Record<string, () => void>>;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, page, type NewEntry } from './navigation.ts';
+import { NavigationStack, PAGE, page, type NewEntry } from './navigation.ts';
+import { adHocPage } from '../testing/testKit.ts';
 
 const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
 const dialog = (name: string, refusesBack = false): NewEntry => ({
@@ -11,7 +12,7 @@ const dialog = (name: string, refusesBack = false): NewEntry => ({
 describe('NavigationStack', () => {
   it('pushes and pops pages and dialogs alike, never below the root', () => {
     const nav = new NavigationStack(page('/'));
-    nav.push(page('A'));
+    nav.push(adHocPage('A'));
     nav.push(dialog('alert'));
     expect(names(nav)).toEqual(['/', 'A', 'alert']);
     expect(nav.pop()?.name).toBe('alert');
@@ -22,7 +23,7 @@ describe('NavigationStack', () => {
 
   it('replaceAll leaves only the new page, so back has nothing to return to', () => {
     const nav = new NavigationStack(page('/'));
-    nav.push(page('A'));
+    nav.push(adHocPage('A'));
     nav.push(dialog('alert'));
     nav.replaceAll(page('BottonBar'));
     expect(names(nav)).toEqual(['BottonBar']);
@@ -31,8 +32,8 @@ describe('NavigationStack', () => {
 
   it('removeBelowTop closes the entry beneath the top one only', () => {
     const nav = new NavigationStack(page('/'));
-    nav.push(page('A'));
-    nav.push(page('B'));
+    nav.push(adHocPage('A'));
+    nav.push(adHocPage('B'));
     nav.removeBelowTop();
     expect(names(nav)).toEqual(['/', 'B']);
     nav.removeBelowTop();
@@ -53,7 +54,7 @@ describe('NavigationStack', () => {
 
   it('back pops the top entry unless it refuses', () => {
     const nav = new NavigationStack(page('/'));
-    nav.push(page('form'));
+    nav.push(adHocPage('form'));
     nav.push(dialog('sendConfirmation', true));
     expect(nav.back()).toBe(true);
     expect(names(nav)).toEqual(['/', 'form', 'sendConfirmation']);
@@ -65,7 +66,7 @@ describe('NavigationStack', () => {
 
   it('keeps lower entries as they were and tells listeners of every change', () => {
     const nav = new NavigationStack(page('/'));
-    const form = nav.push(page('form', { typed: 'abc' }));
+    const form = nav.push(adHocPage('form', { typed: 'abc' }));
     let changes = 0;
     const stop = nav.subscribe(() => changes++);
     const before = nav.snapshot;
@@ -77,5 +78,25 @@ describe('NavigationStack', () => {
     expect(nav.snapshot).not.toBe(before);
     expect(nav.snapshot[1]).toBe(form);
     expect(new Set(nav.snapshot.map((e) => e.id)).size).toBe(nav.depth);
+  });
+});
+
+describe('page', () => {
+  it('opens a page only with the parameters its name takes', () => {
+    const choice = { sectorcode: '7', sectorname: 'Maji' };
+    expect(page(PAGE.SingleTaasisi, choice, false)).toEqual({
+      kind: 'page',
+      name: PAGE.SingleTaasisi,
+      params: choice,
+      opaque: false,
+    });
+    expect(page(PAGE.HelpScreen)).toEqual({ kind: 'page', name: PAGE.HelpScreen });
+    // Checked by the type checker: each line below must not compile.
+    // @ts-expect-error the institution page needs its sector
+    page(PAGE.SingleTaasisi);
+    // @ts-expect-error a sector is not what the complaint form takes
+    page(PAGE.LalamikaStepp1, choice);
+    // @ts-expect-error no page of that name
+    page('SingleTasisi');
   });
 });

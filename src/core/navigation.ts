@@ -1,5 +1,6 @@
 // The app's navigation stack: pages and dialogs alike, because flows open a dialog over a dialog
 // and close "the page beneath". Screen models drive it; one view draws it.
+import type { ComplaintWay, InstitutionInputs } from './institution.ts';
 
 export type EntryKind = 'page' | 'dialog';
 
@@ -131,8 +132,86 @@ export const DIALOG = {
   login: 'login',
   /** An alert with two buttons of its own instead of the one "Ok". */
   choice: 'choice',
+  /** The home screen's side drawer: modal, so nothing beneath it takes a tap. */
+  homeDrawer: 'homeDrawer',
 } as const;
 
-export function page<P>(name: string, params?: P, opaque?: boolean): NewEntry<P> {
+export type DialogName = (typeof DIALOG)[keyof typeof DIALOG];
+
+/** The sector whose institutions the institution page lists. */
+export interface SectorChoice {
+  /** The sector's code as stored: institutions are matched on this exact text. */
+  readonly sectorcode: string;
+  readonly sectorname: string | undefined;
+}
+
+/** One complaint sent from this phone, as the history detail is given it from its record. */
+export interface HistoryDetailsParams {
+  /** The number the server gave the complaint, kept in "comDate". */
+  readonly complaintId: string;
+  readonly fileName: string;
+  readonly description: string;
+  readonly type: string;
+  /** A local path under the storage root. */
+  readonly mediaUrl: string;
+  readonly institutionName: string;
+}
+
+/** A complaint of the signed-in user, as the tracking tiles open it. */
+export interface ComplaintPageParams {
+  readonly complaintId: string;
+}
+
+/** What a viewer shows: `mediaBaseUrl` followed by the file's server path. */
+export interface ViewerParams {
+  readonly link: string;
+}
+
+/** What each page is given when it opens, one line a page; `undefined` for a page given nothing. */
+export interface PageParams {
+  [PAGE.Splash]: undefined;
+  [PAGE.TermsAndCondition]: undefined;
+  [PAGE.BottonBar]: undefined;
+  [PAGE.policy]: undefined;
+  [PAGE.terms]: undefined;
+  [PAGE.RegistrationForm]: undefined;
+  [PAGE.SingleTaasisi]: SectorChoice;
+  /** With the institution's id (its record's `token`) as a fourth value. */
+  [PAGE.SendingType1]: InstitutionInputs & { readonly institutionId: string | undefined };
+  [PAGE.LalamikaStepp1]: InstitutionInputs & { readonly way: ComplaintWay };
+  [PAGE.FollowComplainFromSektaPage]: undefined;
+  [PAGE.HistoryPage]: undefined;
+  [PAGE.HistoryDetailsPage]: HistoryDetailsParams;
+  [PAGE.FeedBackPage]: undefined;
+  [PAGE.HelpScreen]: undefined;
+  [PAGE.FeedBackDetailPage]: ComplaintPageParams;
+  [PAGE.FeedBackOngoingPage]: ComplaintPageParams;
+  [PAGE.ImageViewPage]: ViewerParams;
+  [PAGE.VideoViewPage]: ViewerParams;
+}
+
+export type PageName = keyof PageParams;
+
+/** The pages given nothing when they open. */
+export type PlainPageName = {
+  [N in PageName]: undefined extends PageParams[N] ? N : never;
+}[PageName];
+
+/** A page given nothing may leave its parameters out. */
+type PageArgs<N extends PageName> = undefined extends PageParams[N]
+  ? [params?: PageParams[N], opaque?: boolean]
+  : [params: PageParams[N], opaque?: boolean];
+
+/** A page entry as the stack holds it: its parameters are the ones its name was opened with. */
+export type PageEntry<N extends PageName> = NavEntry<PageParams[N]> & {
+  readonly name: N;
+  readonly params: PageParams[N];
+};
+
+/** The one way to open a page: its parameters are checked against its name. */
+export function page<N extends PageName>(
+  name: N,
+  ...[params, opaque]: PageArgs<N>
+): NewEntry<PageParams[N]> {
   return { kind: 'page', name, params, ...(opaque === false ? { opaque } : {}) };
 }

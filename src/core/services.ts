@@ -6,21 +6,7 @@ import type { NavigationStack } from './navigation.ts';
 import type { Clock, Connectivity, FileOpener, FileSystem } from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
-import type { Registration } from './storage/records.ts';
-import type {
-  DBProviderFollowups,
-  DBProviderLalamikoHistory,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from './storage/stores.ts';
-
-export interface RecordStores {
-  registration: { newRegistration(record: Registration): Promise<number> };
-  sektas: Pick<DBProviderSektas, 'getAllSektas' | 'replaceCatalogue'>;
-  taasiss: Pick<DBProviderTaasiss, 'getAllTaasiss' | 'getAllTaasissById'>;
-  lalamikoHistory: Pick<DBProviderLalamikoHistory, 'newLalamikoHistory' | 'getLalamikoHistory'>;
-  followups: Pick<DBProviderFollowups, 'newFollowups' | 'getFollowups'>;
-}
+import type { RecordStores } from './storage/stores.ts';
 
 /** The app root's locale: unset at start, so the device's decides until a screen sets one. */
 export interface LocaleControl {

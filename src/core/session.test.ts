@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createFx } from './fx.ts';
-import { createMemoryPreferences, createMemoryVault } from './memoryPlatform.ts';
+import { createMemoryPreferences, createMemoryVault } from '../testing/memoryPlatform.ts';
 import {
   hasAgreedToTerms,
   hasUsableToken,

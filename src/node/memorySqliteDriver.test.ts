@@ -1,5 +1,5 @@
 import { describe, it } from 'vitest';
-import { contractCases, runContractCase } from '../core/storage/driverContract.ts';
+import { contractCases, runContractCase } from '../testing/driverContract.ts';
 import { createMemorySqliteEngine } from './memorySqliteDriver.ts';
 
 describe('in-memory sqlite-wasm engine', () => {

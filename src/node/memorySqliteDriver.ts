@@ -2,7 +2,7 @@
 // Each engine is its own little disk: a path opened again on it finds what was written before.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import type { SqliteConnection, SqliteDriver, SqliteEngine } from '../core/storage/driver.ts';
-import { oo1Connection, type SyncConnection } from '../core/storage/oo1Connection.ts';
+import { syncSqliteConnection, type SyncConnection } from '../core/storage/syncSqliteConnection.ts';
 import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
@@ -27,7 +27,7 @@ export function createMemorySqliteEngine(): SqliteEngine {
       let file = files.get(path);
       if (!file) {
         const module = await loadSqlite();
-        file = files.get(path) ?? oo1Connection(new module.oo1.DB(':memory:', 'c'));
+        file = files.get(path) ?? syncSqliteConnection(new module.oo1.DB(':memory:', 'c'));
         files.set(path, file);
       }
       return asyncConnection(file);

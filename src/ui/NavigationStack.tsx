@@ -1,13 +1,28 @@
-// Draws the navigation stack: every entry stays mounted (a form keeps what was typed), the pages
-// under an opaque page are hidden, and the browser's back action pops the top entry.
+// Draws the navigation stack: every entry stays mounted (a form keeps what was typed), entries are
+// layered in stack order whatever their kind (what is on top is what the user sees and touches),
+// the pages under an opaque page are hidden, and the browser's back action pops the top entry.
 import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
-import type { NavEntry, NavigationStack } from '../core/navigation.ts';
+import type {
+  DialogName,
+  NavEntry,
+  NavigationStack,
+  PageEntry,
+  PageName,
+} from '../core/navigation.ts';
 
 export interface EntryProps<P = unknown> {
   entry: NavEntry<P>;
 }
 
-export type EntryViews = Readonly<Record<string, ComponentType<EntryProps<never>>>>;
+/** A page's view is given the parameters its name was opened with. */
+export interface PageProps<N extends PageName> {
+  entry: PageEntry<N>;
+}
+
+/** Every page has a view that takes its own parameters; every dialog has a view. */
+export type EntryViews = { readonly [N in PageName]: ComponentType<PageProps<N>> } & {
+  readonly [N in DialogName]: ComponentType<EntryProps<never>>;
+};
 
 const GUARD = 'lalamiko-guard';
 
@@ -58,13 +73,19 @@ function hiddenFlags(entries: readonly NavEntry[]): boolean[] {
   return flags;
 }
 
+/** Sound because `page()` opens each name only with the parameters its view takes. */
+function viewOf(views: EntryViews, name: string): ComponentType<EntryProps> | undefined {
+  const byName: Readonly<Record<string, unknown>> = views;
+  return byName[name] as ComponentType<EntryProps> | undefined;
+}
+
 export function NavigationStackView({ nav, views }: { nav: NavigationStack; views: EntryViews }) {
   const subscribe = useCallback((listener: () => void) => nav.subscribe(listener), [nav]);
   const entries = useSyncExternalStore(subscribe, () => nav.snapshot);
   useBrowserBack(nav);
   const hidden = hiddenFlags(entries);
   return entries.map((entry, i) => {
-    const View = views[entry.name] as ComponentType<EntryProps> | undefined;
+    const View = viewOf(views, entry.name);
     const top = i === entries.length - 1;
     return (
       <div
@@ -72,7 +93,9 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
         className={`nav-entry nav-${entry.kind}`}
         hidden={hidden[i]}
         inert={!top}
+        style={{ zIndex: i + 1 }}
         data-entry={entry.name}
+        data-id={entry.id}
       >
         {View ? <View entry={entry} /> : null}
       </div>

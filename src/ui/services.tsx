@@ -2,7 +2,7 @@
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import { resolveText, type TextRef } from '../core/appTexts.ts';
 import type { AppLocale } from '../core/i18n/locale.ts';
-import type { AppServices } from '../core/services.ts';
+import type { AppServices, LocaleControl } from '../core/services.ts';
 import { useTranslated } from './i18n.tsx';
 
 export const ServicesContext = createContext<AppServices | undefined>(undefined);
@@ -13,9 +13,13 @@ export function useServices(): AppServices {
   return services;
 }
 
+/** The root's locale, followed; the root reads it before any context exists. */
+export function useLocaleOf(control: LocaleControl): AppLocale {
+  return useSyncExternalStore(control.subscribe, () => control.locale);
+}
+
 export function useLocale(): AppLocale {
-  const { locale } = useServices();
-  return useSyncExternalStore(locale.subscribe, () => locale.locale);
+  return useLocaleOf(useServices().locale);
 }
 
 /** The shown form of a text reference in the current language. */
@@ -30,7 +34,14 @@ interface ReadableStore<T> {
   subscribe(listener: () => void): () => void;
 }
 
-/** A view's subscription to its model's store. */
-export function useStoreState<T>(store: ReadableStore<T>): T {
-  return useSyncExternalStore(store.subscribe, store.getState);
+/**
+ * The one way a view follows its model's store: the whole state, or the part `select` reads, in
+ * which case the view redraws only when that part has changed (`select` must not build anew).
+ */
+export function useStoreState<T>(store: ReadableStore<T>): T;
+export function useStoreState<T, S>(store: ReadableStore<T>, select: (state: T) => S): S;
+export function useStoreState<T, S>(store: ReadableStore<T>, select?: (state: T) => S): T | S {
+  return useSyncExternalStore(store.subscribe, () =>
+    select ? select(store.getState()) : store.getState(),
+  );
 }

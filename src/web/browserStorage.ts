@@ -1,7 +1,7 @@
 // Start-up of local storage in the browser: the database in its worker, the folder tree in the
 // origin-private file system, both prepared without holding up the first screen.
 import type { FileSystem } from '../core/platform.ts';
-import { configureDatabase } from '../core/storage/database.ts';
+import { configureDatabaseWhenReady } from '../core/storage/database.ts';
 import type { SqliteDriver, SqliteEngine } from '../core/storage/driver.ts';
 import { configureFileSystem, MainDbAndForders } from '../core/storage/folders.ts';
 import { createOpfsFileSystem } from './opfsFileSystem.ts';
@@ -26,10 +26,12 @@ function askForPersistence(): void {
 
 async function start(): Promise<BrowserStorage | undefined> {
   askForPersistence();
-  const database = await openBrowserDatabase();
+  const opening = openBrowserDatabase();
+  // Set before the first await, so a store call made at once already waits for this start.
+  configureDatabaseWhenReady(opening.then((db) => (db.kind === 'open' ? db.driver : undefined)));
+  const database = await opening;
   if (database.kind === 'open-elsewhere') return undefined;
   const fileSystem = createOpfsFileSystem();
-  configureDatabase(database.driver);
   configureFileSystem(fileSystem);
   const storage = MainDbAndForders.instance;
   const prepared = Promise.allSettled([storage.callFolderCreationMethod(), storage.initDB()]);

@@ -1,7 +1,7 @@
 // Owns the database files: sqlite-wasm over the origin-private file system's access-handle pool.
 // Requests are served one at a time, in the order they arrive.
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
-import { oo1Connection, type SyncConnection } from '../core/storage/oo1Connection.ts';
+import { syncSqliteConnection, type SyncConnection } from '../core/storage/syncSqliteConnection.ts';
 import type {
   NumberedRequest,
   WorkerAnswer,
@@ -31,7 +31,7 @@ async function connection(path: string): Promise<SyncConnection> {
   if (known) return known;
   pool ??= openPool();
   const util = await pool;
-  const opened = oo1Connection(new util.OpfsSAHPoolDb(poolName(path)));
+  const opened = syncSqliteConnection(new util.OpfsSAHPoolDb(poolName(path)));
   files.set(path, opened);
   return opened;
 }

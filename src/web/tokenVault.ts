@@ -61,12 +61,27 @@ function fromCodeUnits(buffer: ArrayBuffer): string {
   return text;
 }
 
+/**
+ * Shares one attempt among the callers that wait for it, but forgets a failed one, so that one
+ * IndexedDB or key failure does not make every later call fail until a reload.
+ */
+function retriedAfterFailure<A extends unknown[], T>(
+  attempt: (...args: A) => Promise<T>,
+): (...args: A) => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return (...args) => {
+    const current = (pending ??= attempt(...args));
+    current.catch(() => {
+      if (pending === current) pending = undefined;
+    });
+    return current;
+  };
+}
+
 export function createWebTokenVault(): TokenVault {
-  let database: Promise<IDBDatabase> | undefined;
-  let key: Promise<CryptoKey> | undefined;
-  const db = () => (database ??= openDatabase());
+  const db = retriedAfterFailure(openDatabase);
   // One key per vault, even when the first read and write race each other.
-  const keyOf = (handle: IDBDatabase) => (key ??= sealingKey(handle));
+  const keyOf = retriedAfterFailure(sealingKey);
 
   return {
     async read() {

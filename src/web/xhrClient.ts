@@ -1,41 +1,54 @@
 // HTTP client over XMLHttpRequest: the one browser API that reports upload progress, which a
-// citizen sending evidence over a slow network needs to see.
-import {
-  encodeMultipart,
-  type HttpClient,
-  type HttpRequest,
-  type RawResponse,
-} from '../core/api/http.ts';
-import type { TransportFailure } from '../core/api/result.ts';
+// citizen sending evidence over a slow network needs to see, and which lets the idle wait
+// restart with every byte that leaves or arrives.
+import type { HttpClient, HttpRequest, RawResponse } from '../core/api/http.ts';
+import { startIdleTimer } from '../core/api/idleTimer.ts';
+import { encodeRequest } from '../core/api/requestBody.ts';
+import type { ClientFailure } from '../core/api/result.ts';
 
-async function prepare(
-  request: HttpRequest,
-): Promise<{ body?: XMLHttpRequestBodyInit; contentType?: string }> {
-  if (request.body === undefined) return {};
-  if (typeof request.body === 'string') return { body: request.body };
-  const { blob, contentType } = await encodeMultipart(request.body.multipart);
-  return { body: blob, contentType };
+function open(request: HttpRequest): { xhr: XMLHttpRequest; body: Blob | undefined } {
+  const { headers, body } = encodeRequest(request);
+  const xhr = new XMLHttpRequest();
+  xhr.open(request.method, request.url);
+  for (const [name, value] of headers) xhr.setRequestHeader(name, value);
+  return { xhr, body };
 }
 
 export function createXhrClient(): HttpClient {
   return {
-    async send(request): Promise<RawResponse | TransportFailure> {
-      const { body, contentType } = await prepare(request);
+    send(request): Promise<RawResponse | ClientFailure> {
+      let opened: ReturnType<typeof open>;
+      try {
+        opened = open(request);
+      } catch (error) {
+        // A header value the browser will not send: the request never leaves.
+        return Promise.resolve({ kind: 'transport', reason: 'network', detail: String(error) });
+      }
+      const { xhr, body } = opened;
       return new Promise((resolve) => {
-        const xhr = new XMLHttpRequest();
-        xhr.open(request.method, request.url);
-        xhr.timeout = request.timeoutMs;
-        for (const [name, value] of request.headers) {
-          if (contentType !== undefined && name.toLowerCase() === 'content-type') continue;
-          xhr.setRequestHeader(name, value);
-        }
-        if (contentType !== undefined) xhr.setRequestHeader('content-type', contentType);
-        xhr.upload.onprogress = (e) =>
+        let timedOut = false;
+        const idle = startIdleTimer(request.idleTimeoutMs, () => {
+          timedOut = true;
+          xhr.abort();
+        });
+        const end = (outcome: RawResponse | ClientFailure) => {
+          idle.stop();
+          resolve(outcome);
+        };
+        xhr.upload.onprogress = (e) => {
+          idle.touch();
           request.onProgress?.(e.loaded, e.lengthComputable ? e.total : e.loaded);
-        xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText });
-        xhr.ontimeout = () => resolve({ kind: 'transport', reason: 'timeout' });
-        xhr.onerror = () => resolve({ kind: 'transport', reason: 'network' });
-        xhr.onabort = () => resolve({ kind: 'transport', reason: 'network', detail: 'aborted' });
+        };
+        xhr.onprogress = idle.touch;
+        xhr.onreadystatechange = idle.touch;
+        xhr.onload = () => end({ status: xhr.status, text: xhr.responseText });
+        xhr.onerror = () => end({ kind: 'transport', reason: 'network' });
+        xhr.onabort = () =>
+          end(
+            timedOut
+              ? { kind: 'timeout' }
+              : { kind: 'transport', reason: 'network', detail: 'aborted' },
+          );
         xhr.send(body ?? null);
       });
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { registrationStep1, requestAuthentication, requestRegistration } from './account.ts';
 import { clientRequestMoreHelp } from './help.ts';
-import { answering } from './testSupport.ts';
+import { answering } from '../../testing/apiFakes.ts';
 
 const login = { username: 'amani', password: 'siri' };
 

@@ -3,6 +3,7 @@ import * as v from 'valibot';
 import { decodeBody, jsonObject, statusOnly } from './decode.ts';
 import { jsonHeaders, postJson, registrationHeaders, type Frame } from './frame.ts';
 import type { RawResponse } from './http.ts';
+import { withCountryCode } from '../phone.ts';
 import { failure, success, type Result } from './result.ts';
 
 /** The registration form's fields; `phoneDigits` as typed, without the "255" the wire needs. */
@@ -31,13 +32,12 @@ export interface LoginAnswer {
   token: string | undefined;
 }
 
-/** The only place the "255" is put in front of the registration phone. */
 export function registrationStep1(fields: RegistrationFields): RegistrationStep1 {
   return {
     username: fields.username,
     password: fields.password,
     password2: fields.password2,
-    phone: `255${fields.phoneDigits}`,
+    phone: withCountryCode(fields.phoneDigits),
   };
 }
 

@@ -14,8 +14,8 @@ import {
   servantTitlesAnswer,
   titlesAnswer,
   wardsAnswer,
-} from './answerFixtures.ts';
-import { answering, brokenVariants, outcomeKind, wrongKinds } from './testSupport.ts';
+} from '../../testing/answerFixtures.ts';
+import { answering, brokenVariants, outcomeKind, wrongKinds } from '../../testing/apiFakes.ts';
 
 const OTHER = { id: '800', classTitle: 'Hakipo kati Ya hivi' };
 describe('regions', () => {

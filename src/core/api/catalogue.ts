@@ -43,23 +43,23 @@ export interface CatalogueStore {
 }
 
 /**
- * Refills the sector and institution stores from the server. Gives the sectors stored, or an
- * empty list when the server refused; any failure leaves the stores as they were.
+ * Refills the sector and institution stores from the server. Gives how many sectors the answer
+ * held (0 when the server refused); any failure leaves the stores as they were.
  */
 export async function refreshCatalogue(
   frame: Frame,
   store: CatalogueStore,
-): Promise<Result<Sektas[]>> {
+): Promise<Result<number>> {
   const answer = await getSectorList(frame);
   if (!answer.ok) return answer;
-  if (!answer.value.accepted) return success([]);
+  if (!answer.value.accepted) return success(0);
   const { sectors, institutions } = answer.value.catalogue;
   try {
     await store.replaceCatalogue(sectors, institutions);
   } catch (error) {
     return failure({ kind: 'storage', detail: String(error) });
   }
-  return success(sectors);
+  return success(sectors.length);
 }
 
 /** Decoded before the status is looked at: a body that is not JSON is `malformed` either way. */

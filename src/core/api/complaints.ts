@@ -7,7 +7,8 @@ import {
   readOpenSubmission,
   type AccountSubmission,
   type OpenSubmission,
-} from './submission.ts';
+} from './submissionAnswers.ts';
+import { withCountryCode } from '../phone.ts';
 import type { Result } from './result.ts';
 
 /** What every complaint form sends about the institution and the complaint itself. */
@@ -104,7 +105,7 @@ export async function anoymousReciveComplaintViaMobile(
     ...places(c),
     // Overwriting keeps the member where the spread put it, fourth of the places.
     mtaa_alipotoka: '8839',
-    phone_number: `255${c.phoneDigits}`,
+    phone_number: withCountryCode(c.phoneDigits),
     sugestions_box: 'none',
     compl_title: 'test',
     any_suggestions: 'True',

@@ -4,7 +4,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { requestAuthentication } from './account.ts';
-import * as fixtures from './answerFixtures.ts';
+import * as fixtures from '../../testing/answerFixtures.ts';
 import {
   clientRequestLocations,
   getReginalList,
@@ -13,8 +13,8 @@ import {
   getTitlesFromInstitution,
 } from './catalogue.ts';
 import type { Result } from './result.ts';
-import { readAccountSubmission, readOpenSubmission } from './submission.ts';
-import { answering, replaced, response, without } from './testSupport.ts';
+import { readAccountSubmission, readOpenSubmission } from './submissionAnswers.ts';
+import { answering, replaced, response, without } from '../../testing/apiFakes.ts';
 import {
   followComplaintFeedback,
   mobileAddingAdditionalInformations,

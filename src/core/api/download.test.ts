@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+import { startHttpContractServer, TRICKLE } from '../../testing/httpContractServer.ts';
 import { createFetchDownloader } from './download.ts';
 
 type Fetch = typeof fetch;
@@ -23,6 +24,16 @@ it('sends no headers and gives up after the time-out', async () => {
   expect(await createFetchDownloader(hanging)('https://media.test/a', 20)).toBeUndefined();
   expect(init?.headers).toBeUndefined();
   expect(init?.signal?.aborted).toBe(true);
+});
+
+it('keeps a file that arrives slowly, as long as its bytes keep coming', async () => {
+  const server = await startHttpContractServer();
+  try {
+    const bytes = await createFetchDownloader()(`${server.origin}/api/trickle`, 400);
+    expect(bytes && new TextDecoder().decode(bytes)).toBe(TRICKLE.text);
+  } finally {
+    await server.close();
+  }
 });
 
 it('reports the bytes as they arrive against the announced size', async () => {

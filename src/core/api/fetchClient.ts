@@ -1,45 +1,42 @@
-// HTTP client over fetch: the default on every platform; it cannot report upload progress as it
-// goes, so a multipart upload reports nothing sent at the start and everything at the end.
-import { encodeMultipart, type HttpClient, type HttpRequest, type RawResponse } from './http.ts';
-import type { TransportFailure } from './result.ts';
+// HTTP client over fetch: the default on every platform. Fetch cannot report upload progress
+// as it goes, so a multipart upload reports nothing sent at the start and everything at the
+// end, and its idle wait covers the whole upload; large uploads go through a client that sees
+// the bytes leave.
+import type { HttpClient, HttpRequest, RawResponse } from './http.ts';
+import { readWhileMoving, startIdleTimer, type IdleTimer } from './idleTimer.ts';
+import { encodeRequest } from './requestBody.ts';
+import type { ClientFailure } from './result.ts';
 
 type Fetch = typeof fetch;
 
-async function buildBody(request: HttpRequest): Promise<{ body?: BodyInit; contentType?: string }> {
-  if (request.body === undefined) return {};
-  if (typeof request.body === 'string') return { body: request.body };
-  const { blob, contentType } = await encodeMultipart(request.body.multipart);
-  return { body: blob, contentType };
-}
-
-function headersFor(request: HttpRequest, contentType: string | undefined): [string, string][] {
-  if (contentType === undefined) return request.headers.map(([n, v]) => [n, v]);
-  const kept = request.headers.filter(([n]) => n.toLowerCase() !== 'content-type');
-  return [...kept.map(([n, v]): [string, string] => [n, v]), ['content-type', contentType]];
+async function exchange(
+  fetchImpl: Fetch,
+  request: HttpRequest,
+  signal: AbortSignal,
+  idle: IdleTimer,
+) {
+  const { headers, body } = encodeRequest(request);
+  const total = body?.size ?? 0;
+  request.onProgress?.(0, total);
+  const response = await fetchImpl(request.url, { method: request.method, headers, body, signal });
+  idle.touch();
+  request.onProgress?.(total, total);
+  const bytes = await readWhileMoving(response, idle);
+  return { status: response.status, text: new TextDecoder().decode(bytes) };
 }
 
 export function createFetchClient(fetchImpl: Fetch = (...args) => fetch(...args)): HttpClient {
   return {
-    async send(request): Promise<RawResponse | TransportFailure> {
+    async send(request): Promise<RawResponse | ClientFailure> {
       const controller = new AbortController();
-      const timer = setTimeout(() => controller.abort(), request.timeoutMs);
+      const idle = startIdleTimer(request.idleTimeoutMs, () => controller.abort());
       try {
-        const { body, contentType } = await buildBody(request);
-        const total = body instanceof Blob ? body.size : 0;
-        request.onProgress?.(0, total);
-        const response = await fetchImpl(request.url, {
-          method: request.method,
-          headers: headersFor(request, contentType),
-          body,
-          signal: controller.signal,
-        });
-        request.onProgress?.(total, total);
-        return { status: response.status, text: await response.text() };
+        return await exchange(fetchImpl, request, controller.signal, idle);
       } catch (error) {
-        if (controller.signal.aborted) return { kind: 'transport', reason: 'timeout' };
+        if (controller.signal.aborted) return { kind: 'timeout' };
         return { kind: 'transport', reason: 'network', detail: String(error) };
       } finally {
-        clearTimeout(timer);
+        idle.stop();
       }
     },
   };

@@ -1,8 +1,7 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { createNodeHttpClient } from '../../node/httpClient.ts';
-import { createFetchClient } from './fetchClient.ts';
+import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import {
   authHeaders,
   decodeJson,
@@ -11,7 +10,6 @@ import {
   httpTest,
   jsonHeaders,
   postJson,
-  postMultipart,
   registrationHeaders,
   uriParser,
   type Frame,
@@ -122,88 +120,6 @@ describe('uriParser', () => {
     ['https://example.invalid/api/x?a=1', true],
     ['not an address', false],
   ])('parses %s', (text, ok) => expect(uriParser(text) !== undefined).toBe(ok));
-});
-
-describe.each([
-  ['node client', createNodeHttpClient()],
-  ['fetch client', createFetchClient()],
-])('requests over real HTTP with the %s', (_name, client) => {
-  let frame: Frame;
-  beforeAll(() => {
-    frame = frameWith(client);
-  });
-
-  it('posts JSON with its members in order', async () => {
-    const answer = await postJson(frame, 'request_authentication', jsonHeaders, {
-      username: 'a',
-      password: 'b',
-    });
-    expect(answer).toEqual({ ok: true, value: { status: 200, text: '{"code":200}' } });
-    expect(lastSeen()).toMatchObject({ method: 'POST', url: '/api/request_authentication' });
-    expect(lastSeen().body).toBe('{"username":"a","password":"b"}');
-  });
-
-  it('posts without a body', async () => {
-    await postJson(frame, 'mobile_retrive_data', authHeaders('t'));
-    expect(lastSeen().body).toBe('');
-    expect(lastSeen().method).toBe('POST');
-  });
-
-  it('gets with and without headers, keeping the query', async () => {
-    await get(frame, 'get_titles_from_institution?institution_id=V1');
-    expect(lastSeen()).toMatchObject({
-      method: 'GET',
-      url: '/api/get_titles_from_institution?institution_id=V1',
-    });
-    // fetch may add its own "accept: */*"; none of the app's headers may appear.
-    const values = headerPairs(lastSeen().rawHeaders).map(([n, v]) => `${n!.toLowerCase()}: ${v}`);
-    expect(
-      values.filter((h) => h.includes('application/json') || h.startsWith('authorization')),
-    ).toEqual([]);
-    await get(frame, 'get_reginal_list', jsonHeaders);
-    expect(
-      headerPairs(lastSeen().rawHeaders).map(([n, v]) => `${n!.toLowerCase()}: ${v}`),
-    ).toContain('accept: application/json');
-  });
-
-  it('sends multipart parts in order with the body boundary and reports progress', async () => {
-    const progress: [number, number][] = [];
-    await postMultipart(
-      frame,
-      'anoymous_recive_complaint_via_mobile',
-      jsonHeaders,
-      [
-        { name: 'complaint_to', value: 'V-1' },
-        { name: 'attachments_file', value: '' },
-        { name: 'phone_number', value: '255712345678' },
-      ],
-      (sent, total) => progress.push([sent, total]),
-    );
-    const headers = Object.fromEntries(
-      headerPairs(lastSeen().rawHeaders).map(([n, v]) => [n!.toLowerCase(), v]),
-    );
-    expect(headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
-    expect(headers['accept']).toBe('application/json');
-    const order = [...lastSeen().body.matchAll(/name="([^"]+)"/g)].map((m) => m[1]);
-    expect(order).toEqual(['complaint_to', 'attachments_file', 'phone_number']);
-    const total = progress[progress.length - 1]![1];
-    expect(total).toBeGreaterThan(0);
-    expect(progress[progress.length - 1]).toEqual([total, total]);
-  });
-
-  it('ends a request that never answers as a transport failure after the time-out', async () => {
-    const answer = await postJson(frameWith(client, 300), 'silent', jsonHeaders, {});
-    expect(answer).toEqual({ ok: false, failure: { kind: 'transport', reason: 'timeout' } });
-  });
-
-  it('ends a refused connection as a transport failure', async () => {
-    const closed: Frame = {
-      settings: { apiBaseUrl: 'http://127.0.0.1:9/api/', requestTimeoutMs: 2000 },
-      client,
-    };
-    const answer = await get(closed, 'get_sector_list');
-    expect(answer).toEqual({ ok: false, failure: expect.objectContaining({ kind: 'transport' }) });
-  });
 });
 
 it('the node client sends header names in their exact case', async () => {

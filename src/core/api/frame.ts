@@ -1,7 +1,7 @@
 // The request frame: addresses, header sets, the request styles and the two success tests.
 import type { Settings } from '../settings.ts';
 import {
-  isTransportFailure,
+  isClientFailure,
   type HttpClient,
   type MultipartField,
   type Progress,
@@ -63,9 +63,9 @@ async function send(
     headers: request.headers,
     body: request.body,
     onProgress: request.onProgress,
-    timeoutMs: frame.settings.requestTimeoutMs,
+    idleTimeoutMs: frame.settings.requestTimeoutMs,
   });
-  return isTransportFailure(answer) ? failure(answer) : success(answer);
+  return isClientFailure(answer) ? failure(answer) : success(answer);
 }
 
 /** POST with a JSON body, or with no body at all when `body` is undefined. */

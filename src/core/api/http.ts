@@ -1,5 +1,5 @@
 // The wire-level contract that each platform's HTTP client fulfils.
-import type { TransportFailure } from './result.ts';
+import type { ClientFailure } from './result.ts';
 
 export type MultipartField =
   { name: string; value: string } | { name: string; file: Blob; filename: string };
@@ -13,7 +13,8 @@ export interface HttpRequest {
   headers: ReadonlyArray<readonly [string, string]>;
   body?: string | { multipart: readonly MultipartField[] };
   onProgress?: Progress;
-  timeoutMs: number;
+  /** The request ends when no byte has been sent or received for this long. */
+  idleTimeoutMs: number;
 }
 
 export interface RawResponse {
@@ -22,26 +23,10 @@ export interface RawResponse {
 }
 
 export interface HttpClient {
-  /** Never rejects: a request that gets no answer in time ends as a transport failure. */
-  send(request: HttpRequest): Promise<RawResponse | TransportFailure>;
+  /** Never rejects: a failed connection or a request gone quiet ends as a client failure. */
+  send(request: HttpRequest): Promise<RawResponse | ClientFailure>;
 }
 
-export function isTransportFailure(
-  value: RawResponse | TransportFailure,
-): value is TransportFailure {
+export function isClientFailure(value: RawResponse | ClientFailure): value is ClientFailure {
   return 'kind' in value;
-}
-
-/** Lays the fields out in order as one multipart body, with the content type naming its boundary. */
-export async function encodeMultipart(
-  fields: readonly MultipartField[],
-): Promise<{ blob: Blob; contentType: string }> {
-  const form = new FormData();
-  for (const field of fields) {
-    if ('file' in field) form.append(field.name, field.file, field.filename);
-    else form.append(field.name, field.value);
-  }
-  const blob = await new Response(form).blob();
-  const boundary = /boundary=(.+)$/.exec(blob.type)?.[1] ?? '';
-  return { blob, contentType: `multipart/form-data; boundary=${boundary}` };
 }

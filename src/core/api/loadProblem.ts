@@ -7,6 +7,7 @@ export type LoadProblem = 'noToken' | Failure['kind'];
 export const loadProblemTexts: Readonly<Record<LoadProblem, OwnTextName>> = {
   noToken: 'signInAgain',
   transport: 'serverDidNotAnswer',
+  timeout: 'serverDidNotAnswer',
   status: 'serverRefused',
   malformed: 'answerUnreadable',
   storage: 'answerUnreadable',

@@ -4,7 +4,7 @@ import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
 import { configureDatabase } from '../storage/database.ts';
 import { DBProviderSektas, DBProviderTaasiss } from '../storage/stores.ts';
 import { refreshCatalogue } from './catalogue.ts';
-import { answering } from './testSupport.ts';
+import { answering } from '../../testing/apiFakes.ts';
 
 const institution = (votecode: unknown, sectorUnder: unknown) => ({
   votecode,
@@ -38,7 +38,7 @@ describe('sector refresh', () => {
       { sectorcode: 8, sectorname: 'Elimu', list_of_institutions: [] },
     ];
     const result = await refreshCatalogue(answer(next), sectors);
-    expect(result.ok && result.value.map((s) => s.sectorcode)).toEqual(['7', '8']);
+    expect(result).toEqual({ ok: true, value: 2 });
     expect(await storedCodes()).toEqual(['7', '8']);
     expect((await sectors.getAllSektas())[1]?.listOfInstitutions).toBe('[]');
     expect(await storedVoteCodes()).toEqual(['900']);
@@ -64,8 +64,14 @@ describe('sector refresh', () => {
       answer([{ sectorcode: 9, list_of_institutions: [] }, { sectorcode: 10 }]),
     ],
     [
-      'a vote code twice',
-      answer([{ sectorcode: 9, list_of_institutions: [institution('D', 9), institution('D', 9)] }]),
+      'a vote code twice in a list that is malformed',
+      answer([
+        { sectorcode: 9, list_of_institutions: [institution('D', 9), institution('D', 9)] },
+        {
+          sectorcode: 10,
+          list_of_institutions: [{ ...institution('E', 10), institution_name: 5 }],
+        },
+      ]),
     ],
     ['an answer that is not JSON', answering(200, '<html>')],
     ['an answer with status 500 and no JSON', answering(500, 'Server Error')],
@@ -75,13 +81,30 @@ describe('sector refresh', () => {
     expect(await storedVoteCodes()).toEqual(['A1']);
   });
 
-  it('reports a refusal as an empty result and a store failure as a failure', async () => {
-    const refused = await refreshCatalogue(answer([], 404), sectors);
-    expect(refused).toEqual({ ok: true, value: [] });
-    const twice = [
-      { sectorcode: 9, list_of_institutions: [institution('D', 9), institution('D', 9)] },
+  it('keeps the first of the institutions that repeat a vote code, in any sector', async () => {
+    const repeated = [
+      { sectorcode: 9, list_of_institutions: [institution('D', 9), institution('E', 9)] },
+      { sectorcode: 10, list_of_institutions: [{ ...institution('D', 10), institution_id: 2 }] },
     ];
-    const failed = await refreshCatalogue(answer(twice), sectors);
-    expect(failed.ok || failed.failure.kind).toBe('storage');
+    expect(await refreshCatalogue(answer(repeated), sectors)).toEqual({ ok: true, value: 2 });
+    expect(await storedCodes()).toEqual(['9', '10']);
+    const stored = await institutions.getAllTaasiss();
+    expect(stored.map((t) => [t.votecode, t.sectorcode])).toEqual([
+      ['D', '9'],
+      ['E', '9'],
+    ]);
+  });
+
+  it('reports a refusal as no sectors and a store failure as a failure', async () => {
+    const refused = await refreshCatalogue(answer([], 404), sectors);
+    expect(refused).toEqual({ ok: true, value: 0 });
+    const brokenStore = {
+      replaceCatalogue: () => Promise.reject(new Error('disk full')),
+    };
+    const failed = await refreshCatalogue(
+      answer([{ sectorcode: 9, list_of_institutions: [] }]),
+      brokenStore,
+    );
+    expect(failed).toEqual({ ok: false, failure: { kind: 'storage', detail: 'Error: disk full' } });
   });
 });

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { createFx } from '../fx.ts';
-import { createMemoryPreferences, createMemoryVault } from '../memoryPlatform.ts';
+import { createMemoryPreferences, createMemoryVault } from '../../testing/memoryPlatform.ts';
 import { storeLoginToken, type Session } from '../session.ts';
 import { complaintToken, trackingToken } from './token.ts';
 

@@ -6,8 +6,8 @@ import {
   evidenceItem,
   statusAnswer,
   trackingAnswer,
-} from './answerFixtures.ts';
-import { answering, brokenVariants, outcomeKind, wrongKinds } from './testSupport.ts';
+} from '../../testing/answerFixtures.ts';
+import { answering, brokenVariants, outcomeKind, wrongKinds } from '../../testing/apiFakes.ts';
 import {
   followComplaintFeedback,
   mobileAddingAdditionalInformations,

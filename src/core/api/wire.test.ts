@@ -6,8 +6,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { LoggedRequest } from '../../../server/control/requestLog.ts';
 import { seedAccount } from '../../../server/seed/complaintPlan.ts';
 import { startServer, type RunningServer } from '../../../server/server.ts';
-import { createNodeHttpClient } from '../../node/httpClient.ts';
-import { createRecordingFileSystem } from './testSupport.ts';
+import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
+import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { requestAuthentication, requestRegistration } from './account.ts';
 import {
   clientRequestLocations,

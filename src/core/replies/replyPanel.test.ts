@@ -4,12 +4,8 @@ import { alerts } from '../alerts.ts';
 import type { HttpRequest } from '../api/http.ts';
 import { DIALOG, PAGE } from '../navigation.ts';
 import { DBProviderFollowups } from '../storage/stores.ts';
-import {
-  freshDatabase,
-  routedClient,
-  testServices,
-  type Reply,
-} from '../../screens/catalogue/testKit.ts';
+import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { createReplyPanel, type ReplyPanelOptions } from './replyPanel.ts';
 import { replySteps, replyText, showsRatingButtons } from './replyState.ts';
 import { ratingAccepted, refusalReply, statusReply } from './statusAnswers.ts';
@@ -43,9 +39,7 @@ function setUp(
 
 /** A server that never answers: the client gives up at the request time-out. */
 const silent: Route = (request) =>
-  new Promise((resolve) =>
-    setTimeout(() => resolve({ kind: 'transport', reason: 'timeout' }), request.timeoutMs),
-  );
+  new Promise((resolve) => setTimeout(() => resolve({ kind: 'timeout' }), request.idleTimeoutMs));
 
 beforeEach(freshDatabase);
 
@@ -217,7 +211,7 @@ describe('the rating', () => {
 
   it.each<[string, Route, string[]]>([
     ['a refusal shows nothing', refusalReply('Limeshapimwa'), []],
-    ['no answer says so', { kind: 'transport', reason: 'timeout' }, [DIALOG.alert]],
+    ['no answer says so', { kind: 'timeout' }, [DIALOG.alert]],
   ])('%s and keeps the pressed rate and the buttons', async (_, reply, dialogs) => {
     const { panel, state, nav } = await closedPanel(reply);
     await panel.rateMyFeedBack('2');

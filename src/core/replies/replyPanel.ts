@@ -2,7 +2,7 @@
 // its `Followups` record and the rating. Screens differ only in the options they pass.
 import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert, type AlertRow } from '../alerts.ts';
-import type { Failure } from '../api/result.ts';
+import { unanswered, type Failure } from '../api/result.ts';
 import { followComplaintFeedback, mobileRateResponse, type Rating } from '../api/tracking.ts';
 import type { AppServices } from '../services.ts';
 import { recordFollowup, type FollowupsStore } from './followups.ts';
@@ -35,7 +35,7 @@ export interface ReplyPanelOptions {
 export type StatusOutcome = 'status' | 'refused' | StatusProblem;
 
 function problemOf(failure: Failure): StatusProblem {
-  return failure.kind === 'transport' ? 'noAnswer' : 'unreadable';
+  return unanswered(failure) ? 'noAnswer' : 'unreadable';
 }
 
 export function createReplyPanel(services: ReplyPanelServices, options: ReplyPanelOptions) {
@@ -80,7 +80,7 @@ export function createReplyPanel(services: ReplyPanelServices, options: ReplyPan
     if (answer.ok && answer.value.outcome === 'accepted') {
       set({ message: answer.value.message });
       showAlert(services.nav, options.ratingAlert, { message: answer.value.message });
-    } else if (!answer.ok && answer.failure.kind === 'transport') {
+    } else if (!answer.ok && unanswered(answer.failure)) {
       showAlert(services.nav, alerts.noServerAnswer);
     }
   }

@@ -3,8 +3,8 @@ import {
   createMemorySqliteDriver,
   createMemorySqliteEngine,
 } from '../../node/memorySqliteDriver.ts';
-import { configureDatabase } from './database.ts';
-import type { SqliteEngine } from './driver.ts';
+import { configureDatabase, configureDatabaseWhenReady } from './database.ts';
+import type { SqliteDriver, SqliteEngine } from './driver.ts';
 import { MainDbAndForders } from './folders.ts';
 import { createSqliteDriver } from './sqliteDriver.ts';
 import { DBProviderLalamikoHistory, DBProviderSektas, DBProviderTaasiss } from './stores.ts';
@@ -44,6 +44,26 @@ describe('the shared database', () => {
     configureDatabase(createSqliteDriver(flaky));
     await expect(MainDbAndForders.instance.initDB()).rejects.toThrow('busy');
     await expect(DBProviderSektas.db.getAllSektas()).resolves.toEqual([]);
+  });
+
+  it('holds store calls made during start-up until the driver arrives', async () => {
+    let arrive!: (driver: SqliteDriver) => void;
+    configureDatabaseWhenReady(new Promise((resolve) => (arrive = resolve)));
+    const early = DBProviderSektas.db.getAllSektas();
+    let settled = false;
+    void early.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    expect(settled).toBe(false);
+    arrive(createMemorySqliteDriver());
+    await expect(early).resolves.toEqual([]);
+  });
+
+  it.each<[string, () => Promise<SqliteDriver | undefined>, string]>([
+    ['finds no driver (another tab owns it)', async () => undefined, 'No database driver'],
+    ['fails', async () => Promise.reject(new Error('worker gone')), 'worker gone'],
+  ])('fails the waiting store calls when start-up %s', async (_case, start, message) => {
+    configureDatabaseWhenReady(start());
+    await expect(DBProviderTaasiss.db.getAllTaasiss()).rejects.toThrow(message);
   });
 
   it('fails every store operation until a driver is configured', async () => {

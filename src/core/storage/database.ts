@@ -7,15 +7,32 @@ interface DatabaseConfig {
   path: string;
 }
 
-let config: DatabaseConfig | undefined;
+let config: Promise<DatabaseConfig | undefined> = Promise.resolve(undefined);
 
 /** Chooses the driver (and, for tests, the file) behind every store from now on. */
 export function configureDatabase(driver: SqliteDriver, path: string = DATABASE_PATH): void {
-  config = { driver, path };
+  config = Promise.resolve({ driver, path });
+}
+
+/**
+ * For a start-up that finds its driver later: store calls made meanwhile wait for it, and fail
+ * once it settles without one (another tab owns the storage) or with an error.
+ */
+export function configureDatabaseWhenReady(
+  driver: Promise<SqliteDriver | undefined>,
+  path: string = DATABASE_PATH,
+): void {
+  config = driver.then((found) => found && { driver: found, path });
+  // The failure reaches every store call that waits on it; unheard, it is no error of its own.
+  config.catch(() => undefined);
 }
 
 /** The shared handle; opened, and created with the main schema, on first use. */
-export function openMainDatabase(): Promise<SqliteHandle> {
-  if (!config) return Promise.reject(new Error('No database driver has been configured.'));
-  return config.driver.open(config.path, { version: DATABASE_VERSION, onCreate: createMainSchema });
+export async function openMainDatabase(): Promise<SqliteHandle> {
+  const current = await config;
+  if (!current) throw new Error('No database driver has been configured.');
+  return current.driver.open(current.path, {
+    version: DATABASE_VERSION,
+    onCreate: createMainSchema,
+  });
 }

@@ -1,4 +1,5 @@
-// The record stores: one instance each, all on the one shared database handle.
+// The record stores: one instance each, all on the one shared database handle, and the one set
+// of them that every screen model is given.
 import { openMainDatabase } from './database.ts';
 import type { Condition, Row, SqliteHandle, Statement } from './driver.ts';
 import {
@@ -56,13 +57,17 @@ export class DBProviderRegistration extends RecordStore {
   }
 }
 
-/** Later sectors repeating an earlier sector's code are dropped, as the unique code demands. */
-function firstOfEachCode(sectors: readonly Sektas[]): Sektas[] {
+/**
+ * Later records repeating an earlier record's code are dropped, as the unique column demands: one
+ * repeated code would otherwise fail every refresh. A record without a code is kept.
+ */
+function firstOfEachCode<T>(records: readonly T[], code: (record: T) => string | undefined): T[] {
   const seen = new Set<string>();
-  return sectors.filter((sector) => {
-    if (sector.sectorcode === undefined) return true;
-    if (seen.has(sector.sectorcode)) return false;
-    seen.add(sector.sectorcode);
+  return records.filter((record) => {
+    const key = code(record);
+    if (key === undefined) return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
     return true;
   });
 }
@@ -93,8 +98,12 @@ export class DBProviderSektas extends RecordStore {
     return this.runTogether([
       deleteAllStatement('Taasiss'),
       deleteAllStatement('Sektas'),
-      ...institutions.map((institution) => insertStatement('Taasiss', institution.toMap())),
-      ...firstOfEachCode(sectors).map((sector) => insertStatement('Sektas', sector.toMap())),
+      ...firstOfEachCode(institutions, (institution) => institution.votecode).map((institution) =>
+        insertStatement('Taasiss', institution.toMap()),
+      ),
+      ...firstOfEachCode(sectors, (sector) => sector.sectorcode).map((sector) =>
+        insertStatement('Sektas', sector.toMap()),
+      ),
     ]);
   }
 }
@@ -176,3 +185,16 @@ export class DBProviderEscallation extends RecordStore {
     return this.list('Escallationi', (row) => Escallationi.fromMap(row));
   }
 }
+
+/** Every record store, as `AppServices` hands them to screen models (and tests hand them too). */
+export const recordStores = {
+  registration: DBProviderRegistration.db,
+  sektas: DBProviderSektas.db,
+  taasiss: DBProviderTaasiss.db,
+  lalamikaStep1: DBProviderLalamikaStep1.db,
+  lalamikoHistory: DBProviderLalamikoHistory.db,
+  followups: DBProviderFollowups.db,
+  escallation: DBProviderEscallation.db,
+} as const;
+
+export type RecordStores = typeof recordStores;

@@ -1,65 +1,43 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
-import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
-import type { TransportFailure } from '../../core/api/result.ts';
-import { createFx } from '../../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
-import { NavigationStack, page } from '../../core/navigation.ts';
+import type { RawResponse } from '../../core/api/http.ts';
+import type { ClientFailure } from '../../core/api/result.ts';
+import type { NavigationStack } from '../../core/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
-import { configureDatabase } from '../../core/storage/database.ts';
-import {
-  DBProviderFollowups,
-  DBProviderLalamikoHistory,
-  DBProviderRegistration,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from '../../core/storage/stores.ts';
-import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
-import type { LoginDialogParams } from './loginDialog.ts';
+import { DBProviderRegistration } from '../../core/storage/stores.ts';
+import { routedClient } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
+import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import {
   createRegistrationForm,
   type RegistrationFlag,
   type RegistrationFormModel,
 } from './RegistrationForm.logic.ts';
 
-const KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
-type Answer = RawResponse | TransportFailure | 'silent';
+type Answer = RawResponse | ClientFailure | 'silent';
 
 /** Answers each request with the next scripted answer; a silent one waits for the time-out. */
 function scriptedClient(answers: Answer[]) {
-  const seen: HttpRequest[] = [];
-  const client: HttpClient = {
-    send(request) {
-      seen.push(request);
-      const answer = answers.shift() ?? { status: 500, text: '' };
-      if (answer !== 'silent') return Promise.resolve(answer);
-      return new Promise((resolve) =>
-        setTimeout(() => resolve({ kind: 'transport', reason: 'timeout' }), request.timeoutMs),
-      );
+  return routedClient(
+    {},
+    {
+      otherwise: (request) => {
+        const answer = answers.shift() ?? { status: 500, text: '' };
+        if (answer !== 'silent') return answer;
+        return new Promise((resolve) =>
+          setTimeout(() => resolve({ kind: 'timeout' }), request.idleTimeoutMs),
+        );
+      },
     },
-  };
-  return { client, seen };
+  );
 }
 
 function setUp(answers: Answer[] = [], kind: ConnectionKind = 'wifi') {
   const { client, seen } = scriptedClient(answers);
-  const nav = new NavigationStack(page('BottonBar'));
-  const vault = createMemoryVault();
-  const fx = createFx(KEY);
-  const model = createRegistrationForm({
-    frame: { settings: { apiBaseUrl: 'http://127.0.0.1:9/api/', requestTimeoutMs: 40 }, client },
-    session: { preferences: createMemoryPreferences(), vault, fx },
-    connectivity: { current: async () => kind },
-    nav,
-    stores: {
-      registration: DBProviderRegistration.db,
-      sektas: DBProviderSektas.db,
-      taasiss: DBProviderTaasiss.db,
-      lalamikoHistory: DBProviderLalamikoHistory.db,
-      followups: DBProviderFollowups.db,
-    },
-  });
-  return { model, nav, seen, vault, fx };
+  const settings = { ...testSettings, requestTimeoutMs: 40 };
+  const { services, vault } = testServices(client, { settings, connection: kind });
+  const model = createRegistrationForm(services);
+  return { model, nav: services.nav, seen, vault, fx: services.session.fx };
 }
 
 function fill(model: RegistrationFormModel, fields: Partial<Record<string, string>>) {
@@ -75,10 +53,7 @@ const raised = (model: RegistrationFormModel) =>
 const topAlert = (nav: NavigationStack) => nav.top.params as AlertParams;
 const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
 
-let dbCount = 0;
-beforeEach(() => {
-  configureDatabase(createMemorySqliteDriver(), `registration-${dbCount++}.db`);
-});
+beforeEach(freshDatabase);
 
 describe('validation of the registration fields', () => {
   it.each<[string, Record<string, string>, RegistrationFlag[], string[]]>([
@@ -129,10 +104,14 @@ describe('validation of the registration fields', () => {
     expect(seen).toHaveLength(flags.length === 0 ? 1 : 0);
   });
 
-  it('keeps at most 9 phone digits', () => {
+  it.each([
+    ['ten digits', '7123456789', '712345678'],
+    ['letters among digits', '71abcdef', '71'],
+    ['a pasted number with blanks', '712 345 678', '712345678'],
+  ])('keeps at most 9 phone digits and nothing else: %s', (_, typed, kept) => {
     const { model } = setUp();
-    model.edit('phone', '7123456789');
-    expect(model.store.getState().phone).toBe('712345678');
+    model.edit('phone', typed);
+    expect(model.store.getState().phone).toBe(kept);
   });
 
   it('typing in an empty field clears its note and message at once', async () => {
@@ -221,20 +200,25 @@ describe('sajili', () => {
     expect(nav.top).toMatchObject({ name: 'internet', params: { message: { key: 'Internet' } } });
   });
 
-  it('ends the busy view with a message when the server never answers', async () => {
-    const { model, nav } = setUp(['silent']);
-    fill(model, {});
-    const sending = model.register();
-    await Promise.resolve();
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(model.store.getState().busy).toBe(true);
-    await sending;
-    expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
-    expect(topAlert(nav)).toMatchObject({
-      kind: 'error',
-      description: { own: 'serverDidNotAnswer' },
-    });
-  });
+  it.each<[string, Answer, string, string]>([
+    ['goes quiet', 'silent', 'warning', 'mayHaveReachedService'],
+    ['cannot be reached', { kind: 'transport', reason: 'network' }, 'error', 'serverDidNotAnswer'],
+  ])(
+    'ends the busy view with a message, sent once, when the server %s',
+    async (_, answer, kind, message) => {
+      const { model, nav, seen } = setUp([answer]);
+      fill(model, {});
+      const sending = model.register();
+      await Promise.resolve();
+      await new Promise((resolve) => setTimeout(resolve, 5));
+      if (answer === 'silent') expect(model.store.getState().busy).toBe(true);
+      await sending;
+      expect(model.store.getState()).toMatchObject({ busy: false, username: 'asha' });
+      expect(topAlert(nav)).toMatchObject({ kind, description: { own: message } });
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(seen).toHaveLength(1);
+    },
+  );
 });
 
 describe('login', () => {
@@ -289,13 +273,17 @@ describe('login', () => {
     expect(names(nav)).toEqual(['BottonBar', 'login']);
   });
 
-  it('a body that is not JSON ends the busy view without any alert or token', async () => {
+  it('a body that is not JSON ends the busy view saying so, and keeps no token', async () => {
     const { nav, vault, model } = await loginWith({ status: 200, text: '<html>' });
     expect([names(nav), vault.value, model.store.getState().busy]).toEqual([
-      ['BottonBar'],
+      ['BottonBar', 'alert'],
       undefined,
       false,
     ]);
+    expect(topAlert(nav)).toMatchObject({
+      kind: 'error',
+      description: { own: 'unreadableAnswer' },
+    });
   });
 
   it('no answer before the time-out ends the busy view with a message', async () => {

@@ -1,12 +1,14 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert } from '../../core/alerts.ts';
+import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
 import { requestRegistration } from '../../core/api/account.ts';
-import type { Failure } from '../../core/api/result.ts';
+import { unanswered, type Failure } from '../../core/api/result.ts';
+import { withCountryCode } from '../../core/phone.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import { DIALOG } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { Registration } from '../../core/storage/records.ts';
@@ -18,8 +20,8 @@ import {
   type FieldChecks,
   type Flags,
 } from '../../core/validation.ts';
-import type { LoginFields } from './loginDialog.ts';
-import { createLoginFlow } from './loginFlow.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
 
 export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
 export type TextField = RegistrationField | keyof LoginFields;
@@ -144,7 +146,7 @@ export function createRegistrationForm(services: RegistrationServices) {
   const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;
 
   function edit(field: TextField, typed: string): void {
-    const value = field === 'phone' ? typed.slice(0, PHONE_MAX_DIGITS) : typed;
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX_DIGITS) : typed;
     store.setState({ [field]: value });
     if (field === 'loginUsername' || field === 'loginPassword') return;
     setFlags(fieldEdited(specOf(field), value, state().flags, errors));
@@ -153,10 +155,13 @@ export function createRegistrationForm(services: RegistrationServices) {
     }
   }
 
-  /** Answers that never came (time-out, no route) end the busy view with a message. */
+  /**
+   * Answers that never came end the busy view with a message; one gone quiet says the
+   * registration may have been received, and it is not sent again on its own.
+   */
   function endWithoutAnswer(failure: Failure): void {
     store.setState({ busy: false });
-    if (failure.kind === 'transport') showAlert(nav, alerts.noServerAnswer);
+    if (unanswered(failure)) showAlert(nav, unansweredSubmissionAlert(failure));
   }
 
   async function sajili(): Promise<void> {
@@ -177,7 +182,7 @@ export function createRegistrationForm(services: RegistrationServices) {
     store.setState({ busy: false, ...emptyFields });
     try {
       await services.stores.registration.newRegistration(
-        new Registration({ username, phone: `255${phone}` }),
+        new Registration({ username, phone: withCountryCode(phone) }),
       );
     } catch {
       return;

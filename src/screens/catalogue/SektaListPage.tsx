@@ -11,24 +11,19 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
+import type { OwnTextName } from '../../core/appTexts.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
-import { useServices, useText } from '../../ui/services.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
+import type { CatalogueProblem } from './catalogueLoading.logic.ts';
 import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
 import { HomeAppBar } from './HomeAppBar.tsx';
-import { HomeDrawer } from './HomeDrawer.tsx';
 import {
   createSektaListPage,
   homeContent,
   type SektaListPageModel,
-  type SektaListState,
 } from './SektaListPage.logic.ts';
-
-/** One part of the state: a part redraws only when what it reads has changed. */
-function useSelected<T>(model: SektaListPageModel, select: (state: SektaListState) => T): T {
-  return useSyncExternalStore(model.store.subscribe, () => select(model.store.getState()));
-}
 
 /** Uncontrolled: a keystroke needs no drawing of its own, only the results it leads to. */
 function SearchField({ model }: { model: SektaListPageModel }) {
@@ -51,9 +46,9 @@ function SearchField({ model }: { model: SektaListPageModel }) {
 
 function Lists({ model }: { model: SektaListPageModel }) {
   const text = useText();
-  const searchActive = useSelected(model, (s) => s.searchActive);
-  const matched = useSelected(model, (s) => s.matchedInstitutions);
-  const sectors = useSelected(model, (s) => s.shownSectors);
+  const searchActive = useStoreState(model.store, (s) => s.searchActive);
+  const matched = useStoreState(model.store, (s) => s.matchedInstitutions);
+  const sectors = useStoreState(model.store, (s) => s.shownSectors);
   // Both lists stay mounted and only one is shown, so the first keystroke mounts nothing.
   return (
     <>
@@ -64,6 +59,11 @@ function Lists({ model }: { model: SektaListPageModel }) {
         onFollow={model.followUp}
         hidden={!searchActive}
       />
+      {searchActive && matched.length === 0 ? (
+        <p className="no-match" role="status">
+          {text({ own: 'noSearchMatch' })}
+        </p>
+      ) : null}
       <VirtualList
         className="home-list"
         label={text({ own: 'sectors' })}
@@ -77,10 +77,39 @@ function Lists({ model }: { model: SektaListPageModel }) {
   );
 }
 
-function Content({ model }: { model: SektaListPageModel }) {
+const problemTexts: Readonly<Record<CatalogueProblem, OwnTextName>> = {
+  offline: 'catalogueOffline',
+  noAnswer: 'catalogueNoAnswer',
+  badAnswer: 'catalogueBadAnswer',
+  noSectors: 'catalogueNoSectors',
+  notSaved: 'catalogueNotSaved',
+};
+
+/** Why the empty store is still empty, when the next try comes, and a way not to wait. */
+function CatalogueWaitNote({ model }: { model: SektaListPageModel }) {
   const text = useText();
-  const content = useSelected(model, homeContent);
-  const offline = useSelected(model, (s) => s.offline);
+  const wait = useStoreState(model.store, (s) => s.catalogueWait);
+  if (wait === undefined) return null;
+  const { problem, secondsLeft } = wait;
+  return (
+    <div className="catalogue-wait">
+      <p role="status" aria-live="polite">
+        {text({ own: problemTexts[problem] })}{' '}
+        {secondsLeft > 0
+          ? text({ own: 'retryIn' }).replace('{seconds}', String(secondsLeft))
+          : text({ own: 'retrying' })}
+      </p>
+      {secondsLeft > 0 ? (
+        <button type="button" className="try-now" onClick={model.retryNow}>
+          {text({ own: 'tryNow' })}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function Content({ model }: { model: SektaListPageModel }) {
+  const content = useStoreState(model.store, homeContent);
   if (content === 'reading' || content === 'loginBusy') {
     return <IonSpinner className="centred-spinner" name="circular" />;
   }
@@ -88,11 +117,7 @@ function Content({ model }: { model: SektaListPageModel }) {
     return (
       <div className="home-loading">
         <LoadingBody />
-        {offline ? (
-          <p className="offline-note" role="status">
-            {text({ own: 'catalogueOffline' })}
-          </p>
-        ) : null}
+        <CatalogueWaitNote model={model} />
       </div>
     );
   }
@@ -111,17 +136,13 @@ function Content({ model }: { model: SektaListPageModel }) {
 export function SektaListPage() {
   const services = useServices();
   const [model] = useState(() => createSektaListPage(services));
-  const guest = useSelected(model, (s) => s.guest);
-  const loggedIn = useSelected(model, (s) => s.loggedIn);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useEffect(() => {
     model.start();
     return model.dispose;
   }, [model]);
   return (
     <IonPage data-screen="SektaListPage" className="home">
-      <HomeAppBar onMenu={openDrawer} onLanguage={model._changeLanguage} />
+      <HomeAppBar onMenu={model.openDrawer} onLanguage={model._changeLanguage} />
       <div className="home-band">
         <img src="assets/images/msemo.png" alt="" />
         <SearchField model={model} />
@@ -129,17 +150,6 @@ export function SektaListPage() {
       <IonContent scrollY={false} className="home-content">
         <Content model={model} />
       </IonContent>
-      {drawerOpen ? (
-        <HomeDrawer
-          guest={guest}
-          loggedIn={loggedIn}
-          onClose={() => setDrawerOpen(false)}
-          onChoose={(entry) => {
-            setDrawerOpen(false);
-            model.openDrawerEntry(entry);
-          }}
-        />
-      ) : null}
     </IonPage>
   );
 }

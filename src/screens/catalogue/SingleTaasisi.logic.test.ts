@@ -3,7 +3,8 @@ import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
-import { freshDatabase, testServices, testSettings } from './testKit.ts';
+import { routedClient } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
 
 const institution = (votecode: string, sectorcode: string, logo?: string) =>
   new Taasiss({
@@ -28,7 +29,9 @@ beforeEach(async () => {
 });
 
 async function opened(sectorcode: string) {
-  const { services } = testServices({ send: async () => ({ status: 500, text: '' }) });
+  const { services } = testServices(
+    routedClient({}, { otherwise: { status: 500, text: '' } }).client,
+  );
   const nav = new NavigationStack(page(PAGE.BottonBar));
   const model = createSingleTaasisi({ ...services, nav }, { sectorcode, sectorname: 'Maji' });
   expect(model.store.getState().read).toBe(false);

@@ -1,17 +1,14 @@
 // The institution page: one sector's institutions from the local store, each leading on to the
 // sending-mode choice or to the follow-up page.
 import { createStore } from 'zustand/vanilla';
+import type { PAGE, PageParams } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import { markRecordsReady } from './drawingMark.ts';
-import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
+import { markRecordsReady } from './recordsReadyMark.ts';
+import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
-export interface SingleTaasisiParams {
-  /** The sector's code as stored: institutions are matched on this exact text. */
-  sectorcode: string;
-  sectorname: string | undefined;
-}
+export type SingleTaasisiParams = PageParams[typeof PAGE.SingleTaasisi];
 
 export interface SingleTaasisiState {
   /** The store read has completed. */

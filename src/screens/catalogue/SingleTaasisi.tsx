@@ -1,42 +1,29 @@
 // The institution page: the sector's institutions, each with its two buttons.
 import './catalogue.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import { BackButton } from '../../ui/BarButton.tsx';
+import type { PAGE } from '../../core/navigation.ts';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { InstitutionList } from './catalogueCards.tsx';
-import { createSingleTaasisi, pageTitle, type SingleTaasisiParams } from './SingleTaasisi.logic.ts';
+import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
 
-export function SingleTaasisi({ entry }: EntryProps<SingleTaasisiParams>) {
+export function SingleTaasisi({ entry }: PageProps<typeof PAGE.SingleTaasisi>) {
   const services = useServices();
-  const [model] = useState(() => createSingleTaasisi(services, entry.params!));
+  const [model] = useState(() => createSingleTaasisi(services, entry.params));
   const { read, institutions } = useStoreState(model.store);
   const translate = useTranslated();
   const text = useText();
   useEffect(() => void model.load(), [model]);
   return (
     <IonPage className="institution-page" data-screen="SingleTaasisi">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="institution-title">
-            {pageTitle((key) => translate(key) ?? '', entry.params!.sectorname)}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        title={pageTitle((key) => translate(key) ?? '', entry.params.sectorname)}
+        titleClassName="institution-title"
+      />
       <IonContent scrollY={false}>
         <Entrance>
           {read ? (

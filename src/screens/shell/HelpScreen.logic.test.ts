@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import { jsonHeaders } from '../../core/api/frame.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
-import { routedClient, testServices, type Reply } from '../catalogue/testKit.ts';
+import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+import { testServices } from '../../testing/testKit.ts';
 import { createHelpScreen, messageCounter, phoneCounter } from './HelpScreen.logic.ts';
 
 function setUp(reply: Reply = { status: 200, text: '{}' }) {
@@ -44,23 +45,30 @@ describe('the help request', () => {
     expect(nav.depth).toBe(1);
   });
 
-  it.each<[string, Reply, string[]]>([
-    ['a refusal shows nothing', { status: 500, text: '' }, []],
+  it.each<[string, Reply, string[], string | undefined]>([
+    ['a refusal shows nothing', { status: 500, text: '' }, [], undefined],
     [
-      'no answer says the server did not answer',
-      { kind: 'transport', reason: 'timeout' },
+      'a failed connection says the server did not answer',
+      { kind: 'transport', reason: 'network' },
       [DIALOG.alert],
+      'serverDidNotAnswer',
     ],
-  ])('%s and keeps both fields', async (_, reply, dialogs) => {
-    const { model, nav, state } = setUp(reply);
+    [
+      'a request gone quiet says it may have reached the service',
+      { kind: 'timeout' },
+      [DIALOG.alert],
+      'mayHaveReachedService',
+    ],
+  ])('%s, keeps both fields and sends once', async (_, reply, dialogs, message) => {
+    const { model, nav, state, http } = setUp(reply);
     model.edit('message', 'Naomba msaada');
     model.edit('phone', '712345678');
     await model.submit();
     expect(nav.snapshot.slice(1).map((e) => e.name)).toEqual(dialogs);
-    if (dialogs.length > 0) {
-      expect(nav.top.params).toMatchObject({ description: { own: 'serverDidNotAnswer' } });
-    }
+    if (message) expect(nav.top.params).toMatchObject({ description: { own: message } });
     expect(state()).toMatchObject({ message: 'Naomba msaada', phone: '712345678', sending: false });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(http.to('client_request_more_help')).toHaveLength(1);
   });
 });
 
@@ -73,6 +81,14 @@ describe('the two fields', () => {
     model.edit(field, typed);
     expect(state()[field]).toHaveLength(kept);
     expect([messageCounter(state()), phoneCounter(state())]).toEqual([message, phone]);
+  });
+
+  it('the phone field keeps digits only, typed or pasted', () => {
+    const { model, state } = setUp();
+    model.edit('phone', '71abc');
+    expect(state().phone).toBe('71');
+    model.edit('phone', '+255 712 345 678');
+    expect(state().phone).toBe('255712345');
   });
 
   it('typing in the message moves only the message counter', () => {

@@ -1,7 +1,9 @@
 // The help screen: a short message and a phone number, sent so that the service calls back.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert } from '../../core/alerts.ts';
+import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
 import { clientRequestMoreHelp } from '../../core/api/help.ts';
+import { unanswered } from '../../core/api/result.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
 
 export const MESSAGE_MAX = 250;
@@ -26,12 +28,16 @@ export type HelpServices = Pick<AppServices, 'frame' | 'nav'>;
 export function createHelpScreen(services: HelpServices) {
   const store = createStore<HelpState>(() => ({ message: '', phone: '', sending: false }));
 
-  /** Text beyond a field's limit is not taken, typed or pasted. */
+  /** Text beyond a field's limit is not taken, typed or pasted; the phone keeps digits only. */
   function edit(field: HelpField, typed: string): void {
-    store.setState({ [field]: typed.slice(0, limits[field]) });
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX) : typed.slice(0, limits[field]);
+    store.setState({ [field]: value });
   }
 
-  /** A refusal shows nothing; no answer at all says so. The fields keep what was typed. */
+  /**
+   * A refusal shows nothing; no answer says so, and a request gone quiet says it may have been
+   * received. Nothing is sent again on its own. The fields keep what was typed.
+   */
   async function _helpMethod(): Promise<void> {
     const { message, phone } = store.getState();
     store.setState({ sending: true });
@@ -41,7 +47,9 @@ export function createHelpScreen(services: HelpServices) {
     });
     store.setState({ sending: false });
     if (answer.ok) showAlert(services.nav, alerts.helpConfirmation);
-    else if (answer.failure.kind === 'transport') showAlert(services.nav, alerts.noServerAnswer);
+    else if (unanswered(answer.failure)) {
+      showAlert(services.nav, unansweredSubmissionAlert(answer.failure));
+    }
   }
 
   async function submit(): Promise<void> {

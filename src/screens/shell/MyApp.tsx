@@ -1,6 +1,6 @@
 // The app root: owns the locale, installs the localization and draws the navigation stack.
 import { IonApp } from '@ionic/react';
-import { useEffect, useSyncExternalStore, type CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import {
   alertButtonGradient,
   brandBlue,
@@ -12,7 +12,7 @@ import type { AppLocale } from '../../core/i18n/locale.ts';
 import type { AppServices } from '../../core/services.ts';
 import { LocalizationProvider } from '../../ui/i18n.tsx';
 import { NavigationStackView } from '../../ui/NavigationStack.tsx';
-import { ServicesContext } from '../../ui/services.tsx';
+import { ServicesContext, useLocaleOf } from '../../ui/services.tsx';
 import { entryViews } from './entryViews.tsx';
 
 const rgb = (css: string) => css.slice(0, 7);
@@ -27,8 +27,7 @@ const colours = {
 } as CSSProperties;
 
 export function MyApp({ services }: { services: AppServices }) {
-  const { locale: control } = services;
-  const locale = useSyncExternalStore(control.subscribe, () => control.locale);
+  const locale = useLocaleOf(services.locale);
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
   }, [locale]);

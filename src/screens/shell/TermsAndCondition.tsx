@@ -3,10 +3,10 @@ import { IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { deepBlue } from '../../core/colors.ts';
-import { PAGE, page } from '../../core/navigation.ts';
+import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
 import { DefaultButton } from '../../ui/DefaultButton.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
-import { SizeConfig } from './sizeConfig.ts';
+import { SizeConfig } from './sizeConfig.logic.ts';
 import { agreeAndContinue } from './Splash.logic.ts';
 
 interface OnboardingPage {
@@ -71,7 +71,7 @@ export function Body() {
 export function TermsContent({ image }: OnboardingPage) {
   const { nav } = useServices();
   const text = useText();
-  const link = (route: string, label: string) => (
+  const link = (route: PlainPageName, label: string) => (
     <button type="button" className="terms-link" onClick={() => nav.push(page(route))}>
       {label}
     </button>

@@ -4,9 +4,11 @@ import { Alert } from '../../ui/Alert.tsx';
 import { InternetDialog } from '../../ui/InternetDialog.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { LoginDialog } from '../account/LoginDialog.tsx';
+import { LoginDialog } from '../../ui/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
-import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
+import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
+import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
+import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { HistoryDetailsPage } from '../tracking/HistoryDetailsPage.tsx';
 import { HistoryPage } from '../tracking/HistoryPage.tsx';
@@ -15,20 +17,26 @@ import { FeedBackOngoingPage } from '../tracking/FeedBackOngoingPage.tsx';
 import { FeedBackPage } from '../tracking/FeedBackPage.tsx';
 import { ImageViewPage } from '../tracking/ImageViewPage.tsx';
 import { VideoViewPage } from '../tracking/VideoViewPage.tsx';
-import { BottonBar } from './BottonBar.tsx';
+import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
 import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
 import { TermsAndCondition } from './TermsAndCondition.tsx';
 
+const shellTabs: ShellTabs = { SektaListPage, RegistrationForm };
+
+const ShellPage = () => <BottonBar tabs={shellTabs} />;
+/** The registration form opened from the home drawer, with its way back. */
+const RegistrationPage = () => <RegistrationForm pushed />;
+
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
   [PAGE.TermsAndCondition]: TermsAndCondition,
-  [PAGE.BottonBar]: BottonBar,
+  [PAGE.BottonBar]: ShellPage,
   [PAGE.policy]: PolicyPage,
   [PAGE.terms]: TermsPage,
-  [PAGE.RegistrationForm]: RegistrationForm,
+  [PAGE.RegistrationForm]: RegistrationPage,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
   [PAGE.HistoryPage]: HistoryPage,
@@ -47,4 +55,5 @@ export const entryViews: EntryViews = {
   [DIALOG.sendConfirmation]: SendConfirmation,
   [DIALOG.login]: LoginDialog,
   [DIALOG.choice]: ChoiceAlert,
+  [DIALOG.homeDrawer]: HomeDrawer,
 };

@@ -1,45 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { englishLocale, swahiliLocale, type AppLocale } from '../../core/i18n/locale.ts';
-import { createFx } from '../../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
-import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
-import type { Clock } from '../../core/platform.ts';
+import { NavigationStack, PAGE } from '../../core/navigation.ts';
+import { adHocPage, testServices } from '../../testing/testKit.ts';
 import { createBottonBar } from './BottonBar.logic.ts';
 import { createLocaleControl } from './MyApp.logic.ts';
 import { agreeAndContinue, SPLASH_MS, startSplash } from './Splash.logic.ts';
 
-/** A clock whose time moves only when told. */
-function manualClock() {
-  let now = 0;
-  let timers: { at: number; action: () => void; id: number }[] = [];
-  let nextId = 0;
-  const clock: Clock = {
-    now: () => new Date(now),
-    setTimeout: (action, ms) => {
-      timers.push({ at: now + ms, action, id: ++nextId });
-      return nextId;
-    },
-    clearTimeout: (id) => {
-      timers = timers.filter((t) => t.id !== id);
-    },
-  };
-  const advance = async (ms: number) => {
-    now += ms;
-    const due = timers.filter((t) => t.at <= now);
-    timers = timers.filter((t) => t.at > now);
-    for (const t of due) t.action();
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  };
-  return { clock, advance };
-}
-
 function setUp(terms?: string) {
-  const preferences = createMemoryPreferences();
+  const { services, preferences, hand } = testServices(undefined, { root: PAGE.Splash });
   if (terms !== undefined) preferences.entries.set('terms', terms);
-  const session = { preferences, vault: createMemoryVault(), fx: createFx('k'.repeat(44)) };
-  const nav = new NavigationStack(page(PAGE.Splash));
-  const { clock, advance } = manualClock();
-  return { services: { session, nav, clock }, preferences, nav, advance };
+  return { services, preferences, nav: services.nav, advance: hand.advance };
 }
 
 const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
@@ -51,7 +21,7 @@ describe('the splash decision', () => {
     ['"terms" with any text', '', PAGE.BottonBar],
   ])('with %s opens %s as the only page after 4 s, not before', async (_c, terms, expected) => {
     const { services, nav, advance } = setUp(terms);
-    nav.push(page('earlier'));
+    nav.push(adHocPage('earlier'));
     startSplash(services);
     await advance(SPLASH_MS - 1);
     expect(names(nav)).toEqual([PAGE.Splash, 'earlier']);

@@ -2,14 +2,14 @@
 // card, a failure note, the download's progress and the reply panel around each page's own cards.
 import './history.css';
 import './tracking.css';
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { people, ticketOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { CopyButton } from '../../ui/CopyButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { ReplyPanel } from '../../ui/ReplyPanel.tsx';
 import { useStoreState, useText } from '../../ui/services.tsx';
 import type { ComplaintPageModel, DownloadState } from './complaintPage.logic.ts';
@@ -41,14 +41,11 @@ export function ComplaintPageFrame<Fields>({ screen, model, children }: FramePro
   useEffect(() => void model.open(), [model]);
   return (
     <IonPage className="history-details" data-screen={screen}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="history-title">{text({ key: 'CDetails' })}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        title={text({ key: 'CDetails' })}
+        className="history-toolbar"
+        titleClassName="history-title"
+      />
       <IonContent>
         <Entrance>
           <div className="details-column">

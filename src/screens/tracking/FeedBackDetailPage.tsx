@@ -2,16 +2,16 @@
 import { IonIcon } from '@ionic/react';
 import { attach } from 'ionicons/icons';
 import { useState } from 'react';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { SanitizedHtml } from '../../ui/SanitizedHtml.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { ComplaintPageFrame } from './ComplaintPageFrame.tsx';
-import type { ComplaintPageParams } from './FeedBackPage.logic.ts';
 import { createFeedBackDetailPage } from './FeedBackDetailPage.logic.ts';
 
-export function FeedBackDetailPage({ entry }: EntryProps<ComplaintPageParams>) {
+export function FeedBackDetailPage({ entry }: PageProps<typeof PAGE.FeedBackDetailPage>) {
   const services = useServices();
-  const [model] = useState(() => createFeedBackDetailPage(services, entry.params!.complaintId));
+  const [model] = useState(() => createFeedBackDetailPage(services, entry.params.complaintId));
   const { fields } = useStoreState(model.store);
   const text = useText();
   return (

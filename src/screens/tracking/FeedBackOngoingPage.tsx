@@ -3,16 +3,16 @@ import { attach } from 'ionicons/icons';
 import { useState } from 'react';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
 import { fixedTexts } from '../../core/appTexts.ts';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { SanitizedHtml } from '../../ui/SanitizedHtml.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { ComplaintPageFrame } from './ComplaintPageFrame.tsx';
-import type { ComplaintPageParams } from './FeedBackPage.logic.ts';
 import { createFeedBackOngoingPage } from './FeedBackOngoingPage.logic.ts';
 
-export function FeedBackOngoingPage({ entry }: EntryProps<ComplaintPageParams>) {
+export function FeedBackOngoingPage({ entry }: PageProps<typeof PAGE.FeedBackOngoingPage>) {
   const services = useServices();
-  const [model] = useState(() => createFeedBackOngoingPage(services, entry.params!.complaintId));
+  const [model] = useState(() => createFeedBackOngoingPage(services, entry.params.complaintId));
   const { fields } = useStoreState(model.store);
   const text = useText();
   return (

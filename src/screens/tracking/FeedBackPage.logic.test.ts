@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { createFeedBackPage } from './FeedBackPage.logic.ts';
-import { json, settle, shownEntries, trackingServices } from './testKit.ts';
+import { settle } from '../../testing/testKit.ts';
+import { json, shownEntries, trackingServices } from '../../testing/trackingKit.ts';
 import { newComplaintTile, ongoingComplaintTile } from './trackingTiles.ts';
 
 const item = (id: unknown, extra: object = {}) => ({

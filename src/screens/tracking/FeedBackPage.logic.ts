@@ -21,11 +21,6 @@ export interface FeedBackState {
 
 export type FeedBackServices = Pick<AppServices, 'frame' | 'session' | 'nav'>;
 
-/** What the detail screens receive from a tile. */
-export interface ComplaintPageParams {
-  complaintId: string;
-}
-
 export function createFeedBackPage(services: FeedBackServices) {
   const store = createStore<FeedBackState>(() => ({
     token: '',
@@ -69,8 +64,10 @@ export function createFeedBackPage(services: FeedBackServices) {
     void checkToken();
   }
 
-  const openComplaint = (name: string) => (item: TrackingItem) =>
-    services.nav.push(page<ComplaintPageParams>(name, { complaintId: item.complaint_ID }));
+  const openComplaint =
+    (name: typeof PAGE.FeedBackDetailPage | typeof PAGE.FeedBackOngoingPage) =>
+    (item: TrackingItem) =>
+      services.nav.push(page(name, { complaintId: item.complaint_ID }));
 
   return {
     store,

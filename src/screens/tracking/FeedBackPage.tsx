@@ -3,24 +3,20 @@
 import './history.css';
 import './tracking.css';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { checkmarkCircleOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { CustomListTileFOngoing, NewComplaintCustomListTile } from './ComplaintTiles.tsx';
 import { createFeedBackPage, type FeedBackTab } from './FeedBackPage.logic.ts';
@@ -83,31 +79,28 @@ export function FeedBackPage() {
   const isNew = state.tab === 'NEW';
   return (
     <IonPage className="feedback-page" data-screen="FeedBackPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="history-title">{text({ key: 'Malalamiko' })}</IonTitle>
-        </IonToolbar>
-        <div className="tracking-tabs" role="tablist">
-          {TABS.map(({ tab, icon }) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              id={`tracking-tab-${tab}`}
-              aria-controls="tracking-panel"
-              aria-selected={state.tab === tab}
-              className="tracking-tab"
-              onClick={() => model.showTab(tab)}
-            >
-              <IonIcon icon={icon} aria-hidden="true" />
-              <span>{text({ key: tab })}</span>
-            </button>
-          ))}
-        </div>
-      </IonHeader>
+      <PageAppBar
+        title={text({ key: 'Malalamiko' })}
+        className="history-toolbar"
+        titleClassName="history-title"
+      />
+      <div className="tracking-tabs" role="tablist">
+        {TABS.map(({ tab, icon }) => (
+          <button
+            key={tab}
+            type="button"
+            role="tab"
+            id={`tracking-tab-${tab}`}
+            aria-controls="tracking-panel"
+            aria-selected={state.tab === tab}
+            className="tracking-tab"
+            onClick={() => model.showTab(tab)}
+          >
+            <IonIcon icon={icon} aria-hidden="true" />
+            <span>{text({ key: tab })}</span>
+          </button>
+        ))}
+      </div>
       <IonContent>
         <Entrance>
           <IonRefresher slot="fixed" onIonRefresh={refresh}>

@@ -5,7 +5,8 @@ import { replyText, showsRatingButtons } from '../../core/replies/replyState.ts'
 import { ratingAccepted, statusReply } from '../../core/replies/statusAnswers.ts';
 import { LalamikoHistory } from '../../core/storage/records.ts';
 import { DBProviderFollowups } from '../../core/storage/stores.ts';
-import { freshDatabase, routedClient, testServices, type Reply } from '../catalogue/testKit.ts';
+import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import {
   createHistoryDetailsPage,
   evidenceOpens,

@@ -4,18 +4,10 @@ import { alerts } from '../../core/alerts.ts';
 import { openFile } from '../../core/openFile.ts';
 import { createReplyPanel, type ReplyPanelServices } from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
+import type { HistoryDetailsParams } from '../../core/navigation.ts';
 import type { LalamikoHistory } from '../../core/storage/records.ts';
 
-export interface HistoryDetailsParams {
-  /** The number the server gave the complaint, kept in "comDate". */
-  complaintId: string;
-  fileName: string;
-  description: string;
-  type: string;
-  /** A local path under the storage root. */
-  mediaUrl: string;
-  institutionName: string;
-}
+export type { HistoryDetailsParams };
 
 export function historyDetailsParams(record: LalamikoHistory): HistoryDetailsParams {
   const mediaUrl = record.mediaUrl ?? '';

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { PAGE } from '../../core/navigation.ts';
 import { LalamikoHistory } from '../../core/storage/records.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
-import { freshDatabase, routedClient, testServices } from '../catalogue/testKit.ts';
+import { routedClient } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { createHistoryPage, newestFirst, REFRESH_WAIT_MS } from './HistoryPage.logic.ts';
 
 const sent = (comDate: string, sendingDate?: string) =>

@@ -5,7 +5,8 @@ import { add, remove } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type RefObject } from 'react';
 import { BarButton } from '../../ui/BarButton.tsx';
 import { fixedTexts } from '../../core/appTexts.ts';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { useText } from '../../ui/services.tsx';
 import {
   fitted,
@@ -17,10 +18,6 @@ import {
   type Zoom,
 } from './imageZoom.ts';
 import { ViewerBar } from './ViewerBar.tsx';
-
-export interface ViewerParams {
-  link: string;
-}
 
 const BUTTON_STEP = 1.5;
 
@@ -76,8 +73,8 @@ function useZoom(view: RefObject<HTMLDivElement | null>) {
   return { zoom, loaded, step, handlers };
 }
 
-export function ImageViewPage({ entry }: EntryProps<ViewerParams>) {
-  const [imageUrl] = useState(entry.params!.link);
+export function ImageViewPage({ entry }: PageProps<typeof PAGE.ImageViewPage>) {
+  const [imageUrl] = useState(entry.params.link);
   const text = useText();
   const view = useRef<HTMLDivElement>(null);
   const { zoom, loaded, step, handlers } = useZoom(view);

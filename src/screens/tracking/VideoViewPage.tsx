@@ -4,9 +4,9 @@ import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
-import type { ViewerParams } from './ImageViewPage.tsx';
 import { ViewerBar } from './ViewerBar.tsx';
 import {
   bufferedEndAt,
@@ -110,7 +110,7 @@ function SeekBar({ state, onSeek }: { state: VideoViewState; onSeek(time: number
   );
 }
 
-export function VideoViewPage({ entry }: EntryProps<ViewerParams>) {
+export function VideoViewPage({ entry }: PageProps<typeof PAGE.VideoViewPage>) {
   const { clock, settings } = useServices();
   const [model] = useState(() => createVideoView(clock, settings.requestTimeoutMs));
   const state = useStoreState(model.store);
@@ -136,7 +136,7 @@ export function VideoViewPage({ entry }: EntryProps<ViewerParams>) {
             data-phase={state.phase}
             style={{ aspectRatio: String(state.aspectRatio) }}
           >
-            <video ref={video} src={entry.params!.link} loop playsInline preload="metadata" />
+            <video ref={video} src={entry.params.link} loop playsInline preload="metadata" />
             <ControlsOverlay
               hidden={state.overlayHidden}
               onTap={() => video.current && model.tap(video.current)}

@@ -3,7 +3,8 @@ import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { evidenceTap } from './evidenceTap.ts';
 import { createFeedBackDetailPage } from './FeedBackDetailPage.logic.ts';
 import { createFeedBackOngoingPage } from './FeedBackOngoingPage.logic.ts';
-import { json, settle, shownEntries, trackingServices } from './testKit.ts';
+import { settle } from '../../testing/testKit.ts';
+import { json, shownEntries, trackingServices } from '../../testing/trackingKit.ts';
 
 const MEDIA = 'http://127.0.0.1:9/media';
 const DOCS = 'storage/emulated/0/eZandavo/Media/eZandavo Documents/';

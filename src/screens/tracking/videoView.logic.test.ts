@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { handClock } from '../catalogue/testKit.ts';
+import { handClock } from '../../testing/testKit.ts';
 import {
   bufferedEndAt,
   createVideoView,

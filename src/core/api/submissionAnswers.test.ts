@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { accountAccepted } from './answerFixtures.ts';
-import { readAccountSubmission, readOpenSubmission } from './submission.ts';
-import { brokenVariants, response, wrongKinds } from './testSupport.ts';
+import { accountAccepted } from '../../testing/answerFixtures.ts';
+import { readAccountSubmission, readOpenSubmission } from './submissionAnswers.ts';
+import { brokenVariants, response, wrongKinds } from '../../testing/apiFakes.ts';
 
 const accepted = accountAccepted;
 const acceptedValue = { outcome: 'accepted', message: 'Limepokelewa', ID: 'LAL-1' };

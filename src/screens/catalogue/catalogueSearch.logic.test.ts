@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Taasiss } from '../../core/storage/records.ts';
-import { searchIndex } from './catalogueSearch.ts';
+import { searchIndex } from './catalogueSearch.logic.ts';
 
 const institutions = ['Maji', 'Majengo', 'Afya', 'Elimu ya Maji'].map(
   (name, n) => new Taasiss({ institutionname: name, institutionShortForm: `M${n}` }),

@@ -1,5 +1,5 @@
 // In-memory preferences and vault for logic tests and for platforms without storage.
-import type { PreferencesStore, TokenVault } from './platform.ts';
+import type { PreferencesStore, TokenVault } from '../core/platform.ts';
 
 export function createMemoryPreferences(): PreferencesStore & { entries: Map<string, string> } {
   const entries = new Map<string, string>();

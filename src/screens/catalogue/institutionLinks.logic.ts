@@ -1,29 +1,21 @@
 // Where an institution's two buttons lead, the same from the institution page and from a search
 // result: "send_to_all" to the sending-mode choice, "folow" to the follow-up page.
+import type { InstitutionInputs } from '../../core/institution.ts';
 import { PAGE, page, type NavigationStack } from '../../core/navigation.ts';
 import type { Settings } from '../../core/settings.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 
-/** What every screen after the institution choice receives and hands on unchanged. */
-export interface InstitutionInputs {
-  institutionName: string | undefined;
-  voteCode: string | undefined;
-  /** `logoBaseUrl` and the stored path, joined as they are: no logo gives ".../null". */
-  logoUrl: string;
-  /** The institution's id, kept in the record's `token` column. */
-  institutionId: string | undefined;
-}
-
+/** Name and vote code in the text form the screens show; the logo as `logoBaseUrl` and the
+ * stored path joined as they are, so no logo gives ".../null". */
 export function institutionInputs(
   institution: Taasiss,
   settings: Pick<Settings, 'logoBaseUrl'>,
 ): InstitutionInputs {
   return {
-    institutionName: institution.institutionname,
-    voteCode: institution.votecode,
+    institutionName: textForm(institution.institutionname),
+    voteCode: textForm(institution.votecode),
     logoUrl: settings.logoBaseUrl + textForm(institution.institutionlogo),
-    institutionId: institution.token,
   };
 }
 
@@ -33,7 +25,11 @@ export interface InstitutionLinkServices {
 }
 
 export function openSendingType1(services: InstitutionLinkServices, institution: Taasiss): void {
-  const inputs = institutionInputs(institution, services.settings);
+  // The institution's id, kept in the record's `token` column, goes to this page alone.
+  const inputs = {
+    ...institutionInputs(institution, services.settings),
+    institutionId: institution.token,
+  };
   services.nav.push(page(PAGE.SendingType1, inputs, false));
 }
 

@@ -1,13 +1,13 @@
-// Fakes for the logic tests of the endpoint functions: an HTTP client with a fixed answer and a
-// file system kept in memory, and helpers that break well-formed answers.
-import type { FileSystem } from '../platform.ts';
-import type { Frame } from './frame.ts';
-import type { HttpClient } from './http.ts';
+// Fakes for the logic tests of the endpoint functions: a frame whose client gives one answer to
+// every request, a file system kept in memory, and helpers that break well-formed answers.
+import type { FileSystem } from '../core/platform.ts';
+import type { Frame } from '../core/api/frame.ts';
+import { FAKE_API, routedClient } from './fakeHttpClient.ts';
 
 /** A body given as a string goes out as that text; anything else as its JSON. */
 export function answering(status: number, body: unknown): Frame {
-  const client: HttpClient = { send: async () => response(status, body) };
-  return { settings: { apiBaseUrl: 'https://api.test/api/', requestTimeoutMs: 1000 }, client };
+  const { client } = routedClient({}, { otherwise: response(status, body) });
+  return { settings: { apiBaseUrl: FAKE_API, requestTimeoutMs: 1000 }, client };
 }
 
 export function createRecordingFileSystem(): FileSystem & { files: Map<string, Uint8Array> } {

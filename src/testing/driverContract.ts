@@ -1,18 +1,18 @@
 // What every database engine must do for the stores, written once and run against each engine:
 // in memory under Node, and in the browser's worker over the origin-private file system.
-import { configureDatabase, openMainDatabase } from './database.ts';
-import type { SqliteDriver, SqliteEngine, SqliteHandle } from './driver.ts';
-import { MainDbAndForders } from './folders.ts';
-import { Sektas, Taasiss } from './records.ts';
+import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
+import type { SqliteDriver, SqliteEngine, SqliteHandle } from '../core/storage/driver.ts';
+import { MainDbAndForders } from '../core/storage/folders.ts';
+import { Sektas, Taasiss } from '../core/storage/records.ts';
 import {
   sampleCatalogue,
   sampleInstitution,
   sampleSector,
   type Catalogue,
 } from './sampleCatalogue.ts';
-import { DATABASE_VERSION, MAIN_SCHEMA } from './schema.ts';
-import { createSqliteDriver } from './sqliteDriver.ts';
-import { DBProviderSektas, DBProviderTaasiss } from './stores.ts';
+import { DATABASE_VERSION, MAIN_SCHEMA } from '../core/storage/schema.ts';
+import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
+import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/stores.ts';
 
 export interface ContractContext {
   engine: SqliteEngine;
@@ -85,12 +85,12 @@ const creationCounter = () => {
 const refreshFailures: { name: string; broken: (answer: Catalogue) => Catalogue; error: RegExp }[] =
   [
     {
-      name: 'a vote code twice',
+      name: 'an institution without a vote code',
       broken: ({ sectors, institutions }) => ({
         sectors,
-        institutions: [...institutions, sampleInstitution(institutions[0]!.votecode!, '1')],
+        institutions: [...institutions, new Taasiss({ institutionname: 'No code' })],
       }),
-      error: /UNIQUE constraint failed: Taasiss\.votecode/,
+      error: /NOT NULL constraint failed: Taasiss\.votecode/,
     },
     {
       name: 'a sector without a code',
@@ -258,14 +258,15 @@ export const contractCases: readonly ContractCase[] = [
     },
   },
   {
-    name: 'a refresh replaces the catalogue, skipping a sector whose code came before',
+    name: 'a refresh replaces the catalogue, skipping a sector or institution whose code came before',
     async run() {
       await replace(sampleCatalogue('old', 2, 2));
       const answer = sampleCatalogue('new', 3, 1);
       const repeated = sampleSector('2', 'Repeated');
+      const repeatedInstitution = sampleInstitution(answer.institutions[0]!.votecode!, '3');
       await DBProviderSektas.db.replaceCatalogue(
         [...answer.sectors, repeated],
-        answer.institutions,
+        [...answer.institutions, repeatedInstitution],
       );
       expectEqual(await storedCatalogue(), asStored(answer), 'catalogue after the refresh');
     },

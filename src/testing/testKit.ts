@@ -1,25 +1,30 @@
-// What the catalogue and help screen tests share: a clock moved by hand, an HTTP client that
-// answers per endpoint, sector list answers, and services over a fresh in-memory database.
-import type { HttpClient, HttpRequest, RawResponse } from '../../core/api/http.ts';
-import type { TransportFailure } from '../../core/api/result.ts';
-import { createFx } from '../../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from '../../core/memoryPlatform.ts';
-import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
-import type { Clock } from '../../core/platform.ts';
-import type { Settings } from '../../core/settings.ts';
-import { configureDatabase } from '../../core/storage/database.ts';
+// What the screen model tests share: a clock moved by hand, sector list answers, and the one
+// builder of services over the real record stores.
+import type { HttpClient, RawResponse } from '../core/api/http.ts';
+import { createFx } from '../core/fx.ts';
+import { createMemoryPreferences, createMemoryVault } from './memoryPlatform.ts';
 import {
-  DBProviderFollowups,
-  DBProviderLalamikoHistory,
-  DBProviderRegistration,
-  DBProviderSektas,
-  DBProviderTaasiss,
-} from '../../core/storage/stores.ts';
-import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
-import { createLocaleControl } from '../shell/MyApp.logic.ts';
+  NavigationStack,
+  PAGE,
+  page,
+  type NewEntry,
+  type PlainPageName,
+} from '../core/navigation.ts';
+import type { Clock, ConnectionKind } from '../core/platform.ts';
+import type { Settings } from '../core/settings.ts';
+import { configureDatabase } from '../core/storage/database.ts';
+import { recordStores } from '../core/storage/stores.ts';
+import { createMemorySqliteDriver } from '../node/memorySqliteDriver.ts';
+import { FAKE_API } from './fakeHttpClient.ts';
+import { createLocaleControl } from '../screens/shell/MyApp.logic.ts';
+
+/** A page no screen draws, for tests of the stack itself. */
+export function adHocPage<P>(name: string, params?: P): NewEntry<P> {
+  return { kind: 'page', name, params };
+}
 
 export const TEST_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
-export const API = 'http://127.0.0.1:9/api/';
+export const API = FAKE_API;
 
 /** Time moves only when told; due timers run in order, each followed by the work it started. */
 export function handClock() {
@@ -54,24 +59,6 @@ export function handClock() {
 
 /** Lets the in-memory database and the promise chains behind it finish their turn. */
 export const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
-
-export type Reply = RawResponse | TransportFailure;
-type Route = (request: HttpRequest) => Reply | Promise<Reply>;
-
-/** Answers by endpoint name; an endpoint without a route gets no answer (a network failure). */
-export function routedClient(routes: Record<string, Route | Reply>) {
-  const seen: HttpRequest[] = [];
-  const client: HttpClient = {
-    send: async (request) => {
-      seen.push(request);
-      const route = routes[request.url.slice(API.length)];
-      if (route === undefined) return { kind: 'transport', reason: 'network' };
-      return typeof route === 'function' ? route(request) : route;
-    },
-  };
-  const to = (name: string) => seen.filter((r) => r.url === API + name);
-  return { client, seen, to };
-}
 
 export interface InstitutionSeed {
   votecode: string | number;
@@ -123,26 +110,36 @@ export function freshDatabase(): void {
   configureDatabase(createMemorySqliteDriver(), `catalogue-${databases++}.db`);
 }
 
-export function testServices(client: HttpClient, settings: Settings = testSettings) {
+const unanswered: HttpClient = { send: async () => ({ kind: 'transport', reason: 'network' }) };
+
+export interface TestServiceOptions {
+  settings?: Settings;
+  /** What the connectivity check reports. */
+  connection?: ConnectionKind;
+  /** The page the navigation stack starts on. */
+  root?: PlainPageName;
+}
+
+/** The services a screen model is given, on the real record stores of the configured database. */
+export function testServices(client: HttpClient = unanswered, options: TestServiceOptions = {}) {
+  const { settings = testSettings, connection = 'wifi', root = PAGE.BottonBar } = options;
   const preferences = createMemoryPreferences();
   const vault = createMemoryVault();
   const hand = handClock();
+  const network = { kind: connection };
   return {
     hand,
     preferences,
     vault,
+    /** What the connectivity query answers; set `kind` to change it. */
+    network,
     services: {
+      connectivity: { current: async () => network.kind },
       settings,
       frame: { settings, client },
       session: { preferences, vault, fx: createFx(TEST_KEY) },
-      nav: new NavigationStack(page(PAGE.BottonBar)),
-      stores: {
-        registration: DBProviderRegistration.db,
-        sektas: DBProviderSektas.db,
-        taasiss: DBProviderTaasiss.db,
-        lalamikoHistory: DBProviderLalamikoHistory.db,
-        followups: DBProviderFollowups.db,
-      },
+      nav: new NavigationStack(page(root)),
+      stores: recordStores,
       clock: hand.clock,
       locale: createLocaleControl(undefined),
     },

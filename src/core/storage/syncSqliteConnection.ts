@@ -73,7 +73,7 @@ function inTransaction<T>(db: Database, work: () => T): T {
   }
 }
 
-export function oo1Connection(db: Database): SyncConnection {
+export function syncSqliteConnection(db: Database): SyncConnection {
   return {
     run: (statement) => guarded(() => runOn(db, statement)),
     select: (statement) =>

@@ -1,0 +1,65 @@
+// The layer rules of the lint configuration, tried on probe texts at the paths they would have.
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+const eslint = new ESLint({ cwd: process.cwd() });
+
+/** The rules the probe breaks, each named once. */
+async function brokenRules(filePath: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath });
+  return [...new Set((result?.messages ?? []).map((m) => m.ruleId ?? `parse: ${m.message}`))];
+}
+
+const imports = (from: string) => `import { probe } from '${from}';\nexport const used = probe;\n`;
+
+describe('layers the lint enforces', () => {
+  it.each([
+    ['a screen model importing React', 'src/screens/catalogue/Probe.logic.ts', imports('react')],
+    ['a screen helper importing Ionic', 'src/screens/shell/probe.ts', imports('@ionic/react')],
+    [
+      'a screen model importing a view',
+      'src/screens/shell/probe.ts',
+      imports('../../ui/Alert.tsx'),
+    ],
+    ['a core file importing a view', 'src/core/probe.ts', imports('../ui/Alert.tsx')],
+    [
+      'a core file importing a screen',
+      'src/core/probe.ts',
+      imports('../screens/shell/MyApp.logic.ts'),
+    ],
+    [
+      'a core file importing browser code',
+      'src/core/api/probe.ts',
+      imports('../../web/xhrClient.ts'),
+    ],
+    ['a core file importing Node code', 'src/core/probe.ts', imports('../node/httpClient.ts')],
+    ['a view importing the test kit', 'src/ui/Probe.tsx', imports('../testing/testKit.ts')],
+    [
+      'a screen model importing the test kit',
+      'src/screens/shell/probe.ts',
+      imports('../../testing/testKit.ts'),
+    ],
+  ])('refuses %s', async (_case, filePath, code) => {
+    expect(await brokenRules(filePath, code)).toEqual(['no-restricted-imports']);
+  });
+
+  it('refuses a browser global in a screen model', async () => {
+    const code = 'export const at = document.title;\n';
+    expect(await brokenRules('src/screens/shell/probe.ts', code)).toEqual([
+      'no-restricted-globals',
+    ]);
+  });
+
+  it.each([
+    ['a core file importing the core', 'src/core/probe.ts', imports('./text.ts')],
+    ['a view importing React', 'src/ui/Probe.tsx', imports('react')],
+    ['a test importing the test kit', 'src/core/probe.test.ts', imports('../testing/testKit.ts')],
+    [
+      'a browser test hook importing the test kit',
+      'src/web/probeTestHooks.ts',
+      imports('../testing/testKit.ts'),
+    ],
+  ])('allows %s', async (_case, filePath, code) => {
+    expect(await brokenRules(filePath, code)).toEqual([]);
+  });
+});
