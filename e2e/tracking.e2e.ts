@@ -1,14 +1,13 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
+import { seriousViolations, smallTargets } from './support/accessibility.ts';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
 
 const DOCUMENTS = ['eZandavo', 'Media', 'eZandavo Documents'];
 
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+/** No serious finding and no button too small for a finger, on what is shown now. */
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
 }
 
 /** A file of the documents folder in the browser's own storage, or null when it is not there. */
@@ -40,11 +39,11 @@ test("the NEW and PROCESSED tabs list the account's complaints; a new one is rea
   await expect(tracking.tab('New')).toHaveAttribute('aria-selected', 'true');
   await expect(tracking.tiles()).toHaveCount(seeded.owned.new.length);
   expect(await tracking.tileNumbers()).toEqual([...seeded.owned.new].reverse());
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await tracking.tab('Processed').click();
   await expect(tracking.tiles()).toHaveCount(seeded.owned.processing.length);
   expect(await tracking.tileNumbers()).toEqual([...seeded.owned.processing].reverse());
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await tracking.tab('New').click();
   const number = seeded.owned.new[0]!;
@@ -58,7 +57,7 @@ test("the NEW and PROCESSED tabs list the account's complaints; a new one is rea
   await expect(tracking.evidenceCard(detail)).toContainText('ushahidi-1.pdf');
   await expect(detail.locator('.reply-text')).toHaveText(/limepokelewa/);
   await expect(detail.getByRole('button', { name: 'Satisfied' })).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
 
   await control.setState(number, 'closed');
   await tracking.back();
@@ -88,7 +87,7 @@ test('a refused list says so in both languages, and Try Again brings the lists',
   await expect(tracking.tiles()).toHaveCount(2);
 });
 
-test('a pull-down asks the server again and shows the new lists', async ({
+test('a pull-down asks the server again and shows the new lists; a swipe switches the tab', async ({
   page,
   shell,
   home,
@@ -100,11 +99,15 @@ test('a pull-down asks the server again and shows the new lists', async ({
   await expect(tracking.tiles()).toHaveCount(2);
   await control.setState(seeded.owned.new[0]!, 'processing');
   await control.clearRequests();
-  await touchDrag(page, tracking.list.locator('ion-content'), 320);
+  const content = tracking.list.locator('ion-content');
+  await touchDrag(page, content, { x: 180, y: 20 }, 0, 320);
   await expect(tracking.tiles()).toHaveCount(1);
   expect(await control.requests('mobile_retrive_data')).toHaveLength(1);
-  await tracking.tab('Processed').click();
+  await touchDrag(page, content, { x: 300, y: 200 }, -200, 10);
+  await expect(tracking.tab('Processed')).toHaveAttribute('aria-selected', 'true');
   await expect(tracking.tiles()).toHaveCount(3);
+  await touchDrag(page, content, { x: 60, y: 200 }, 200, -10);
+  await expect(tracking.tab('New')).toHaveAttribute('aria-selected', 'true');
 });
 
 test('a processed complaint shows the attachment: an image zooms, a video loops, a PDF opens from the documents folder', async ({
@@ -127,7 +130,7 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
     `Maelezo ya taasisi kuhusu ${withPicture}`,
   );
   await expect(tracking.ongoing.locator('.attachment-name')).toHaveText('jibu-1.jpg');
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await tracking.evidenceCard(tracking.ongoing).click();
   const viewer = tracking.imageViewer;
   const image = viewer.locator('.zoom-image');
@@ -148,7 +151,7 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
   expect(await scale()).toBeCloseTo(0.8 * limits.fit);
   await pinch(page, viewer.locator('.zoom-view'), 40, 140);
   expect(await scale()).toBeGreaterThan(0.8 * limits.fit * 1.5);
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   expect(await documentSize(page, 'jibu-1.jpg')).toBeNull();
 
   await tracking.back();
@@ -181,7 +184,7 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
         });
       }),
   );
-  expect(await seriousViolations(page)).toEqual([]);
+  await expectAccessible(page);
   await tracking.videoViewer.getByRole('button', { name: 'Pause' }).click();
   await expect(overlay).toBeVisible();
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
@@ -220,16 +223,22 @@ test('a failed download says so and opens nothing', async ({
   expect(await documentSize(page, 'jibu-1.pdf')).toBeNull();
 });
 
-/** One finger from near the top of the element, `by` pixels down, in small steps. */
-async function touchDrag(page: Page, target: Locator, by: number) {
+/** One finger from `start` (relative to the element's box) moved by `dx`, `dy` in small steps. */
+async function touchDrag(
+  page: Page,
+  target: Locator,
+  start: { x: number; y: number },
+  dx: number,
+  dy: number,
+) {
   const box = (await target.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
   const cdp = await page.context().newCDPSession(page);
-  const at = (dy: number) => [{ x, y: y + dy, id: 1 }];
+  const at = (share: number) => [
+    { x: box.x + start.x + dx * share, y: box.y + start.y + dy * share, id: 1 },
+  ];
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
-  for (let dy = 8; dy <= by; dy += 8) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(dy) });
+  for (let step = 1; step <= 40; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 40) });
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
