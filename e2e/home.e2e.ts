@@ -94,8 +94,8 @@ test('a page of a later release keeps its text off the screen edge', async ({
   home,
 }) => {
   await openHome(shell, home);
-  await home.chooseInDrawer('History');
-  const note = page.locator('[data-entry="HistoryPage"]').getByRole('status');
+  await home.chooseInDrawer('Follow Up a Complaint');
+  const note = page.locator('[data-entry="FollowComplainFromSektaPage"]').getByRole('status');
   await expect(note).toBeVisible();
   // Where the words themselves are drawn, not the paragraph's box.
   const words = await note.evaluate((p) => {

@@ -87,6 +87,24 @@ test('a refused list says so in both languages, and Try Again brings the lists',
   await expect(tracking.tiles()).toHaveCount(2);
 });
 
+test('a tracking screen that cannot be fetched says so, and Try Again fetches it', async ({
+  page,
+  shell,
+  home,
+  tracking,
+}) => {
+  let refused = 0;
+  await page.route(/\/assets\/FeedBackPage-[^/]*\.js$/, (route) =>
+    refused++ === 0 ? route.abort() : route.continue(),
+  );
+  await signInAndTrack(shell, home);
+  const note = page.getByRole('alert').filter({ hasText: 'The server did not answer' });
+  await expect(note).toBeVisible();
+  await note.getByRole('button', { name: 'Try Again' }).click();
+  await expect(tracking.tiles()).toHaveCount(2);
+  expect(refused).toBe(2);
+});
+
 test('a pull-down asks the server again and shows the new lists; a swipe switches the tab', async ({
   page,
   shell,
