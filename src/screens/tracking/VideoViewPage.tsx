@@ -45,6 +45,11 @@ function usePlayer(model: VideoViewModel) {
       ['durationchange', report],
     ];
     for (const [name, listener] of listeners) player.addEventListener(name, listener);
+    // A small or cached video may be ready, or failed, before the listeners were attached.
+    if (player.error) model.failed();
+    else if (player.readyState >= HTMLMediaElement.HAVE_METADATA) {
+      model.initialised(player.videoWidth, player.videoHeight);
+    }
     return () => {
       for (const [name, listener] of listeners) player.removeEventListener(name, listener);
       model.release();
