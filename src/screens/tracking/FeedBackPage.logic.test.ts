@@ -56,6 +56,13 @@ describe('the tracking answer', () => {
     expect(t.state().asking).toBe(false);
   });
 
+  it('a second mount of the same screen sends no second request', async () => {
+    const t = await opened(lists([item('A')], []));
+    t.model.open();
+    await settle();
+    expect(t.routed.to('mobile_retrive_data')).toHaveLength(1);
+  });
+
   it('without a stored token nothing is sent and the user is asked to sign in', async () => {
     const t = await opened(lists([item('A')], []), false);
     expect(t.routed.to('mobile_retrive_data')).toHaveLength(0);
