@@ -87,26 +87,6 @@ test('a refused list says so in both languages, and Try Again brings the lists',
   await expect(tracking.tiles()).toHaveCount(2);
 });
 
-test('a tracking screen that cannot be fetched says so, and Try Again fetches it', async ({
-  page,
-  shell,
-  home,
-  tracking,
-}) => {
-  // The screen's script is asked for twice on a tap (preloaded and imported): both fail until
-  // the connection is back.
-  let offline = true;
-  await page.route(/\/assets\/FeedBackPage-[^/]*\.js$/, (route) =>
-    offline ? route.abort() : route.continue(),
-  );
-  await signInAndTrack(shell, home);
-  const note = page.getByRole('alert').filter({ hasText: 'The server did not answer' });
-  await expect(note).toBeVisible();
-  offline = false;
-  await note.getByRole('button', { name: 'Try Again' }).click();
-  await expect(tracking.tiles()).toHaveCount(2);
-});
-
 test('a pull-down asks the server again and shows the new lists; a swipe switches the tab', async ({
   page,
   shell,

@@ -23,7 +23,6 @@ import { createWebConnectivity } from './web/connectivity.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createPlatformFileOpener } from './web/openers.ts';
 import { createWebPreferences } from './web/preferences.ts';
-import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
 import { installDefaultPolicy } from './web/trustedTypes.ts';
@@ -66,7 +65,10 @@ if (import.meta.env.MODE === 'test') {
     fx: session.fx,
     preferences: session.preferences,
   });
-  installStorageTestHooks(window.__lalamikoTest!);
+  // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
+  void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
+    installStorageTestHooks(window.__lalamikoTest!),
+  );
   void import('./web/httpTestHooks.ts').then((hooks) =>
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );

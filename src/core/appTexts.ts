@@ -108,10 +108,6 @@ export const ownTexts = {
     en: 'No institution matches your search.',
   },
   // Following a complaint: the history, its detail, the follow-up page and the reply panel.
-  answerUnreadable: {
-    sw: 'Jibu la seva halikueleweka. Jaribu tena.',
-    en: "The server's answer could not be read. Please try again.",
-  },
   stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
   stepReceived: { sw: 'Limepokelewa', en: 'Received' },
   stepAnswered: { sw: 'Limejibiwa', en: 'Answered' },
@@ -157,6 +153,11 @@ export const ownTexts = {
   zoomOut: { sw: 'Punguza', en: 'Zoom out' },
   picture: { sw: 'Picha ya ushahidi', en: 'Evidence picture' },
   refreshing: { sw: 'Inasasisha', en: 'Refreshing' },
+  chunkFailed: {
+    sw: 'Sehemu hii ya programu haikuweza kupakuliwa. Hakikisha una mtandao, kisha jaribu tena.',
+    en: 'This part of the app could not be loaded. Check your connection, then try again.',
+  },
+  tryAgain: { sw: 'Jaribu tena', en: 'Try again' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

@@ -145,7 +145,7 @@ export interface SectorChoice {
   readonly sectorname: string | undefined;
 }
 
-/** One complaint sent from this phone, as the history detail is given it from its record. */
+/** A complaint sent from this phone, as its history detail shows it. */
 export interface HistoryDetailsParams {
   /** The number the server gave the complaint, kept in "comDate". */
   readonly complaintId: string;

@@ -9,6 +9,6 @@ export const loadProblemTexts: Readonly<Record<LoadProblem, OwnTextName>> = {
   transport: 'serverDidNotAnswer',
   timeout: 'serverDidNotAnswer',
   status: 'serverRefused',
-  malformed: 'answerUnreadable',
-  storage: 'answerUnreadable',
+  malformed: 'unreadableAnswer',
+  storage: 'unreadableAnswer',
 };

@@ -1,16 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../alerts.ts';
 import { alerts } from '../alerts.ts';
-import type { HttpRequest } from '../api/http.ts';
 import { DIALOG, PAGE } from '../navigation.ts';
 import { DBProviderFollowups } from '../storage/stores.ts';
-import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+import { routedClient, type Reply, type Route } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { createReplyPanel, type ReplyPanelOptions } from './replyPanel.ts';
 import { replySteps, replyText, showsRatingButtons } from './replyState.ts';
-import { ratingAccepted, refusalReply, statusReply } from './statusAnswers.ts';
-
-type Route = Reply | ((request: HttpRequest) => Reply | Promise<Reply>);
+import { ratingAccepted, refusalReply, statusReply } from '../../testing/statusAnswers.ts';
 
 /** Answers the status request with each reply in turn. */
 function setUp(
@@ -209,15 +206,15 @@ describe('the rating', () => {
     expect(state().myRate).toBe('1');
   });
 
-  it.each<[string, Route, string[]]>([
-    ['a refusal shows nothing', refusalReply('Limeshapimwa'), []],
-    ['no answer says so', { kind: 'timeout' }, [DIALOG.alert]],
-  ])('%s and keeps the pressed rate and the buttons', async (_, reply, dialogs) => {
+  it.each<[string, Route, string | undefined]>([
+    ['a refusal shows nothing', refusalReply('Limeshapimwa'), undefined],
+    ['a failed connection says so', { kind: 'transport', reason: 'network' }, 'serverDidNotAnswer'],
+    ['a quiet one says it may have arrived', { kind: 'timeout' }, 'mayHaveReachedService'],
+  ])('%s and keeps the pressed rate and the buttons', async (_, reply, said) => {
     const { panel, state, nav } = await closedPanel(reply);
     await panel.rateMyFeedBack('2');
-    expect(nav.snapshot.slice(1).map((e) => e.name)).toEqual(dialogs);
-    if (dialogs.length)
-      expect((nav.top.params as AlertParams).description).toEqual({ own: 'serverDidNotAnswer' });
+    expect(nav.snapshot.slice(1).map((e) => e.name)).toEqual(said ? [DIALOG.alert] : []);
+    if (said) expect((nav.top.params as AlertParams).description).toEqual({ own: said });
     expect(state()).toMatchObject({
       myRate: '2',
       ratingPending: false,

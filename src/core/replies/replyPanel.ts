@@ -1,7 +1,7 @@
 // The reply panel's model, shared by every screen that follows one complaint: the status request,
 // its `Followups` record and the rating. Screens differ only in the options they pass.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert, type AlertRow } from '../alerts.ts';
+import { showAlert, unansweredSubmissionAlert, type AlertRow } from '../alerts.ts';
 import { unanswered, type Failure } from '../api/result.ts';
 import { followComplaintFeedback, mobileRateResponse, type Rating } from '../api/tracking.ts';
 import type { AppServices } from '../services.ts';
@@ -81,7 +81,7 @@ export function createReplyPanel(services: ReplyPanelServices, options: ReplyPan
       set({ message: answer.value.message });
       showAlert(services.nav, options.ratingAlert, { message: answer.value.message });
     } else if (!answer.ok && unanswered(answer.failure)) {
-      showAlert(services.nav, alerts.noServerAnswer);
+      showAlert(services.nav, unansweredSubmissionAlert(answer.failure));
     }
   }
 

@@ -67,7 +67,7 @@ export function replyText(state: ReplyState): string {
 
 export const problemTexts: Readonly<Record<StatusProblem, OwnTextName>> = {
   noAnswer: 'serverDidNotAnswer',
-  unreadable: 'answerUnreadable',
+  unreadable: 'unreadableAnswer',
 };
 
 export function showsRatingButtons(state: ReplyState): boolean {

@@ -1,76 +1,68 @@
-// Which view draws each page and dialog name of the navigation stack.
+// Which view draws each page and dialog name of the navigation stack. The splash, the shell, the
+// home screen and the alerts are in the first chunk; every other screen (and the login dialog with
+// its fields) is a lazy view of its own chunk, fetched during the splash, one line each.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
-import { InternetDialog } from '../../ui/InternetDialog.tsx';
-import type { EntryViews, PageProps } from '../../ui/NavigationStack.tsx';
-import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { LoginDialog } from '../../ui/LoginDialog.tsx';
-import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
+import { InternetDialog } from '../../ui/InternetDialog.tsx';
+import { lazyView } from '../../ui/LazyView.tsx';
+import type { EntryViews } from '../../ui/NavigationStack.tsx';
+import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
-import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
-import { HelpScreen } from './HelpScreen.tsx';
-import { NotReadyPage } from './NotReadyPage.tsx';
-import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
-import { TermsAndCondition } from './TermsAndCondition.tsx';
-import { lazyView } from '../../ui/lazyView.tsx';
 
-// Reached only from the drawer: fetched when first opened.
-const HistoryPage = lazyView<PageProps<typeof PAGE.HistoryPage>>(() =>
-  import('../tracking/HistoryPage.tsx').then((m) => m.HistoryPage),
-);
-const HistoryDetailsPage = lazyView<PageProps<typeof PAGE.HistoryDetailsPage>>(() =>
-  import('../tracking/HistoryDetailsPage.tsx').then((m) => m.HistoryDetailsPage),
-);
-const FeedBackPage = lazyView<PageProps<typeof PAGE.FeedBackPage>>(() =>
-  import('../tracking/FeedBackPage.tsx').then((m) => m.FeedBackPage),
-);
-const FeedBackDetailPage = lazyView(() =>
-  import('../tracking/FeedBackDetailPage.tsx').then((m) => m.FeedBackDetailPage),
-);
-const FeedBackOngoingPage = lazyView(() =>
-  import('../tracking/FeedBackOngoingPage.tsx').then((m) => m.FeedBackOngoingPage),
-);
-const ImageViewPage = lazyView(() =>
-  import('../tracking/ImageViewPage.tsx').then((m) => m.ImageViewPage),
-);
-const VideoViewPage = lazyView(() =>
-  import('../tracking/VideoViewPage.tsx').then((m) => m.VideoViewPage),
+const NotReadyPage = lazyView(() => import('./NotReadyPage.tsx'), 'NotReadyPage');
+const RegistrationForm = lazyView(
+  () => import('../account/RegistrationForm.tsx'),
+  'RegistrationForm',
 );
 
 const shellTabs: ShellTabs = { SektaListPage, RegistrationForm };
 
 const ShellPage = () => <BottonBar tabs={shellTabs} />;
 /** The registration form opened from the home drawer, with its way back. */
-const RegistrationPage = () => <RegistrationForm pushed />;
+const RegistrationPage = Object.assign(() => <RegistrationForm pushed />, {
+  prefetch: RegistrationForm.prefetch,
+});
 
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
-  [PAGE.TermsAndCondition]: TermsAndCondition,
   [PAGE.BottonBar]: ShellPage,
-  [PAGE.policy]: PolicyPage,
-  [PAGE.terms]: TermsPage,
   [PAGE.RegistrationForm]: RegistrationPage,
-  [PAGE.SingleTaasisi]: SingleTaasisi,
-  [PAGE.HelpScreen]: HelpScreen,
-  [PAGE.HistoryPage]: HistoryPage,
-  [PAGE.HistoryDetailsPage]: HistoryDetailsPage,
-  [PAGE.FeedBackPage]: FeedBackPage,
-  [PAGE.FeedBackDetailPage]: FeedBackDetailPage,
-  [PAGE.FeedBackOngoingPage]: FeedBackOngoingPage,
-  [PAGE.ImageViewPage]: ImageViewPage,
-  [PAGE.VideoViewPage]: VideoViewPage,
+  [PAGE.TermsAndCondition]: lazyView(() => import('./TermsAndCondition.tsx'), 'TermsAndCondition'),
+  [PAGE.policy]: lazyView(() => import('./LegalPage.tsx'), 'PolicyPage'),
+  [PAGE.terms]: lazyView(() => import('./LegalPage.tsx'), 'TermsPage'),
+  [PAGE.SingleTaasisi]: lazyView(() => import('../catalogue/SingleTaasisi.tsx'), 'SingleTaasisi'),
+  [PAGE.HelpScreen]: lazyView(() => import('./HelpScreen.tsx'), 'HelpScreen'),
+  [PAGE.FollowComplainFromSektaPage]: lazyView(
+    () => import('../catalogue/FollowComplainFromSektaPage.tsx'),
+    'FollowComplainFromSektaPage',
+  ),
+  [PAGE.HistoryPage]: lazyView(() => import('../tracking/HistoryPage.tsx'), 'HistoryPage'),
+  [PAGE.HistoryDetailsPage]: lazyView(
+    () => import('../tracking/HistoryDetailsPage.tsx'),
+    'HistoryDetailsPage',
+  ),
+  [PAGE.FeedBackPage]: lazyView(() => import('../tracking/FeedBackPage.tsx'), 'FeedBackPage'),
+  [PAGE.FeedBackDetailPage]: lazyView(
+    () => import('../tracking/FeedBackDetailPage.tsx'),
+    'FeedBackDetailPage',
+  ),
+  [PAGE.FeedBackOngoingPage]: lazyView(
+    () => import('../tracking/FeedBackOngoingPage.tsx'),
+    'FeedBackOngoingPage',
+  ),
+  [PAGE.ImageViewPage]: lazyView(() => import('../tracking/ImageViewPage.tsx'), 'ImageViewPage'),
+  [PAGE.VideoViewPage]: lazyView(() => import('../tracking/VideoViewPage.tsx'), 'VideoViewPage'),
   // Screens of a later release.
   [PAGE.SendingType1]: NotReadyPage,
-  [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
   [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
-  [DIALOG.login]: LoginDialog,
+  [DIALOG.login]: lazyView(() => import('../../ui/LoginDialog.tsx'), 'LoginDialog'),
   [DIALOG.choice]: ChoiceAlert,
   [DIALOG.homeDrawer]: HomeDrawer,
 };

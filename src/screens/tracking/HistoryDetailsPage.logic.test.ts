@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
-import { DIALOG, PAGE, page } from '../../core/navigation.ts';
+import { DIALOG, PAGE, page, type HistoryDetailsParams } from '../../core/navigation.ts';
 import { replyText, showsRatingButtons } from '../../core/replies/replyState.ts';
-import { ratingAccepted, statusReply } from '../../core/replies/statusAnswers.ts';
+import { ratingAccepted, statusReply } from '../../testing/statusAnswers.ts';
 import { LalamikoHistory } from '../../core/storage/records.ts';
 import { DBProviderFollowups } from '../../core/storage/stores.ts';
 import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
@@ -11,7 +11,6 @@ import {
   createHistoryDetailsPage,
   evidenceOpens,
   historyDetailsParams,
-  type HistoryDetailsParams,
 } from './HistoryDetailsPage.logic.ts';
 
 const KEPT = 'eZandavo/Media/eZandavo Documents/Sent/barua.pdf';
@@ -118,7 +117,11 @@ describe('a tap on the evidence', () => {
     ['a kept file opens', {}, true],
     ['an empty path does nothing', { mediaUrl: '', fileName: '' }, false],
     ['a video does nothing', { mediaUrl: 'Sent/video.mp4' }, false],
-    ['a record that is not a file does nothing', { type: '' }, false],
+    [
+      "a kept file opens whatever the record's type, which the forms leave empty",
+      { type: '' },
+      true,
+    ],
   ])('%s', async (_, change, opens) => {
     const { open, opened, nav } = setUp();
     const p = { ...params, ...change };

@@ -1,13 +1,11 @@
 // One complaint sent from this phone: what was kept of it, and its status and rating asked of
 // the server each time the screen opens.
 import { alerts } from '../../core/alerts.ts';
+import type { HistoryDetailsParams } from '../../core/navigation.ts';
 import { openFile } from '../../core/openFile.ts';
 import { createReplyPanel, type ReplyPanelServices } from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
-import type { HistoryDetailsParams } from '../../core/navigation.ts';
 import type { LalamikoHistory } from '../../core/storage/records.ts';
-
-export type { HistoryDetailsParams };
 
 export function historyDetailsParams(record: LalamikoHistory): HistoryDetailsParams {
   const mediaUrl = record.mediaUrl ?? '';
@@ -21,9 +19,12 @@ export function historyDetailsParams(record: LalamikoHistory): HistoryDetailsPar
   };
 }
 
-/** Only a kept file that is not a video opens; nothing is ever downloaded here. */
-export function evidenceOpens({ type, mediaUrl }: Pick<HistoryDetailsParams, 'type' | 'mediaUrl'>) {
-  return type === 'file' && mediaUrl !== '' && !mediaUrl.endsWith('mp4');
+/**
+ * A kept file opens unless it is a video; nothing is ever downloaded here. The record's type is
+ * not consulted: the complaint forms write it empty, so a rule on it would never open anything.
+ */
+export function evidenceOpens({ mediaUrl }: Pick<HistoryDetailsParams, 'mediaUrl'>): boolean {
+  return mediaUrl !== '' && !mediaUrl.endsWith('mp4');
 }
 
 export type HistoryDetailsServices = ReplyPanelServices & Pick<AppServices, 'opener'>;

@@ -1,45 +1,31 @@
 // One complaint sent from this phone: its number, description and evidence, then the reply panel.
 import './history.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { attach, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { BackButton } from '../../ui/BarButton.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { CopyButton } from '../../ui/CopyButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { ReplyPanel } from '../../ui/ReplyPanel.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
-import {
-  createHistoryDetailsPage,
-  evidenceOpens,
-  type HistoryDetailsParams,
-} from './HistoryDetailsPage.logic.ts';
+import { createHistoryDetailsPage, evidenceOpens } from './HistoryDetailsPage.logic.ts';
 
-export function HistoryDetailsPage({ entry }: EntryProps<HistoryDetailsParams>) {
-  const params = entry.params!;
+export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetailsPage>) {
+  const params = entry.params;
   const services = useServices();
   const [model] = useState(() => createHistoryDetailsPage(services, params));
   const text = useText();
   useEffect(() => void model.open(), [model]);
   return (
     <IonPage className="history-details" data-screen="HistoryDetailsPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="history-title">{text({ key: 'CDetails' })}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        className="history-toolbar"
+        titleClassName="history-title"
+        title={text({ key: 'CDetails' })}
+      />
       <IonContent>
         <Entrance>
           <div className="details-column">

@@ -1,20 +1,16 @@
 // The complaints sent from this phone, newest first; a pull-down reads the store again.
 import './history.css';
 import {
-  IonButtons,
   IonContent,
-  IonHeader,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
   type RefresherCustomEvent,
 } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
@@ -55,14 +51,11 @@ export function HistoryPage() {
     void model._onRefresh().then(() => event.detail.complete());
   return (
     <IonPage className="history-page" data-screen="HistoryPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="history-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="history-title">{text({ key: 'hist' })}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        className="history-toolbar"
+        titleClassName="history-title"
+        title={text({ key: 'hist' })}
+      />
       <IonContent>
         <Entrance>
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
