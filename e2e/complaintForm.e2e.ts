@@ -296,7 +296,6 @@ test('from the institution page through the sending-mode screens to a stored com
   await sending.endelea();
   const complaint = new ComplaintFormPage(page);
   await expect(sending.complaintForm).toBeVisible();
-  await complaint.writeButton.scrollIntoViewIfNeeded();
   await expectOnTop(complaint.writeButton);
   await complaint.chooseFirst('Region');
   await complaint.writeDescription('Foleni ndefu hospitalini kila siku.');

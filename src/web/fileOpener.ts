@@ -18,25 +18,31 @@ function saveAs(url: string, name: string): void {
   link.click();
 }
 
+/**
+ * Shows the bytes in a new tab where the browser can, else saves them under `name`. The type
+ * comes from the name, never from the server, so nothing else can be shown here.
+ */
+export function showOrSave(data: Blob | Uint8Array, name: string): 'opened' | 'saved' {
+  const type = viewableType(name);
+  const bytes = data instanceof Blob ? data : new Uint8Array(data);
+  const url = URL.createObjectURL(new Blob([bytes], { type: type ?? 'application/octet-stream' }));
+  setTimeout(() => URL.revokeObjectURL(url), LINK_LIFETIME_MS);
+  const tab = type === undefined ? null : window.open(url, '_blank');
+  if (tab) {
+    tab.opener = null;
+    return 'opened';
+  }
+  // No viewer, or a blocked new tab: the browser keeps the file in its downloads.
+  saveAs(url, name);
+  return 'saved';
+}
+
 export function createWebFileOpener(files: FileSystem): FileOpener {
   return {
     async open(path) {
       const bytes = await files.readFile(path).catch(() => undefined);
       if (bytes === undefined) return 'missing';
-      const name = fileNameOf(path);
-      const type = viewableType(name);
-      // The type comes from the name, never from the server, so nothing else can be shown here.
-      const blob = new Blob([new Uint8Array(bytes)], { type: type ?? 'application/octet-stream' });
-      const url = URL.createObjectURL(blob);
-      setTimeout(() => URL.revokeObjectURL(url), LINK_LIFETIME_MS);
-      const tab = type === undefined ? null : window.open(url, '_blank');
-      if (tab) {
-        tab.opener = null;
-        return 'opened';
-      }
-      // No viewer, or a blocked new tab: the browser keeps the file in its downloads.
-      saveAs(url, name);
-      return 'saved';
+      return showOrSave(bytes, fileNameOf(path));
     },
   };
 }
