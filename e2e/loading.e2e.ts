@@ -89,13 +89,22 @@ test('on a phone of another shape the splash picture keeps its proportions throu
     if (response.status() >= 400) missing.push(response.url());
   });
   await page.setViewportSize({ width: 412, height: 823 });
-  await page.goto('/');
+  // The app is held back until the static splash is measured, so it cannot take over first.
+  let release = () => {};
+  const appHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(loading.staticPicture).toBeVisible();
   const drawing = (picture: typeof loading.staticPicture) =>
     picture.evaluate((img: HTMLImageElement) => ({
       fit: getComputedStyle(img).objectFit,
       box: img.getBoundingClientRect().toJSON() as DOMRect,
     }));
   const staticDrawing = await drawing(loading.staticPicture);
+  release();
   await expect(loading.staticSplash).toHaveCount(0);
   const appDrawing = await drawing(shell.splashPicture);
 
