@@ -63,6 +63,16 @@ const banned = {
   testKit: { group: ['**/testing/*'], message: 'src/testing is for tests only.' },
 };
 
+// A wrapper taken from Ionic's React package sits in the first chunk with that whole module.
+const firstChunkOnly = [
+  {
+    name: '@ionic/react',
+    importNames: ['IonInput'],
+    allowTypeImports: true,
+    message: 'Use src/ui/IonInput.ts: it keeps the field out of the first chunk.',
+  },
+];
+
 /** ESLint keeps one setting of a rule per file, so each group of files states its whole list. */
 function restrictedImports(...patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
@@ -107,7 +117,9 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testKitUsers,
-    rules: restrictedImports(banned.testKit),
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [banned.testKit], paths: firstChunkOnly }],
+    },
   },
   {
     files: screenModelFiles,

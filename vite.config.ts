@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readSettings } from './src/core/settings.ts';
 import { policyMeta } from './scripts/build/policyMeta.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
 const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
@@ -28,7 +29,7 @@ export default defineConfig(({ mode }) => {
     mode === 'production' ? undefined : DEVELOPMENT_CIPHER_KEY,
   );
   return {
-    plugins: [react(), policyMeta(settings), precompress()],
+    plugins: [react(), pureIonicWrappers(), policyMeta(settings), precompress()],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

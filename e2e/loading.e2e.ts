@@ -78,3 +78,41 @@ test('a screen whose chunk cannot be fetched says so, and "Try again" opens it',
   await expect(registration.registerButton).toBeVisible();
   await expect(loading.chunkFailure).toHaveCount(0);
 });
+
+test('on a phone of another shape the splash picture keeps its proportions through the handover, and the page asks for no missing file', async ({
+  page,
+  shell,
+  loading,
+}) => {
+  const missing: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) missing.push(response.url());
+  });
+  await page.setViewportSize({ width: 412, height: 823 });
+  // The app is held back until the static splash is measured, so it cannot take over first.
+  let release = () => {};
+  const appHeld = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/*.js', async (route) => {
+    await appHeld;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(loading.staticPicture).toBeVisible();
+  const drawing = (picture: typeof loading.staticPicture) =>
+    picture.evaluate((img: HTMLImageElement) => ({
+      fit: getComputedStyle(img).objectFit,
+      box: img.getBoundingClientRect().toJSON() as DOMRect,
+    }));
+  const staticDrawing = await drawing(loading.staticPicture);
+  release();
+  await expect(loading.staticSplash).toHaveCount(0);
+  const appDrawing = await drawing(shell.splashPicture);
+
+  // Stretched, a 344 x 800 picture would be drawn 396 x 823 here; cover keeps its shape and
+  // crops the brand background at the edges.
+  expect(staticDrawing.box.width / staticDrawing.box.height).not.toBeCloseTo(344 / 800, 2);
+  expect(staticDrawing.fit).toBe('cover');
+  expect(appDrawing).toEqual(staticDrawing);
+  expect(await page.evaluate(() => document.querySelector('link[rel="icon"]') !== null)).toBe(true);
+  expect(missing).toEqual([]);
+});

@@ -28,8 +28,8 @@ const building = (fill: string) => `
 
 const pictures: Picture[] = [
   {
-    // Drawn stretched over the whole screen less 8 px each side: 344 x 800 on a 360 x 800 phone,
-    // at the two device pixels per drawn pixel of most phones.
+    // Covers the whole screen less 8 px each side, cut at the edges where a phone's shape differs
+    // from 344 x 800 (a 360 x 800 phone), at the two device pixels per drawn pixel of most phones.
     file: 's2.jpg',
     width: 344,
     height: 800,

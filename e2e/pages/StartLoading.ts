@@ -10,6 +10,8 @@ export const LAZY_CHUNKS = [
   'HelpScreen',
   'NotReadyPage',
   'LoginDialog',
+  // The text field the login dialog and the registration form share.
+  'IonInput',
 ];
 
 export class StartLoading {

@@ -41,23 +41,26 @@ export function CurvedNavigationBar({
   label,
   iconSize = 20,
 }: CurvedNavigationBarProps) {
-  const centre = `calc(${(index + 0.5) / items.length} * 100%)`;
   const style = {
-    '--bar-centre': centre,
+    '--bar-fraction': (index + 0.5) / items.length,
     '--bar-notch-half': `${NOTCH_WIDTH / 2}px`,
     '--bar-icon-colour': color,
     '--bar-icon-size': `${iconSize}px`,
   } as CSSProperties;
   const chosen = items[index];
+  // Each layer is as wide as the bar and slides by transform alone: the move costs no layout,
+  // so typing just after a tap is not slowed by it.
   return (
     <nav className="curved-bar" style={style} aria-label={label}>
       <div className="curved-bar-shape" aria-hidden="true">
-        <div className="curved-bar-left" />
-        <Notch />
-        <div className="curved-bar-right" />
+        <div className="curved-bar-slide curved-bar-left" />
+        <div className="curved-bar-slide">
+          <Notch />
+        </div>
+        <div className="curved-bar-slide curved-bar-right" />
       </div>
-      <div className="curved-bar-button" aria-hidden="true">
-        {chosen ? <IonIcon icon={chosen.icon} /> : null}
+      <div className="curved-bar-slide curved-bar-button-slide" aria-hidden="true">
+        <div className="curved-bar-button">{chosen ? <IonIcon icon={chosen.icon} /> : null}</div>
       </div>
       <div className="curved-bar-items" role="tablist" aria-label={label}>
         {items.map((item, i) => (

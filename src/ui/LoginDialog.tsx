@@ -1,8 +1,9 @@
 // The login dialog: username and password, and one "LOGIN" button.
-import { IonIcon, IonInput } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useId, type ClipboardEvent } from 'react';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
+import { IonInput } from './IonInput.ts';
 import type { EntryProps } from './NavigationStack.tsx';
 import { useStoreState, useText } from './services.tsx';
 import type { LoginDialogParams } from '../core/loginDialog.logic.ts';

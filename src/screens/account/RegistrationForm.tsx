@@ -1,10 +1,11 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
 import type { AutocompleteTypes } from '@ionic/core';
-import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { Entrance } from '../../ui/Entrance.tsx';
+import { IonInput } from '../../ui/IonInput.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';

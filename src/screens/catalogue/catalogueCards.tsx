@@ -9,6 +9,9 @@ import { VirtualList } from '../../ui/VirtualList.tsx';
 
 export const SECTOR_ROW_HEIGHT = 96;
 export const INSTITUTION_ROW_HEIGHT = 124;
+// Two rows (248 px) beyond each edge outrun the fastest fling's move in a frame; every row more is
+// drawn again on each search keystroke.
+const INSTITUTION_OVERSCAN = 2;
 
 interface SectorCardProps {
   sector: Sektas;
@@ -78,6 +81,7 @@ export function InstitutionList({
       hidden={hidden}
       items={institutions}
       rowHeight={INSTITUTION_ROW_HEIGHT}
+      overscan={INSTITUTION_OVERSCAN}
       renderItem={(item) => (
         <InstitutionCard
           institution={item}
