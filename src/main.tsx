@@ -9,6 +9,7 @@ import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation.ts';
+import { wirePhoneBack } from './core/phoneBack.ts';
 import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
@@ -16,10 +17,14 @@ import { recordStores } from './core/storage/stores.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
+import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
+import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
+import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
@@ -45,6 +50,12 @@ function buildServices(): AppServices {
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
+    assets: fetchAsset,
+    evidence: {
+      picker: createWebFilePicker(),
+      photos: createPhotoPreparer(),
+      viewer: createWebFileViewer(),
+    },
   };
 }
 
@@ -58,12 +69,18 @@ if (import.meta.env.MODE === 'test') {
     vault: session.vault,
     fx: session.fx,
     preferences: session.preferences,
+    pagePhotoPreparer: pagePhotoPreparer(),
   });
   installStorageTestHooks(window.__lalamikoTest!);
   void import('./web/httpTestHooks.ts').then((hooks) =>
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );
 }
+
+void nativeBackKey().then(
+  (key) => key && wirePhoneBack(key, services.nav),
+  () => undefined,
+);
 
 const root = createRoot(document.getElementById('root')!);
 root.render(<MyApp services={services} />);

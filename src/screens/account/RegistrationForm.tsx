@@ -1,5 +1,6 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
 import {
+  IonButtons,
   IonContent,
   IonHeader,
   IonIcon,
@@ -9,8 +10,9 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
+import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
@@ -114,16 +116,27 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
   );
 }
 
-export function RegistrationForm() {
-  const services = useServices();
-  const [model] = useState(() => createRegistrationForm(services));
+interface RegistrationFormViewProps {
+  model: RegistrationFormModel;
+  screen: 'RegistrationForm' | 'RegistrationForm2';
+  emblem: ReactNode;
+  /** A form opened over other pages offers the way back. */
+  back?: boolean;
+}
+
+/** Both registration forms: the same app bar, fields and button around their own emblem. */
+export function RegistrationFormView({ model, screen, emblem, back }: RegistrationFormViewProps) {
   const state = useStoreState(model.store);
   const t = useTranslated();
-  const text = useText();
   return (
-    <IonPage data-screen="RegistrationForm">
+    <IonPage data-screen={screen}>
       <IonHeader className="ion-no-border">
         <IonToolbar className="deep-toolbar">
+          {back ? (
+            <IonButtons slot="start">
+              <BackButton />
+            </IonButtons>
+          ) : null}
           <IonTitle>
             <h1 className="toolbar-title baloo">{t('Jisajili')}</h1>
           </IonTitle>
@@ -142,13 +155,7 @@ export function RegistrationForm() {
                 void model.register();
               }}
             >
-              <img
-                className="emblem"
-                src="assets/images/court.svg.png"
-                alt={text({ own: 'emblem' })}
-                width={100}
-                height={100}
-              />
+              {emblem}
               <Fields model={model} state={state} />
               <button type="submit" className="register-button">
                 {t('REGISTER')}
@@ -159,4 +166,20 @@ export function RegistrationForm() {
       </IonContent>
     </IonPage>
   );
+}
+
+export function RegistrationForm() {
+  const services = useServices();
+  const [model] = useState(() => createRegistrationForm(services));
+  const text = useText();
+  const emblem = (
+    <img
+      className="emblem"
+      src="assets/images/court.svg.png"
+      alt={text({ own: 'emblem' })}
+      width={100}
+      height={100}
+    />
+  );
+  return <RegistrationFormView model={model} screen="RegistrationForm" emblem={emblem} />;
 }

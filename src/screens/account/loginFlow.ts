@@ -3,7 +3,10 @@
 import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
 import { requestAuthentication } from '../../core/api/account.ts';
 import { unanswered } from '../../core/api/result.ts';
-import { DIALOG } from '../../core/navigation.ts';
+import { _checkConnectivity } from '../../core/connectivity.ts';
+import { _showDialog } from '../../core/dialogs.ts';
+import { DIALOG, type PageName, type PageParams } from '../../core/navigation.ts';
+import type { Connectivity } from '../../core/platform.ts';
 import type { AppServices } from '../../core/services.ts';
 import { storeLoginToken } from '../../core/session.ts';
 import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.ts';
@@ -23,11 +26,30 @@ export interface LoginFlowOptions {
   /** Shown on any other status; without one a refusal shows nothing. */
   refused?: AlertRow;
   texts?: LoginDialogTexts;
+  /** Given, "LOGIN" checks the connection first: none shows the no-internet dialog. */
+  connectivity?: Connectivity;
+  /** Runs when "LOGIN" has closed the dialog, before anything is sent. */
+  dialogClosed?(): void;
+  /** Parameters of the page the alerts' "Ok" opens. */
+  pageParams?(): PageParams[PageName];
+  /** The token of an accepted login has been kept. */
+  tokenKept?(): void;
 }
 
 export function createLoginFlow(options: LoginFlowOptions) {
   const { services, fields, setBusy } = options;
   const { nav } = services;
+
+  function send({ loginUsername, loginPassword }: LoginFields): void {
+    const attempt = () => {
+      setBusy(true);
+      return userAuthentication(loginUsername, loginPassword);
+    };
+    if (!options.connectivity) return void attempt();
+    void _checkConnectivity(options.connectivity, attempt, () =>
+      _showDialog(nav, { key: 'Internet' }),
+    );
+  }
 
   function _login(): void {
     fields.setState({ loginUsername: '', loginPassword: '' });
@@ -35,15 +57,18 @@ export function createLoginFlow(options: LoginFlowOptions) {
       fields,
       texts: options.texts,
       edit: (field, value) => fields.setState({ [field]: value }),
-      submit: ({ loginUsername, loginPassword }) => {
-        setBusy(true);
-        void userAuthentication(loginUsername, loginPassword);
+      submit: (typed) => {
+        options.dialogClosed?.();
+        send(typed);
       },
     });
   }
 
   function loginAlert(row: AlertRow): void {
-    showAlert(nav, row, { dialogs: { [DIALOG.login]: _login } });
+    showAlert(nav, row, {
+      pageParams: options.pageParams?.(),
+      dialogs: { [DIALOG.login]: _login },
+    });
   }
 
   /**
@@ -60,8 +85,9 @@ export function createLoginFlow(options: LoginFlowOptions) {
       return;
     }
     loginAlert(options.accepted);
-    if (answer.value.token !== undefined) {
-      await storeLoginToken(services.session, answer.value.token);
+    const { token } = answer.value;
+    if (token !== undefined && (await storeLoginToken(services.session, token))) {
+      options.tokenKept?.();
     }
   }
 

@@ -13,7 +13,7 @@ import { textForm } from '../../core/text.ts';
 import type { LoginFields } from '../account/loginDialog.ts';
 import { createLoginFlow } from '../account/loginFlow.ts';
 import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
-import { showChoiceAlert } from './choiceAlert.ts';
+import { showChoiceAlert, showLoginPrompt } from './choiceAlert.ts';
 import { markRecordsReady } from './drawingMark.ts';
 import type { DrawerEntryName } from './homeDrawer.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
@@ -213,26 +213,9 @@ export function createSektaListPage(services: SektaListServices) {
   }
 
   function preLogin(): void {
-    showChoiceAlert(nav, {
-      kind: 'warning',
-      title: { key: 'welcm' },
-      description: { key: 'doyu' },
-      buttons: [
-        {
-          label: { key: 'signin' },
-          choose: (entry) => {
-            nav.close(entry);
-            login._login();
-          },
-        },
-        {
-          label: { key: 'signup' },
-          choose: (entry) => {
-            nav.close(entry);
-            nav.push(page(PAGE.RegistrationForm));
-          },
-        },
-      ],
+    showLoginPrompt(nav, {
+      signIn: login._login,
+      signUp: () => nav.push(page(PAGE.RegistrationForm)),
     });
   }
 

@@ -43,3 +43,23 @@ export function showChoiceAlert(nav: NavigationStack, row: ChoiceRow): NavEntry<
   });
   return entry;
 }
+
+/** "Welcome": sign in or sign up, each closing the question first. */
+export function showLoginPrompt(
+  nav: NavigationStack,
+  actions: { signIn(): void; signUp(): void },
+): NavEntry<ChoiceAlertParams> {
+  const closingThen = (act: () => void) => (entry: NavEntry) => {
+    nav.close(entry);
+    act();
+  };
+  return showChoiceAlert(nav, {
+    kind: 'warning',
+    title: { key: 'welcm' },
+    description: { key: 'doyu' },
+    buttons: [
+      { label: { key: 'signin' }, choose: closingThen(actions.signIn) },
+      { label: { key: 'signup' }, choose: closingThen(actions.signUp) },
+    ],
+  });
+}

@@ -6,8 +6,13 @@ import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../account/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
+import { RegistrationForm2 } from '../account/RegistrationForm2.tsx';
 import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
+import { DescriptionSheet } from '../complaints/DescriptionSheet.tsx';
+import { LalamikaStepp1 } from '../complaints/LalamikaStepp1.tsx';
+import { SendingType1 } from '../complaints/SendingType1.tsx';
+import { SendingType2 } from '../complaints/SendingType2.tsx';
 import { BottonBar } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
@@ -24,15 +29,20 @@ export const entryViews: EntryViews = {
   [PAGE.RegistrationForm]: RegistrationForm,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
+  [PAGE.LalamikaStepp1]: LalamikaStepp1,
+  [PAGE.SendingType1]: SendingType1,
+  [PAGE.SendingType2]: SendingType2,
+  [PAGE.RegistrationForm2]: RegistrationForm2,
   // Screens of a later release.
-  [PAGE.SendingType1]: NotReadyPage,
+  [PAGE.UserDetailsPage]: NotReadyPage,
+  [PAGE.MtumishiwaUmma]: NotReadyPage,
   [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
   [PAGE.HistoryPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
-  [PAGE.LalamikaStepp1]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
   [DIALOG.login]: LoginDialog,
   [DIALOG.choice]: ChoiceAlert,
+  [DIALOG.descriptionSheet]: DescriptionSheet,
 };
