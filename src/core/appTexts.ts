@@ -32,6 +32,11 @@ export const fixedTexts = {
   writeButton: 'Maandishi',
   place: 'Sehemu',
   phoneInvalid: 'Please Enter a valid phone number',
+  // The identity pages' lines under their inputs.
+  nameMissing: 'Please Enter your username',
+  phoneMissing: 'Please Enter your phone number',
+  ageMissing: 'Please Enter your Age',
+  ageInvalid: 'Please Enter a valid Age',
   descriptionEmpty: 'Please fill Your complaint',
 } as const;
 
