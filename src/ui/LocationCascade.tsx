@@ -15,7 +15,7 @@ const entriesOf = <E,>(list: readonly E[], value: (e: E) => string, label: (e: E
 const placeEntries = PLACE_ENTRIES.map((place) => ({ value: place, label: place }));
 
 function PlaceChoice({ cascade }: { cascade: Cascade }) {
-  const { insideKelvora } = useStoreState(cascade.store);
+  const { insideKelvora, placeChosen } = useStoreState(cascade.store);
   const text = useText();
   const choose = (place: string) => cascade.choosePlace(place === PLACE_ENTRIES[0]);
   const chosen = insideKelvora ? PLACE_ENTRIES[0] : PLACE_ENTRIES[1];
@@ -32,7 +32,7 @@ function PlaceChoice({ cascade }: { cascade: Cascade }) {
           <input
             type="radio"
             name="place"
-            checked={chosen === place}
+            checked={placeChosen && chosen === place}
             onChange={() => choose(place)}
           />
           {place}

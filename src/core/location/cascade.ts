@@ -36,6 +36,8 @@ export interface CascadeState extends PlaceValues {
   countryList: readonly CountryEntry[];
   countryValue: string;
   insideKelvora: boolean;
+  /** A place was picked: the radios show none until then, while the form behaves as inside. */
+  placeChosen: boolean;
   complaintOrigin: typeof INSIDE | typeof OUTSIDE;
 }
 
@@ -69,6 +71,7 @@ const initialState = (): CascadeState => ({
   streetValue: '',
   countryValue: '',
   insideKelvora: true,
+  placeChosen: false,
   complaintOrigin: INSIDE,
 });
 
@@ -143,7 +146,11 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
 
   /** Both sides keep their lists and choices; only the request leaves the other side out. */
   function choosePlace(inside: boolean): void {
-    store.setState({ insideKelvora: inside, complaintOrigin: inside ? INSIDE : OUTSIDE });
+    store.setState({
+      insideKelvora: inside,
+      placeChosen: true,
+      complaintOrigin: inside ? INSIDE : OUTSIDE,
+    });
   }
 
   const chooseStreet = (streetValue: string) => store.setState({ streetValue });
