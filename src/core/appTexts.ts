@@ -37,6 +37,7 @@ export const fixedTexts = {
   phoneMissing: 'Please Enter your phone number',
   ageMissing: 'Please Enter your Age',
   ageInvalid: 'Please Enter a valid Age',
+  whereItArose: 'Sehemu Taarifa imetokea',
   descriptionEmpty: 'Please fill Your complaint',
 } as const;
 

@@ -193,6 +193,14 @@ export interface SheetForm {
   send(): Promise<void>;
 }
 
+/** What the kind and title controls read and call, on every complaint form. */
+export interface DraftForm {
+  store: Readable<DraftState>;
+  chooseComplaintType(choice: string): void;
+  chooseTitle(id: string): void;
+  edit(field: 'freeTitle', typed: string): void;
+}
+
 export interface DescriptionSheetParams {
   form: SheetForm;
 }

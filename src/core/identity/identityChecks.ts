@@ -84,3 +84,9 @@ export const noIdentityFlags: IdentityFlags = {
   phoneMissing: false,
   phoneInvalid: false,
 };
+
+/** The lines shown under an input now. */
+export function linesFor(field: string, flags: IdentityFlags): string[] {
+  const under: readonly IdentityFlag[] = linesUnder[field as IdentityField] ?? [];
+  return under.filter((flag) => flags[flag]).map((flag) => identityLines[flag]);
+}

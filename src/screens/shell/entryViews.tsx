@@ -10,9 +10,13 @@ import { RegistrationForm2 } from '../account/RegistrationForm2.tsx';
 import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { DescriptionSheet } from '../complaints/DescriptionSheet.tsx';
+import { LalamikaStep1WithDetails } from '../complaints/LalamikaStep1WithDetails.tsx';
 import { LalamikaStepp1 } from '../complaints/LalamikaStepp1.tsx';
 import { SendingType1 } from '../complaints/SendingType1.tsx';
 import { SendingType2 } from '../complaints/SendingType2.tsx';
+import { UserDetailsPage } from '../complaints/UserDetailsPage.tsx';
+import { MtumishiwaUmma } from '../servant/MtumishiwaUmma.tsx';
+import { UtumishiWaUmmaStep1 } from '../servant/UtumishiWaUmmaStep1.tsx';
 import { BottonBar } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
@@ -33,9 +37,11 @@ export const entryViews: EntryViews = {
   [PAGE.SendingType1]: SendingType1,
   [PAGE.SendingType2]: SendingType2,
   [PAGE.RegistrationForm2]: RegistrationForm2,
+  [PAGE.UserDetailsPage]: UserDetailsPage,
+  [PAGE.LalamikaStep1WithDetails]: LalamikaStep1WithDetails,
+  [PAGE.MtumishiwaUmma]: MtumishiwaUmma,
+  [PAGE.UtumishiWaUmmaStep1]: UtumishiWaUmmaStep1,
   // Screens of a later release.
-  [PAGE.UserDetailsPage]: NotReadyPage,
-  [PAGE.MtumishiwaUmma]: NotReadyPage,
   [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
   [PAGE.HistoryPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
