@@ -1,0 +1,103 @@
+// The identity pages and the complaint forms after them, as a user meets them: the user-details
+// page, the public servant's identity form, and their two complaint forms with the sheet.
+import { expect, type Locator, type Page } from '@playwright/test';
+import { expectOnTop } from '../support/onTop.ts';
+
+interface Hooks {
+  vault: { write(v: string): Promise<void> };
+  fx: { encrypt(v: string): string | undefined };
+  storage: { rows(table: string): Promise<Record<string, unknown>[]> };
+}
+
+const shown = (page: Page, screen: string) =>
+  page.locator(`.nav-entry:not([hidden]):not([inert]) [data-screen="${screen}"]`);
+
+export class IdentityPages {
+  readonly userDetails: Locator;
+  readonly servantIdentity: Locator;
+  readonly detailsForm: Locator;
+  readonly servantForm: Locator;
+  readonly sheet: Locator;
+
+  constructor(readonly page: Page) {
+    this.userDetails = shown(page, 'UserDetailsPage');
+    this.servantIdentity = shown(page, 'MtumishiwaUmma');
+    this.detailsForm = shown(page, 'LalamikaStep1WithDetails');
+    this.servantForm = shown(page, 'UtumishiWaUmmaStep1');
+    this.sheet = page.getByRole('dialog', { name: 'Complaint description' });
+  }
+
+  /** An input of an identity page by its field name. */
+  input(screen: Locator, name: string): Locator {
+    return screen.locator(`input[name="${name}"]`);
+  }
+
+  /** The message lines under an input, as the screen reader is told them. */
+  linesUnder(screen: Locator, name: string): Locator {
+    return this.input(screen, name).locator('xpath=ancestor::div[@class="identity-field"]//p');
+  }
+
+  dropdown(screen: Locator, label: string): Locator {
+    return screen.getByLabel(label, { exact: true });
+  }
+
+  /** Chooses the first entry of a drop-down once its list has arrived; gives the entry's value. */
+  async chooseFirst(screen: Locator, label: string): Promise<string> {
+    const select = this.dropdown(screen, label);
+    await expect(select).toBeEnabled();
+    const value = await select.locator('option:not([value=""])').first().getAttribute('value');
+    await select.selectOption(value!);
+    return value!;
+  }
+
+  async tap(control: Locator): Promise<void> {
+    await control.scrollIntoViewIfNeeded();
+    await expectOnTop(control);
+    await control.tap();
+  }
+
+  async endelea(screen: Locator): Promise<void> {
+    await this.tap(screen.getByRole('button', { name: 'Continue' }));
+  }
+
+  async writeDescription(form: Locator, text: string): Promise<void> {
+    await this.tap(form.getByRole('button', { name: 'Maandishi' }));
+    await this.sheet.getByLabel('Write your complaint here').fill(text);
+  }
+
+  sendButton(): Locator {
+    return this.sheet.getByRole('button', { name: 'Send', exact: true });
+  }
+
+  alert(text: string): Locator {
+    return this.page.getByRole('alertdialog').filter({ hasText: text });
+  }
+
+  async answer(alertText: string): Promise<void> {
+    await this.tap(this.alert(alertText).getByRole('button', { name: 'Ok', exact: true }));
+  }
+
+  /** Signs in through the server and keeps the token as the login dialog does. */
+  async signIn(username: string, password: string): Promise<void> {
+    await this.page.waitForFunction(() => window.__lalamikoTest?.services !== undefined);
+    await this.page.evaluate(
+      async ({ username, password }) => {
+        const response = await fetch('/api/request_authentication', {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ username, password }),
+        });
+        const { token } = (await response.json()) as { token: string };
+        const hooks = window.__lalamikoTest as unknown as Hooks;
+        await hooks.vault.write(hooks.fx.encrypt(token)!);
+      },
+      { username, password },
+    );
+  }
+
+  history(): Promise<Record<string, unknown>[]> {
+    return this.page.evaluate(() =>
+      (window.__lalamikoTest as unknown as Hooks).storage.rows('LalamikoHistory'),
+    );
+  }
+}
