@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
+import { SendingPages } from './pages/SendingPages.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
 import { seriousViolations } from './support/accessibility.ts';
+import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const institution = {
@@ -140,7 +142,7 @@ for (const [name, fault] of [
     await expect(complaint.alert(message)).toBeVisible();
     await complaint.answer(message);
     await expect(complaint.description).toHaveValue('Umeme umekatika wiki nzima.');
-    expect(await complaint.onTopAtCentre(complaint.send)).toBe(true);
+    await expectOnTop(complaint.send);
     await complaint.page.getByRole('button', { name: 'Close' }).tap();
     await expect(complaint.name).toHaveValue('Juma');
     await expect(complaint.phone).toHaveValue('712345678');
@@ -169,7 +171,7 @@ test('a refusal shows its own message, and Ok leaves everything in place', async
   await complaint.send.tap();
   await complaint.answer('Taasisi haipokei malalamiko sasa');
   await expect(complaint.description).toHaveValue('Ada zisizo halali.');
-  expect(await complaint.onTopAtCentre(complaint.send)).toBe(true);
+  await expectOnTop(complaint.send);
 });
 
 test('send checks first: an empty description or a short phone sends nothing', async ({
@@ -207,6 +209,44 @@ test('a tap anywhere on the write button opens the sheet', async ({ page, compla
   await expect(complaint.description).toBeVisible();
 });
 
+test('a tap on the picked file shows it in the browser', async ({ page, complaint }) => {
+  await complaint.open(institution, 'anonymous');
+  await complaint.writeDescription('Picha ya ushahidi.');
+  await complaint.pick(photo);
+  await complaint.confirmation().getByRole('button', { name: 'Cancel' }).tap();
+  const opened = page.context().waitForEvent('page');
+  await complaint.sheet.getByRole('button', { name: 'Open the file: IMG_0001.JPG' }).tap();
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  expect(viewer.url()).toMatch(/^blob:/);
+  const width = await viewer.locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth);
+  expect(width).toBeGreaterThan(0);
+});
+
+test('on a slow link the progress bar shows the bytes sent', async ({ page, complaint }) => {
+  await complaint.open(institution, 'anonymous');
+  await complaint.writeDescription('Barua ya malalamiko.');
+  const pdf = { name: 'barua.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(300_000, 37) };
+  await complaint.pick(pdf);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  // About 400 kbit/s up, as on a weak 3G signal.
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 0,
+    downloadThroughput: -1,
+    uploadThroughput: 50_000,
+  });
+  await complaint.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
+  const bar = complaint.sheet.getByRole('progressbar', { name: 'Amount sent' });
+  await expect(bar).toBeVisible();
+  await expect
+    .poll(() => bar.evaluate((p: HTMLProgressElement) => p.value > 0 && p.value < p.max))
+    .toBe(true);
+  await expect(complaint.send).toBeDisabled();
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible({ timeout: 20000 });
+});
+
 test('a 12 MB PDF is refused with the message and not sent', async ({ control, complaint }) => {
   await complaint.open(institution, 'anonymous');
   await complaint.writeDescription('Ripoti ndefu.');
@@ -240,4 +280,37 @@ test('the form, the sheet and the alerts have no serious accessibility fault', a
   await complaint.send.tap();
   await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
   expect(await seriousViolations(complaint.page)).toEqual([]);
+});
+
+test('from the institution page through the sending-mode screens to a stored complaint', async ({
+  page,
+  control,
+  shell,
+}) => {
+  await shell.agreedEarlier();
+  await shell.startToShell();
+  const sending = new SendingPages(page);
+  await sending.openInstitution('Afya', seedFacts.institutionName);
+  await sending.citizen();
+  await sending.chooseWay('Anonymous');
+  await sending.endelea();
+  const complaint = new ComplaintFormPage(page);
+  await expect(sending.complaintForm).toBeVisible();
+  await complaint.writeButton.scrollIntoViewIfNeeded();
+  await expectOnTop(complaint.writeButton);
+  await complaint.chooseFirst('Region');
+  await complaint.writeDescription('Foleni ndefu hospitalini kila siku.');
+  await expectOnTop(complaint.send);
+  await complaint.send.tap();
+  await sending.pressOk('Success Your complaint has been sent');
+  await shell.expectShell();
+
+  const [sent] = await control.requests(ANONYMOUS);
+  const values = Object.fromEntries(sent!.parts!.map((p) => [p.name, p.value]));
+  expect(values.complaint_to).toBe(seedFacts.voteCode);
+  expect(values.mkoa_alipotoka).not.toBe('');
+  const [record] = await complaint.history();
+  expect((await control.complaint(String(record!.comDate))).description).toBe(
+    'Foleni ndefu hospitalini kila siku.',
+  );
 });

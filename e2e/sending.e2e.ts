@@ -45,7 +45,7 @@ async function expectComplaintForm(
   baseURL: string,
   way: 'anonymous' | 'account',
 ): Promise<void> {
-  await expect(sending.notReady).toBeVisible();
+  await expect(sending.complaintForm).toBeVisible();
   expect(await sending.topEntry()).toEqual({
     name: 'LalamikaStepp1',
     params: { ...(await chosenInstitution(baseURL)), way },

@@ -107,19 +107,6 @@ export class ComplaintFormPage {
       (window.__lalamikoTest as unknown as FormHooks).storage.rows('LalamikoHistory'),
     );
   }
-
-  /** The element a finger would hit at the centre of `target`. */
-  async onTopAtCentre(target: Locator): Promise<boolean> {
-    await target.scrollIntoViewIfNeeded();
-    const box = (await target.boundingBox())!;
-    return target.evaluate(
-      (element, { x, y }) => {
-        const hit = document.elementFromPoint(x, y);
-        return hit !== null && (element === hit || element.contains(hit));
-      },
-      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-    );
-  }
 }
 
 /** The size of the evidence copy kept on the phone, or undefined when there is none. */

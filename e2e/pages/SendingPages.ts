@@ -12,6 +12,7 @@ export class SendingPages {
   readonly sendingType2: Locator;
   readonly registrationForm2: Locator;
   readonly notReady: Locator;
+  readonly complaintForm: Locator;
   readonly choice: Locator;
   readonly loginDialog: Locator;
 
@@ -20,6 +21,7 @@ export class SendingPages {
     this.sendingType2 = shown(page, 'SendingType2');
     this.registrationForm2 = shown(page, 'RegistrationForm2');
     this.notReady = shown(page, 'NotReady');
+    this.complaintForm = shown(page, 'LalamikaStepp1');
     this.choice = this.sendingType2.getByRole('combobox', { name: 'Choose how to send' });
     this.loginDialog = page.getByRole('dialog', { name: 'LOGIN' });
   }

@@ -155,7 +155,14 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 18,
   },
-  /** A request that got no answer at all. */
+  /** An answer the app cannot read (not JSON, or a member missing). */
+  unreadableAnswer: {
+    kind: 'error',
+    description: { own: 'unreadableAnswer' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** A request that got no answer before the time-out, or none at all. */
   noServerAnswer: {
     kind: 'error',
     description: { own: 'serverDidNotAnswer' },

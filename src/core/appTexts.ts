@@ -62,10 +62,6 @@ export const ownTexts = {
   error: { sw: 'Hitilafu', en: 'Error' },
   warning: { sw: 'Tahadhari', en: 'Warning' },
   info: { sw: 'Taarifa', en: 'Information' },
-  catalogueOffline: {
-    sw: 'Hakuna mtandao. Orodha ya sekta itapakuliwa mtandao ukirudi.',
-    en: 'You are offline. The sectors will load when the connection is back.',
-  },
   openMenu: { sw: 'Fungua menyu', en: 'Open menu' },
   menu: { sw: 'Menyu', en: 'Menu' },
   language: { sw: 'Lugha', en: 'Language' },
@@ -81,6 +77,43 @@ export const ownTexts = {
   mayHaveReachedService: {
     sw: 'Jibu halikufika kwa wakati. Huenda ombi lako limefika kwenye huduma: hakikisha kabla ya kulituma tena.',
     en: 'No answer came in time. Your request may have reached the service: check before you send it again.',
+  },
+  catalogueOffline: {
+    sw: 'Simu yako haina mtandao, kwa hiyo orodha ya sekta haijapakuliwa.',
+    en: 'Your phone is offline, so the sectors could not be loaded.',
+  },
+  catalogueNoAnswer: {
+    sw: 'Huduma haijibu, kwa hiyo orodha ya sekta haijapakuliwa.',
+    en: 'The service is not answering, so the sectors could not be loaded.',
+  },
+  catalogueBadAnswer: {
+    sw: 'Huduma imetuma jibu lenye hitilafu, kwa hiyo orodha ya sekta haijapakuliwa.',
+    en: 'The service sent a faulty answer, so the sectors could not be loaded.',
+  },
+  /** A refusal in the answer's "code" and an empty list alike. */
+  catalogueNoSectors: {
+    sw: 'Huduma haikutuma sekta zozote.',
+    en: 'The service sent no sectors.',
+  },
+  catalogueNotSaved: {
+    sw: 'Orodha ya sekta haikuweza kuhifadhiwa kwenye simu hii.',
+    en: 'The sectors could not be saved on this phone.',
+  },
+  /** `{seconds}` is replaced by the count. */
+  retryIn: {
+    sw: 'Itajaribu tena baada ya sekunde {seconds}.',
+    en: 'Trying again in {seconds} s.',
+  },
+  retrying: { sw: 'Inajaribu tena sasa…', en: 'Trying again now…' },
+  tryNow: { sw: 'Jaribu sasa', en: 'Try now' },
+  sending: { sw: 'Inatuma…', en: 'Sending…' },
+  unreadableAnswer: {
+    sw: 'Huduma imetuma jibu ambalo programu haiwezi kulisoma. Jaribu tena baadaye.',
+    en: 'The service sent an answer the app cannot read. Please try again later.',
+  },
+  noSearchMatch: {
+    sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
+    en: 'No institution matches your search.',
   },
   // The complaint form, its description sheet and its evidence.
   complaintNotConfirmed: {

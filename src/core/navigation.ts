@@ -136,6 +136,8 @@ export const DIALOG = {
   choice: 'choice',
   /** The complaint form's sheet: description, evidence and "send". */
   descriptionSheet: 'descriptionSheet',
+  /** The home screen's side drawer: modal, so nothing beneath it takes a tap. */
+  homeDrawer: 'homeDrawer',
 } as const;
 
 export type DialogName = (typeof DIALOG)[keyof typeof DIALOG];

@@ -131,7 +131,9 @@ describe('location cascade', () => {
     };
     expect(cascade.placeChoice()).toEqual(inside);
 
+    expect(cascade.store.getState().placeChosen).toBe(false);
     cascade.choosePlace(false);
+    expect(cascade.store.getState().placeChosen).toBe(true);
     expect(cascade.placeChoice()).toEqual({
       regionValue: '',
       districtValue: '',

@@ -36,7 +36,7 @@ export interface CascadeState extends PlaceValues {
   countryList: readonly CountryEntry[];
   countryValue: string;
   insideKelvora: boolean;
-  /** A place was picked: the radios show none until then, while the form behaves as inside. */
+  /** The user has chosen a place; until then the radios show none chosen (inside is assumed). */
   placeChosen: boolean;
   complaintOrigin: typeof INSIDE | typeof OUTSIDE;
 }

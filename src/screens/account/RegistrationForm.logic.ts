@@ -14,6 +14,7 @@ import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { DIALOG, type NavEntry, type PageName, type PageParams } from '../../core/navigation.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { RecordStores } from '../../core/storage/stores.ts';
 import { Registration } from '../../core/storage/records.ts';
@@ -25,8 +26,8 @@ import {
   type FieldChecks,
   type Flags,
 } from '../../core/validation.ts';
-import type { LoginFields } from './loginDialog.ts';
-import { createLoginFlow } from './loginFlow.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
 
 export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
 export type TextField = RegistrationField | keyof LoginFields;
@@ -173,7 +174,7 @@ export function createRegistrationForm(
   const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;
 
   function edit(field: TextField, typed: string): void {
-    const value = field === 'phone' ? typed.slice(0, PHONE_MAX_DIGITS) : typed;
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX_DIGITS) : typed;
     store.setState({ [field]: value });
     if (field === 'loginUsername' || field === 'loginPassword') return;
     setFlags(fieldEdited(specOf(field), value, state().flags, errors));

@@ -1,21 +1,14 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import type { AutocompleteTypes } from '@ionic/core';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { pasteWhole } from '../../ui/pasteDigits.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createRegistrationForm,
@@ -28,6 +21,16 @@ import {
 } from './RegistrationForm.logic.ts';
 
 const typed = (event: CustomEvent<{ value?: string | null }>) => event.detail.value ?? '';
+
+/** How password managers and autofill know each field. */
+const autofill: Readonly<
+  Record<RegistrationField, { name: string; autocomplete: AutocompleteTypes }>
+> = {
+  username: { name: 'username', autocomplete: 'username' },
+  phone: { name: 'phone', autocomplete: 'tel-national' },
+  password: { name: 'password', autocomplete: 'new-password' },
+  confirmation: { name: 'password2', autocomplete: 'new-password' },
+};
 
 function Notes({
   field,
@@ -73,10 +76,18 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
     className: 'form-field',
     labelPlacement: 'stacked' as const,
     fill: 'outline' as const,
+    name: autofill[name].name,
+    autocomplete: autofill[name].autocomplete,
     value: state[name],
     'aria-describedby': `${id}-${name}`,
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) => model.edit(name, typed(event)),
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
+      editShown(event.target as HTMLIonInputElement, name, typed(event)),
   });
+  /** What the model refused (a letter in the phone) must not stay drawn in the field. */
+  const editShown = (field: HTMLIonInputElement, name: RegistrationField, value: string) => {
+    model.edit(name, value);
+    field.value = model.store.getState()[name];
+  };
   const passwordType = state.obscure ? 'password' : 'text';
   return (
     <>
@@ -93,6 +104,11 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
         inputmode="numeric"
         maxlength={PHONE_MAX_DIGITS}
         counter
+        onPaste={(event) =>
+          pasteWhole(event, (value) =>
+            editShown(event.currentTarget as HTMLIonInputElement, 'phone', value),
+          )
+        }
       >
         <span slot="start" className="phone-prefix">
           {fixedTexts.phonePrefix}
@@ -130,18 +146,11 @@ export function RegistrationFormView({ model, screen, emblem, back }: Registrati
   const t = useTranslated();
   return (
     <IonPage data-screen={screen}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          {back ? (
-            <IonButtons slot="start">
-              <BackButton />
-            </IonButtons>
-          ) : null}
-          <IonTitle>
-            <h1 className="toolbar-title baloo">{t('Jisajili')}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        className="deep-toolbar"
+        back={back}
+        title={<h1 className="toolbar-title baloo">{t('Jisajili')}</h1>}
+      />
       <IonContent>
         {state.busy ? (
           <LoadingBody />
@@ -168,7 +177,8 @@ export function RegistrationFormView({ model, screen, emblem, back }: Registrati
   );
 }
 
-export function RegistrationForm() {
+/** `pushed`: opened as a page of its own (from the home drawer) rather than as the shell's tab. */
+export function RegistrationForm({ pushed = false }: { pushed?: boolean }) {
   const services = useServices();
   const [model] = useState(() => createRegistrationForm(services));
   const text = useText();
@@ -181,5 +191,7 @@ export function RegistrationForm() {
       height={100}
     />
   );
-  return <RegistrationFormView model={model} screen="RegistrationForm" emblem={emblem} />;
+  return (
+    <RegistrationFormView model={model} screen="RegistrationForm" emblem={emblem} back={pushed} />
+  );
 }

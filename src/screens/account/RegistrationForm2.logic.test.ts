@@ -4,7 +4,7 @@ import type { InstitutionInputs } from '../../core/institution.ts';
 import { PAGE, page, type NavigationStack } from '../../core/navigation.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
 import { standInServices, useStandInServer } from '../../testing/standInServices.ts';
-import type { LoginDialogParams } from './loginDialog.ts';
+import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import type { RegistrationFormModel } from './RegistrationForm.logic.ts';
 import { createRegistrationForm2 } from './RegistrationForm2.logic.ts';
 

@@ -15,10 +15,11 @@ import { fixedTexts } from '../../core/appTexts.ts';
 import type { PAGE } from '../../core/navigation.ts';
 import { BackButton } from '../../ui/BarButton.tsx';
 import { Dropdown } from '../../ui/Dropdown.tsx';
+import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { useServices, useStoreState } from '../../ui/services.tsx';
 import {
   COMPLAINT_TYPES,
   createLalamikaStepp1,
@@ -112,8 +113,7 @@ export function LalamikaStepp1({ entry }: PageProps<typeof PAGE.LalamikaStepp1>)
   const [form] = useState(() => createLalamikaStepp1(services, entry.params));
   useEffect(() => void form.start(), [form]);
   const t = useTranslated();
-  const text = useText();
-  const { institutionName, logoUrl } = form.params;
+  const { logoUrl } = form.params;
   return (
     <IonPage data-screen="LalamikaStepp1">
       <IonHeader className="ion-no-border">
@@ -126,13 +126,9 @@ export function LalamikaStepp1({ entry }: PageProps<typeof PAGE.LalamikaStepp1>)
       </IonHeader>
       <IonContent>
         <form className="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <img
-            className="complaint-logo"
-            src={logoUrl}
-            alt={`${text({ own: 'institutionLogo' })}: ${institutionName}`}
-            width={96}
-            height={96}
-          />
+          <div className="complaint-logo">
+            <InstitutionLogo url={logoUrl} imageSize={100} />
+          </div>
           <NameAndPhone form={form} />
           <KindAndTitle form={form} />
           <LocationCascade cascade={form.cascade} />

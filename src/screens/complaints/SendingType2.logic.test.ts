@@ -11,8 +11,8 @@ import {
   useStandInServer,
   type StandInOptions,
 } from '../../testing/standInServices.ts';
-import type { LoginDialogParams } from '../account/loginDialog.ts';
-import type { ChoiceAlertParams } from '../catalogue/choiceAlert.ts';
+import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
+import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
 import { createSendingType1 } from './SendingType1.logic.ts';
 import { createSendingType2, sendingWayOf } from './SendingType2.logic.ts';
 

@@ -9,9 +9,9 @@ import type { AppServices } from '../../core/services.ts';
 import type { RecordStores } from '../../core/storage/stores.ts';
 import { tokenEntryExists } from '../../core/session.ts';
 import { LalamikaStep1 } from '../../core/storage/records.ts';
-import type { LoginFields } from '../account/loginDialog.ts';
-import { createLoginFlow } from '../account/loginFlow.ts';
-import { showLoginPrompt } from '../catalogue/choiceAlert.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
+import { showLoginPrompt } from '../../core/choiceAlert.logic.ts';
 
 /** The drop-down's entries, in order: the key of each shown text. */
 export const sendingEntries = ['Anonymous', 'myAcc', 'wekat'] as const;

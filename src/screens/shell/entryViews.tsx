@@ -1,13 +1,15 @@
 // Which view draws each page and dialog name of the navigation stack.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
+import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
 import { InternetDialog } from '../../ui/InternetDialog.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { LoginDialog } from '../account/LoginDialog.tsx';
+import { LoginDialog } from '../../ui/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { RegistrationForm2 } from '../account/RegistrationForm2.tsx';
-import { ChoiceAlert } from '../catalogue/ChoiceAlert.tsx';
+import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
+import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
 import { DescriptionSheet } from '../complaints/DescriptionSheet.tsx';
 import { LalamikaStep1WithDetails } from '../complaints/LalamikaStep1WithDetails.tsx';
@@ -17,20 +19,26 @@ import { SendingType2 } from '../complaints/SendingType2.tsx';
 import { UserDetailsPage } from '../complaints/UserDetailsPage.tsx';
 import { MtumishiwaUmma } from '../servant/MtumishiwaUmma.tsx';
 import { UtumishiWaUmmaStep1 } from '../servant/UtumishiWaUmmaStep1.tsx';
-import { BottonBar } from './BottonBar.tsx';
+import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
 import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
 import { TermsAndCondition } from './TermsAndCondition.tsx';
 
+const shellTabs: ShellTabs = { SektaListPage, RegistrationForm };
+
+const ShellPage = () => <BottonBar tabs={shellTabs} />;
+/** The registration form opened from the home drawer, with its way back. */
+const RegistrationPage = () => <RegistrationForm pushed />;
+
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
   [PAGE.TermsAndCondition]: TermsAndCondition,
-  [PAGE.BottonBar]: BottonBar,
+  [PAGE.BottonBar]: ShellPage,
   [PAGE.policy]: PolicyPage,
   [PAGE.terms]: TermsPage,
-  [PAGE.RegistrationForm]: RegistrationForm,
+  [PAGE.RegistrationForm]: RegistrationPage,
   [PAGE.SingleTaasisi]: SingleTaasisi,
   [PAGE.HelpScreen]: HelpScreen,
   [PAGE.LalamikaStepp1]: LalamikaStepp1,
@@ -51,4 +59,5 @@ export const entryViews: EntryViews = {
   [DIALOG.login]: LoginDialog,
   [DIALOG.choice]: ChoiceAlert,
   [DIALOG.descriptionSheet]: DescriptionSheet,
+  [DIALOG.homeDrawer]: HomeDrawer,
 };

@@ -1,15 +1,15 @@
 // The login every screen that signs in repeats: the dialog, the request, the alerts and the
 // token. What differs per screen (busy flag, alerts, dialog words) comes in as options.
-import { alerts, showAlert, type AlertRow } from '../../core/alerts.ts';
-import { requestAuthentication } from '../../core/api/account.ts';
-import { unanswered } from '../../core/api/result.ts';
-import { _checkConnectivity } from '../../core/connectivity.ts';
-import { _showDialog } from '../../core/dialogs.ts';
-import { DIALOG, type PageName, type PageParams } from '../../core/navigation.ts';
-import type { Connectivity } from '../../core/platform.ts';
-import type { AppServices } from '../../core/services.ts';
-import { storeLoginToken } from '../../core/session.ts';
-import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.ts';
+import { alerts, showAlert, type AlertRow } from './alerts.ts';
+import { requestAuthentication } from './api/account.ts';
+import { unanswered } from './api/result.ts';
+import { _checkConnectivity } from './connectivity.ts';
+import { _showDialog } from './dialogs.ts';
+import { DIALOG, type PageName, type PageParams } from './navigation.ts';
+import type { Connectivity } from './platform.ts';
+import type { AppServices } from './services.ts';
+import { storeLoginToken } from './session.ts';
+import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.logic.ts';
 
 export interface LoginFieldStore {
   getState(): LoginFields;
@@ -72,8 +72,8 @@ export function createLoginFlow(options: LoginFlowOptions) {
   }
 
   /**
-   * Every answer ends the busy state: one that never came (time-out, no route) says so, a body
-   * that is not JSON ends quietly.
+   * Every answer ends the busy state, and none ends in silence: one that never came (time-out,
+   * no route) says so, and so does one the app cannot read.
    */
   async function userAuthentication(username: string, password: string): Promise<void> {
     setBusy(true);
@@ -81,6 +81,7 @@ export function createLoginFlow(options: LoginFlowOptions) {
     setBusy(false);
     if (!answer.ok) {
       if (unanswered(answer.failure)) showAlert(nav, alerts.noServerAnswer);
+      if (answer.failure.kind === 'malformed') showAlert(nav, alerts.unreadableAnswer);
       if (answer.failure.kind === 'status' && options.refused) loginAlert(options.refused);
       return;
     }
