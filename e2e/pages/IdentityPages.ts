@@ -1,13 +1,8 @@
 // The identity pages and the complaint forms after them, as a user meets them: the user-details
 // page, the public servant's identity form, and their two complaint forms with the sheet.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { historyRows, signInThroughServer } from '../support/appHooks.ts';
 import { expectOnTop } from '../support/onTop.ts';
-
-interface Hooks {
-  vault: { write(v: string): Promise<void> };
-  fx: { encrypt(v: string): string | undefined };
-  storage: { rows(table: string): Promise<Record<string, unknown>[]> };
-}
 
 const shown = (page: Page, screen: string) =>
   page.locator(`.nav-entry:not([hidden]):not([inert]) [data-screen="${screen}"]`);
@@ -77,27 +72,11 @@ export class IdentityPages {
     await this.tap(this.alert(alertText).getByRole('button', { name: 'Ok', exact: true }));
   }
 
-  /** Signs in through the server and keeps the token as the login dialog does. */
-  async signIn(username: string, password: string): Promise<void> {
-    await this.page.waitForFunction(() => window.__lalamikoTest?.services !== undefined);
-    await this.page.evaluate(
-      async ({ username, password }) => {
-        const response = await fetch('/api/request_authentication', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username, password }),
-        });
-        const { token } = (await response.json()) as { token: string };
-        const hooks = window.__lalamikoTest as unknown as Hooks;
-        await hooks.vault.write(hooks.fx.encrypt(token)!);
-      },
-      { username, password },
-    );
+  signIn(username: string, password: string): Promise<void> {
+    return signInThroughServer(this.page, username, password);
   }
 
   history(): Promise<Record<string, unknown>[]> {
-    return this.page.evaluate(() =>
-      (window.__lalamikoTest as unknown as Hooks).storage.rows('LalamikoHistory'),
-    );
+    return historyRows(this.page);
   }
 }

@@ -1,20 +1,12 @@
 // The complaint's own controls on every complaint form: kind, title with its free field, and the
 // "Maandishi" button that opens the description sheet.
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatboxEllipses } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { InstitutionInputs } from '../core/institution.ts';
-import { BackButton } from './BarButton.tsx';
 import { Entrance } from './Entrance.tsx';
 import { InstitutionLogo } from './InstitutionLogo.tsx';
+import { PageAppBar } from './PageAppBar.tsx';
 import { fixedTexts } from '../core/appTexts.ts';
 import type { DraftForm } from '../core/complaints/complaintDraft.ts';
 import { Dropdown } from './Dropdown.tsx';
@@ -85,18 +77,13 @@ export function ComplaintPage({ screen, institution, children }: ComplaintPagePr
   const t = useTranslated();
   return (
     <IonPage data-screen={screen}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="toolbar-title">{t('maelezo')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('maelezo')} />
       <IonContent>
         <Entrance>
           <form className="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <InstitutionLogo url={institution.logoUrl} imageSize={100} />
+            <div className="complaint-logo">
+              <InstitutionLogo url={institution.logoUrl} imageSize={100} />
+            </div>
             {children}
           </form>
         </Entrance>

@@ -3,6 +3,7 @@
 import './identity.css';
 import { useId } from 'react';
 import { fixedTexts } from '../core/appTexts.ts';
+import { pasteWhole } from './pasteDigits.ts';
 
 interface IdentityFieldProps {
   label: string;
@@ -35,6 +36,7 @@ export function IdentityField(props: IdentityFieldProps) {
       aria-describedby={`${id}-lines`}
       value={value}
       onChange={(event) => onEdit(event.target.value)}
+      onPaste={kind === 'phone' ? (event) => pasteWhole(event, onEdit) : undefined}
     />
   );
   return (

@@ -2,6 +2,7 @@
 // user-details page and the public servant's identity form.
 import { createStore } from 'zustand/vanilla';
 import { FormErrors } from '../formErrors.ts';
+import { phoneDigits } from '../phoneField.ts';
 import { recheckEdited, validateFields, type FieldChecks } from '../validation.ts';
 import {
   AGE_MAX_CHARACTERS,
@@ -20,7 +21,7 @@ export interface IdentityInputsState<F extends string> {
 
 /** What a field keeps of what was typed: the phone its digits, the age its first characters. */
 function kept(field: string, typed: string): string {
-  if (field === 'phone') return typed.replace(/\D/g, '').slice(0, PHONE_MAX_DIGITS);
+  if (field === 'phone') return phoneDigits(typed, PHONE_MAX_DIGITS);
   if (field === 'age') return typed.slice(0, AGE_MAX_CHARACTERS);
   return typed;
 }

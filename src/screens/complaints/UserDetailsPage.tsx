@@ -1,16 +1,16 @@
 // The complainant's details: draws the model's inputs, the place lists and the gender radios.
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { linesFor } from '../../core/identity/identityChecks.ts';
 import { genderItems } from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { IdentityField } from '../../ui/IdentityField.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState } from '../../ui/services.tsx';
 import { createUserDetailsPage, type UserDetailsPageModel } from './UserDetailsPage.logic.ts';
 
@@ -43,14 +43,7 @@ export function UserDetailsPage({ entry }: PageProps<typeof PAGE.UserDetailsPage
   const t = useTranslated();
   return (
     <IonPage data-screen="UserDetailsPage">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="toolbar-title">{t('taarifa_za')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('taarifa_za')} />
       <IonContent>
         <Entrance>
           <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>

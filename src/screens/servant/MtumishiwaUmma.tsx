@@ -1,16 +1,16 @@
 // The public servant's identity: draws the model's inputs in order, the two choices and "Endelea".
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { linesFor } from '../../core/identity/identityChecks.ts';
 import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Dropdown } from '../../ui/Dropdown.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { IdentityField } from '../../ui/IdentityField.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState } from '../../ui/services.tsx';
 import {
   createMtumishiwaUmma,
@@ -84,14 +84,7 @@ export function MtumishiwaUmma({ entry }: PageProps<typeof PAGE.MtumishiwaUmma>)
   const t = useTranslated();
   return (
     <IonPage data-screen="MtumishiwaUmma">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="toolbar-title">{t('taarifa_za')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('taarifa_za')} />
       <IonContent>
         <Entrance>
           <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>
