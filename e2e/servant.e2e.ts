@@ -1,4 +1,6 @@
+import { readFileSync } from 'node:fs';
 import { headerOf } from '../server/controlClient.ts';
+import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { seriousViolations } from './support/accessibility.ts';
@@ -172,4 +174,29 @@ test('axe: nothing serious on the identity form and the complaint form', async (
   await fillIdentity(identity);
   await expect(identity.servantForm.getByLabel('Complaint title')).toBeEnabled();
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('with a token: the Bearer header, and a picked photo travels as multipart', async ({
+  identity,
+  control,
+}) => {
+  await identity.signIn(seedAccount.username, seedAccount.password);
+  await fillIdentity(identity);
+  await identity.writeDescription(identity.servantForm, 'Picha ya barua ya uhamisho.');
+  await identity.pick({
+    name: 'barua.jpg',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync('server/seed-media/evidence.jpg'),
+  });
+  await expect(identity.confirmation().getByText('barua.jpg')).toBeVisible();
+  await identity.tap(identity.confirmation().getByRole('button', { name: 'Send', exact: true }));
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const [sent] = await control.requests(SERVANT);
+  expect(headerOf(sent!, 'Authorization')).toMatch(/^Bearer \S+$/);
+  expect(headerOf(sent!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+  expect(sent!.parts!).toHaveLength(20);
+  expect(sent!.parts![5]).toMatchObject({ name: 'attachments_file', filename: 'barua.jpg' });
+  const [record] = await identity.history();
+  expect(record).toMatchObject({ mediaName: 'barua.jpg' });
+  expect((await control.complaint(String(record!.comDate))).evidence).toHaveLength(1);
 });

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
@@ -8,6 +9,7 @@ import { expect, test as shellTest } from './support/shellFixtures.ts';
 const SECTOR = 'Elimu';
 const INSTITUTION = 'Baraza la Mitihani Kelvora';
 const DETAILS = 'recive_complaint_with_details_via_mobile';
+const PDF = 'server/seed-media/evidence.pdf';
 
 const test = shellTest.extend<{ identity: IdentityPages; sending: SendingPages }>({
   sending: async ({ page, shell }, use) => {
@@ -208,4 +210,39 @@ test('axe: nothing serious on the details page and the form after it', async ({
   await fillDetails(identity);
   await expect(identity.detailsForm.getByLabel('Complaint title')).toBeEnabled();
   expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a picked file goes only with the confirmation, which names it', async ({
+  sending,
+  identity,
+  control,
+}) => {
+  const pdf = { name: 'cheti.pdf', mimeType: 'application/pdf', buffer: readFileSync(PDF) };
+  await openDetails(sending, identity);
+  await fillDetails(identity);
+  await identity.writeDescription(identity.detailsForm, 'Nakala ya cheti imeambatishwa.');
+  await identity.pick(pdf);
+  const confirmation = identity.confirmation();
+  await expect(confirmation.getByText('cheti.pdf')).toHaveCSS('font-weight', '700');
+  await identity.tap(confirmation.getByRole('button', { name: 'Cancel' }));
+  await identity.tap(identity.sendButton());
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const [plain] = await control.requests(DETAILS);
+  expect(plain!.parts!.find((p) => p.name === 'attachments_file')).toMatchObject({ value: '' });
+
+  await identity.answer('Your complaint has been sent');
+  await openDetails(sending, identity);
+  await fillDetails(identity);
+  await identity.writeDescription(identity.detailsForm, 'Nakala ya cheti imeambatishwa.');
+  await identity.pick(pdf);
+  await identity.tap(identity.confirmation().getByRole('button', { name: 'Send', exact: true }));
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const [, withFile] = await control.requests(DETAILS);
+  const file = withFile!.parts!.find((p) => p.name === 'attachments_file')!;
+  expect(file).toMatchObject({ filename: 'cheti.pdf', contentType: 'application/pdf' });
+  expect(file.size).toBe(pdf.buffer.length);
+  const records = await identity.history();
+  expect(records.map((r) => r.mediaName).sort()).toEqual(['', 'cheti.pdf']);
+  const kept = records.find((r) => r.mediaName === 'cheti.pdf')!;
+  expect((await control.complaint(String(kept.comDate))).evidence).toHaveLength(1);
 });

@@ -60,6 +60,20 @@ export class IdentityPages {
     await this.sheet.getByLabel('Write your complaint here').fill(text);
   }
 
+  /** Picks a file in the browser's chooser opened by the sheet's paper clip. */
+  async pick(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+    const chooser = this.page.waitForEvent('filechooser');
+    await this.tap(this.sheet.getByRole('button', { name: 'Attach a file' }));
+    await (await chooser).setFiles(file);
+  }
+
+  /** The send confirmation shown after a pick. */
+  confirmation(): Locator {
+    return this.page
+      .getByRole('dialog')
+      .filter({ has: this.page.getByRole('button', { name: 'Cancel' }) });
+  }
+
   sendButton(): Locator {
     return this.sheet.getByRole('button', { name: 'Send', exact: true });
   }
