@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { HomePage } from './pages/HomePage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { seriousViolations } from './support/accessibility.ts';
@@ -200,3 +201,38 @@ test('with a token: the Bearer header, and a picked photo travels as multipart',
   expect(record).toMatchObject({ mediaName: 'barua.jpg' });
   expect((await control.complaint(String(record!.comDate))).evidence).toHaveLength(1);
 });
+
+shellTest(
+  'in Swahili each picked item still sends its own fixed word',
+  async ({ page, shell, control }) => {
+    await shell.agreedEarlier();
+    await shell.startToShell();
+    await new HomePage(page).chooseLanguage('Swahili');
+    await page.getByRole('button', { name: SECTOR, exact: true }).tap();
+    const card = page
+      .locator('[data-screen="SingleTaasisi"]')
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('heading', { name: INSTITUTION, exact: true }) });
+    await card.getByRole('button', { name: 'Tuma Lalamiko' }).tap();
+    await page.getByRole('button', { name: 'Mtumishi wa Umma' }).tap();
+    const identity = new IdentityPages(page);
+    const form = identity.servantIdentity;
+    await identity.input(form, 'name').fill('Rehema');
+    await identity.input(form, 'age').fill('29');
+    await identity.input(form, 'phone').fill('71234567');
+    await identity.input(form, 'employer').fill('Halmashauri ya Mji');
+    await identity.dropdown(form, 'Jinsia').selectOption({ label: 'Mwanamke' });
+    await identity.dropdown(form, 'Hali ya Ajira').selectOption({ label: 'Si Mtumishi wa Umma' });
+    await identity.tap(form.getByRole('button', { name: 'Endelea' }));
+    await identity.tap(identity.servantForm.getByRole('button', { name: 'Maandishi' }));
+    const sheet = page.getByRole('dialog', { name: 'Maelezo ya lalamiko' });
+    await sheet.getByLabel('Andika lalamiko lako hapa').fill('Nimenyimwa nafasi ya kazi.');
+    await identity.tap(sheet.getByRole('button', { name: 'Tuma', exact: true }));
+    await expect(identity.alert('Lalamiko limetumwa kikamilifu')).toBeVisible();
+    const [sent] = await control.requests(SERVANT);
+    expect(JSON.parse(sent!.body)).toMatchObject({
+      compl_gender: 'Female',
+      compl_employee_type: 'Sio Mtumishi',
+    });
+  },
+);

@@ -98,6 +98,7 @@ test('logged in: the JSON form with the Bearer header, the number 0, and no hist
   sending,
   identity,
   control,
+  shell,
 }) => {
   await identity.signIn(seedAccount.username, seedAccount.password);
   await openDetails(sending, identity);
@@ -129,6 +130,9 @@ test('logged in: the JSON form with the Bearer header, the number 0, and no hist
     'compl_age',
   ]);
   expect(body.any_suggestions).toBe(0);
+  // Without a login the record would be written while the alert is up; here none is, even later.
+  await identity.answer('Your complaint has been sent');
+  await shell.expectShell();
   expect(await identity.history()).toEqual([]);
 });
 
@@ -241,8 +245,11 @@ test('a picked file goes only with the confirmation, which names it', async ({
   const file = withFile!.parts!.find((p) => p.name === 'attachments_file')!;
   expect(file).toMatchObject({ filename: 'cheti.pdf', contentType: 'application/pdf' });
   expect(file.size).toBe(pdf.buffer.length);
+  // The record is written while the success alert is up.
+  await expect
+    .poll(async () => (await identity.history()).map((r) => r.mediaName).sort())
+    .toEqual(['', 'cheti.pdf']);
   const records = await identity.history();
-  expect(records.map((r) => r.mediaName).sort()).toEqual(['', 'cheti.pdf']);
   const kept = records.find((r) => r.mediaName === 'cheti.pdf')!;
   expect((await control.complaint(String(kept.comDate))).evidence).toHaveLength(1);
 });
