@@ -22,6 +22,7 @@ import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
+import { createWebFileOpener } from './web/fileOpener.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
@@ -36,6 +37,7 @@ const storage = startBrowserStorage();
 
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
+  const files = createOpfsFileSystem();
   return {
     settings,
     frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
@@ -45,7 +47,8 @@ function buildServices(): AppServices {
       fx: createFx(settings.cipherKey),
     },
     connectivity: createWebConnectivity(),
-    files: createOpfsFileSystem(),
+    files,
+    opener: createWebFileOpener(files),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,

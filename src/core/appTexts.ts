@@ -28,6 +28,7 @@ export const fixedTexts = {
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
   helpTitle: 'Help',
   submit: 'Submit',
+  noComplaints: 'No Any Made Comlaint',
   // The complaint form's texts shown as written in both languages.
   writeButton: 'Maandishi',
   place: 'Sehemu',
@@ -115,6 +116,25 @@ export const ownTexts = {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',
   },
+  // Following a complaint: the history, its detail, the follow-up page and the reply panel.
+  stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
+  stepReceived: { sw: 'Limepokelewa', en: 'Received' },
+  stepAnswered: { sw: 'Limejibiwa', en: 'Answered' },
+  stepClosed: { sw: 'Limefungwa', en: 'Closed' },
+  stepReached: { sw: 'imefikiwa', en: 'reached' },
+  stepPending: { sw: 'bado', en: 'not yet' },
+  copyNumber: { sw: 'Nakili namba ya lalamiko', en: 'Copy the complaint number' },
+  numberCopied: { sw: 'Namba imenakiliwa', en: 'Number copied' },
+  historyUnreadable: {
+    sw: 'Malalamiko yaliyohifadhiwa kwenye simu hii hayakuweza kusomwa.',
+    en: 'The complaints kept on this phone could not be read.',
+  },
+  fileMissing: {
+    sw: 'Faili hili halipo tena kwenye simu hii.',
+    en: 'This file is no longer on this phone.',
+  },
+  complaintHistory: { sw: 'Malalamiko yaliyotumwa', en: 'Complaints sent' },
+  evidenceFile: { sw: 'Fungua ushahidi', en: 'Open the evidence' },
   // The complaint form, its description sheet and its evidence.
   complaintNotConfirmed: {
     sw: 'Huduma haikuthibitisha kupokea lalamiko lako. Ulichoandika kimehifadhiwa; jaribu tena.',

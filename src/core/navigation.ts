@@ -123,6 +123,7 @@ export const PAGE = {
   UtumishiWaUmmaStep1: 'UtumishiWaUmmaStep1',
   FollowComplainFromSektaPage: 'FollowComplainFromSektaPage',
   HistoryPage: 'HistoryPage',
+  HistoryDetailsPage: 'HistoryDetailsPage',
   FeedBackPage: 'FeedBackPage',
   HelpScreen: 'HelpScreen',
 } as const;
@@ -149,6 +150,18 @@ export interface SectorChoice {
   readonly sectorname: string | undefined;
 }
 
+/** A complaint sent from this phone, as its history detail shows it. */
+export interface HistoryDetailsParams {
+  /** The number the server gave the complaint, kept in "comDate". */
+  readonly complaintId: string;
+  readonly fileName: string;
+  readonly description: string;
+  readonly type: string;
+  /** A local path under the storage root. */
+  readonly mediaUrl: string;
+  readonly institutionName: string;
+}
+
 /** What each page is given when it opens, one line a page; `undefined` for a page given nothing. */
 export interface PageParams {
   [PAGE.Splash]: undefined;
@@ -170,6 +183,7 @@ export interface PageParams {
   [PAGE.UtumishiWaUmmaStep1]: ServantProfile;
   [PAGE.FollowComplainFromSektaPage]: undefined;
   [PAGE.HistoryPage]: undefined;
+  [PAGE.HistoryDetailsPage]: HistoryDetailsParams;
   [PAGE.FeedBackPage]: undefined;
   [PAGE.HelpScreen]: undefined;
 }

@@ -4,7 +4,14 @@ import type { PhotoPreparer } from './evidence/evidence.ts';
 import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
-import type { Clock, Connectivity, FilePicker, FileSystem, FileViewer } from './platform.ts';
+import type {
+  Clock,
+  Connectivity,
+  FileOpener,
+  FilePicker,
+  FileSystem,
+  FileViewer,
+} from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
 import type { RecordStores } from './storage/stores.ts';
@@ -30,6 +37,7 @@ export interface AppServices {
   session: Session;
   connectivity: Connectivity;
   files: FileSystem;
+  opener: FileOpener;
   clock: Clock;
   nav: NavigationStack;
   stores: RecordStores;

@@ -25,6 +25,7 @@ import type { PAGE, PageParams } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { readLoginToken } from '../../core/session.ts';
 import { FormErrors } from '../../core/formErrors.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import { editedCheck, runChecks, type ComplaintFlags } from './complaintChecks.ts';
 
 export type LalamikaStepp1Params = PageParams[typeof PAGE.LalamikaStepp1];
@@ -44,8 +45,6 @@ export type LalamikaStepp1Services = Pick<
 > & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
 
 export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
-
-const onlyDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, PHONE_MAX);
 
 export function createLalamikaStepp1(
   services: LalamikaStepp1Services,
@@ -79,7 +78,7 @@ export function createLalamikaStepp1(
 
   function edit(field: TextField, typed: string): void {
     if (field === 'freeTitle') return store.setState({ titleValue: typed });
-    const value = field === 'phone' ? onlyDigits(typed) : typed;
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX) : typed;
     store.setState({ [field]: value } as Partial<LalamikaStepp1State>);
     const flags = editedCheck(field, currentValues(), store.getState().flags, errors);
     if (flags) store.setState({ flags });

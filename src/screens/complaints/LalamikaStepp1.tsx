@@ -6,6 +6,7 @@ import type { PAGE } from '../../core/navigation.ts';
 import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/ComplaintFields.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
+import { pasteWhole } from '../../ui/pasteDigits.ts';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState } from '../../ui/services.tsx';
 import {
@@ -44,6 +45,7 @@ function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
           aria-describedby={`${id}-phone`}
           value={phone}
           onChange={(event) => form.edit('phone', event.target.value)}
+          onPaste={(event) => pasteWhole(event, (value) => form.edit('phone', value))}
         />
       </div>
       <div id={`${id}-phone`} className="complaint-notes" aria-live="polite">

@@ -8,6 +8,7 @@ import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../../ui/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { RegistrationForm2 } from '../account/RegistrationForm2.tsx';
+import { FollowComplainFromSektaPage } from '../catalogue/FollowComplainFromSektaPage.tsx';
 import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
@@ -19,6 +20,8 @@ import { SendingType2 } from '../complaints/SendingType2.tsx';
 import { UserDetailsPage } from '../complaints/UserDetailsPage.tsx';
 import { MtumishiwaUmma } from '../servant/MtumishiwaUmma.tsx';
 import { UtumishiWaUmmaStep1 } from '../servant/UtumishiWaUmmaStep1.tsx';
+import { HistoryDetailsPage } from '../tracking/HistoryDetailsPage.tsx';
+import { HistoryPage } from '../tracking/HistoryPage.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
@@ -49,9 +52,10 @@ export const entryViews: EntryViews = {
   [PAGE.LalamikaStep1WithDetails]: LalamikaStep1WithDetails,
   [PAGE.MtumishiwaUmma]: MtumishiwaUmma,
   [PAGE.UtumishiWaUmmaStep1]: UtumishiWaUmmaStep1,
+  [PAGE.FollowComplainFromSektaPage]: FollowComplainFromSektaPage,
+  [PAGE.HistoryPage]: HistoryPage,
+  [PAGE.HistoryDetailsPage]: HistoryDetailsPage,
   // Screens of a later release.
-  [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
-  [PAGE.HistoryPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
