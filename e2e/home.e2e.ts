@@ -94,10 +94,11 @@ test('a page of a later release keeps its text off the screen edge', async ({
   home,
 }) => {
   await openHome(shell, home);
-  await home.sector('Elimu').tap();
-  const institutions = page.locator('[data-screen="SingleTaasisi"]');
-  await institutions.getByRole('button', { name: 'Send a Complaint' }).first().tap();
-  const note = page.locator('[data-entry="SendingType1"]').getByRole('status');
+  // The tracking list, reached from the drawer once logged in, is still of a later release.
+  await home.signIn(seedAccount.username, seedAccount.password);
+  await home.answer('You are logged in', 'Ok');
+  await home.chooseInDrawer('Complaint Tracking');
+  const note = page.locator('[data-entry="FeedBackPage"]').getByRole('status');
   await expect(note).toBeVisible();
   // Where the words themselves are drawn, not the paragraph's box.
   const words = await note.evaluate((p) => {

@@ -21,13 +21,12 @@ import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
-import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createWebFileOpener } from './web/fileOpener.ts';
+import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
-import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
 import { createXhrClient } from './web/xhrClient.ts';
@@ -74,7 +73,10 @@ if (import.meta.env.MODE === 'test') {
     preferences: session.preferences,
     pagePhotoPreparer: pagePhotoPreparer(),
   });
-  installStorageTestHooks(window.__lalamikoTest!);
+  // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
+  void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
+    installStorageTestHooks(window.__lalamikoTest!),
+  );
   void import('./web/httpTestHooks.ts').then((hooks) =>
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );

@@ -135,6 +135,11 @@ export const ownTexts = {
   },
   complaintHistory: { sw: 'Malalamiko yaliyotumwa', en: 'Complaints sent' },
   evidenceFile: { sw: 'Fungua ushahidi', en: 'Open the evidence' },
+  chunkFailed: {
+    sw: 'Sehemu hii ya programu haikuweza kupakuliwa. Hakikisha una mtandao, kisha jaribu tena.',
+    en: 'This part of the app could not be loaded. Check your connection, then try again.',
+  },
+  tryAgain: { sw: 'Jaribu tena', en: 'Try again' },
   // The complaint form, its description sheet and its evidence.
   complaintNotConfirmed: {
     sw: 'Huduma haikuthibitisha kupokea lalamiko lako. Ulichoandika kimehifadhiwa; jaribu tena.',

@@ -1,5 +1,6 @@
 // The complaint's own controls on every complaint form: kind, title with its free field, and the
 // "Maandishi" button that opens the description sheet.
+import './complaintForm.css';
 import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatboxEllipses } from 'ionicons/icons';
 import type { ReactNode } from 'react';

@@ -1,4 +1,5 @@
 // The description sheet over the complaint form: the description, the evidence file and "send".
+import '../../ui/complaintForm.css';
 import { IonIcon } from '@ionic/react';
 import { attach, documentAttach, trash } from 'ionicons/icons';
 import { useEffect, useId, useRef } from 'react';

@@ -1,5 +1,4 @@
 // The citizen's complaint form: draws the model's fields and forwards every edit and choice.
-import './complaints.css';
 import { useEffect, useId, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import type { PAGE } from '../../core/navigation.ts';

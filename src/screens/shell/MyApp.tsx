@@ -11,6 +11,7 @@ import {
 import type { AppLocale } from '../../core/i18n/locale.ts';
 import type { AppServices } from '../../core/services.ts';
 import { LocalizationProvider } from '../../ui/i18n.tsx';
+import { prefetchViews } from '../../ui/LazyView.tsx';
 import { NavigationStackView } from '../../ui/NavigationStack.tsx';
 import { ServicesContext, useLocaleOf } from '../../ui/services.tsx';
 import { entryViews } from './entryViews.tsx';
@@ -31,6 +32,8 @@ export function MyApp({ services }: { services: AppServices }) {
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
   }, [locale]);
+  // The app opens on the splash: its four seconds fetch every other screen, so none waits later.
+  useEffect(() => void prefetchViews(entryViews), []);
   return (
     <ServicesContext value={services}>
       <LocalizationProvider locale={locale}>
