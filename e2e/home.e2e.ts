@@ -88,29 +88,6 @@ test('a sign-in answer the app cannot read says so', async ({ control, shell, ho
   await expect(shell.shells()).toHaveCount(1);
 });
 
-test('a page of a later release keeps its text off the screen edge', async ({
-  page,
-  shell,
-  home,
-}) => {
-  await openHome(shell, home);
-  // The tracking list, reached from the drawer once logged in, is still of a later release.
-  await home.signIn(seedAccount.username, seedAccount.password);
-  await home.answer('You are logged in', 'Ok');
-  await home.chooseInDrawer('Complaint Tracking');
-  const note = page.locator('[data-entry="FeedBackPage"]').getByRole('status');
-  await expect(note).toBeVisible();
-  // Where the words themselves are drawn, not the paragraph's box.
-  const words = await note.evaluate((p) => {
-    const range = document.createRange();
-    range.selectNodeContents(p);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right, width: window.innerWidth };
-  });
-  expect(words.left).toBeGreaterThanOrEqual(16);
-  expect(words.width - words.right).toBeGreaterThanOrEqual(16);
-});
-
 test('the language menu turns every visible text to Swahili and back to English', async ({
   page,
   shell,

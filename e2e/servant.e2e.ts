@@ -4,7 +4,7 @@ import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { seriousViolations } from './support/axe.ts';
+import { seriousViolations } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const SECTOR = 'Elimu';

@@ -5,6 +5,7 @@ import './ui/app.css';
 import './screens/shell/shell.css';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { createFetchDownloader } from './core/api/download.ts';
 import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
@@ -21,14 +22,15 @@ import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
-import { createWebFileOpener } from './web/fileOpener.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPlatformFileOpener } from './web/openers.ts';
 import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
+import { installDefaultPolicy } from './web/trustedTypes.ts';
 import { createXhrClient } from './web/xhrClient.ts';
 
 // The folder tree and then the database file; the first screen does not wait for either.
@@ -47,7 +49,8 @@ function buildServices(): AppServices {
     },
     connectivity: createWebConnectivity(),
     files,
-    opener: createWebFileOpener(files),
+    download: createFetchDownloader(),
+    opener: createPlatformFileOpener(files),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
@@ -61,6 +64,7 @@ function buildServices(): AppServices {
   };
 }
 
+installDefaultPolicy();
 setupIonicReact({ mode: 'md' });
 installFonts();
 const services = buildServices();

@@ -8,7 +8,6 @@ export const LAZY_CHUNKS = [
   'RegistrationForm',
   'SingleTaasisi',
   'HelpScreen',
-  'NotReadyPage',
   'LoginDialog',
 ];
 

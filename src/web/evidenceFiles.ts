@@ -21,5 +21,5 @@ export function createWebFilePicker(): FilePicker {
 
 /** A picked file is shown as a kept one is: in a new tab, or saved where the browser cannot show it. */
 export function createWebFileViewer(): FileViewer {
-  return { show: (file) => showOrSave(file.data, file.name) };
+  return { show: (file) => void showOrSave(file.data, file.name) };
 }

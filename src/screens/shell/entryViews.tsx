@@ -13,7 +13,6 @@ import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { Splash } from './Splash.tsx';
 
-const NotReadyPage = lazyView(() => import('./NotReadyPage.tsx'), 'NotReadyPage');
 const RegistrationForm = lazyView(
   () => import('../account/RegistrationForm.tsx'),
   'RegistrationForm',
@@ -68,8 +67,17 @@ export const entryViews: EntryViews = {
     () => import('../servant/UtumishiWaUmmaStep1.tsx'),
     'UtumishiWaUmmaStep1',
   ),
-  // Screens of a later release.
-  [PAGE.FeedBackPage]: NotReadyPage,
+  [PAGE.FeedBackPage]: lazyView(() => import('../tracking/FeedBackPage.tsx'), 'FeedBackPage'),
+  [PAGE.FeedBackDetailPage]: lazyView(
+    () => import('../tracking/FeedBackDetailPage.tsx'),
+    'FeedBackDetailPage',
+  ),
+  [PAGE.FeedBackOngoingPage]: lazyView(
+    () => import('../tracking/FeedBackOngoingPage.tsx'),
+    'FeedBackOngoingPage',
+  ),
+  [PAGE.ImageViewPage]: lazyView(() => import('../tracking/ImageViewPage.tsx'), 'ImageViewPage'),
+  [PAGE.VideoViewPage]: lazyView(() => import('../tracking/VideoViewPage.tsx'), 'VideoViewPage'),
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
