@@ -88,32 +88,6 @@ test('a sign-in answer the app cannot read says so', async ({ control, shell, ho
   await expect(shell.shells()).toHaveCount(1);
 });
 
-test('a page of a later release keeps its text off the screen edge', async ({
-  page,
-  shell,
-  home,
-}) => {
-  await openHome(shell, home);
-  await home.sector('Elimu').tap();
-  const institutions = page.locator('[data-screen="SingleTaasisi"]');
-  await institutions.getByRole('button', { name: 'Send a Complaint' }).first().tap();
-  await page
-    .locator('[data-entry="SendingType1"]')
-    .getByRole('button', { name: 'Public Servant' })
-    .tap();
-  const note = page.locator('[data-entry="MtumishiwaUmma"]').getByRole('status');
-  await expect(note).toBeVisible();
-  // Where the words themselves are drawn, not the paragraph's box.
-  const words = await note.evaluate((p) => {
-    const range = document.createRange();
-    range.selectNodeContents(p);
-    const { left, right } = range.getBoundingClientRect();
-    return { left, right, width: window.innerWidth };
-  });
-  expect(words.left).toBeGreaterThanOrEqual(16);
-  expect(words.width - words.right).toBeGreaterThanOrEqual(16);
-});
-
 test('the language menu turns every visible text to Swahili and back to English', async ({
   page,
   shell,

@@ -88,7 +88,7 @@ test('who complains: the institution, its logo, and two ways on', async ({ page,
   await expectSeriousFree(page, 'SendingType1');
 
   await sending.publicServant();
-  await expect(sending.notReady).toBeVisible();
+  await expect(page.locator('[data-screen="MtumishiwaUmma"]')).toBeVisible();
   expect((await sending.topEntry()).name).toBe('MtumishiwaUmma');
   await page.goBack();
   await expect(sending.sendingType1).toBeVisible();
@@ -191,7 +191,7 @@ test('citizen, my account while logged out: sign in, then the form through the a
 test('citizen, my details: the user-details page', async ({ page, sending }) => {
   await sending.citizen();
   await sending.chooseWay('My Details');
-  await expect(sending.notReady).toBeVisible();
+  await expect(page.locator('[data-screen="UserDetailsPage"]')).toBeVisible();
   expect((await sending.topEntry()).name).toBe('UserDetailsPage');
   await page.goBack();
   await expect(sending.sendingType1).toBeVisible();

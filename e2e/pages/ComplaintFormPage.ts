@@ -1,12 +1,10 @@
 // The citizen complaint form and its description sheet, as a user meets them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { ComplaintWay, InstitutionInputs } from '../../src/core/institution.ts';
+import { historyRows, signInThroughServer } from '../support/appHooks.ts';
 
 interface FormHooks {
   services: { nav: { push(entry: unknown): void } };
-  vault: { write(v: string): Promise<void> };
-  fx: { encrypt(v: string): string | undefined };
-  storage: { rows(table: string): Promise<Record<string, unknown>[]> };
 }
 
 export class ComplaintFormPage {
@@ -46,20 +44,8 @@ export class ComplaintFormPage {
   }
 
   /** Signs in through the server and keeps the token as the login dialog does. */
-  async signIn(username: string, password: string): Promise<void> {
-    await this.page.evaluate(
-      async ({ username, password }) => {
-        const response = await fetch('/api/request_authentication', {
-          method: 'POST',
-          headers: { 'content-type': 'application/json' },
-          body: JSON.stringify({ username, password }),
-        });
-        const { token } = (await response.json()) as { token: string };
-        const hooks = window.__lalamikoTest as unknown as FormHooks;
-        await hooks.vault.write(hooks.fx.encrypt(token)!);
-      },
-      { username, password },
-    );
+  signIn(username: string, password: string): Promise<void> {
+    return signInThroughServer(this.page, username, password);
   }
 
   dropdown(label: string): Locator {
@@ -103,9 +89,7 @@ export class ComplaintFormPage {
   }
 
   history(): Promise<Record<string, unknown>[]> {
-    return this.page.evaluate(() =>
-      (window.__lalamikoTest as unknown as FormHooks).storage.rows('LalamikoHistory'),
-    );
+    return historyRows(this.page);
   }
 }
 

@@ -11,7 +11,6 @@ export class SendingPages {
   readonly sendingType1: Locator;
   readonly sendingType2: Locator;
   readonly registrationForm2: Locator;
-  readonly notReady: Locator;
   readonly complaintForm: Locator;
   readonly choice: Locator;
   readonly loginDialog: Locator;
@@ -20,7 +19,6 @@ export class SendingPages {
     this.sendingType1 = shown(page, 'SendingType1');
     this.sendingType2 = shown(page, 'SendingType2');
     this.registrationForm2 = shown(page, 'RegistrationForm2');
-    this.notReady = shown(page, 'NotReady');
     this.complaintForm = shown(page, 'LalamikaStepp1');
     this.choice = this.sendingType2.getByRole('combobox', { name: 'Choose how to send' });
     this.loginDialog = page.getByRole('dialog', { name: 'LOGIN' });

@@ -8,7 +8,6 @@ export const LAZY_CHUNKS = [
   'RegistrationForm',
   'SingleTaasisi',
   'HelpScreen',
-  'NotReadyPage',
   'LoginDialog',
   // The text field the login dialog and the registration form share.
   'IonInput',

@@ -36,6 +36,12 @@ export const fixedTexts = {
   writeButton: 'Maandishi',
   place: 'Sehemu',
   phoneInvalid: 'Please Enter a valid phone number',
+  // The identity pages' lines under their inputs.
+  nameMissing: 'Please Enter your username',
+  phoneMissing: 'Please Enter your phone number',
+  ageMissing: 'Please Enter your Age',
+  ageInvalid: 'Please Enter a valid Age',
+  whereItArose: 'Sehemu Taarifa imetokea',
   descriptionEmpty: 'Please fill Your complaint',
 } as const;
 
@@ -68,10 +74,6 @@ export const ownTexts = {
   searchResults: { sw: 'Matokeo ya utafutaji', en: 'Search results' },
   institutions: { sw: 'Taasisi', en: 'Institutions' },
   institutionLogo: { sw: 'Nembo ya taasisi', en: 'Institution logo' },
-  notReady: {
-    sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
-    en: 'This part of the app is not ready yet. Go back to continue.',
-  },
   mayHaveReachedService: {
     sw: 'Jibu halikufika kwa wakati. Huenda ombi lako limefika kwenye huduma: hakikisha kabla ya kulituma tena.',
     en: 'No answer came in time. Your request may have reached the service: check before you send it again.',

@@ -1,5 +1,6 @@
 // The app's navigation stack: pages and dialogs alike, because flows open a dialog over a dialog
 // and close "the page beneath". Screen models drive it; one view draws it.
+import type { ComplainantDetails, ServantProfile } from './identity/profiles.ts';
 import type { ComplaintWay, InstitutionInputs } from './institution.ts';
 
 export type EntryKind = 'page' | 'dialog';
@@ -118,6 +119,8 @@ export const PAGE = {
   RegistrationForm2: 'RegistrationForm2',
   UserDetailsPage: 'UserDetailsPage',
   MtumishiwaUmma: 'MtumishiwaUmma',
+  LalamikaStep1WithDetails: 'LalamikaStep1WithDetails',
+  UtumishiWaUmmaStep1: 'UtumishiWaUmmaStep1',
   FollowComplainFromSektaPage: 'FollowComplainFromSektaPage',
   HistoryPage: 'HistoryPage',
   HistoryDetailsPage: 'HistoryDetailsPage',
@@ -190,6 +193,8 @@ export interface PageParams {
   [PAGE.RegistrationForm2]: InstitutionInputs;
   [PAGE.UserDetailsPage]: InstitutionInputs;
   [PAGE.MtumishiwaUmma]: InstitutionInputs;
+  [PAGE.LalamikaStep1WithDetails]: InstitutionInputs & ComplainantDetails;
+  [PAGE.UtumishiWaUmmaStep1]: ServantProfile;
   [PAGE.FollowComplainFromSektaPage]: undefined;
   [PAGE.HistoryPage]: undefined;
   [PAGE.HistoryDetailsPage]: HistoryDetailsParams;

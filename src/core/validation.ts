@@ -80,3 +80,19 @@ export function fieldEdited<Field extends string, Flag extends string, Values>(
   }
   return next;
 }
+
+/**
+ * After an edit: a field that shows a note is checked again, so the note goes as soon as the
+ * value is valid (or turns into the note that now applies). Undefined when nothing was shown.
+ */
+export function recheckEdited<Field extends string, Flag extends string, Values>(
+  fields: readonly FieldChecks<Field, Flag, Values>[],
+  field: string,
+  values: Values & Readonly<Record<Field, string>>,
+  flags: Flags<Flag>,
+  errors: FormErrors,
+): Flags<Flag> | undefined {
+  const checks = fields.find((c) => c.field === field);
+  if (!checks || !checks.rules.some((rule) => flags[rule.flag])) return undefined;
+  return validateFields([checks], values, flags, errors).flags;
+}

@@ -14,7 +14,7 @@ const entriesOf = <E,>(list: readonly E[], value: (e: E) => string, label: (e: E
 
 const placeEntries = PLACE_ENTRIES.map((place) => ({ value: place, label: place }));
 
-function PlaceChoice({ cascade }: { cascade: Cascade }) {
+export function PlaceChoice({ cascade }: { cascade: Cascade }) {
   const { insideKelvora, placeChosen } = useStoreState(cascade.store);
   const text = useText();
   const choose = (place: string) => cascade.choosePlace(place === PLACE_ENTRIES[0]);
@@ -103,9 +103,11 @@ function Locations({ cascade }: { cascade: Cascade }) {
   ));
 }
 
-function Countries({ cascade }: { cascade: Cascade }) {
-  const { countryList, countryValue } = useStoreState(cascade.store);
+/** The country drop-down, shown only while the place is outside Kelvora. */
+export function Countries({ cascade }: { cascade: Cascade }) {
+  const { countryList, countryValue, insideKelvora } = useStoreState(cascade.store);
   const t = useTranslated();
+  if (insideKelvora) return null;
   return (
     <Dropdown
       label={t('country') ?? ''}
@@ -128,7 +130,7 @@ export function LocationCascade({ cascade }: { cascade: Cascade }) {
     <div className="location-cascade">
       {config.place !== 'none' ? <PlaceChoice cascade={cascade} /> : null}
       {config.locations && insideKelvora ? <Locations cascade={cascade} /> : null}
-      {config.countries && !insideKelvora ? <Countries cascade={cascade} /> : null}
+      {config.countries ? <Countries cascade={cascade} /> : null}
     </div>
   );
 }

@@ -10,7 +10,9 @@ export function SendConfirmation({ entry }: EntryProps<SendConfirmationParams>) 
   const id = useId();
   return (
     <DialogFrame labelledBy={`${id}-body ${id}-send`} className="send-confirmation">
-      <p id={`${id}-body`}>{body ?? ''}</p>
+      <p id={`${id}-body`} className={body ? 'send-confirmation-file' : undefined}>
+        {body ?? ''}
+      </p>
       <div className="dialog-actions">
         <button type="button" className="flat-button" onClick={onCancel}>
           {fixedTexts.cancel}

@@ -1,6 +1,13 @@
 // The complaint submissions. Where a form can send with or without login, the token parameter
 // decides: a deciphered token sends the account form, `undefined` the form without login.
-import { authHeaders, jsonHeaders, postJson, postMultipart, type Frame } from './frame.ts';
+import {
+  authHeaders,
+  jsonHeaders,
+  postJson,
+  postMultipart,
+  type Frame,
+  type HeaderSet,
+} from './frame.ts';
 import type { MultipartField, Progress } from './http.ts';
 import {
   readAccountSubmission,
@@ -152,57 +159,52 @@ function detailsTail(c: DetailedComplaint) {
 
 const DETAILS = 'recive_complaint_with_details_via_mobile';
 
-async function detailsWithLogin(frame: Frame, token: string, c: DetailedComplaint) {
-  const body = {
-    ...opening(c),
-    sugestions_box: 'none',
-    // The server takes a number here in this form only.
-    any_suggestions: 0,
-    ...detailsTail(c),
-  };
-  const answer = await postJson(frame, DETAILS, authHeaders(token), body);
-  return answer.ok ? readAccountSubmission(answer.value) : answer;
+/** JSON, or multipart where the form asks for it or a file travels (every value as text). */
+function sendMembers(
+  frame: Frame,
+  name: string,
+  headers: HeaderSet,
+  body: Record<string, string | number>,
+  how: SendExtras & { multipart: boolean },
+) {
+  if (!how.multipart && !how.evidence) return postJson(frame, name, headers, body);
+  const texts = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, String(v)]));
+  return postMultipart(frame, name, headers, asParts(texts, how.evidence), how.onProgress);
 }
 
-async function detailsWithoutLogin(frame: Frame, c: DetailedComplaint, onProgress?: Progress) {
-  const body = {
-    ...opening(c),
-    sender_imei: 'unknown',
-    sugestions_box: 'none',
-    any_suggestions: '0',
-    ...detailsTail(c),
-  };
-  const answer = await postMultipart(frame, DETAILS, jsonHeaders, asParts(body), onProgress);
-  return answer.ok ? readOpenSubmission(answer.value) : answer;
+/** What a submission carries besides its members: the picked file and the upload's progress. */
+export interface SendExtras {
+  evidence?: EvidenceFile;
+  onProgress?: Progress;
 }
 
-/** With a token: JSON with the Bearer header. Without: multipart, read like the anonymous form. */
-export function reciveComplaintWithDetailsViaMobile(
-  frame: Frame,
-  token: string,
-  c: DetailedComplaint,
-): Promise<Result<AccountSubmission>>;
-export function reciveComplaintWithDetailsViaMobile(
-  frame: Frame,
-  token: undefined,
-  c: DetailedComplaint,
-  onProgress?: Progress,
-): Promise<Result<OpenSubmission>>;
-export function reciveComplaintWithDetailsViaMobile(
+/**
+ * With a token: JSON with the Bearer header, read like the account form ("any_suggestions" the
+ * number 0). Without: multipart, read like the anonymous form.
+ */
+export async function reciveComplaintWithDetailsViaMobile(
   frame: Frame,
   token: string | undefined,
   c: DetailedComplaint,
-  onProgress?: Progress,
-): Promise<Result<AccountSubmission | OpenSubmission>>;
-export function reciveComplaintWithDetailsViaMobile(
-  frame: Frame,
-  token: string | undefined,
-  c: DetailedComplaint,
-  onProgress?: Progress,
+  extras: SendExtras = {},
 ): Promise<Result<AccountSubmission | OpenSubmission>> {
+  const body =
+    token === undefined
+      ? {
+          ...opening(c),
+          sender_imei: 'unknown',
+          sugestions_box: 'none',
+          any_suggestions: '0',
+          ...detailsTail(c),
+        }
+      : { ...opening(c), sugestions_box: 'none', any_suggestions: 0, ...detailsTail(c) };
+  const headers = token === undefined ? jsonHeaders : authHeaders(token);
+  const multipart = token === undefined;
+  const answer = await sendMembers(frame, DETAILS, headers, body, { ...extras, multipart });
+  if (!answer.ok) return answer;
   return token === undefined
-    ? detailsWithoutLogin(frame, c, onProgress)
-    : detailsWithLogin(frame, token, c);
+    ? readOpenSubmission(answer.value)
+    : readAccountSubmission(answer.value);
 }
 
 /** Without a token the same JSON goes out with the plain JSON headers. */
@@ -210,6 +212,7 @@ export async function mobileComplaintAsPublicServant(
   frame: Frame,
   token: string | undefined,
   c: ServantComplaint,
+  extras: SendExtras = {},
 ): Promise<Result<AccountSubmission>> {
   const body = {
     compl_name: c.servantName,
@@ -231,6 +234,7 @@ export async function mobileComplaintAsPublicServant(
     ...places(c),
   };
   const headers = token === undefined ? jsonHeaders : authHeaders(token);
-  const answer = await postJson(frame, 'mobile_complaint_as_public_servant', headers, body);
+  const name = 'mobile_complaint_as_public_servant';
+  const answer = await sendMembers(frame, name, headers, body, { ...extras, multipart: false });
   return answer.ok ? readAccountSubmission(answer.value) : answer;
 }

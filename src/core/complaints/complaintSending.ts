@@ -34,12 +34,26 @@ export interface SentMedia {
   mediaUrl: string;
 }
 
+/** The sheet's "send" (`plain`) or the "Send" of the confirmation after a file was picked. */
+export type SendWay = 'plain' | 'withAttachment';
+
+/** The complaint's own columns of its history record; the empty text where not given. */
+export type RecordColumns = Partial<
+  Pick<LalamikoHistory, 'compl_title_name' | 'decription' | 'compl_type'>
+>;
+
+/** When the history record of an accepted complaint is written. */
+export type HistoryTiming = 'beforeAlert' | 'whileAlertUp' | 'none';
+
 export interface SendRoutine {
   /** The form's own checks; false when a note is now shown and nothing may be sent. */
   check(): boolean;
-  send(onProgress: Progress): Promise<SubmissionAnswer | NotSent>;
+  send(onProgress: Progress, way: SendWay): Promise<SubmissionAnswer | NotSent>;
   /** Runs once the complaint is accepted, before its history record is stored. */
   keepSentMedia?(): Promise<SentMedia | undefined>;
+  recordColumns?(): RecordColumns;
+  /** Asked once the answer is in; before the success alert unless told. */
+  historyTiming?(): HistoryTiming;
 }
 
 export type SendingServices = Pick<AppServices, 'nav' | 'connectivity' | 'clock'> & {
@@ -52,12 +66,13 @@ export function acceptedRecord(
   complaintId: string | null,
   handledAt: Date,
   media?: SentMedia,
+  columns: RecordColumns = {},
 ): LalamikoHistory {
   return new LalamikoHistory({
     complaint_to: institution.voteCode,
-    compl_title_name: '',
-    decription: '',
-    compl_type: '',
+    compl_title_name: columns.compl_title_name ?? '',
+    decription: columns.decription ?? '',
+    compl_type: columns.compl_type ?? '',
     type: '',
     comDate: complaintId ?? undefined,
     mediaNameReply: '',
@@ -88,16 +103,24 @@ export function createComplaintSending(
   }));
   const { nav } = services;
 
-  async function accepted(answer: Accepted): Promise<void> {
-    store.setState({ responseMessage: answer.message, complaintId: answer.ID });
+  async function storeRecord(answer: Accepted, handledAt: Date): Promise<void> {
     const media = await routine.keepSentMedia?.().catch(() => undefined);
-    const record = acceptedRecord(institution, answer.ID, services.clock.now(), media);
+    const columns = routine.recordColumns?.();
+    const record = acceptedRecord(institution, answer.ID, handledAt, media, columns);
     try {
       await services.stores.lalamikoHistory.newLalamikoHistory(record);
     } catch {
       // The service has the complaint: saying otherwise would invite a second one.
     }
+  }
+
+  async function accepted(answer: Accepted): Promise<void> {
+    store.setState({ responseMessage: answer.message, complaintId: answer.ID });
+    const timing = routine.historyTiming?.() ?? 'beforeAlert';
+    const stored = timing === 'none' ? undefined : storeRecord(answer, services.clock.now());
+    if (timing === 'beforeAlert') await stored;
     showAlert(nav, alerts.lalamikoSuccessAlert, { message: answer.message });
+    await stored;
   }
 
   async function handle(answer: SubmissionAnswer | NotSent): Promise<void> {
@@ -109,14 +132,11 @@ export function createComplaintSending(
 
   const onProgress: Progress = (sent, total) => store.setState({ progress: { sent, total } });
 
-  async function transmit(): Promise<void> {
-    await handle(await routine.send(onProgress));
-  }
-
   /** One press, one complaint: a press while a submission is under way does nothing. */
-  async function submit(): Promise<void> {
+  async function submit(way: SendWay = 'plain'): Promise<void> {
     if (store.getState().sending || !routine.check()) return;
     store.setState({ sending: true, progress: undefined });
+    const transmit = async () => handle(await routine.send(onProgress, way));
     try {
       await _checkConnectivity(services.connectivity, transmit, () =>
         _showDialog(nav, { key: 'Internet' }),

@@ -1,4 +1,5 @@
 // The description sheet over the complaint form: the description, the evidence file and "send".
+import '../../ui/complaintForm.css';
 import { IonIcon } from '@ionic/react';
 import { attach, documentAttach, trash } from 'ionicons/icons';
 import { useEffect, useId, useRef } from 'react';
@@ -7,11 +8,11 @@ import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
-import type { DescriptionSheetParams, LalamikaStepp1Model } from './LalamikaStepp1.logic.ts';
+import type { DescriptionSheetParams, SheetForm } from '../../core/complaints/complaintDraft.ts';
 
 const kilobytes = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
-function PickedFileRow({ form }: { form: LalamikaStepp1Model }) {
+function PickedFileRow({ form }: { form: SheetForm }) {
   const { attachmentShown, attachedFileName, preparing } = useStoreState(form.store);
   const text = useText();
   if (preparing) {
@@ -45,7 +46,7 @@ function PickedFileRow({ form }: { form: LalamikaStepp1Model }) {
   );
 }
 
-function SendRow({ form }: { form: LalamikaStepp1Model }) {
+function SendRow({ form }: { form: SheetForm }) {
   const { sending, progress } = useStoreState(form.sending);
   const { preparing } = useStoreState(form.store);
   const t = useTranslated();

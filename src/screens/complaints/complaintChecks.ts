@@ -2,7 +2,13 @@
 // optional, but a phone that is typed must be whole, and the description must not be empty.
 import { fixedTexts } from '../../core/appTexts.ts';
 import type { FormErrors } from '../../core/formErrors.ts';
-import { emptyRule, validateFields, type FieldChecks, type Flags } from '../../core/validation.ts';
+import {
+  recheckEdited,
+  validateFields,
+  type FieldChecks,
+  type Flags,
+} from '../../core/validation.ts';
+import { descriptionChecks } from '../../core/complaints/complaintDraft.ts';
 
 export type ComplaintFlag = 'phoneInvalid' | 'descriptionEmpty';
 export type ComplaintFlags = Flags<ComplaintFlag>;
@@ -23,7 +29,7 @@ export const complaintChecks: readonly FieldChecks<CheckedField, ComplaintFlag, 
       },
     ],
   },
-  { field: 'descriptionText', rules: [emptyRule('descriptionEmpty', fixedTexts.descriptionEmpty)] },
+  descriptionChecks,
 ];
 
 export function runChecks(
@@ -43,7 +49,5 @@ export function editedCheck(
   flags: ComplaintFlags,
   errors: FormErrors,
 ): ComplaintFlags | undefined {
-  const checks = complaintChecks.find((c) => c.field === field);
-  if (!checks || !checks.rules.some((rule) => flags[rule.flag])) return undefined;
-  return runChecks(values, flags, errors, checks.field).flags;
+  return recheckEdited(complaintChecks, field, values, flags, errors);
 }

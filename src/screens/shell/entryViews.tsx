@@ -13,7 +13,6 @@ import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { Splash } from './Splash.tsx';
 
-const NotReadyPage = lazyView(() => import('./NotReadyPage.tsx'), 'NotReadyPage');
 const RegistrationForm = lazyView(
   () => import('../account/RegistrationForm.tsx'),
   'RegistrationForm',
@@ -55,6 +54,19 @@ export const entryViews: EntryViews = {
     () => import('../complaints/LalamikaStepp1.tsx'),
     'LalamikaStepp1',
   ),
+  [PAGE.UserDetailsPage]: lazyView(
+    () => import('../complaints/UserDetailsPage.tsx'),
+    'UserDetailsPage',
+  ),
+  [PAGE.LalamikaStep1WithDetails]: lazyView(
+    () => import('../complaints/LalamikaStep1WithDetails.tsx'),
+    'LalamikaStep1WithDetails',
+  ),
+  [PAGE.MtumishiwaUmma]: lazyView(() => import('../servant/MtumishiwaUmma.tsx'), 'MtumishiwaUmma'),
+  [PAGE.UtumishiWaUmmaStep1]: lazyView(
+    () => import('../servant/UtumishiWaUmmaStep1.tsx'),
+    'UtumishiWaUmmaStep1',
+  ),
   [PAGE.FeedBackPage]: lazyView(() => import('../tracking/FeedBackPage.tsx'), 'FeedBackPage'),
   [PAGE.FeedBackDetailPage]: lazyView(
     () => import('../tracking/FeedBackDetailPage.tsx'),
@@ -66,9 +78,6 @@ export const entryViews: EntryViews = {
   ),
   [PAGE.ImageViewPage]: lazyView(() => import('../tracking/ImageViewPage.tsx'), 'ImageViewPage'),
   [PAGE.VideoViewPage]: lazyView(() => import('../tracking/VideoViewPage.tsx'), 'VideoViewPage'),
-  // Screens of a later release.
-  [PAGE.UserDetailsPage]: NotReadyPage,
-  [PAGE.MtumishiwaUmma]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,

@@ -1,0 +1,238 @@
+import { readFileSync } from 'node:fs';
+import { headerOf } from '../server/controlClient.ts';
+import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { IdentityPages } from './pages/IdentityPages.ts';
+import { SendingPages } from './pages/SendingPages.ts';
+import { seriousViolations } from './support/accessibility.ts';
+import { expect, test as shellTest } from './support/shellFixtures.ts';
+
+const SECTOR = 'Elimu';
+const INSTITUTION = 'Baraza la Mitihani Kelvora';
+const SERVANT = 'mobile_complaint_as_public_servant';
+
+const test = shellTest.extend<{ identity: IdentityPages; sending: SendingPages }>({
+  sending: async ({ page, shell }, use) => {
+    await shell.agreedEarlier();
+    await shell.startToShell();
+    const sending = new SendingPages(page);
+    await sending.openInstitution(SECTOR, INSTITUTION);
+    await sending.publicServant();
+    await use(sending);
+  },
+  identity: async ({ page, sending }, use) => {
+    void sending;
+    const identity = new IdentityPages(page);
+    await expect(identity.servantIdentity).toBeVisible();
+    await use(identity);
+  },
+});
+
+async function fillIdentity(identity: IdentityPages): Promise<void> {
+  const form = identity.servantIdentity;
+  await identity.input(form, 'name').fill('Juma Ali');
+  await identity.input(form, 'age').fill('58');
+  await identity.input(form, 'phone').fill('754321098');
+  await identity.input(form, 'employer').fill('Shule ya Msingi Upendo');
+  await identity.input(form, 'post').fill('Mwalimu Mkuu');
+  await identity.dropdown(form, 'Gender').selectOption({ label: 'Female' });
+  await identity.dropdown(form, 'Employment Status').selectOption({ label: 'Retired' });
+  await identity.endelea(form);
+  await expect(identity.servantForm).toBeVisible();
+}
+
+test('institution, public servant, identity, complaint, success, shell: stored as picked', async ({
+  identity,
+  control,
+  shell,
+}) => {
+  await fillIdentity(identity);
+  const form = identity.servantForm;
+  await identity
+    .dropdown(form, 'Choose the type of complaint')
+    .selectOption({ label: 'Compliment' });
+  const titleId = await identity.chooseFirst(form, 'Complaint title');
+  const title = await identity
+    .dropdown(form, 'Complaint title')
+    .locator(`option[value="${titleId}"]`)
+    .textContent();
+  const region = await identity.chooseFirst(form, 'Region');
+  await identity.writeDescription(form, 'Mafao yangu hayajalipwa tangu nistaafu.');
+  await identity.tap(identity.sendButton());
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+
+  const [sent, ...more] = await control.requests(SERVANT);
+  expect(more).toEqual([]);
+  expect(headerOf(sent!, 'Authorization')).toBeUndefined();
+  expect(JSON.parse(sent!.body)).toEqual({
+    compl_name: 'Juma Ali',
+    compl_gender: 'Female',
+    complaint_to: expect.any(String),
+    compl_age: '58',
+    compl_phone: '255754321098',
+    attachments_file: '',
+    compl_mwajiri: 'Shule ya Msingi Upendo',
+    compl_employee_type: 'Mstaafu',
+    compl_check_number: '',
+    compl_cheo_cha_mtumishi: 'Mwalimu Mkuu',
+    compl_title_name: title,
+    compl_title: title,
+    complaint_descriptions: 'Mafao yangu hayajalipwa tangu nistaafu.',
+    compl_type: 'Lalamiko',
+    sugestions_box: 'none',
+    any_suggestions: '0',
+    mkoa_alipotoka: region,
+    wilaya_alipotoka: '',
+    kata_alipotoka: '',
+    mtaa_alipotoka: '',
+  });
+  const [titles] = await control.requests('get_servants_titles_from_institution');
+  expect(titles!.path).toBe('/api/get_servants_titles_from_institution?institution_id=1');
+
+  const [record] = await identity.history();
+  expect(record).toMatchObject({
+    compl_title_name: title,
+    decription: 'Mafao yangu hayajalipwa tangu nistaafu.',
+    compl_type: 'Lalamiko',
+    taasisiname: INSTITUTION,
+  });
+  const stored = await control.complaint(String(record!.comDate));
+  expect(stored.fields).toMatchObject({
+    compl_gender: 'Female',
+    compl_employee_type: 'Mstaafu',
+    compl_mwajiri: 'Shule ya Msingi Upendo',
+  });
+
+  await identity.answer('Your complaint has been sent');
+  await shell.expectShell();
+  await expect(shell.shells()).toHaveCount(1);
+});
+
+test('untouched choices are sent as "Male" and "Nipo Kazini"; back keeps the identity', async ({
+  page,
+  identity,
+  control,
+}) => {
+  const form = identity.servantIdentity;
+  await identity.input(form, 'name').fill('Neema');
+  await identity.input(form, 'age').fill('31');
+  await identity.input(form, 'phone').fill('71234567');
+  await identity.input(form, 'employer').fill('Hospitali ya Rufaa');
+  await identity.endelea(form);
+  await expect(identity.servantForm).toBeVisible();
+  await page.goBack();
+  await expect(identity.input(form, 'employer')).toHaveValue('Hospitali ya Rufaa');
+  await identity.endelea(form);
+  await identity.writeDescription(identity.servantForm, 'Likizo imekataliwa.');
+  await identity.tap(identity.sendButton());
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const [sent] = await control.requests(SERVANT);
+  expect(JSON.parse(sent!.body)).toMatchObject({
+    compl_gender: 'Male',
+    compl_employee_type: 'Nipo Kazini',
+    compl_phone: '25571234567',
+  });
+});
+
+test('an empty employer: its line under the employer only, gone once it is typed', async ({
+  identity,
+}) => {
+  const form = identity.servantIdentity;
+  await identity.input(form, 'name').fill('Neema');
+  await identity.endelea(form);
+  await expect(identity.linesUnder(form, 'employer')).toHaveText(['Please Enter your username']);
+  await expect(identity.linesUnder(form, 'name')).toHaveCount(0);
+  await identity.input(form, 'employer').fill('TANESCO');
+  await expect(identity.linesUnder(form, 'employer')).toHaveCount(0);
+  await expect(identity.servantForm).toHaveCount(0);
+});
+
+test('no answer: a clear message, send works again, nothing lost', async ({
+  identity,
+  control,
+}) => {
+  await control.fault({ endpoint: SERVANT, kind: 'drop' });
+  await fillIdentity(identity);
+  await identity.writeDescription(identity.servantForm, 'Mshahara umepunguzwa.');
+  await identity.tap(identity.sendButton());
+  const message = 'The service did not confirm your complaint.';
+  await identity.answer(message);
+  await expect(identity.sheet.getByLabel('Write your complaint here')).toHaveValue(
+    'Mshahara umepunguzwa.',
+  );
+  expect(await identity.history()).toEqual([]);
+  await control.clearFaults();
+  await identity.tap(identity.sendButton());
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+});
+
+test('axe: nothing serious on the identity form and the complaint form', async ({
+  page,
+  identity,
+}) => {
+  await identity.endelea(identity.servantIdentity);
+  expect(await seriousViolations(page)).toEqual([]);
+  await fillIdentity(identity);
+  await expect(identity.servantForm.getByLabel('Complaint title')).toBeEnabled();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('with a token: the Bearer header, and a picked photo travels as multipart', async ({
+  identity,
+  control,
+}) => {
+  await identity.signIn(seedAccount.username, seedAccount.password);
+  await fillIdentity(identity);
+  await identity.writeDescription(identity.servantForm, 'Picha ya barua ya uhamisho.');
+  await identity.pick({
+    name: 'barua.jpg',
+    mimeType: 'image/jpeg',
+    buffer: readFileSync('server/seed-media/evidence.jpg'),
+  });
+  await expect(identity.confirmation().getByText('barua.jpg')).toBeVisible();
+  await identity.tap(identity.confirmation().getByRole('button', { name: 'Send', exact: true }));
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const [sent] = await control.requests(SERVANT);
+  expect(headerOf(sent!, 'Authorization')).toMatch(/^Bearer \S+$/);
+  expect(headerOf(sent!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+  expect(sent!.parts!).toHaveLength(20);
+  expect(sent!.parts![5]).toMatchObject({ name: 'attachments_file', filename: 'barua.jpg' });
+  const [record] = await identity.history();
+  expect(record).toMatchObject({ mediaName: 'barua.jpg' });
+  expect((await control.complaint(String(record!.comDate))).evidence).toHaveLength(1);
+});
+
+shellTest(
+  'in Swahili each picked item still sends its own fixed word',
+  async ({ page, shell, control }) => {
+    await shell.agreedEarlier();
+    await shell.startToShell();
+    await new HomePage(page).chooseLanguage('Swahili');
+    await page.getByRole('button', { name: SECTOR, exact: true }).tap();
+    const card = page
+      .locator('[data-screen="SingleTaasisi"]')
+      .getByRole('listitem')
+      .filter({ has: page.getByRole('heading', { name: INSTITUTION, exact: true }) });
+    await card.getByRole('button', { name: 'Tuma Lalamiko' }).tap();
+    await page.getByRole('button', { name: 'Mtumishi wa Umma' }).tap();
+    const identity = new IdentityPages(page);
+    const form = identity.servantIdentity;
+    await identity.input(form, 'name').fill('Rehema');
+    await identity.input(form, 'age').fill('29');
+    await identity.input(form, 'phone').fill('71234567');
+    await identity.input(form, 'employer').fill('Halmashauri ya Mji');
+    await identity.dropdown(form, 'Jinsia').selectOption({ label: 'Mwanamke' });
+    await identity.dropdown(form, 'Hali ya Ajira').selectOption({ label: 'Si Mtumishi wa Umma' });
+    await identity.tap(form.getByRole('button', { name: 'Endelea' }));
+    await identity.tap(identity.servantForm.getByRole('button', { name: 'Maandishi' }));
+    const sheet = page.getByRole('dialog', { name: 'Maelezo ya lalamiko' });
+    await sheet.getByLabel('Andika lalamiko lako hapa').fill('Nimenyimwa nafasi ya kazi.');
+    await identity.tap(sheet.getByRole('button', { name: 'Tuma', exact: true }));
+    await expect(identity.alert('Lalamiko limetumwa kikamilifu')).toBeVisible();
+    const [sent] = await control.requests(SERVANT);
+    expect(JSON.parse(sent!.body)).toMatchObject({
+      compl_gender: 'Female',
+      compl_employee_type: 'Sio Mtumishi',
+    });
+  },
+);

@@ -1,0 +1,255 @@
+import { readFileSync } from 'node:fs';
+import { headerOf } from '../server/controlClient.ts';
+import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { IdentityPages } from './pages/IdentityPages.ts';
+import { SendingPages } from './pages/SendingPages.ts';
+import { seriousViolations } from './support/accessibility.ts';
+import { expect, test as shellTest } from './support/shellFixtures.ts';
+
+const SECTOR = 'Elimu';
+const INSTITUTION = 'Baraza la Mitihani Kelvora';
+const DETAILS = 'recive_complaint_with_details_via_mobile';
+const PDF = 'server/seed-media/evidence.pdf';
+
+const test = shellTest.extend<{ identity: IdentityPages; sending: SendingPages }>({
+  sending: async ({ page, shell }, use) => {
+    await shell.agreedEarlier();
+    await shell.startToShell();
+    await use(new SendingPages(page));
+  },
+  identity: async ({ page }, use) => use(new IdentityPages(page)),
+});
+
+/** From the home screen through the institution and "My Details" to the user-details page. */
+async function openDetails(sending: SendingPages, identity: IdentityPages): Promise<void> {
+  await sending.openInstitution(SECTOR, INSTITUTION);
+  await sending.citizen();
+  await sending.chooseWay('My Details');
+  await expect(identity.userDetails).toBeVisible();
+}
+
+/** Fills the page as a citizen would and goes on; gives the region's id. */
+async function fillDetails(identity: IdentityPages): Promise<string> {
+  const page = identity.userDetails;
+  await identity.input(page, 'name').fill('Asha Juma');
+  await identity.input(page, 'phone').fill('712345678');
+  const region = await identity.chooseFirst(page, 'Region');
+  await identity.chooseFirst(page, 'District');
+  await identity.input(page, 'age').fill('34');
+  await identity.tap(page.getByRole('radio', { name: 'Female' }));
+  await identity.endelea(page);
+  await expect(identity.detailsForm).toBeVisible();
+  return region;
+}
+
+test('details, then the complaint without a login: multipart parts in order and a history record', async ({
+  sending,
+  identity,
+  control,
+  shell,
+}) => {
+  await openDetails(sending, identity);
+  const region = await fillDetails(identity);
+  const form = identity.detailsForm;
+  for (const place of ['Kelvora', 'Nje ya Kelvora']) {
+    await expect(form.getByRole('radio', { name: place, exact: true })).not.toBeChecked();
+  }
+  await expect(form.getByLabel('Country', { exact: true })).toHaveCount(0);
+  const title = await identity.chooseFirst(form, 'Complaint title');
+  await identity.writeDescription(form, 'Cheti changu hakijatolewa.');
+  await identity.tap(identity.sendButton());
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+
+  const [sent, ...more] = await control.requests(DETAILS);
+  expect(more).toEqual([]);
+  expect(headerOf(sent!, 'Authorization')).toBeUndefined();
+  expect(headerOf(sent!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+  expect(sent!.parts!.map((p) => [p.name, p.value])).toEqual([
+    ['complaint_to', expect.any(String)],
+    ['attachments_file', ''],
+    ['compl_title_name', title],
+    ['complaint_descriptions', 'Cheti changu hakijatolewa.'],
+    ['compl_type', 'Lalamiko'],
+    ['sender_imei', 'unknown'],
+    ['sugestions_box', 'none'],
+    ['any_suggestions', '0'],
+    ['compl_phone', '255712345678'],
+    ['compl_title', title],
+    ['mkoa_alipotoka', region],
+    ['wilaya_alipotoka', ''],
+    ['kata_alipotoka', ''],
+    ['mtaa_alipotoka', ''],
+    ['compl_name', 'Asha Juma'],
+    ['compl_gender', 'Female'],
+    ['compl_age', '34'],
+  ]);
+  await expect.poll(() => identity.history()).toHaveLength(1);
+  const [record] = await identity.history();
+  expect(record).toMatchObject({ taasisiname: INSTITUTION, compID: null });
+  const stored = await control.complaint(String(record!.comDate));
+  expect(stored.fields).toMatchObject({ compl_name: 'Asha Juma', compl_gender: 'Female' });
+
+  await identity.answer('Your complaint has been sent');
+  await shell.expectShell();
+  await expect(shell.shells()).toHaveCount(1);
+});
+
+test('logged in: the JSON form with the Bearer header, the number 0, and no history record', async ({
+  sending,
+  identity,
+  control,
+  shell,
+}) => {
+  await identity.signIn(seedAccount.username, seedAccount.password);
+  await openDetails(sending, identity);
+  await fillDetails(identity);
+  await identity.writeDescription(identity.detailsForm, 'Ada imelipwa mara mbili.');
+  await identity.tap(identity.sendButton());
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+
+  const [sent] = await control.requests(DETAILS);
+  expect(headerOf(sent!, 'Authorization')).toMatch(/^Bearer \S+$/);
+  expect(headerOf(sent!, 'content-type')).toBe('application/json');
+  const body = JSON.parse(sent!.body) as Record<string, unknown>;
+  expect(Object.keys(body)).toEqual([
+    'complaint_to',
+    'attachments_file',
+    'compl_title_name',
+    'complaint_descriptions',
+    'compl_type',
+    'sugestions_box',
+    'any_suggestions',
+    'compl_phone',
+    'compl_title',
+    'mkoa_alipotoka',
+    'wilaya_alipotoka',
+    'kata_alipotoka',
+    'mtaa_alipotoka',
+    'compl_name',
+    'compl_gender',
+    'compl_age',
+  ]);
+  expect(body.any_suggestions).toBe(0);
+  // Without a login the record would be written while the alert is up; here none is, even later.
+  await identity.answer('Your complaint has been sent');
+  await shell.expectShell();
+  expect(await identity.history()).toEqual([]);
+});
+
+test('back from the form shows the details page as it was left', async ({
+  page,
+  sending,
+  identity,
+}) => {
+  await openDetails(sending, identity);
+  await fillDetails(identity);
+  await page.goBack();
+  const details = identity.userDetails;
+  await expect(details).toBeVisible();
+  await expect(identity.input(details, 'name')).toHaveValue('Asha Juma');
+  await expect(identity.input(details, 'phone')).toHaveValue('712345678');
+  await expect(identity.input(details, 'age')).toHaveValue('34');
+  await expect(details.getByRole('radio', { name: 'Female' })).toBeChecked();
+  await expect(identity.dropdown(details, 'District')).not.toHaveValue('');
+});
+
+test('the lines under the inputs: shown on Continue, gone as soon as each input is valid', async ({
+  sending,
+  identity,
+}) => {
+  await openDetails(sending, identity);
+  const details = identity.userDetails;
+  await identity.input(details, 'phone').fill('7123456');
+  await identity.input(details, 'age').fill('3.5');
+  await identity.endelea(details);
+  await expect(identity.linesUnder(details, 'name')).toHaveText(['Please Enter your username']);
+  await expect(identity.linesUnder(details, 'phone')).toHaveText([
+    'Please Enter a valid phone number',
+  ]);
+  await expect(identity.linesUnder(details, 'age')).toHaveText(['Please Enter a valid Age']);
+  await expect(identity.input(details, 'age')).toHaveAttribute('aria-invalid', 'true');
+  await expect(identity.detailsForm).toHaveCount(0);
+
+  await identity.input(details, 'phone').pressSequentially('8');
+  await expect(identity.linesUnder(details, 'phone')).toHaveCount(0);
+  await identity.input(details, 'age').fill('35');
+  await expect(identity.linesUnder(details, 'age')).toHaveCount(0);
+  await identity.input(details, 'name').fill('Asha');
+  await expect(identity.linesUnder(details, 'name')).toHaveCount(0);
+  await identity.endelea(details);
+  await expect(identity.detailsForm).toBeVisible();
+});
+
+test('a refused complaint: its message, and Ok leaves everything in place', async ({
+  sending,
+  identity,
+  control,
+}) => {
+  await control.fault({
+    endpoint: DETAILS,
+    kind: 'status',
+    status: 200,
+    body: { code: 409, message: 'Lalamiko hili limeshapokelewa' },
+  });
+  await openDetails(sending, identity);
+  await fillDetails(identity);
+  await identity.writeDescription(identity.detailsForm, 'Cheti changu hakijatolewa.');
+  await identity.tap(identity.sendButton());
+  await identity.answer('Lalamiko hili limeshapokelewa');
+  await expect(identity.sheet.getByLabel('Write your complaint here')).toHaveValue(
+    'Cheti changu hakijatolewa.',
+  );
+  await expect(identity.sendButton()).toBeEnabled();
+  expect(await identity.history()).toEqual([]);
+});
+
+test('axe: nothing serious on the details page and the form after it', async ({
+  page,
+  sending,
+  identity,
+}) => {
+  await openDetails(sending, identity);
+  await identity.endelea(identity.userDetails);
+  expect(await seriousViolations(page)).toEqual([]);
+  await fillDetails(identity);
+  await expect(identity.detailsForm.getByLabel('Complaint title')).toBeEnabled();
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a picked file goes only with the confirmation, which names it', async ({
+  sending,
+  identity,
+  control,
+}) => {
+  const pdf = { name: 'cheti.pdf', mimeType: 'application/pdf', buffer: readFileSync(PDF) };
+  await openDetails(sending, identity);
+  await fillDetails(identity);
+  await identity.writeDescription(identity.detailsForm, 'Nakala ya cheti imeambatishwa.');
+  await identity.pick(pdf);
+  const confirmation = identity.confirmation();
+  await expect(confirmation.getByText('cheti.pdf')).toHaveCSS('font-weight', '700');
+  await identity.tap(confirmation.getByRole('button', { name: 'Cancel' }));
+  await identity.tap(identity.sendButton());
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const [plain] = await control.requests(DETAILS);
+  expect(plain!.parts!.find((p) => p.name === 'attachments_file')).toMatchObject({ value: '' });
+
+  await identity.answer('Your complaint has been sent');
+  await openDetails(sending, identity);
+  await fillDetails(identity);
+  await identity.writeDescription(identity.detailsForm, 'Nakala ya cheti imeambatishwa.');
+  await identity.pick(pdf);
+  await identity.tap(identity.confirmation().getByRole('button', { name: 'Send', exact: true }));
+  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const [, withFile] = await control.requests(DETAILS);
+  const file = withFile!.parts!.find((p) => p.name === 'attachments_file')!;
+  expect(file).toMatchObject({ filename: 'cheti.pdf', contentType: 'application/pdf' });
+  expect(file.size).toBe(pdf.buffer.length);
+  // The record is written while the success alert is up.
+  await expect
+    .poll(async () => (await identity.history()).map((r) => r.mediaName).sort())
+    .toEqual(['', 'cheti.pdf']);
+  const records = await identity.history();
+  const kept = records.find((r) => r.mediaName === 'cheti.pdf')!;
+  expect((await control.complaint(String(kept.comDate))).evidence).toHaveLength(1);
+});

@@ -1,0 +1,206 @@
+// What every complaint form holds of the complaint itself: its kind, its title (with the
+// free-text fallback), the description and the evidence file. Each form keeps these fields in
+// its own store and hands this module a way to read and change them.
+import { alerts, showAlert, type AlertName } from '../alerts.ts';
+import type { EvidenceFile } from '../api/complaints.ts';
+import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
+import type { Result } from '../api/result.ts';
+import { fixedTexts } from '../appTexts.ts';
+import { EVIDENCE_EXTENSIONS, readyEvidence, type ReadiedEvidence } from '../evidence/evidence.ts';
+import { DIALOG } from '../navigation.ts';
+import type { PickedFile } from '../platform.ts';
+import type { AppServices } from '../services.ts';
+import { saveSentDocument } from '../storage/documents.ts';
+import { textForm } from '../text.ts';
+import { withTimeout } from '../timeout.ts';
+import { emptyRule, type FieldChecks } from '../validation.ts';
+import type { SendingState, SentMedia } from './complaintSending.ts';
+
+/** A photo that takes longer than this to prepare is given up with a message. */
+export const PREPARING_LIMIT_MS = 60000;
+
+export const descriptionChecks = {
+  field: 'descriptionText',
+  rules: [emptyRule('descriptionEmpty', fixedTexts.descriptionEmpty)],
+} as const satisfies FieldChecks<'descriptionText', 'descriptionEmpty', unknown>;
+
+export interface DraftState {
+  complaintTypeChoice: string | undefined;
+  titleList: readonly TitleEntry[];
+  titleValue: string;
+  /** The entry the title drop-down shows as chosen. */
+  titleChoice: string | undefined;
+  freeTitleShown: boolean;
+  descriptionText: string;
+  /** The file as it will be sent (a photo already prepared). */
+  attached: PickedFile | undefined;
+  attachedFileName: string;
+  attachmentShown: boolean;
+  /** A picked photo is being made small enough to send. */
+  preparing: boolean;
+}
+
+export const initialDraft = (): DraftState => ({
+  complaintTypeChoice: undefined,
+  titleList: [],
+  titleValue: '',
+  titleChoice: undefined,
+  freeTitleShown: false,
+  descriptionText: '',
+  attached: undefined,
+  attachedFileName: '',
+  attachmentShown: false,
+  preparing: false,
+});
+
+/** How a form lets this module read and change its complaint fields. */
+export interface DraftAccess {
+  get(): DraftState;
+  set(partial: Partial<DraftState>): void;
+}
+
+/** A title as a list gives it; the servant list's identifiers may be numbers. */
+export interface ListedTitle {
+  id: unknown;
+  classTitle: string;
+}
+
+export interface DraftOptions {
+  titles(): Promise<Result<ListedTitle[]>>;
+  /** What choosing an ordinary title puts in `titleValue`: its id, or its text. */
+  titleValueOf(entry: TitleEntry): string;
+}
+
+export type DraftServices = Pick<AppServices, 'nav' | 'clock' | 'files' | 'evidence'>;
+
+const refusedEvidence: Readonly<Record<string, AlertName>> = {
+  tooLarge: 'fileTooLarge',
+  unreadable: 'photoUnreadable',
+  notAllowed: 'fileNotAllowed',
+};
+
+export function createComplaintDraft(
+  services: DraftServices,
+  draft: DraftAccess,
+  options: DraftOptions,
+) {
+  const { nav } = services;
+
+  async function fetchtittles(): Promise<void> {
+    const answer = await options.titles();
+    if (!answer.ok) return;
+    const titleList = answer.value.map((t) => ({ id: textForm(t.id), classTitle: t.classTitle }));
+    draft.set({ titleList });
+  }
+
+  const chooseComplaintType = (choice: string) => draft.set({ complaintTypeChoice: choice });
+
+  /** "800" shows the free field, holding what an earlier choice put there for the user to change. */
+  function chooseTitle(id: string): void {
+    if (id === OTHER_TITLE.id) return draft.set({ titleChoice: id, freeTitleShown: true });
+    const entry = draft.get().titleList.find((t) => t.id === id);
+    if (entry) draft.set({ titleChoice: id, titleValue: options.titleValueOf(entry) });
+  }
+
+  async function ready(picked: PickedFile): Promise<ReadiedEvidence> {
+    draft.set({ preparing: true });
+    try {
+      const readied = readyEvidence(picked, services.evidence.photos);
+      return await withTimeout(services.clock, readied, PREPARING_LIMIT_MS, {
+        ok: false,
+        reason: 'unreadable',
+      } as const);
+    } finally {
+      draft.set({ preparing: false });
+    }
+  }
+
+  /** A file that cannot be sent is not kept; the one picked before stays. */
+  async function selectfile(confirm: (fileName: string) => void): Promise<void> {
+    const picked = await services.evidence.picker.pick(EVIDENCE_EXTENSIONS);
+    if (!picked) return;
+    const readied = await ready(picked);
+    if (!readied.ok) {
+      showAlert(nav, alerts[refusedEvidence[readied.reason]!]);
+      return;
+    }
+    const { file } = readied;
+    draft.set({ attached: file, attachedFileName: file.name, attachmentShown: true });
+    confirm(file.name);
+  }
+
+  /** The delete button drops the file: what the user removed is not sent. */
+  const removeAttachment = () =>
+    draft.set({ attached: undefined, attachedFileName: '', attachmentShown: false });
+
+  function openFile(): void {
+    const file = draft.get().attached;
+    if (file) services.evidence.viewer.show(file);
+  }
+
+  function evidence(): EvidenceFile | undefined {
+    const file = draft.get().attached;
+    return file && { file: file.data, filename: file.name };
+  }
+
+  /** The copy of the sent file kept on the phone, which the history record names. */
+  async function keepSentMedia(): Promise<SentMedia | undefined> {
+    const file = draft.get().attached;
+    if (!file) return undefined;
+    const bytes = new Uint8Array(await file.data.arrayBuffer());
+    const kept = await saveSentDocument(services.files, file.name, bytes);
+    return { mediaName: kept.name, mediaUrl: kept.path };
+  }
+
+  /** Opens the description sheet over the form; closing it keeps what it holds. */
+  function maelezo(form: SheetForm): void {
+    nav.push({ kind: 'dialog', name: DIALOG.descriptionSheet, params: { form } });
+  }
+
+  return {
+    fetchtittles,
+    chooseComplaintType,
+    chooseTitle,
+    selectfile,
+    removeAttachment,
+    openFile,
+    evidence,
+    keepSentMedia,
+    maelezo,
+  };
+}
+
+export type ComplaintDraft = ReturnType<typeof createComplaintDraft>;
+
+interface Readable<T> {
+  getState(): T;
+  subscribe(listener: () => void): () => void;
+}
+
+/** What the description sheet reads and calls, whichever complaint form opened it. */
+export interface SheetForm {
+  store: Readable<
+    Pick<DraftState, 'descriptionText' | 'attachmentShown' | 'attachedFileName' | 'preparing'> & {
+      flags: { descriptionEmpty: boolean };
+    }
+  >;
+  sending: Readable<SendingState>;
+  edit(field: 'descriptionText', typed: string): void;
+  selectfile(): Promise<void>;
+  openFile(): void;
+  removeAttachment(): void;
+  /** The sheet's "send". */
+  send(): Promise<void>;
+}
+
+/** What the kind and title controls read and call, on every complaint form. */
+export interface DraftForm {
+  store: Readable<DraftState>;
+  chooseComplaintType(choice: string): void;
+  chooseTitle(id: string): void;
+  edit(field: 'freeTitle', typed: string): void;
+}
+
+export interface DescriptionSheetParams {
+  form: SheetForm;
+}

@@ -1,0 +1,50 @@
+// The complaint of a citizen who sends personal details: kind, title, the place radios, the
+// description and evidence. The details came from the page before; the stored token only decides
+// which of the two wire forms carries them.
+import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
+import { reciveComplaintWithDetailsViaMobile } from '../../core/api/complaints.ts';
+import {
+  createIdentifiedComplaintForm,
+  type IdentifiedFormServices,
+} from '../../core/complaints/identifiedComplaintForm.ts';
+import { cascadeConfigs } from '../../core/location/cascade.ts';
+import type { PAGE, PageParams } from '../../core/navigation.ts';
+
+export type DetailsFormParams = PageParams[typeof PAGE.LalamikaStep1WithDetails];
+
+/** The complaint-type entries, in this form's order. */
+export const DETAILS_COMPLAINT_TYPES = ['Lalamiko', 'Pendekezo', 'Pongezi', 'Maoni'] as const;
+
+export function createLalamikaStep1WithDetails(
+  services: IdentifiedFormServices,
+  params: DetailsFormParams,
+) {
+  const form = createIdentifiedComplaintForm(services, params, {
+    titles: () => getTitlesFromInstitution(services.frame, params.voteCode),
+    titleValueOf: (entry) => entry.id,
+    // The place radios and the country are the form's own: neither is sent.
+    cascade: cascadeConfigs.detailsForm,
+    submit: (state, token, extras) =>
+      reciveComplaintWithDetailsViaMobile(
+        services.frame,
+        token,
+        {
+          voteCode: params.voteCode,
+          titleValue: state.titleValue,
+          descriptionText: state.descriptionText,
+          complainantName: params.complainantName,
+          complainantRegion: params.complainantRegion,
+          complainantPhone: params.complainantPhone,
+          complainantGender: params.complainantGender,
+          complainantAge: params.complainantAge,
+        },
+        extras,
+      ),
+    // A complaint sent through the account is followed there, not in the phone's history.
+    historyTiming: (sentWithToken) => (sentWithToken ? 'none' : 'whileAlertUp'),
+  });
+  /** The title list and the country list, side by side; no region list on this form. */
+  return { ...form, params, fetchlocation: form.start };
+}
+
+export type LalamikaStep1WithDetailsModel = ReturnType<typeof createLalamikaStep1WithDetails>;

@@ -1,0 +1,70 @@
+// The complainant's details for a complaint sent with them: name, phone, the place lists, age and
+// gender, checked on "Endelea" and handed to the complaint form with personal details.
+import { createStore } from 'zustand/vanilla';
+import { identityChecks } from '../../core/identity/identityChecks.ts';
+import {
+  DEFAULT_GENDER,
+  chosenWord,
+  genderItems,
+  type Gender,
+} from '../../core/identity/identityChoices.ts';
+import { createIdentityInputs } from '../../core/identity/identityForm.ts';
+import type { InstitutionInputs } from '../../core/institution.ts';
+import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
+import { cascadeSources } from '../../core/location/sources.ts';
+import { PAGE, page, type PageParams } from '../../core/navigation.ts';
+import { withCountryCode } from '../../core/phone.ts';
+import type { AppServices } from '../../core/services.ts';
+import { institutionOnly } from '../../core/complaintRoute.ts';
+
+export const userDetailsFields = ['name', 'phone', 'age'] as const;
+export type UserDetailsField = (typeof userDetailsFields)[number];
+
+export type UserDetailsServices = Pick<AppServices, 'frame' | 'assets' | 'nav'>;
+export type DetailsFormParams = PageParams[typeof PAGE.LalamikaStep1WithDetails];
+
+export function createUserDetailsPage(services: UserDetailsServices, params: InstitutionInputs) {
+  const inputs = createIdentityInputs(userDetailsFields, identityChecks.userDetails);
+  const cascade = createLocationCascade(
+    cascadeConfigs.userDetails,
+    cascadeSources(services.frame, services.assets),
+  );
+  const choices = createStore<{ gender: Gender }>(() => ({ gender: DEFAULT_GENDER }));
+
+  function chooseGender(word: string): void {
+    const gender = chosenWord(genderItems, word);
+    if (gender) choices.setState({ gender });
+  }
+
+  /** Only the region leaves this page; the district, ward and street stay here. */
+  function handedOn(): DetailsFormParams {
+    return {
+      ...institutionOnly(params),
+      complainantName: inputs.value('name'),
+      complainantRegion: cascade.store.getState().regionValue,
+      complainantPhone: withCountryCode(inputs.value('phone')),
+      complainantGender: choices.getState().gender,
+      complainantAge: inputs.value('age'),
+    };
+  }
+
+  /** No connectivity check: nothing is sent from here. */
+  function Endelea(): void {
+    if (!inputs.check()) return;
+    services.nav.push(page(PAGE.LalamikaStep1WithDetails, handedOn(), false));
+  }
+
+  return {
+    params,
+    inputs,
+    cascade,
+    choices,
+    start: cascade.start,
+    edit: inputs.edit,
+    male: () => chooseGender('Male'),
+    female: () => chooseGender('Female'),
+    Endelea,
+  };
+}
+
+export type UserDetailsPageModel = ReturnType<typeof createUserDetailsPage>;

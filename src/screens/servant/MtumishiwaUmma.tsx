@@ -1,0 +1,114 @@
+// The public servant's identity: draws the model's inputs in order, the two choices and "Endelea".
+import { IonContent, IonPage } from '@ionic/react';
+import { useState } from 'react';
+import { linesFor } from '../../core/identity/identityChecks.ts';
+import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
+import type { PAGE } from '../../core/navigation.ts';
+import { Dropdown } from '../../ui/Dropdown.tsx';
+import { Entrance } from '../../ui/Entrance.tsx';
+import { IdentityField } from '../../ui/IdentityField.tsx';
+import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { useServices, useStoreState } from '../../ui/services.tsx';
+import {
+  createMtumishiwaUmma,
+  type MtumishiwaUmmaModel,
+  type ServantField,
+} from './MtumishiwaUmma.logic.ts';
+
+/** Each input: its label and hint keys, its kind and what the browser may fill in. */
+const inputs: readonly {
+  field: ServantField;
+  label: string;
+  hint: string;
+  kind: 'text' | 'phone' | 'age';
+  autoComplete?: string;
+}[] = [
+  { field: 'name', label: 'jina', hint: 'jna', kind: 'text', autoComplete: 'name' },
+  { field: 'age', label: 'Age', hint: 'umri', kind: 'age' },
+  {
+    field: 'phone',
+    label: 'Phone_Number',
+    hint: 'phno',
+    kind: 'phone',
+    autoComplete: 'tel-national',
+  },
+  {
+    field: 'employer',
+    label: 'jina',
+    hint: 'jinalamwajiri',
+    kind: 'text',
+    autoComplete: 'organization',
+  },
+  { field: 'checkNumber', label: 'chekno', hint: 'cheknoi', kind: 'text' },
+  {
+    field: 'post',
+    label: 'cheo',
+    hint: 'jinalamwajirik',
+    kind: 'text',
+    autoComplete: 'organization-title',
+  },
+];
+
+function Choices({ form }: { form: MtumishiwaUmmaModel }) {
+  const { gender, employeeType } = useStoreState(form.choices);
+  const t = useTranslated();
+  const entries = (items: readonly { key: string; word: string }[]) =>
+    items.map((item) => ({ value: item.word, label: t(item.key) ?? item.key }));
+  return (
+    <>
+      <Dropdown
+        label={t('gender') ?? ''}
+        name="gender"
+        entries={entries(genderItems)}
+        value={gender}
+        onChoose={form.chooseGender}
+      />
+      <Dropdown
+        label={t('status') ?? ''}
+        name="employment_status"
+        entries={entries(employmentItems)}
+        value={employeeType}
+        onChoose={form.chooseEmployeeType}
+      />
+    </>
+  );
+}
+
+export function MtumishiwaUmma({ entry }: PageProps<typeof PAGE.MtumishiwaUmma>) {
+  const services = useServices();
+  const [form] = useState(() => createMtumishiwaUmma(services, entry.params));
+  const { values, flags } = useStoreState(form.inputs.store);
+  const t = useTranslated();
+  return (
+    <IonPage data-screen="MtumishiwaUmma">
+      <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('taarifa_za')} />
+      <IonContent>
+        <Entrance>
+          <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <InstitutionLogo url={form.params.logoUrl} imageSize={100} />
+            {inputs.map((input) => (
+              <IdentityField
+                key={input.field}
+                label={t(input.label) ?? ''}
+                hint={t(input.hint)}
+                name={input.field}
+                kind={input.kind}
+                autoComplete={input.autoComplete}
+                value={values[input.field]}
+                lines={linesFor(input.field, flags)}
+                onEdit={(value) => form.edit(input.field, value)}
+              />
+            ))}
+            <Choices form={form} />
+            <button type="button" className="continue-button" onClick={form.Endelea}>
+              {t('Endelea')}
+            </button>
+          </form>
+        </Entrance>
+      </IonContent>
+    </IonPage>
+  );
+}

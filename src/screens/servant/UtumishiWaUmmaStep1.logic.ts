@@ -1,0 +1,45 @@
+// The public servant's complaint: kind, a title from the public-service list, the place, the
+// description and evidence, sent with the identity handed on from the form before.
+import { getServantsTitlesFromInstitution } from '../../core/api/catalogue.ts';
+import { mobileComplaintAsPublicServant } from '../../core/api/complaints.ts';
+import {
+  createIdentifiedComplaintForm,
+  type IdentifiedFormServices,
+} from '../../core/complaints/identifiedComplaintForm.ts';
+import type { ServantProfile } from '../../core/identity/profiles.ts';
+import { cascadeConfigs } from '../../core/location/cascade.ts';
+
+/** The complaint-type entries, in this form's order. */
+export const SERVANT_COMPLAINT_TYPES = ['Lalamiko', 'Pendekezo', 'Pongezi', 'Maoni'] as const;
+
+export function createUtumishiWaUmmaStep1(
+  services: IdentifiedFormServices,
+  profile: ServantProfile,
+) {
+  const form = createIdentifiedComplaintForm(services, profile, {
+    titles: () => getServantsTitlesFromInstitution(services.frame),
+    // The servant's title goes out as its text, not its id.
+    titleValueOf: (entry) => entry.classTitle,
+    cascade: cascadeConfigs.servantForm,
+    submit: (state, token, extras) =>
+      mobileComplaintAsPublicServant(
+        services.frame,
+        token,
+        {
+          ...profile,
+          titleValue: state.titleValue,
+          descriptionText: state.descriptionText,
+          ...form.cascade.placeChoice(),
+        },
+        extras,
+      ),
+    recordColumns: (state) => ({
+      compl_title_name: state.titleValue,
+      decription: state.descriptionText,
+      compl_type: 'Lalamiko',
+    }),
+  });
+  return { ...form, params: profile };
+}
+
+export type UtumishiWaUmmaStep1Model = ReturnType<typeof createUtumishiWaUmmaStep1>;

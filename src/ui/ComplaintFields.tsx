@@ -1,0 +1,94 @@
+// The complaint's own controls on every complaint form: kind, title with its free field, and the
+// "Maandishi" button that opens the description sheet.
+import './complaintForm.css';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { chatboxEllipses } from 'ionicons/icons';
+import type { ReactNode } from 'react';
+import type { InstitutionInputs } from '../core/institution.ts';
+import { Entrance } from './Entrance.tsx';
+import { InstitutionLogo } from './InstitutionLogo.tsx';
+import { PageAppBar } from './PageAppBar.tsx';
+import { fixedTexts } from '../core/appTexts.ts';
+import type { DraftForm } from '../core/complaints/complaintDraft.ts';
+import { Dropdown } from './Dropdown.tsx';
+import { useTranslated } from './i18n.tsx';
+import { useStoreState } from './services.tsx';
+
+interface KindAndTitleProps {
+  form: DraftForm;
+  /** The complaint-type entries' keys, in the form's order. */
+  kinds: readonly string[];
+}
+
+export function KindAndTitle({ form, kinds }: KindAndTitleProps) {
+  const s = useStoreState(form.store);
+  const t = useTranslated();
+  const kindEntries = kinds.map((kind) => ({ value: kind, label: t(kind) ?? kind }));
+  const titles = s.titleList.map((title) => ({ value: title.id, label: title.classTitle }));
+  return (
+    <>
+      <Dropdown
+        label={t('cmplty') ?? ''}
+        name="complaint_type"
+        entries={kindEntries}
+        value={s.complaintTypeChoice}
+        onChoose={form.chooseComplaintType}
+      />
+      <Dropdown
+        label={t('tittle') ?? ''}
+        name="title"
+        entries={titles}
+        value={s.titleChoice}
+        onChoose={form.chooseTitle}
+      />
+      {s.freeTitleShown ? (
+        <textarea
+          className="complaint-input"
+          name="free_title"
+          rows={1}
+          enterKeyHint="done"
+          placeholder={t('tittle')}
+          aria-label={t('tittle')}
+          value={s.titleValue}
+          onChange={(event) => form.edit('freeTitle', event.target.value)}
+          onKeyDown={(event) => event.key === 'Enter' && event.currentTarget.blur()}
+        />
+      ) : null}
+    </>
+  );
+}
+
+export function WriteButton({ onPress }: { onPress: () => void }) {
+  return (
+    <button type="button" className="write-button" onClick={onPress}>
+      <IonIcon icon={chatboxEllipses} aria-hidden="true" />
+      <span>{fixedTexts.writeButton}</span>
+    </button>
+  );
+}
+
+interface ComplaintPageProps {
+  screen: string;
+  institution: InstitutionInputs;
+  children: ReactNode;
+}
+
+/** The page around a complaint form: the app bar titled "maelezo", then the institution's logo. */
+export function ComplaintPage({ screen, institution, children }: ComplaintPageProps) {
+  const t = useTranslated();
+  return (
+    <IonPage data-screen={screen}>
+      <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('maelezo')} />
+      <IonContent>
+        <Entrance>
+          <form className="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
+            <div className="complaint-logo">
+              <InstitutionLogo url={institution.logoUrl} imageSize={100} />
+            </div>
+            {children}
+          </form>
+        </Entrance>
+      </IonContent>
+    </IonPage>
+  );
+}
