@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings } from './src/core/settings.ts';
 import { policyMeta } from './scripts/build/policyMeta.ts';
+import { offlineShell } from './scripts/build/offlineShell.ts';
 import { precompress } from './scripts/build/precompress.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
@@ -16,7 +17,7 @@ export default defineConfig(({ mode }) => {
     mode === 'production' ? undefined : DEVELOPMENT_CIPHER_KEY,
   );
   return {
-    plugins: [react(), policyMeta(settings), precompress()],
+    plugins: [react(), policyMeta(settings), offlineShell(settings), precompress()],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

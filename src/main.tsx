@@ -13,6 +13,8 @@ import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import { recordStores } from './core/storage/stores.ts';
+import { createAppUpdate } from './core/offline/appUpdate.ts';
+import { createStorageKeeping } from './core/offline/storageKeeping.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
@@ -21,6 +23,8 @@ import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createWebPreferences } from './web/preferences.ts';
+import { registerServiceWorker } from './web/serviceWorker.ts';
+import { createStoragePersistence } from './web/storagePersistence.ts';
 import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
@@ -31,11 +35,12 @@ const storage = startBrowserStorage();
 
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
+  const preferences = createWebPreferences();
   return {
     settings,
     frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
     session: {
-      preferences: createWebPreferences(),
+      preferences,
       vault: createWebTokenVault(),
       fx: createFx(settings.cipherKey),
     },
@@ -45,6 +50,7 @@ function buildServices(): AppServices {
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
+    storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
   };
 }
 
@@ -65,8 +71,11 @@ if (import.meta.env.MODE === 'test') {
   );
 }
 
+const update = createAppUpdate();
+if (!import.meta.env.DEV) registerServiceWorker(update);
+
 const root = createRoot(document.getElementById('root')!);
-root.render(<MyApp services={services} />);
+root.render(<MyApp services={services} update={update} />);
 storage.then(
   (start) => start === 'open-elsewhere' && root.render(<OpenElsewhere />),
   () => undefined,

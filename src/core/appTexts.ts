@@ -70,6 +70,15 @@ export const ownTexts = {
     sw: 'Jibu halikufika kwa wakati. Huenda ombi lako limefika kwenye huduma: hakikisha kabla ya kulituma tena.',
     en: 'No answer came in time. Your request may have reached the service: check before you send it again.',
   },
+  // Offline use and the phone's storage.
+  updateReady: {
+    sw: 'Toleo jipya la programu liko tayari. Litatumika utakapoifungua programu tena.',
+    en: 'A new version of the app is ready. It will be used the next time you open the app.',
+  },
+  storageMayBeCleared: {
+    sw: 'Kivinjari kinaweza kufuta data ya programu hii simu ikikosa nafasi, pamoja na rasimu na malalamiko ambayo hayajatumwa. Ukiweka programu kwenye skrini ya mwanzo, data itahifadhiwa.',
+    en: "The browser may clear this app's data when the phone runs short of space, drafts and unsent complaints included. Adding the app to your home screen keeps it.",
+  },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;
