@@ -2,6 +2,7 @@
 import type { Frame } from './api/frame.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
+import type { StorageKeeping } from './offline/storageKeeping.ts';
 import type { Clock, Connectivity, FileSystem } from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
@@ -25,4 +26,6 @@ export interface AppServices {
   nav: NavigationStack;
   stores: RecordStores;
   locale: LocaleControl;
+  /** Whether the browser keeps the phone's data, and asking it to. */
+  storageKeeping: StorageKeeping;
 }

@@ -2,7 +2,12 @@
 // builder of services over the real record stores.
 import type { HttpClient, RawResponse } from '../core/api/http.ts';
 import { createFx } from '../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from './memoryPlatform.ts';
+import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
+import {
+  createFakePersistence,
+  createMemoryPreferences,
+  createMemoryVault,
+} from './memoryPlatform.ts';
 import {
   NavigationStack,
   PAGE,
@@ -126,10 +131,12 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
   const preferences = createMemoryPreferences();
   const vault = createMemoryVault();
   const hand = handClock();
+  const persistence = createFakePersistence();
   return {
     hand,
     preferences,
     vault,
+    persistence,
     services: {
       settings,
       frame: { settings, client },
@@ -139,6 +146,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       stores: recordStores,
       clock: hand.clock,
       locale: createLocaleControl(undefined),
+      storageKeeping: createStorageKeeping(persistence, preferences),
     },
   };
 }
