@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import './ui/app.css';
 import './screens/shell/shell.css';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { createFetchClient } from './core/api/fetchClient.ts';
@@ -21,6 +22,7 @@ import { installFonts } from './ui/fonts.ts';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
+import { createNativeTokenVault } from './web/nativeTokenVault.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { registerServiceWorker } from './web/serviceWorker.ts';
@@ -41,7 +43,8 @@ function buildServices(): AppServices {
     frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
     session: {
       preferences,
-      vault: createWebTokenVault(),
+      // A browser profile keeps its sealing key on disk; only a platform keystore does not.
+      vault: Capacitor.isNativePlatform() ? createNativeTokenVault() : createWebTokenVault(),
       fx: createFx(settings.cipherKey),
     },
     connectivity: createWebConnectivity(),
