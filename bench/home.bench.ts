@@ -8,7 +8,7 @@ import { resolve } from 'node:path';
 import { startTestServer } from '../server/testing.ts';
 import { Taasiss } from '../src/core/storage/records.ts';
 import { searchIndex } from '../src/screens/catalogue/catalogueSearch.logic.ts';
-import { RECORDS_READY_MARK } from '../src/screens/catalogue/drawingMark.ts';
+import { RECORDS_READY_MARK } from '../src/screens/catalogue/recordsReadyMark.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import type { BenchRow } from './table.ts';
 
@@ -16,7 +16,7 @@ const SECTORS = 100;
 const PER_SECTOR = 50;
 const RUNS = 5;
 const SECTOR_ROW = 96;
-const INSTITUTION_ROW = 112;
+const INSTITUTION_ROW = 124;
 const KEYSTROKES = ['T', 'T7', 'T7X', 'T7X1', 'T7X12'];
 
 /** The institutions of the "many-institutions" scenario, in the order the app stores them. */

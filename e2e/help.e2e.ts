@@ -1,5 +1,6 @@
 import { headerOf } from '../server/controlClient.ts';
 import { HelpPage } from './pages/HelpPage.ts';
+import { pasteInto } from './support/clipboard.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
@@ -62,6 +63,25 @@ test('the fields stop at their limits, and an empty field sends nothing', async 
   await help.submit.click();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await control.requests('client_request_more_help')).toEqual([]);
+});
+
+test('the phone field takes digits only, and a slow answer shows that it is sending', async ({
+  control,
+  help,
+  home,
+}) => {
+  await help.phone.pressSequentially('7a1b');
+  await expect(help.phone).toHaveValue('71');
+  await help.phone.fill('');
+  await pasteInto(help.phone, '712-345-678');
+  await expect(help.phone).toHaveValue('712345678');
+  await help.message.fill('Naomba msaada');
+  await control.fault({ endpoint: 'client_request_more_help', kind: 'delay', ms: 2000 });
+  await help.submit.click();
+  await expect(help.screen.getByRole('status')).toHaveText('Sending…');
+  await expect(help.submit).toBeDisabled();
+  await home.answer('Ujumbe wako umetumwa', 'Ok');
+  expect(await control.requests('client_request_more_help')).toHaveLength(1);
 });
 
 test('no answer says so, and the fields keep what was typed', async ({ control, help, home }) => {

@@ -54,6 +54,60 @@ test('a search in capitals finds an institution by its short form; clearing it s
   await expect(home.results).toHaveCount(0);
 });
 
+test('a search that matches nothing says so, in both languages', async ({ shell, home }) => {
+  await openHome(shell, home);
+  await home.search.fill('hakuna-kitu-hiki');
+  await expect(home.screen.getByRole('status')).toHaveText('No institution matches your search.');
+  await home.chooseLanguage('Swahili');
+  await expect(home.screen.getByRole('status')).toHaveText(
+    'Hakuna taasisi inayolingana na utafutaji wako.',
+  );
+  await home.search.fill('HKZ');
+  await expect(home.screen.getByRole('status')).toHaveCount(0);
+});
+
+test('a refused sign-in from the drawer shows the login error, whose "Ok" opens the dialog again', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await home.signIn(seedAccount.username, 'not-the-password');
+  await expect(home.alert('Unable to log in')).toBeVisible();
+  await home.answer('Unable to log in', 'Ok');
+  const dialog = page.getByRole('dialog', { name: 'Log In' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByLabel('Username')).toHaveValue('');
+});
+
+test('a sign-in answer the app cannot read says so', async ({ control, shell, home }) => {
+  await openHome(shell, home);
+  await control.fault({ endpoint: 'request_authentication', kind: 'malformed' });
+  await home.signIn(seedAccount.username, seedAccount.password);
+  await expect(home.alert('The service sent an answer the app cannot read')).toBeVisible();
+  await expect(shell.shells()).toHaveCount(1);
+});
+
+test('a page of a later release keeps its text off the screen edge', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await home.chooseInDrawer('History');
+  const note = page.locator('[data-entry="HistoryPage"]').getByRole('status');
+  await expect(note).toBeVisible();
+  // Where the words themselves are drawn, not the paragraph's box.
+  const words = await note.evaluate((p) => {
+    const range = document.createRange();
+    range.selectNodeContents(p);
+    const { left, right } = range.getBoundingClientRect();
+    return { left, right, width: window.innerWidth };
+  });
+  expect(words.left).toBeGreaterThanOrEqual(16);
+  expect(words.width - words.right).toBeGreaterThanOrEqual(16);
+});
+
 test('the language menu turns every visible text to Swahili and back to English', async ({
   page,
   shell,
@@ -128,6 +182,46 @@ test('sign-in from the drawer shows "Tracking" and "logout"; logout returns a gu
   expect(kept).toEqual(['CapacitorStorage.terms']);
 });
 
+test('sign-up from the drawer opens the registration form with its way back', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  await home.chooseInDrawer('Register');
+  await home.answer('Welcome', 'Sign Up');
+  const form = page.locator('[data-entry="RegistrationForm"] [data-screen="RegistrationForm"]');
+  await expect(form.getByRole('heading', { name: 'Register' })).toBeVisible();
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(home.sectors).toBeVisible();
+  // The shell's own tab has nowhere to go back to.
+  await shell.registrationItem.click();
+  await expect(page.locator('[data-screen="RegistrationForm"]')).toBeVisible();
+  await expect(
+    page.locator('[data-screen="RegistrationForm"]').getByRole('button', { name: 'Back' }),
+  ).toHaveCount(0);
+});
+
+test('the open drawer is modal: a tap on the bottom bar only closes it', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  const tab = (await shell.registrationItem.boundingBox())!;
+  await home.openDrawer();
+  await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height / 2);
+  await expect(home.drawer).toHaveCount(0);
+  await expect(shell.homeItem).toHaveAttribute('aria-selected', 'true');
+  await expect(home.sectors).toBeVisible();
+  // The phone's back action closes the drawer and stays in the app.
+  await home.openDrawer();
+  await page.goBack();
+  await expect(home.drawer).toHaveCount(0);
+  await expect(home.sectors).toBeVisible();
+});
+
 test('offline with a filled store: the cached sectors and no error', async ({
   page,
   shell,
@@ -144,13 +238,41 @@ test('offline with a filled store: the cached sectors and no error', async ({
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
 
-test('offline with an empty store: the loading view says so', async ({ page, shell, home }) => {
-  await page.route('**/api/get_sector_list', (route) => route.abort('internetdisconnected'));
+test('offline with an empty store: the loading view says so and when it tries again', async ({
+  context,
+  control,
+  shell,
+  home,
+}) => {
+  // The app is loaded while the service has no sectors; then the phone loses its connection.
+  await control.scenario('empty-catalogue');
   await shell.startToShell();
-  await expect(
-    home.screen.getByRole('status').filter({ hasText: 'You are offline' }),
-  ).toBeVisible();
+  await expect(home.waitNote).toContainText('The service sent no sectors');
+  await context.setOffline(true);
+  await control.reset();
+  await expect(home.waitNote).toContainText('Your phone is offline', { timeout: 10000 });
+  await expect(home.waitNote).toContainText(/Trying again (in \d+ s|now)/);
   await expect(home.sectors).toHaveCount(0);
-  await page.unroute('**/api/get_sector_list');
-  await expect(home.sectors).toBeVisible({ timeout: 10000 });
+  await context.setOffline(false);
+  await home.tryNowUntilSectors();
+  await expect(home.waitNote).toHaveCount(0);
 });
+
+for (const [what, fault, words] of [
+  ['status 500', { kind: 'status', status: 500 }, 'The service sent no sectors'],
+  ['a malformed body', { kind: 'malformed' }, 'The service sent a faulty answer'],
+  ['a dropped connection', { kind: 'drop' }, 'The service is not answering'],
+] as const) {
+  test(`${what} with an empty store: the loading view says which, and "Try now" loads`, async ({
+    control,
+    shell,
+    home,
+  }) => {
+    await control.fault({ endpoint: 'get_sector_list', ...fault });
+    await shell.startToShell();
+    await expect(home.waitNote).toContainText(words);
+    await expect(home.waitNote).toContainText(/Trying again in \d+ s/);
+    await control.clearFaults();
+    await home.tryNowUntilSectors();
+  });
+}

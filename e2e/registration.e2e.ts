@@ -1,4 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
+import { pasteInto } from './support/clipboard.ts';
+import { colourAt, colourDistance } from './support/pixels.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 const asha = { username: 'asha.e2e', phone: '712345678', password: 'Siri-2026' };
@@ -30,6 +32,8 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
   });
   await expect(registration.username).toHaveValue('');
 
+  const doneOk = await registration.okPoint('Done');
+  const okColour = await colourAt(page, doneOk);
   await registration.pressOk('Done');
   await registration.logIn(asha.username, asha.password);
   await expect(registration.alert(/Welcome/)).toContainText('You have successifully logged in.');
@@ -41,6 +45,12 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
     'aria-selected',
     'true',
   );
+  // The "Done" alert is still on the stack, beneath the new shell: where its "Ok" was, the user
+  // sees the new shell and a tap reaches it, opening no second login dialog.
+  expect(colourDistance(await colourAt(page, doneOk), okColour)).toBeGreaterThan(40);
+  expect(await shell.entryAt(doneOk)).toBe(await shell.shells().last().getAttribute('data-id'));
+  await page.touchscreen.tap(doneOk.x, doneOk.y);
+  await expect(registration.loginDialog).toHaveCount(0);
 
   const token = await registration.keptToken();
   expect(token).toBeTruthy();
@@ -101,6 +111,42 @@ test('offline: the no-internet dialog and no request', async ({
   await dialog.getByRole('button', { name: 'OK' }).click();
   await expect(dialog).toHaveCount(0);
   expect(await control.requests('request_')).toEqual([]);
+});
+
+test('the phone field takes digits only, typed or pasted', async ({ registration }) => {
+  await registration.phone.pressSequentially('71abcdef');
+  await expect(registration.phone).toHaveValue('71');
+  await registration.phone.fill('');
+  await pasteInto(registration.phone, '+255 712 345 678');
+  await expect(registration.phone).toHaveValue('255712345');
+  await registration.phone.fill('');
+  await pasteInto(registration.phone, '712-345-678');
+  await expect(registration.phone).toHaveValue('712345678');
+});
+
+test('password managers know each account field', async ({ registration }) => {
+  const fields = [
+    [registration.username, 'username', 'username'],
+    [registration.phone, 'phone', 'tel-national'],
+    [registration.password, 'password', 'new-password'],
+    [registration.confirmation, 'password2', 'new-password'],
+  ] as const;
+  for (const [field, name, autocomplete] of fields) {
+    await expect(field).toHaveAttribute('name', name);
+    await expect(field).toHaveAttribute('autocomplete', autocomplete);
+  }
+  await registration.register(asha);
+  await registration.pressOk('Done');
+  await expect(registration.loginDialog.getByLabel('Username')).toHaveAttribute(
+    'autocomplete',
+    'username',
+  );
+  await expect(registration.loginDialog.getByLabel('Username')).toHaveAttribute('name', 'username');
+  await expect(registration.loginDialog.getByLabel('Password')).toHaveAttribute(
+    'autocomplete',
+    'current-password',
+  );
+  await expect(registration.loginDialog.getByLabel('Password')).toHaveAttribute('name', 'password');
 });
 
 test('the notes of the form appear under their fields', async ({ registration }) => {

@@ -1,14 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { SPLASH_MS } from './pages/AppShell.ts';
+import { seriousViolations } from './support/accessibility.ts';
 import { expect, test } from './support/shellFixtures.ts';
-
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
 
 test('first start: the terms after the splash, back leaves the app, agreeing opens the shell', async ({
   page,

@@ -37,7 +37,8 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
-export const DEFAULT_BODY_LIMIT = 5 * 1024 * 1024;
+/** Room for the largest evidence document the app sends (10 MiB) with the complaint's members. */
+export const DEFAULT_BODY_LIMIT = 11 * 1024 * 1024;
 export const DEFAULT_TOKEN_TTL_MS = 24 * 60 * 60 * 1000;
 export const DEVELOPMENT_ORIGINS = ['http://127.0.0.1:5173', 'http://localhost:5173'];
 

@@ -10,6 +10,7 @@ import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation.ts';
+import { wirePhoneBack } from './core/phoneBack.ts';
 import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
@@ -19,11 +20,15 @@ import { createStorageKeeping } from './core/offline/storageKeeping.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
+import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { createNativeTokenVault } from './web/nativeTokenVault.ts';
+import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
+import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { registerServiceWorker } from './web/serviceWorker.ts';
 import { createStoragePersistence } from './web/storagePersistence.ts';
@@ -54,6 +59,12 @@ function buildServices(): AppServices {
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
     storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
+    assets: fetchAsset,
+    evidence: {
+      picker: createWebFilePicker(),
+      photos: createPhotoPreparer(),
+      viewer: createWebFileViewer(),
+    },
   };
 }
 
@@ -67,6 +78,7 @@ if (import.meta.env.MODE === 'test') {
     vault: session.vault,
     fx: session.fx,
     preferences: session.preferences,
+    pagePhotoPreparer: pagePhotoPreparer(),
   });
   installStorageTestHooks(window.__lalamikoTest!);
   void import('./web/httpTestHooks.ts').then((hooks) =>
@@ -76,6 +88,10 @@ if (import.meta.env.MODE === 'test') {
 
 const update = createAppUpdate();
 if (!import.meta.env.DEV) registerServiceWorker(update);
+void nativeBackKey().then(
+  (key) => key && wirePhoneBack(key, services.nav),
+  () => undefined,
+);
 
 const root = createRoot(document.getElementById('root')!);
 root.render(<MyApp services={services} update={update} />);

@@ -50,6 +50,15 @@ export class AppShell {
     return this.page.locator('[data-entry="BottonBar"]');
   }
 
+  /** The stack entry whose drawing is on top at a point of the screen, by its id. */
+  async entryAt(point: { x: number; y: number }): Promise<string | null> {
+    return this.page.evaluate(
+      ({ x, y }) =>
+        document.elementFromPoint(x, y)?.closest('.nav-entry')?.getAttribute('data-id') ?? null,
+      point,
+    );
+  }
+
   async termsPreference(): Promise<string | null> {
     return this.page.evaluate(() => localStorage.getItem('CapacitorStorage.terms'));
   }

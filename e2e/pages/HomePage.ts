@@ -9,6 +9,8 @@ export class HomePage {
   readonly drawer: Locator;
   readonly sectors: Locator;
   readonly results: Locator;
+  /** Why the empty catalogue is still empty, with its countdown and "Try now". */
+  readonly waitNote: Locator;
 
   constructor(readonly page: Page) {
     // Only the newest shell is shown; the ones beneath stay mounted but hidden.
@@ -16,11 +18,13 @@ export class HomePage {
     this.search = this.screen.getByRole('searchbox');
     this.menuButton = this.screen.getByRole('button', { name: /^(Open menu|Fungua menyu)$/ });
     this.languageButton = this.screen.getByRole('button', { name: /^(Language|Lugha)$/ });
-    this.drawer = this.screen.getByRole('navigation', { name: /^(Menu|Menyu)$/ });
+    // The drawer is a dialog of the stack, above every page.
+    this.drawer = page.getByRole('navigation', { name: /^(Menu|Menyu)$/ });
     this.sectors = this.screen.getByRole('list', { name: /^(Sectors|Sekta)$/ });
     this.results = this.screen.getByRole('list', {
       name: /^(Search results|Matokeo ya utafutaji)$/,
     });
+    this.waitNote = this.screen.locator('.catalogue-wait');
   }
 
   sector(name: string): Locator {
@@ -33,6 +37,15 @@ export class HomePage {
 
   async resultNames(): Promise<string[]> {
     return this.results.getByRole('heading').allInnerTexts();
+  }
+
+  /** "Try now" whenever it is offered (a try may be under way) until the sectors show. */
+  async tryNowUntilSectors(): Promise<void> {
+    const tryNow = this.waitNote.getByRole('button', { name: 'Try now' });
+    await expect(async () => {
+      if (await tryNow.isVisible()) await tryNow.click();
+      await expect(this.sectors).toBeVisible({ timeout: 1000 });
+    }).toPass({ timeout: 20000 });
   }
 
   async chooseLanguage(name: 'Swahili' | 'English'): Promise<void> {
@@ -54,7 +67,7 @@ export class HomePage {
 
   /** A tap on the veil beside the drawer. */
   async closeDrawer(): Promise<void> {
-    const veil = this.screen.locator('.drawer-veil');
+    const veil = this.page.locator('.drawer-veil');
     const box = (await veil.boundingBox())!;
     await veil.click({ position: { x: box.width - 10, y: box.height / 2 } });
     await expect(this.drawer).toHaveCount(0);

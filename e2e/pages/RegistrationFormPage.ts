@@ -46,6 +46,15 @@ export class RegistrationFormPage {
     await this.alert(alertName).getByRole('button', { name: 'Ok' }).click();
   }
 
+  /** A point a finger may press on an alert's "Ok", off its white label. */
+  async okPoint(alertName: string | RegExp): Promise<{ x: number; y: number }> {
+    const alert = this.alert(alertName);
+    // Measured once the alert has slid in, not on its way up.
+    await alert.evaluate((card) => Promise.all(card.getAnimations().map((a) => a.finished)));
+    const box = (await alert.getByRole('button', { name: 'Ok' }).boundingBox())!;
+    return { x: box.x + 12, y: box.y + box.height / 2 };
+  }
+
   async logIn(username: string, password: string): Promise<void> {
     await expect(this.loginDialog).toBeVisible();
     await this.loginDialog.getByLabel('Username').fill(username);

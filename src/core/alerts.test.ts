@@ -20,7 +20,8 @@ const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
 describe('what each "Ok" does', () => {
   it.each<[AlertName, string[]]>([
     ['lalamikoSuccessAlert', ['BottonBar']],
-    ['lalamikoFailureAlert', ['BottonBar']],
+    ['lalamikoFailureAlert', ['/', 'form']],
+    ['complaintNotConfirmed', ['/', 'form']],
     ['helpConfirmation', ['BottonBar']],
     ['successLogoutAlert', ['/']],
     ['loginSuccessAlert2FeedBack', ['/', 'form', 'BottonBar']],

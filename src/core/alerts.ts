@@ -40,7 +40,6 @@ const serverMessage = { serverMessage: true } as const;
 const text = (value: string): TextRef => ({ text: value });
 const onlyShell: AlertAction = { do: 'onlyPage', page: PAGE.BottonBar };
 const pushShell: AlertAction = { do: 'closeThenPush', page: PAGE.BottonBar };
-const pushComplaintForm: AlertAction = { do: 'closeThenPush', page: PAGE.LalamikaStepp1 };
 
 export const alerts = {
   lalamikoSuccessAlert: {
@@ -50,11 +49,44 @@ export const alerts = {
     ok: onlyShell,
     okTextSize: 20,
   },
+  /** A refusal: "Ok" leaves the user on the form with everything typed and picked. */
   lalamikoFailureAlert: {
     kind: 'info',
     title: text(fixedTexts.sendingFailed),
     description: serverMessage,
-    ok: onlyShell,
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** No answer, a transport error or an answer that does not decode: nothing is lost. */
+  complaintNotConfirmed: {
+    kind: 'error',
+    title: text(fixedTexts.sendingFailed),
+    description: { own: 'complaintNotConfirmed' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  signInToSend: {
+    kind: 'warning',
+    description: { own: 'signInToSend' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  fileTooLarge: {
+    kind: 'warning',
+    description: { own: 'fileTooLarge' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  photoUnreadable: {
+    kind: 'warning',
+    description: { own: 'photoUnreadable' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  fileNotAllowed: {
+    kind: 'warning',
+    description: { own: 'fileNotAllowed' },
+    ok: { do: 'close' },
     okTextSize: 20,
   },
   /** After a login on the registration form: the new shell goes over the current pages. */
@@ -65,11 +97,12 @@ export const alerts = {
     ok: { do: 'closeThenPush', page: PAGE.BottonBar, opaque: false },
     okTextSize: 20,
   },
+  /** After a login on the registration form opened on the way to a complaint. */
   loginSuccessAlert2FeedBackToComplaint: {
     kind: 'success',
     title: text(fixedTexts.welcome),
     description: text(fixedTexts.loggedIn),
-    ok: pushComplaintForm,
+    ok: { do: 'closeThenPush', page: PAGE.LalamikaStepp1, opaque: false },
     okTextSize: 20,
   },
   loginSuccessAlert2FeedBackHome: {
@@ -81,7 +114,7 @@ export const alerts = {
   loginSuccessAlert2FeedBackSending: {
     kind: 'success',
     title: { key: 'logsuc' },
-    ok: pushComplaintForm,
+    ok: { do: 'closeThenPush', page: PAGE.LalamikaStepp1 },
     okTextSize: 20,
   },
   loginError: {
@@ -122,7 +155,14 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 18,
   },
-  /** A request that got no answer at all. */
+  /** An answer the app cannot read (not JSON, or a member missing). */
+  unreadableAnswer: {
+    kind: 'error',
+    description: { own: 'unreadableAnswer' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** A request that got no answer before the time-out, or none at all. */
   noServerAnswer: {
     kind: 'error',
     description: { own: 'serverDidNotAnswer' },

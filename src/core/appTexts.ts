@@ -28,6 +28,11 @@ export const fixedTexts = {
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
   helpTitle: 'Help',
   submit: 'Submit',
+  // The complaint form's texts shown as written in both languages.
+  writeButton: 'Maandishi',
+  place: 'Sehemu',
+  phoneInvalid: 'Please Enter a valid phone number',
+  descriptionEmpty: 'Please fill Your complaint',
 } as const;
 
 /** Bilingual texts of the app itself: Swahili first, the fallback language. */
@@ -51,10 +56,6 @@ export const ownTexts = {
   error: { sw: 'Hitilafu', en: 'Error' },
   warning: { sw: 'Tahadhari', en: 'Warning' },
   info: { sw: 'Taarifa', en: 'Information' },
-  catalogueOffline: {
-    sw: 'Hakuna mtandao. Orodha ya sekta itapakuliwa mtandao ukirudi.',
-    en: 'You are offline. The sectors will load when the connection is back.',
-  },
   openMenu: { sw: 'Fungua menyu', en: 'Open menu' },
   menu: { sw: 'Menyu', en: 'Menu' },
   language: { sw: 'Lugha', en: 'Language' },
@@ -62,6 +63,7 @@ export const ownTexts = {
   sectors: { sw: 'Sekta', en: 'Sectors' },
   searchResults: { sw: 'Matokeo ya utafutaji', en: 'Search results' },
   institutions: { sw: 'Taasisi', en: 'Institutions' },
+  institutionLogo: { sw: 'Nembo ya taasisi', en: 'Institution logo' },
   notReady: {
     sw: 'Sehemu hii ya programu bado inaandaliwa. Rudi nyuma uendelee.',
     en: 'This part of the app is not ready yet. Go back to continue.',
@@ -70,6 +72,72 @@ export const ownTexts = {
     sw: 'Jibu halikufika kwa wakati. Huenda ombi lako limefika kwenye huduma: hakikisha kabla ya kulituma tena.',
     en: 'No answer came in time. Your request may have reached the service: check before you send it again.',
   },
+  catalogueOffline: {
+    sw: 'Simu yako haina mtandao, kwa hiyo orodha ya sekta haijapakuliwa.',
+    en: 'Your phone is offline, so the sectors could not be loaded.',
+  },
+  catalogueNoAnswer: {
+    sw: 'Huduma haijibu, kwa hiyo orodha ya sekta haijapakuliwa.',
+    en: 'The service is not answering, so the sectors could not be loaded.',
+  },
+  catalogueBadAnswer: {
+    sw: 'Huduma imetuma jibu lenye hitilafu, kwa hiyo orodha ya sekta haijapakuliwa.',
+    en: 'The service sent a faulty answer, so the sectors could not be loaded.',
+  },
+  /** A refusal in the answer's "code" and an empty list alike. */
+  catalogueNoSectors: {
+    sw: 'Huduma haikutuma sekta zozote.',
+    en: 'The service sent no sectors.',
+  },
+  catalogueNotSaved: {
+    sw: 'Orodha ya sekta haikuweza kuhifadhiwa kwenye simu hii.',
+    en: 'The sectors could not be saved on this phone.',
+  },
+  /** `{seconds}` is replaced by the count. */
+  retryIn: {
+    sw: 'Itajaribu tena baada ya sekunde {seconds}.',
+    en: 'Trying again in {seconds} s.',
+  },
+  retrying: { sw: 'Inajaribu tena sasa…', en: 'Trying again now…' },
+  tryNow: { sw: 'Jaribu sasa', en: 'Try now' },
+  sending: { sw: 'Inatuma…', en: 'Sending…' },
+  unreadableAnswer: {
+    sw: 'Huduma imetuma jibu ambalo programu haiwezi kulisoma. Jaribu tena baadaye.',
+    en: 'The service sent an answer the app cannot read. Please try again later.',
+  },
+  noSearchMatch: {
+    sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
+    en: 'No institution matches your search.',
+  },
+  // The complaint form, its description sheet and its evidence.
+  complaintNotConfirmed: {
+    sw: 'Huduma haikuthibitisha kupokea lalamiko lako. Ulichoandika kimehifadhiwa; jaribu tena.',
+    en: 'The service did not confirm your complaint. Everything you wrote is kept; please try again.',
+  },
+  signInToSend: {
+    sw: 'Ingia tena kwenye akaunti yako ili kutuma kupitia akaunti. Ulichoandika kimehifadhiwa.',
+    en: 'Sign in to your account again to send through it. Everything you wrote is kept.',
+  },
+  fileTooLarge: {
+    sw: 'Faili hili ni kubwa mno na halitatumwa. Chagua faili lisilozidi MB 10.',
+    en: 'This file is too large and will not be sent. Choose a file of at most 10 MB.',
+  },
+  photoUnreadable: {
+    sw: 'Picha hii haikuweza kusomwa na haitatumwa. Chagua picha nyingine.',
+    en: 'This photo could not be read and will not be sent. Choose another photo.',
+  },
+  fileNotAllowed: {
+    sw: 'Chagua picha (jpg), faili la PDF au la DOC.',
+    en: 'Choose a photo (jpg), a PDF or a DOC file.',
+  },
+  preparingPhoto: { sw: 'Inaandaa picha…', en: 'Preparing the photo…' },
+  sendingComplaint: { sw: 'Inatuma lalamiko…', en: 'Sending the complaint…' },
+  uploadProgress: { sw: 'Kiasi kilichotumwa', en: 'Amount sent' },
+  attachFile: { sw: 'Ambatisha faili', en: 'Attach a file' },
+  removeFile: { sw: 'Ondoa faili', en: 'Remove the file' },
+  openFile: { sw: 'Fungua faili', en: 'Open the file' },
+  descriptionSheet: { sw: 'Maelezo ya lalamiko', en: 'Complaint description' },
+  placeLabel: { sw: 'Sehemu', en: 'Place' },
   // Offline use and the phone's storage.
   updateReady: {
     sw: 'Toleo jipya la programu liko tayari. Litatumika utakapoifungua programu tena.',

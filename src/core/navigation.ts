@@ -114,6 +114,10 @@ export const PAGE = {
   LalamikaStepp1: 'LalamikaStepp1',
   SingleTaasisi: 'SingleTaasisi',
   SendingType1: 'SendingType1',
+  SendingType2: 'SendingType2',
+  RegistrationForm2: 'RegistrationForm2',
+  UserDetailsPage: 'UserDetailsPage',
+  MtumishiwaUmma: 'MtumishiwaUmma',
   FollowComplainFromSektaPage: 'FollowComplainFromSektaPage',
   HistoryPage: 'HistoryPage',
   FeedBackPage: 'FeedBackPage',
@@ -127,6 +131,10 @@ export const DIALOG = {
   login: 'login',
   /** An alert with two buttons of its own instead of the one "Ok". */
   choice: 'choice',
+  /** The complaint form's sheet: description, evidence and "send". */
+  descriptionSheet: 'descriptionSheet',
+  /** The home screen's side drawer: modal, so nothing beneath it takes a tap. */
+  homeDrawer: 'homeDrawer',
 } as const;
 
 export type DialogName = (typeof DIALOG)[keyof typeof DIALOG];
@@ -150,6 +158,11 @@ export interface PageParams {
   /** With the institution's id (its record's `token`) as a fourth value. */
   [PAGE.SendingType1]: InstitutionInputs & { readonly institutionId: string | undefined };
   [PAGE.LalamikaStepp1]: InstitutionInputs & { readonly way: ComplaintWay };
+  /** The id's text form travels on to here and no further. */
+  [PAGE.SendingType2]: InstitutionInputs & { readonly institutionId: string };
+  [PAGE.RegistrationForm2]: InstitutionInputs;
+  [PAGE.UserDetailsPage]: InstitutionInputs;
+  [PAGE.MtumishiwaUmma]: InstitutionInputs;
   [PAGE.FollowComplainFromSektaPage]: undefined;
   [PAGE.HistoryPage]: undefined;
   [PAGE.FeedBackPage]: undefined;

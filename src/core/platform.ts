@@ -49,6 +49,11 @@ export interface FileOpener {
   open(path: string): Promise<void>;
 }
 
+/** Shows a file the user picked with the device's viewer for its type. */
+export interface FileViewer {
+  show(file: PickedFile): void;
+}
+
 export interface Clock {
   now(): Date;
   setTimeout(action: () => void, ms: number): unknown;

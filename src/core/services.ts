@@ -1,12 +1,21 @@
 // Everything a screen model may reach, made once at start (or by a test, with fakes or real parts).
 import type { Frame } from './api/frame.ts';
+import type { PhotoPreparer } from './evidence/evidence.ts';
+import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
-import type { Clock, Connectivity, FileSystem } from './platform.ts';
+import type { Clock, Connectivity, FilePicker, FileSystem, FileViewer } from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
 import type { RecordStores } from './storage/stores.ts';
+
+/** Picking, preparing and showing a complaint's evidence file. */
+export interface EvidenceServices {
+  picker: FilePicker;
+  photos: PhotoPreparer;
+  viewer: FileViewer;
+}
 
 /** The app root's locale: unset at start, so the device's decides until a screen sets one. */
 export interface LocaleControl {
@@ -28,4 +37,7 @@ export interface AppServices {
   locale: LocaleControl;
   /** Whether the browser keeps the phone's data, and asking it to. */
   storageKeeping: StorageKeeping;
+  /** The packaged files (language files, the country list). */
+  assets: AssetLoader;
+  evidence: EvidenceServices;
 }

@@ -132,16 +132,19 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
   const vault = createMemoryVault();
   const hand = handClock();
   const persistence = createFakePersistence();
+  const network = { kind: connection };
   return {
     hand,
     preferences,
     vault,
     persistence,
+    /** What the connectivity query answers; set `kind` to change it. */
+    network,
     services: {
+      connectivity: { current: async () => network.kind },
       settings,
       frame: { settings, client },
       session: { preferences, vault, fx: createFx(TEST_KEY) },
-      connectivity: { current: async () => connection },
       nav: new NavigationStack(page(root)),
       stores: recordStores,
       clock: hand.clock,

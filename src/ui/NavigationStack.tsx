@@ -1,5 +1,6 @@
-// Draws the navigation stack: every entry stays mounted (a form keeps what was typed), the pages
-// under an opaque page are hidden, and the browser's back action pops the top entry.
+// Draws the navigation stack: every entry stays mounted (a form keeps what was typed), entries are
+// layered in stack order whatever their kind (what is on top is what the user sees and touches),
+// the pages under an opaque page are hidden, and the browser's back action pops the top entry.
 import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
 import type {
   DialogName,
@@ -92,7 +93,9 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
         className={`nav-entry nav-${entry.kind}`}
         hidden={hidden[i]}
         inert={!top}
+        style={{ zIndex: i + 1 }}
         data-entry={entry.name}
+        data-id={entry.id}
       >
         {View ? <View entry={entry} /> : null}
       </div>

@@ -51,10 +51,6 @@ describe('answers judged by the status alone', () => {
       (f: Parameters<typeof requestRegistration>[0]) => requestRegistration(f, fields),
     ],
     [
-      'registration step at the login address',
-      (f: Parameters<typeof requestRegistration>[0]) => requestAuthentication(f, fields),
-    ],
-    [
       'help',
       (f: Parameters<typeof requestRegistration>[0]) =>
         clientRequestMoreHelp(f, { helpMessage: 'm', phoneDigits: '7' }),

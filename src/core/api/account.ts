@@ -63,26 +63,11 @@ function readLogin(response: RawResponse): Result<LoginAnswer> {
   return success({ token: typeof token === 'string' ? token : undefined });
 }
 
-/**
- * With the login body: the login proper. With the registration body (the second registration
- * form's step): sent with the registration header and judged by the status alone.
- */
+/** Only the two login members travel, whatever else the caller's object holds. */
 export async function requestAuthentication(
   frame: Frame,
   body: LoginBody,
-): Promise<Result<LoginAnswer>>;
-export async function requestAuthentication(
-  frame: Frame,
-  body: RegistrationFields,
-): Promise<Result<void>>;
-export async function requestAuthentication(
-  frame: Frame,
-  body: LoginBody | RegistrationFields,
-): Promise<Result<LoginAnswer> | Result<void>> {
-  if ('phoneDigits' in body) {
-    const step = registrationStep1(body);
-    return statusOnly(await postJson(frame, 'request_authentication', registrationHeaders, step));
-  }
+): Promise<Result<LoginAnswer>> {
   const login: LoginBody = { username: body.username, password: body.password };
   const answer = await postJson(frame, 'request_authentication', jsonHeaders, login);
   return answer.ok ? readLogin(answer.value) : answer;

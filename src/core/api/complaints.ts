@@ -72,13 +72,27 @@ const places = (c: PlaceValues) => ({
   mtaa_alipotoka: c.streetValue,
 });
 
-const asParts = (body: Record<string, string>): MultipartField[] =>
-  Object.entries(body).map(([name, value]) => ({ name, value }));
+/** A picked evidence file, as it travels in the "attachments_file" member's place. */
+export interface EvidenceFile {
+  file: Blob;
+  filename: string;
+}
 
+/** One text part per member; with a file, the file part takes the "attachments_file" place. */
+const asParts = (body: Record<string, string>, evidence?: EvidenceFile): MultipartField[] =>
+  Object.entries(body).map(([name, value]) =>
+    evidence && name === 'attachments_file'
+      ? { name, file: evidence.file, filename: evidence.filename }
+      : { name, value },
+  );
+
+/** With evidence the same members go out as multipart form data, the Bearer header kept. */
 export async function reciveComplaintViaMobileAccount(
   frame: Frame,
   token: string,
   c: CitizenComplaint,
+  evidence?: EvidenceFile,
+  onProgress?: Progress,
 ): Promise<Result<AccountSubmission>> {
   const body = {
     ...opening(c),
@@ -90,7 +104,10 @@ export async function reciveComplaintViaMobileAccount(
     any_suggestions: '0',
   };
   const name = 'recive_complaint_via_mobile_account';
-  const answer = await postJson(frame, name, authHeaders(token), body);
+  const headers = authHeaders(token);
+  const answer = evidence
+    ? await postMultipart(frame, name, headers, asParts(body, evidence), onProgress)
+    : await postJson(frame, name, headers, body);
   return answer.ok ? readAccountSubmission(answer.value) : answer;
 }
 
@@ -99,6 +116,7 @@ export async function anoymousReciveComplaintViaMobile(
   frame: Frame,
   c: CitizenComplaint,
   onProgress?: Progress,
+  evidence?: EvidenceFile,
 ): Promise<Result<OpenSubmission>> {
   const body = {
     ...opening(c),
@@ -113,7 +131,8 @@ export async function anoymousReciveComplaintViaMobile(
     country_origin: 'Kelvora',
   };
   const name = 'anoymous_recive_complaint_via_mobile';
-  const answer = await postMultipart(frame, name, jsonHeaders, asParts(body), onProgress);
+  const parts = asParts(body, evidence);
+  const answer = await postMultipart(frame, name, jsonHeaders, parts, onProgress);
   return answer.ok ? readOpenSubmission(answer.value) : answer;
 }
 

@@ -97,9 +97,12 @@ const readers: Record<string, Reader> = {
   'account submission': {
     valid: fixtures.accountAccepted,
     read: async (status, body) => readAccountSubmission(response(status, body)),
-    check: (v: { outcome: string }) => {
+    check: (v: { outcome: string; message?: unknown }) => {
       checkSubmission(v);
-      if (v.outcome === 'refused') hasKeys(v, ['outcome']);
+      if (v.outcome === 'refused') {
+        hasKeys(v, v.message === undefined ? ['outcome'] : ['outcome', 'message']);
+        expect(isTextOrAbsent(v.message)).toBe(true);
+      }
     },
   },
   'open submission': {

@@ -30,15 +30,26 @@ describe('answer of the account forms (decoded whatever the status)', () => {
       '"code" as the text "200"',
       200,
       { ...accepted, code: '200' },
-      { ok: true, value: { outcome: 'refused' } },
+      { ok: true, value: { outcome: 'refused', message: 'Limepokelewa' } },
     ],
     [
-      'another code, message not read',
+      'another code, a message that is no text left out',
       400,
       { code: 400, message: 5 },
       { ok: true, value: { outcome: 'refused' } },
     ],
-    ['no code at all', 200, { message: 'm' }, { ok: true, value: { outcome: 'refused' } }],
+    [
+      'another code, its own message kept for the alert',
+      200,
+      { code: 409, message: 'Tayari limepokelewa' },
+      { ok: true, value: { outcome: 'refused', message: 'Tayari limepokelewa' } },
+    ],
+    [
+      'no code at all',
+      200,
+      { message: 'm' },
+      { ok: true, value: { outcome: 'refused', message: 'm' } },
+    ],
   ])('%s', (_, status, body, expected) => {
     expect(readAccountSubmission(response(status, body))).toEqual(expected);
   });

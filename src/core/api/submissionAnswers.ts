@@ -10,6 +10,7 @@ import {
   text,
   textOrNull,
 } from './decode.ts';
+import { isJsonObject } from './frame.ts';
 import type { RawResponse } from './http.ts';
 import { failure, success, type Result } from './result.ts';
 
@@ -20,8 +21,8 @@ export interface Accepted {
   ID: string | null;
 }
 
-/** The account forms read nothing from a refusal: their alert shows the earlier message. */
-export type AccountSubmission = Accepted | { outcome: 'refused' };
+/** A refusal carries the server's "message" when it is a text, so an alert shows this answer's. */
+export type AccountSubmission = Accepted | { outcome: 'refused'; message?: string };
 
 /** The forms sent without login show the server's message with a refusal. */
 export type OpenSubmission = Accepted | { outcome: 'refused'; message: string };
@@ -34,11 +35,16 @@ const messageAndId = {
 const acceptedAnswer = jsonObject({ code: code200, ...messageAndId });
 const openAnswer = jsonObject({ code: v.optional(v.unknown()), ...messageAndId });
 
+function refusal(json: unknown): AccountSubmission {
+  const message = isJsonObject(json) ? json.message : undefined;
+  return typeof message === 'string' ? { outcome: 'refused', message } : { outcome: 'refused' };
+}
+
 /** Decoded whatever the status; "message" and "ID" are read only when "code" is 200. */
 export function readAccountSubmission(response: RawResponse): Result<AccountSubmission> {
   const head = readEnvelope(response);
   if (!head.ok) return head;
-  if (!head.value.accepted) return success({ outcome: 'refused' });
+  if (!head.value.accepted) return success(refusal(head.value.json));
   const accepted = decodeValue(acceptedAnswer, head.value.json, response.status);
   if (!accepted.ok) return accepted;
   return success({ outcome: 'accepted', message: accepted.value.message, ID: accepted.value.ID });

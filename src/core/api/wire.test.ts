@@ -140,26 +140,6 @@ describe('account and help', () => {
     expect(answer).toEqual({ ok: false, failure: { kind: 'status', status: 401 } });
   });
 
-  it('the registration body sent to the login address keeps the registration header', async () => {
-    const answer = await requestAuthentication(frame, {
-      username: seedAccount.username,
-      password: seedAccount.password,
-      password2: seedAccount.password,
-      phoneDigits: '712345678',
-    });
-    expect(answer.ok).toBe(true);
-    const request = await received('request_authentication');
-    expect(appHeaders(request)).toEqual([['Content-Type', 'application/json']]);
-    expect(request.body).toBe(
-      JSON.stringify({
-        username: seedAccount.username,
-        password: seedAccount.password,
-        password2: seedAccount.password,
-        phone: '255712345678',
-      }),
-    );
-  });
-
   it('help: "0" put in front of the digits, "Mobile" as the sender', async () => {
     const answer = await clientRequestMoreHelp(frame, {
       helpMessage: 'Nipigie',

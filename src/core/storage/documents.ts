@@ -25,3 +25,28 @@ export async function saveDocument(
 export function readDocument(files: FileSystem, fileName: string): Promise<Uint8Array | undefined> {
   return files.readFile(documentPath(fileName));
 }
+
+export const SENT_DOCUMENTS_FOLDER = `${DOCUMENTS_FOLDER}Sent/`;
+
+/** "picha.jpg", then "picha (2).jpg" and so on: an earlier complaint's evidence is never overwritten. */
+function numbered(fileName: string, n: number): string {
+  if (n === 1) return fileName;
+  const dot = fileName.lastIndexOf('.');
+  return dot <= 0 ? `${fileName} (${n})` : `${fileName.slice(0, dot)} (${n})${fileName.slice(dot)}`;
+}
+
+/** Keeps a copy of a sent complaint's evidence on the phone; gives its name and path. */
+export async function saveSentDocument(
+  files: FileSystem,
+  fileName: string,
+  data: Uint8Array,
+): Promise<{ name: string; path: string }> {
+  documentPath(fileName);
+  for (let n = 1; ; n++) {
+    const name = numbered(fileName, n);
+    const path = SENT_DOCUMENTS_FOLDER + name;
+    if (await files.exists(path)) continue;
+    await files.writeFile(path, data);
+    return { name, path };
+  }
+}

@@ -7,7 +7,7 @@ import type { ConnectionKind } from '../../core/platform.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
-import type { LoginDialogParams } from './loginDialog.ts';
+import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import {
   createRegistrationForm,
   type RegistrationFlag,
@@ -104,10 +104,14 @@ describe('validation of the registration fields', () => {
     expect(seen).toHaveLength(flags.length === 0 ? 1 : 0);
   });
 
-  it('keeps at most 9 phone digits', () => {
+  it.each([
+    ['ten digits', '7123456789', '712345678'],
+    ['letters among digits', '71abcdef', '71'],
+    ['a pasted number with blanks', '712 345 678', '712345678'],
+  ])('keeps at most 9 phone digits and nothing else: %s', (_, typed, kept) => {
     const { model } = setUp();
-    model.edit('phone', '7123456789');
-    expect(model.store.getState().phone).toBe('712345678');
+    model.edit('phone', typed);
+    expect(model.store.getState().phone).toBe(kept);
   });
 
   it('typing in an empty field clears its note and message at once', async () => {
@@ -269,13 +273,17 @@ describe('login', () => {
     expect(names(nav)).toEqual(['BottonBar', 'login']);
   });
 
-  it('a body that is not JSON ends the busy view without any alert or token', async () => {
+  it('a body that is not JSON ends the busy view saying so, and keeps no token', async () => {
     const { nav, vault, model } = await loginWith({ status: 200, text: '<html>' });
     expect([names(nav), vault.value, model.store.getState().busy]).toEqual([
-      ['BottonBar'],
+      ['BottonBar', 'alert'],
       undefined,
       false,
     ]);
+    expect(topAlert(nav)).toMatchObject({
+      kind: 'error',
+      description: { own: 'unreadableAnswer' },
+    });
   });
 
   it('no answer before the time-out ends the busy view with a message', async () => {

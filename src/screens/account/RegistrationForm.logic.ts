@@ -1,15 +1,22 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
+import {
+  alerts,
+  showAlert,
+  unansweredSubmissionAlert,
+  type AlertRow,
+} from '../../core/alerts.ts';
 import { requestRegistration } from '../../core/api/account.ts';
 import { unanswered, type Failure } from '../../core/api/result.ts';
 import { withCountryCode } from '../../core/phone.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { FormErrors } from '../../core/formErrors.ts';
-import { DIALOG } from '../../core/navigation.ts';
+import { DIALOG, type NavEntry, type PageName, type PageParams } from '../../core/navigation.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
+import type { RecordStores } from '../../core/storage/stores.ts';
 import { Registration } from '../../core/storage/records.ts';
 import {
   emptyRule,
@@ -19,8 +26,8 @@ import {
   type FieldChecks,
   type Flags,
 } from '../../core/validation.ts';
-import type { LoginFields } from './loginDialog.ts';
-import { createLoginFlow } from './loginFlow.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
 
 export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
 export type TextField = RegistrationField | keyof LoginFields;
@@ -117,11 +124,29 @@ const emptyFields = {
 
 export type RegistrationServices = Pick<
   AppServices,
-  'frame' | 'session' | 'connectivity' | 'nav' | 'stores'
->;
+  'frame' | 'session' | 'connectivity' | 'nav'
+> & {
+  stores: Pick<RecordStores, 'registration'>;
+};
 
-export function createRegistrationForm(services: RegistrationServices) {
+/** What the registration tab and the form opened on the way to a complaint do differently. */
+export interface RegistrationFormOptions {
+  /** The login's success alert: its "Ok" decides where the user goes on to. */
+  accepted: AlertRow;
+  /** Parameters of the page that "Ok" opens. */
+  pageParams?(): PageParams[PageName];
+  /** "LOGIN" also closes the "Done" alert when that alert lies right beneath the dialog. */
+  closesDoneAlert?: boolean;
+}
+
+const onTheTab: RegistrationFormOptions = { accepted: alerts.loginSuccessAlert2FeedBack };
+
+export function createRegistrationForm(
+  services: RegistrationServices,
+  options: RegistrationFormOptions = onTheTab,
+) {
   const { nav } = services;
+  let doneAlert: NavEntry | undefined;
   const errors = new FormErrors();
   const store = createStore<RegistrationState>(() => ({
     ...emptyFields,
@@ -138,14 +163,18 @@ export function createRegistrationForm(services: RegistrationServices) {
     services,
     fields: store,
     setBusy: (busy) => store.setState({ busy }),
-    accepted: alerts.loginSuccessAlert2FeedBack,
+    accepted: options.accepted,
     refused: alerts.loginError,
+    pageParams: options.pageParams,
+    dialogClosed: () => {
+      if (options.closesDoneAlert && doneAlert && nav.top === doneAlert) nav.close(doneAlert);
+    },
   });
 
   const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;
 
   function edit(field: TextField, typed: string): void {
-    const value = field === 'phone' ? typed.slice(0, PHONE_MAX_DIGITS) : typed;
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX_DIGITS) : typed;
     store.setState({ [field]: value });
     if (field === 'loginUsername' || field === 'loginPassword') return;
     setFlags(fieldEdited(specOf(field), value, state().flags, errors));
@@ -186,7 +215,7 @@ export function createRegistrationForm(services: RegistrationServices) {
     } catch {
       return;
     }
-    showAlert(nav, alerts.registrationDone, { dialogs: { [DIALOG.login]: _login } });
+    doneAlert = showAlert(nav, alerts.registrationDone, { dialogs: { [DIALOG.login]: _login } });
   }
 
   /** The register button: check every field, then send when connected. */

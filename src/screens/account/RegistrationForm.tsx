@@ -1,19 +1,14 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
-import {
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import type { AutocompleteTypes } from '@ionic/core';
+import { IonContent, IonIcon, IonInput, IonPage } from '@ionic/react';
 import { eye, eyeOff } from 'ionicons/icons';
-import { useId, useState } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { pasteWhole } from '../../ui/pasteDigits.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createRegistrationForm,
@@ -26,6 +21,16 @@ import {
 } from './RegistrationForm.logic.ts';
 
 const typed = (event: CustomEvent<{ value?: string | null }>) => event.detail.value ?? '';
+
+/** How password managers and autofill know each field. */
+const autofill: Readonly<
+  Record<RegistrationField, { name: string; autocomplete: AutocompleteTypes }>
+> = {
+  username: { name: 'username', autocomplete: 'username' },
+  phone: { name: 'phone', autocomplete: 'tel-national' },
+  password: { name: 'password', autocomplete: 'new-password' },
+  confirmation: { name: 'password2', autocomplete: 'new-password' },
+};
 
 function Notes({
   field,
@@ -71,10 +76,18 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
     className: 'form-field',
     labelPlacement: 'stacked' as const,
     fill: 'outline' as const,
+    name: autofill[name].name,
+    autocomplete: autofill[name].autocomplete,
     value: state[name],
     'aria-describedby': `${id}-${name}`,
-    onIonInput: (event: CustomEvent<{ value?: string | null }>) => model.edit(name, typed(event)),
+    onIonInput: (event: CustomEvent<{ value?: string | null }>) =>
+      editShown(event.target as HTMLIonInputElement, name, typed(event)),
   });
+  /** What the model refused (a letter in the phone) must not stay drawn in the field. */
+  const editShown = (field: HTMLIonInputElement, name: RegistrationField, value: string) => {
+    model.edit(name, value);
+    field.value = model.store.getState()[name];
+  };
   const passwordType = state.obscure ? 'password' : 'text';
   return (
     <>
@@ -91,6 +104,11 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
         inputmode="numeric"
         maxlength={PHONE_MAX_DIGITS}
         counter
+        onPaste={(event) =>
+          pasteWhole(event, (value) =>
+            editShown(event.currentTarget as HTMLIonInputElement, 'phone', value),
+          )
+        }
       >
         <span slot="start" className="phone-prefix">
           {fixedTexts.phonePrefix}
@@ -114,21 +132,25 @@ function Fields({ model, state }: { model: RegistrationFormModel; state: Registr
   );
 }
 
-export function RegistrationForm() {
-  const services = useServices();
-  const [model] = useState(() => createRegistrationForm(services));
+interface RegistrationFormViewProps {
+  model: RegistrationFormModel;
+  screen: 'RegistrationForm' | 'RegistrationForm2';
+  emblem: ReactNode;
+  /** A form opened over other pages offers the way back. */
+  back?: boolean;
+}
+
+/** Both registration forms: the same app bar, fields and button around their own emblem. */
+export function RegistrationFormView({ model, screen, emblem, back }: RegistrationFormViewProps) {
   const state = useStoreState(model.store);
   const t = useTranslated();
-  const text = useText();
   return (
-    <IonPage data-screen="RegistrationForm">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonTitle>
-            <h1 className="toolbar-title baloo">{t('Jisajili')}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+    <IonPage data-screen={screen}>
+      <PageAppBar
+        className="deep-toolbar"
+        back={back}
+        title={<h1 className="toolbar-title baloo">{t('Jisajili')}</h1>}
+      />
       <IonContent>
         {state.busy ? (
           <LoadingBody />
@@ -142,13 +164,7 @@ export function RegistrationForm() {
                 void model.register();
               }}
             >
-              <img
-                className="emblem"
-                src="assets/images/court.svg.png"
-                alt={text({ own: 'emblem' })}
-                width={100}
-                height={100}
-              />
+              {emblem}
               <Fields model={model} state={state} />
               <button type="submit" className="register-button">
                 {t('REGISTER')}
@@ -158,5 +174,24 @@ export function RegistrationForm() {
         )}
       </IonContent>
     </IonPage>
+  );
+}
+
+/** `pushed`: opened as a page of its own (from the home drawer) rather than as the shell's tab. */
+export function RegistrationForm({ pushed = false }: { pushed?: boolean }) {
+  const services = useServices();
+  const [model] = useState(() => createRegistrationForm(services));
+  const text = useText();
+  const emblem = (
+    <img
+      className="emblem"
+      src="assets/images/court.svg.png"
+      alt={text({ own: 'emblem' })}
+      width={100}
+      height={100}
+    />
+  );
+  return (
+    <RegistrationFormView model={model} screen="RegistrationForm" emblem={emblem} back={pushed} />
   );
 }

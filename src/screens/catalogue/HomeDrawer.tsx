@@ -1,9 +1,11 @@
 // The side drawer: its entries come from the model's login state, each forwarded on a tap.
 import { IonIcon } from '@ionic/react';
 import { exitOutline, footsteps, helpCircle, locate, person, time } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
+import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useText } from '../../ui/services.tsx';
-import { drawerItems, type DrawerEntryName } from './homeDrawer.ts';
+import type { DrawerEntryName, DrawerItem, HomeDrawerParams } from './homeDrawer.logic.ts';
 
 const icons: Readonly<Record<DrawerEntryName, string>> = {
   Jisajili: person,
@@ -14,40 +16,49 @@ const icons: Readonly<Record<DrawerEntryName, string>> = {
   logout: exitOutline,
 };
 
-interface HomeDrawerProps {
-  guest: boolean;
-  loggedIn: boolean;
-  onChoose(entry: DrawerEntryName): void;
-  onClose(): void;
+/** Each entry with the dividers drawn above it: a list holds list items only. */
+function entriesWithDividers(items: readonly DrawerItem[]) {
+  const rows: { entry: DrawerEntryName; dividers: number }[] = [];
+  let dividers = 0;
+  for (const item of items) {
+    if (item === 'divider') dividers++;
+    else {
+      rows.push({ entry: item.entry, dividers });
+      dividers = 0;
+    }
+  }
+  return rows;
 }
 
-export function HomeDrawer({ guest, loggedIn, onChoose, onClose }: HomeDrawerProps) {
+export function HomeDrawer({ entry }: EntryProps<HomeDrawerParams>) {
+  const { items, choose, close } = entry.params!;
   const text = useText();
+  const drawer = useRef<HTMLElement>(null);
+  useEffect(() => drawer.current?.focus(), []);
   return (
-    <div className="drawer-veil" onClick={(e) => e.target === e.currentTarget && onClose()}>
-      <nav className="home-drawer" aria-label={text({ own: 'menu' })}>
+    <div className="drawer-veil" onClick={(e) => e.target === e.currentTarget && close()}>
+      <nav ref={drawer} tabIndex={-1} className="home-drawer" aria-label={text({ own: 'menu' })}>
         <header className="drawer-header">
           <p className="drawer-title">{fixedTexts.appTitle}</p>
           <div className="drawer-flag" role="img" aria-label={text({ own: 'flag' })} />
         </header>
         <ul>
-          {drawerItems({ guest, loggedIn }).map((item, i) =>
-            item === 'divider' ? (
-              <li key={`divider-${i}`} role="separator" className="drawer-divider" />
-            ) : (
-              <li key={item.entry}>
-                <button
-                  type="button"
-                  className="drawer-entry"
-                  data-entry={item.entry}
-                  onClick={() => onChoose(item.entry)}
-                >
-                  <IonIcon icon={icons[item.entry]} aria-hidden="true" />
-                  {text({ key: item.entry })}
-                </button>
-              </li>
-            ),
-          )}
+          {entriesWithDividers(items).map(({ entry: name, dividers }) => (
+            <li key={name}>
+              {Array.from({ length: dividers }, (_, i) => (
+                <hr key={i} className="drawer-divider" aria-hidden="true" />
+              ))}
+              <button
+                type="button"
+                className="drawer-entry"
+                data-entry={name}
+                onClick={() => choose(name)}
+              >
+                <IonIcon icon={icons[name]} aria-hidden="true" />
+                {text({ key: name })}
+              </button>
+            </li>
+          ))}
         </ul>
       </nav>
     </div>

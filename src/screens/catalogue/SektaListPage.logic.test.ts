@@ -1,13 +1,12 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
-import type { RawResponse } from '../../core/api/http.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
-import type { LoginDialogParams } from '../account/loginDialog.ts';
-import type { ChoiceAlertParams } from './choiceAlert.ts';
-import { drawerItems } from './homeDrawer.ts';
+import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
+import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
+import { drawerItems, type HomeDrawerParams } from './homeDrawer.logic.ts';
 import {
   createSektaListPage,
   homeContent,
@@ -102,39 +101,61 @@ describe('start and cache policy', () => {
     expect(http.to('get_sector_list')).toHaveLength(1);
   });
 
-  it('retries an empty store after a pause that doubles up to a minute, saying it is offline', async () => {
+  it('retries an empty store after a pause that doubles up to a minute, counting it down', async () => {
     const routes: Record<string, Reply> = {};
     const { model, http, hand, state } = setUp(routes);
     model.start();
-    await vi.waitFor(() => expect(hand.pending()).toEqual([1000]));
-    expect(state().offline).toBe(true);
+    await vi.waitFor(() => expect(state().catalogueWait).toBeDefined());
+    expect(state().catalogueWait).toEqual({ problem: 'noAnswer', secondsLeft: 1 });
     const waits: number[] = [];
     for (let i = 0; i < 7; i++) {
-      waits.push(hand.pending()[0]!);
-      await hand.advance(hand.pending()[0]!);
-      await vi.waitFor(() => expect(hand.pending()).toHaveLength(1));
+      const seconds = state().catalogueWait!.secondsLeft;
+      waits.push(seconds);
+      await hand.advance(seconds * 1000);
+      await vi.waitFor(() => expect(state().catalogueWait?.secondsLeft).toBeGreaterThan(0));
     }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 32000, 60000]);
-    expect(hand.pending()).toEqual([60000]);
+    expect(waits).toEqual([1, 2, 4, 8, 16, 32, 60]);
     expect(http.to('get_sector_list')).toHaveLength(8);
+    await hand.advance(1000);
+    expect(state().catalogueWait).toEqual({ problem: 'noAnswer', secondsLeft: 59 });
     expect(homeContent(state())).toBe('loading');
 
     routes['get_sector_list'] = sectorList(catalogueA);
-    await hand.advance(60000);
+    await hand.advance(59000);
     await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
-    expect(state().offline).toBe(false);
+    expect(state().catalogueWait).toBeUndefined();
     expect(hand.pending()).toEqual([]);
   });
 
-  it.each<[string, RawResponse]>([
-    ['a refusal', sectorList(catalogueA, 500)],
-    ['an empty list', sectorList([])],
-  ])('waits before asking again after %s, and is not offline', async (_, reply) => {
-    const { model, http, hand, state } = setUp({ get_sector_list: reply });
+  it.each<[string, Reply | undefined, 'wifi' | 'none', string]>([
+    ['no answer on a phone without connection', undefined, 'none', 'offline'],
+    ['no answer while connected', undefined, 'wifi', 'noAnswer'],
+    ['status 500', { status: 500, text: 'Internal Server Error' }, 'wifi', 'badAnswer'],
+    ['a body that is not JSON', { status: 200, text: '<html>' }, 'wifi', 'badAnswer'],
+    ['a refusal in the body', sectorList(catalogueA, 500), 'wifi', 'noSectors'],
+    ['an empty list', sectorList([]), 'wifi', 'noSectors'],
+  ])('after %s the empty store says why, and waits before asking again', async (...row) => {
+    const [, reply, connection, problem] = row;
+    const kit = setUp(reply === undefined ? {} : { get_sector_list: reply });
+    kit.network.kind = connection;
+    kit.model.start();
+    await vi.waitFor(() => expect(kit.state().catalogueWait).toEqual({ problem, secondsLeft: 1 }));
+    expect(kit.http.to('get_sector_list')).toHaveLength(1);
+  });
+
+  it('"Try now" asks again at once, and a second tap during that try does nothing', async () => {
+    const routes: Record<string, Reply> = {};
+    const { model, http, state } = setUp(routes);
     model.start();
-    await vi.waitFor(() => expect(hand.pending()).toEqual([1000]));
-    expect(http.to('get_sector_list')).toHaveLength(1);
-    expect(state().offline).toBe(false);
+    await vi.waitFor(() => expect(state().catalogueWait?.secondsLeft).toBe(1));
+    await model.getGovSekta();
+    await vi.waitFor(() => expect(state().catalogueWait?.secondsLeft).toBe(2));
+    routes['get_sector_list'] = sectorList(catalogueA);
+    model.retryNow();
+    expect(state().catalogueWait).toEqual({ problem: 'noAnswer', secondsLeft: 0 });
+    model.retryNow();
+    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    expect(http.to('get_sector_list')).toHaveLength(3);
   });
 
   it('shows the cached sectors offline, with no message and no retry', async () => {
@@ -277,6 +298,26 @@ describe('navigation and language', () => {
   });
 });
 
+describe('the drawer', () => {
+  it('opens over the whole stack, and an entry closes it before leading on', () => {
+    const { model, nav } = setUp();
+    model.openDrawer();
+    expect(nav.top).toMatchObject({ kind: 'dialog', name: DIALOG.homeDrawer });
+    (nav.top.params as HomeDrawerParams).choose('help');
+    expect(nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar, PAGE.HelpScreen]);
+  });
+
+  it('closes on a tap beside it and on the back action', () => {
+    const { model, nav } = setUp();
+    model.openDrawer();
+    (nav.top.params as HomeDrawerParams).close();
+    expect(nav.depth).toBe(1);
+    model.openDrawer();
+    expect(nav.back()).toBe(true);
+    expect(nav.depth).toBe(1);
+  });
+});
+
 describe('drawer entries follow the stored token', () => {
   it.each<[string, string | undefined, string]>([
     ['no token', undefined, 'Jisajili | - | history | - | follo2 | - | help'],
@@ -379,14 +420,26 @@ describe('sign-in from the drawer', () => {
     expect(kit.nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar, PAGE.BottonBar]);
   });
 
-  it.each<[string, RawResponse]>([
-    ['a refusal', { status: 401, text: '{"message":"no"}' }],
-    ['a body that is not JSON', { status: 200, text: '<html>' }],
-  ])('%s ends the busy state and shows nothing', async (_, reply) => {
-    const kit = setUp({ request_authentication: reply });
+  it('a refusal ends the busy state with the login error, whose "Ok" opens the dialog again', async () => {
+    const kit = setUp({ request_authentication: { status: 401, text: '{"message":"no"}' } });
+    signIn(kit);
+    await vi.waitFor(() => expect(kit.nav.top.name).toBe(DIALOG.alert));
+    expect(kit.state().loginBusy).toBe(false);
+    expect(topAlert(kit.nav)).toMatchObject({
+      kind: 'error',
+      description: { key: 'unable_to_login' },
+    });
+    expect(kit.vault.value).toBeUndefined();
+    topAlert(kit.nav).onOk();
+    expect(kit.nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar, DIALOG.login]);
+    expect(kit.state().loginUsername).toBe('');
+  });
+
+  it('a body that is not JSON ends the busy state saying so', async () => {
+    const kit = setUp({ request_authentication: { status: 200, text: '<html>' } });
     signIn(kit);
     await vi.waitFor(() => expect(kit.state().loginBusy).toBe(false));
-    expect(kit.nav.depth).toBe(1);
+    expect(topAlert(kit.nav)).toMatchObject({ description: { own: 'unreadableAnswer' } });
     expect(kit.vault.value).toBeUndefined();
   });
 

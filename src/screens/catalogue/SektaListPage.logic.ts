@@ -2,20 +2,23 @@
 // the institution search, the language menu, and the drawer's sign-in and logout.
 import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert } from '../../core/alerts.ts';
-import { refreshCatalogue } from '../../core/api/catalogue.ts';
-import { unanswered, type Result } from '../../core/api/result.ts';
 import { Debouncer } from '../../core/debouncer.ts';
 import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { logout, tokenEntryExists } from '../../core/session.ts';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import type { LoginFields } from '../account/loginDialog.ts';
-import { createLoginFlow } from '../account/loginFlow.ts';
+import type { LoginFields } from '../../core/loginDialog.logic.ts';
+import { createLoginFlow } from '../../core/loginFlow.logic.ts';
+import {
+  createCatalogueLoading,
+  type CatalogueReceiver,
+  type CatalogueWait,
+} from './catalogueLoading.logic.ts';
 import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
-import { showChoiceAlert } from './choiceAlert.ts';
-import { markRecordsReady } from './drawingMark.ts';
-import type { DrawerEntryName } from './homeDrawer.ts';
+import { showChoiceAlert, showLoginPrompt } from '../../core/choiceAlert.logic.ts';
+import { markRecordsReady } from './recordsReadyMark.ts';
+import { openHomeDrawer, type DrawerEntryName } from './homeDrawer.logic.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export interface SektaListState extends LoginFields {
@@ -31,8 +34,8 @@ export interface SektaListState extends LoginFields {
   guest: boolean;
   loggedIn: boolean;
   loginBusy: boolean;
-  /** The last refresh got no answer at all; shown while the store is still empty. */
-  offline: boolean;
+  /** While the store stays empty: why, and when the next try comes. */
+  catalogueWait: CatalogueWait | undefined;
 }
 
 export type HomeContent = 'reading' | 'loginBusy' | 'loading' | 'results' | 'grid';
@@ -46,17 +49,10 @@ export function homeContent(state: SektaListState): HomeContent {
 }
 
 export const SEARCH_DELAY_MS = 1;
-const FIRST_PAUSE_MS = 1000;
-const LONGEST_PAUSE_MS = 60000;
-
-/** The wait before the empty store's next refresh: 1 s, doubling, never more than a minute. */
-export function pauseBeforeRetry(failedAttempts: number): number {
-  return Math.min(FIRST_PAUSE_MS * 2 ** failedAttempts, LONGEST_PAUSE_MS);
-}
 
 export type SektaListServices = Pick<
   AppServices,
-  'frame' | 'session' | 'nav' | 'stores' | 'clock' | 'locale' | 'settings'
+  'frame' | 'session' | 'nav' | 'stores' | 'clock' | 'locale' | 'settings' | 'connectivity'
 >;
 
 const drawerPages: Partial<Record<DrawerEntryName, PlainPageName>> = {
@@ -67,7 +63,7 @@ const drawerPages: Partial<Record<DrawerEntryName, PlainPageName>> = {
 };
 
 export function createSektaListPage(services: SektaListServices) {
-  const { nav, stores, clock } = services;
+  const { nav, clock } = services;
   const store = createStore<SektaListState>(() => ({
     allSectors: [],
     shownSectors: [],
@@ -80,26 +76,21 @@ export function createSektaListPage(services: SektaListServices) {
     guest: true,
     loggedIn: false,
     loginBusy: false,
-    offline: false,
+    catalogueWait: undefined,
     loginUsername: '',
     loginPassword: '',
   }));
   const set = (partial: Partial<SektaListState>) => store.setState(partial);
   const debouncer = new Debouncer(SEARCH_DELAY_MS, clock);
   let index: SearchIndex = searchIndex([]);
-  let refreshing: Promise<Result<number>> | undefined;
-  /** The refresh every creation starts, which an empty store waits for instead of its own. */
-  let startRefresh: Promise<Result<number>> | undefined;
-  let failedAttempts = 0;
-  let retry: { handle: unknown } | undefined;
   let started = false;
-  let disposed = false;
 
   const login = createLoginFlow({
     services,
     fields: store,
     setBusy: (loginBusy) => set({ loginBusy }),
     accepted: alerts.loginSuccessAlert2FeedBackHome,
+    refused: alerts.loginError,
     texts: {
       title: { key: 'Login' },
       button: { key: 'Login' },
@@ -108,63 +99,23 @@ export function createSektaListPage(services: SektaListServices) {
     },
   });
 
-  /** One download at a time: a second caller shares the one under way. */
-  function fetchNotes(): Promise<Result<number>> {
-    refreshing ??= refreshCatalogue(services.frame, stores.sektas).then((result) => {
-      refreshing = undefined;
-      set({ offline: !result.ok && unanswered(result.failure) });
-      return result;
-    });
-    return refreshing;
-  }
-
-  function showSectors(sectors: readonly Sektas[]): void {
-    markRecordsReady('sectors');
-    set({ allSectors: sectors, shownSectors: sectors, sectorsLoading: false });
-  }
-
-  async function getGovTaasisis(): Promise<void> {
-    let institutions: Taasiss[];
-    try {
-      institutions = await stores.taasiss.getAllTaasiss();
-    } catch {
-      return;
-    }
-    index = searchIndex(institutions);
-    const { searchActive, searchText } = store.getState();
-    set({
-      allInstitutions: institutions,
-      matchedInstitutions: searchActive ? index.match(searchText) : institutions,
-    });
-  }
-
-  function takeStartRefresh(): Promise<Result<number>> | undefined {
-    const refresh = startRefresh;
-    startRefresh = undefined;
-    return refresh;
-  }
-
-  async function readSectors(): Promise<Sektas[] | undefined> {
-    try {
-      return await stores.sektas.getAllSektas();
-    } catch {
-      return undefined;
-    }
-  }
-
-  async function getGovSekta(): Promise<void> {
-    const sectors = await readSectors();
-    if (sectors === undefined || disposed) return;
-    set({ sectorsRead: true });
-    void getGovTaasisis();
-    if (sectors.length > 0) return showSectors(sectors);
-    const refreshed = await (takeStartRefresh() ?? fetchNotes());
-    if (disposed) return;
-    if (refreshed.ok && refreshed.value > 0) return getGovSekta();
-    // Refused, empty or unanswered: try again later, waiting longer each time.
-    const wait = pauseBeforeRetry(failedAttempts++);
-    retry = { handle: clock.setTimeout(() => void getGovSekta(), wait) };
-  }
+  const receiver: CatalogueReceiver = {
+    sectorsRead: () => set({ sectorsRead: true }),
+    showSectors(sectors) {
+      markRecordsReady('sectors');
+      set({ allSectors: sectors, shownSectors: sectors, sectorsLoading: false });
+    },
+    showInstitutions(institutions) {
+      index = searchIndex(institutions);
+      const { searchActive, searchText } = store.getState();
+      set({
+        allInstitutions: institutions,
+        matchedInstitutions: searchActive ? index.match(searchText) : institutions,
+      });
+    },
+    waiting: (catalogueWait) => set({ catalogueWait }),
+  };
+  const catalogue = createCatalogueLoading(services, receiver);
 
   async function checkToken(): Promise<void> {
     try {
@@ -178,18 +129,8 @@ export function createSektaListPage(services: SektaListServices) {
   function start(): void {
     if (started) return;
     started = true;
-    void getGovSekta();
-    startRefresh = fetchNotes();
+    catalogue.start();
     void checkToken();
-  }
-
-  /** The pull-down: a refresh, then the new catalogue at once. Ends when the request ends. */
-  async function pullToRefresh(): Promise<void> {
-    const refreshed = await fetchNotes();
-    if (!refreshed.ok || disposed) return;
-    const sectors = await readSectors();
-    if (sectors !== undefined && sectors.length > 0) showSectors(sectors);
-    await getGovTaasisis();
   }
 
   function onSearchChanged(text: string): void {
@@ -213,26 +154,9 @@ export function createSektaListPage(services: SektaListServices) {
   }
 
   function preLogin(): void {
-    showChoiceAlert(nav, {
-      kind: 'warning',
-      title: { key: 'welcm' },
-      description: { key: 'doyu' },
-      buttons: [
-        {
-          label: { key: 'signin' },
-          choose: (entry) => {
-            nav.close(entry);
-            login._login();
-          },
-        },
-        {
-          label: { key: 'signup' },
-          choose: (entry) => {
-            nav.close(entry);
-            nav.push(page(PAGE.RegistrationForm));
-          },
-        },
-      ],
+    showLoginPrompt(nav, {
+      signIn: login._login,
+      signUp: () => nav.push(page(PAGE.RegistrationForm)),
     });
   }
 
@@ -269,12 +193,19 @@ export function createSektaListPage(services: SektaListServices) {
     nav.push(page(drawerPages[name]!));
   }
 
+  function openDrawer(): void {
+    const { guest, loggedIn } = store.getState();
+    openHomeDrawer(nav, { guest, loggedIn }, openDrawerEntry);
+  }
+
   return {
     store,
     start,
-    fetchNotes,
-    getGovSekta,
-    pullToRefresh,
+    openDrawer,
+    fetchNotes: catalogue.fetchNotes,
+    getGovSekta: catalogue.getGovSekta,
+    pullToRefresh: catalogue.pullToRefresh,
+    retryNow: catalogue.retryNow,
     onSearchChanged,
     _changeLanguage,
     openSector,
@@ -287,10 +218,7 @@ export function createSektaListPage(services: SektaListServices) {
     editLogin: (field: keyof LoginFields, value: string) => set({ [field]: value }),
     sendToInstitution: (institution: Taasiss) => openSendingType1(services, institution),
     followUp: () => openFollowUp(services),
-    dispose(): void {
-      disposed = true;
-      if (retry) clock.clearTimeout(retry.handle);
-    },
+    dispose: catalogue.dispose,
   };
 }
 

@@ -11,13 +11,14 @@ import {
   type RefresherEventDetail,
 } from '@ionic/react';
 import { search } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import type { OwnTextName } from '../../core/appTexts.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
+import type { CatalogueProblem } from './catalogueLoading.logic.ts';
 import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
 import { HomeAppBar } from './HomeAppBar.tsx';
-import { HomeDrawer } from './HomeDrawer.tsx';
 import {
   createSektaListPage,
   homeContent,
@@ -58,6 +59,11 @@ function Lists({ model }: { model: SektaListPageModel }) {
         onFollow={model.followUp}
         hidden={!searchActive}
       />
+      {searchActive && matched.length === 0 ? (
+        <p className="no-match" role="status">
+          {text({ own: 'noSearchMatch' })}
+        </p>
+      ) : null}
       <VirtualList
         className="home-list"
         label={text({ own: 'sectors' })}
@@ -71,10 +77,39 @@ function Lists({ model }: { model: SektaListPageModel }) {
   );
 }
 
-function Content({ model }: { model: SektaListPageModel }) {
+const problemTexts: Readonly<Record<CatalogueProblem, OwnTextName>> = {
+  offline: 'catalogueOffline',
+  noAnswer: 'catalogueNoAnswer',
+  badAnswer: 'catalogueBadAnswer',
+  noSectors: 'catalogueNoSectors',
+  notSaved: 'catalogueNotSaved',
+};
+
+/** Why the empty store is still empty, when the next try comes, and a way not to wait. */
+function CatalogueWaitNote({ model }: { model: SektaListPageModel }) {
   const text = useText();
+  const wait = useStoreState(model.store, (s) => s.catalogueWait);
+  if (wait === undefined) return null;
+  const { problem, secondsLeft } = wait;
+  return (
+    <div className="catalogue-wait">
+      <p role="status" aria-live="polite">
+        {text({ own: problemTexts[problem] })}{' '}
+        {secondsLeft > 0
+          ? text({ own: 'retryIn' }).replace('{seconds}', String(secondsLeft))
+          : text({ own: 'retrying' })}
+      </p>
+      {secondsLeft > 0 ? (
+        <button type="button" className="try-now" onClick={model.retryNow}>
+          {text({ own: 'tryNow' })}
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+function Content({ model }: { model: SektaListPageModel }) {
   const content = useStoreState(model.store, homeContent);
-  const offline = useStoreState(model.store, (s) => s.offline);
   if (content === 'reading' || content === 'loginBusy') {
     return <IonSpinner className="centred-spinner" name="circular" />;
   }
@@ -82,11 +117,7 @@ function Content({ model }: { model: SektaListPageModel }) {
     return (
       <div className="home-loading">
         <LoadingBody />
-        {offline ? (
-          <p className="offline-note" role="status">
-            {text({ own: 'catalogueOffline' })}
-          </p>
-        ) : null}
+        <CatalogueWaitNote model={model} />
       </div>
     );
   }
@@ -105,17 +136,13 @@ function Content({ model }: { model: SektaListPageModel }) {
 export function SektaListPage() {
   const services = useServices();
   const [model] = useState(() => createSektaListPage(services));
-  const guest = useStoreState(model.store, (s) => s.guest);
-  const loggedIn = useStoreState(model.store, (s) => s.loggedIn);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  const openDrawer = useCallback(() => setDrawerOpen(true), []);
   useEffect(() => {
     model.start();
     return model.dispose;
   }, [model]);
   return (
     <IonPage data-screen="SektaListPage" className="home">
-      <HomeAppBar onMenu={openDrawer} onLanguage={model._changeLanguage} />
+      <HomeAppBar onMenu={model.openDrawer} onLanguage={model._changeLanguage} />
       <div className="home-band">
         <img src="assets/images/msemo.png" alt="" />
         <SearchField model={model} />
@@ -123,17 +150,6 @@ export function SektaListPage() {
       <IonContent scrollY={false} className="home-content">
         <Content model={model} />
       </IonContent>
-      {drawerOpen ? (
-        <HomeDrawer
-          guest={guest}
-          loggedIn={loggedIn}
-          onClose={() => setDrawerOpen(false)}
-          onChoose={(entry) => {
-            setDrawerOpen(false);
-            model.openDrawerEntry(entry);
-          }}
-        />
-      ) : null}
     </IonPage>
   );
 }

@@ -5,7 +5,7 @@ import type { PAGE, PageParams } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import { markRecordsReady } from './drawingMark.ts';
+import { markRecordsReady } from './recordsReadyMark.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export type SingleTaasisiParams = PageParams[typeof PAGE.SingleTaasisi];

@@ -1,20 +1,12 @@
 // The institution page: the sector's institutions, each with its two buttons.
 import './catalogue.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonPage,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PAGE } from '../../core/navigation.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { InstitutionList } from './catalogueCards.tsx';
 import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
@@ -28,16 +20,10 @@ export function SingleTaasisi({ entry }: PageProps<typeof PAGE.SingleTaasisi>) {
   useEffect(() => void model.load(), [model]);
   return (
     <IonPage className="institution-page" data-screen="SingleTaasisi">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="institution-title">
-            {pageTitle((key) => translate(key) ?? '', entry.params.sectorname)}
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar
+        title={pageTitle((key) => translate(key) ?? '', entry.params.sectorname)}
+        titleClassName="institution-title"
+      />
       <IonContent scrollY={false}>
         <Entrance>
           {read ? (

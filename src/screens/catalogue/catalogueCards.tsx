@@ -8,7 +8,7 @@ import { useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
 
 export const SECTOR_ROW_HEIGHT = 96;
-export const INSTITUTION_ROW_HEIGHT = 112;
+export const INSTITUTION_ROW_HEIGHT = 124;
 
 interface SectorCardProps {
   sector: Sektas;

@@ -1,16 +1,21 @@
 // The shell: the home screen or the registration form above the curved bottom bar.
 import { IonPage } from '@ionic/react';
 import { create, home } from 'ionicons/icons';
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { brandBlue } from '../../core/colors.ts';
 import { CurvedNavigationBar } from '../../ui/CurvedNavigationBar.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useStoreState, useText } from '../../ui/services.tsx';
-import { RegistrationForm } from '../account/RegistrationForm.tsx';
-import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { createBottonBar } from './BottonBar.logic.ts';
 
-export function BottonBar() {
+/** The two views the shell switches between, handed in by the registry of views. */
+export interface ShellTabs {
+  SektaListPage: ComponentType;
+  RegistrationForm: ComponentType;
+}
+
+export function BottonBar({ tabs }: { tabs: ShellTabs }) {
+  const { SektaListPage, RegistrationForm } = tabs;
   const [bar] = useState(createBottonBar);
   const { index, view } = useStoreState(bar.store);
   const text = useText();

@@ -83,6 +83,14 @@ describe('the two fields', () => {
     expect([messageCounter(state()), phoneCounter(state())]).toEqual([message, phone]);
   });
 
+  it('the phone field keeps digits only, typed or pasted', () => {
+    const { model, state } = setUp();
+    model.edit('phone', '71abc');
+    expect(state().phone).toBe('71');
+    model.edit('phone', '+255 712 345 678');
+    expect(state().phone).toBe('255712345');
+  });
+
   it('typing in the message moves only the message counter', () => {
     const { model, state } = setUp();
     model.edit('phone', '7123');

@@ -3,6 +3,7 @@ import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
 import { clientRequestMoreHelp } from '../../core/api/help.ts';
 import { unanswered } from '../../core/api/result.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
 
 export const MESSAGE_MAX = 250;
@@ -27,9 +28,10 @@ export type HelpServices = Pick<AppServices, 'frame' | 'nav'>;
 export function createHelpScreen(services: HelpServices) {
   const store = createStore<HelpState>(() => ({ message: '', phone: '', sending: false }));
 
-  /** Text beyond a field's limit is not taken, typed or pasted. */
+  /** Text beyond a field's limit is not taken, typed or pasted; the phone keeps digits only. */
   function edit(field: HelpField, typed: string): void {
-    store.setState({ [field]: typed.slice(0, limits[field]) });
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX) : typed.slice(0, limits[field]);
+    store.setState({ [field]: value });
   }
 
   /**

@@ -1,18 +1,11 @@
 // The help screen: message and phone fields with their counters, and the submit row.
 import './help.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { pasteWhole } from '../../ui/pasteDigits.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createHelpScreen,
@@ -30,14 +23,7 @@ export function HelpScreen() {
   const submit = () => void model.submit();
   return (
     <IonPage className="help-screen" data-screen="HelpScreen">
-      <IonHeader>
-        <IonToolbar>
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="help-title">{fixedTexts.helpTitle}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar title={fixedTexts.helpTitle} titleClassName="help-title" />
       <IonContent>
         <form
           className="help-form"
@@ -73,21 +59,34 @@ export function HelpScreen() {
                 aria-label={text({ key: 'nambaya' })}
                 value={state.phone}
                 onChange={(event) => model.edit('phone', event.target.value)}
+                onPaste={(event) => pasteWhole(event, (value) => model.edit('phone', value))}
               />
             </span>
             <span className="help-counter">{phoneCounter(state)}</span>
           </label>
-          <div className="help-submit" onClick={submit}>
+          <div
+            className="help-submit"
+            aria-busy={state.sending}
+            onClick={state.sending ? undefined : submit}
+          >
             <span>{fixedTexts.submit}</span>
             <button
               type="submit"
               className="help-check"
               aria-label={fixedTexts.submit}
+              disabled={state.sending}
               onClick={(e) => e.stopPropagation()}
             >
-              <IonIcon icon={checkmark} aria-hidden="true" />
+              {state.sending ? (
+                <IonSpinner name="circular" aria-hidden="true" />
+              ) : (
+                <IonIcon icon={checkmark} aria-hidden="true" />
+              )}
             </button>
           </div>
+          <p className="help-status" role="status">
+            {state.sending ? text({ own: 'sending' }) : ''}
+          </p>
         </form>
       </IonContent>
     </IonPage>

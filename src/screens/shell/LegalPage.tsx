@@ -1,6 +1,6 @@
 // The pages behind "/policy" and "/terms".
-import { IonButtons, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
-import { BackButton } from '../../ui/BarButton.tsx';
+import { IonContent, IonPage } from '@ionic/react';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useLocale } from '../../ui/services.tsx';
 import { privacyPolicy, termsOfService, type LegalText } from './legalTexts.ts';
 
@@ -8,16 +8,7 @@ function LegalPage({ texts }: { texts: Readonly<Record<'sw' | 'en', LegalText>> 
   const { title, sections } = useLocale().languageCode === 'en' ? texts.en : texts.sw;
   return (
     <IonPage>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle>
-            <h1 className="toolbar-title">{title}</h1>
-          </IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="deep-toolbar" title={<h1 className="toolbar-title">{title}</h1>} />
       <IonContent>
         <article className="legal-text">
           {sections.map((section) => (

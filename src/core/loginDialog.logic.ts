@@ -1,6 +1,6 @@
 // The login dialog as an entry of the navigation stack; each screen that logs in owns its fields.
-import { fixedTexts, type TextRef } from '../../core/appTexts.ts';
-import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+import { fixedTexts, type TextRef } from './appTexts.ts';
+import { DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
 
 export interface LoginFields {
   loginUsername: string;

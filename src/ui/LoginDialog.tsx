@@ -2,10 +2,10 @@
 import { IonIcon, IonInput } from '@ionic/react';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useId, type ClipboardEvent } from 'react';
-import { DialogCloseButton, DialogFrame } from '../../ui/DialogFrame.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
-import { useStoreState, useText } from '../../ui/services.tsx';
-import type { LoginDialogParams } from './loginDialog.ts';
+import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
+import type { EntryProps } from './NavigationStack.tsx';
+import { useStoreState, useText } from './services.tsx';
+import type { LoginDialogParams } from '../core/loginDialog.logic.ts';
 
 const refuse = (event: ClipboardEvent) => event.preventDefault();
 
@@ -38,6 +38,7 @@ export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
           label={text(texts.username)}
           labelPlacement="floating"
           fill="outline"
+          name="username"
           autocomplete="username"
           value={loginUsername}
           onIonInput={(event) => edit('loginUsername', typed(event))}
@@ -50,6 +51,7 @@ export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
           labelPlacement="floating"
           fill="outline"
           type="password"
+          name="password"
           autocomplete="current-password"
           value={loginPassword}
           onCopy={refuse}

@@ -1,8 +1,8 @@
 // The home screen's two questions (sign in or sign up; log out or not): an alert whose two
 // buttons are its own, in place of the single "Ok" of the alert table.
-import type { AlertKind } from '../../core/alerts.ts';
-import type { TextRef } from '../../core/appTexts.ts';
-import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+import type { AlertKind } from './alerts.ts';
+import type { TextRef } from './appTexts.ts';
+import { DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
 
 export interface ChoiceButton {
   label: TextRef;
@@ -42,4 +42,24 @@ export function showChoiceAlert(nav: NavigationStack, row: ChoiceRow): NavEntry<
     },
   });
   return entry;
+}
+
+/** "Welcome": sign in or sign up, each closing the question first. */
+export function showLoginPrompt(
+  nav: NavigationStack,
+  actions: { signIn(): void; signUp(): void },
+): NavEntry<ChoiceAlertParams> {
+  const closingThen = (act: () => void) => (entry: NavEntry) => {
+    nav.close(entry);
+    act();
+  };
+  return showChoiceAlert(nav, {
+    kind: 'warning',
+    title: { key: 'welcm' },
+    description: { key: 'doyu' },
+    buttons: [
+      { label: { key: 'signin' }, choose: closingThen(actions.signIn) },
+      { label: { key: 'signup' }, choose: closingThen(actions.signUp) },
+    ],
+  });
 }

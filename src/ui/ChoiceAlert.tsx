@@ -1,11 +1,11 @@
 // An alert of the home screen with two buttons of its own, drawn like every other alert.
 import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
-import { kindIcons } from '../../ui/Alert.tsx';
-import { DialogCloseButton, DialogFrame } from '../../ui/DialogFrame.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
-import { useText } from '../../ui/services.tsx';
-import type { ChoiceAlertParams } from './choiceAlert.ts';
+import { kindIcons } from './Alert.tsx';
+import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
+import type { EntryProps } from './NavigationStack.tsx';
+import { useText } from './services.tsx';
+import type { ChoiceAlertParams } from '../core/choiceAlert.logic.ts';
 
 export function ChoiceAlert({ entry }: EntryProps<ChoiceAlertParams>) {
   const { kind, title, description, buttons, onClose } = entry.params!;

@@ -1,0 +1,65 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+import { HelpPage } from './pages/HelpPage.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { expect, test } from './support/shellFixtures.ts';
+
+async function seriousViolations(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+/** Every button a finger can reach on screen that is smaller than 48 × 48 px. */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button')]
+      .filter((b) => b.checkVisibility() && !b.closest('[inert]'))
+      .map((b) => ({ b, box: b.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ b, box }) => `${b.className || b.textContent}: ${box.width}×${box.height}`),
+  );
+}
+
+test.beforeEach(async ({ shell }) => {
+  await shell.agreedEarlier();
+  await shell.startToShell();
+});
+
+test('home, search results and the open drawer: no serious finding, no small target', async ({
+  page,
+}) => {
+  const home = new HomePage(page);
+  await expect(home.sectors).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await home.search.fill('Hospitali');
+  await expect(home.results).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
+  await home.search.fill('');
+  await home.openDrawer();
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('the help screen and an alert: no serious finding, no small target', async ({ page }) => {
+  const home = new HomePage(page);
+  await home.chooseInDrawer('Help');
+  const help = new HelpPage(page);
+  await expect(help.message).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+  await help.message.fill('Naomba msaada');
+  await help.phone.fill('712345678');
+  await help.submit.click();
+  await expect(home.alert('Ujumbe wako umetumwa')).toBeVisible();
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+});
+
+test('the registration form: no small target', async ({ page, shell }) => {
+  await shell.registrationItem.click();
+  await expect(page.locator('[data-screen="RegistrationForm"]')).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+});

@@ -1,0 +1,132 @@
+// Sending a complaint, shared by every complaint form: the form's checks first, one submission
+// at a time, the connectivity check, then alerts that tell what happened to this submission.
+// Nothing typed or picked is lost unless the complaint was accepted.
+import { createStore } from 'zustand/vanilla';
+import { alerts, showAlert } from '../alerts.ts';
+import type { Progress } from '../api/http.ts';
+import type { Failure, Result } from '../api/result.ts';
+import type { Accepted } from '../api/submissionAnswers.ts';
+import { _checkConnectivity } from '../connectivity.ts';
+import { _showDialog } from '../dialogs.ts';
+import type { InstitutionInputs } from '../institution.ts';
+import type { AppServices } from '../services.ts';
+import { LalamikoHistory } from '../storage/records.ts';
+import { localDateTimeText } from '../text.ts';
+
+/** A refusal's message, when the answer carried one as a text. */
+export type SubmissionAnswer = Result<Accepted | { outcome: 'refused'; message?: string }>;
+
+/** What was sent, when the routine ends before a request (the account way without a token). */
+export type NotSent = { notSent: 'signInToSend' };
+
+export interface SendingState {
+  /** A submission is under way: "send" does nothing until it ends. */
+  sending: boolean;
+  /** Bytes of the request body sent so far, while an upload reports them. */
+  progress: { sent: number; total: number } | undefined;
+  responseMessage: string;
+  complaintId: string | null;
+}
+
+/** The evidence copy kept on the phone, which the history record names. */
+export interface SentMedia {
+  mediaName: string;
+  mediaUrl: string;
+}
+
+export interface SendRoutine {
+  /** The form's own checks; false when a note is now shown and nothing may be sent. */
+  check(): boolean;
+  send(onProgress: Progress): Promise<SubmissionAnswer | NotSent>;
+  /** Runs once the complaint is accepted, before its history record is stored. */
+  keepSentMedia?(): Promise<SentMedia | undefined>;
+}
+
+export type SendingServices = Pick<AppServices, 'nav' | 'connectivity' | 'clock'> & {
+  stores: Pick<AppServices['stores'], 'lalamikoHistory'>;
+};
+
+/** The history record of an accepted complaint: the answer's "ID" goes into comDate. */
+export function acceptedRecord(
+  institution: InstitutionInputs,
+  complaintId: string | null,
+  handledAt: Date,
+  media?: SentMedia,
+): LalamikoHistory {
+  return new LalamikoHistory({
+    complaint_to: institution.voteCode,
+    compl_title_name: '',
+    decription: '',
+    compl_type: '',
+    type: '',
+    comDate: complaintId ?? undefined,
+    mediaNameReply: '',
+    messageReply: '',
+    mediaUrlReply: '',
+    mediaName: media?.mediaName ?? '',
+    mediaUrl: media?.mediaUrl ?? '',
+    taasisiname: institution.institutionName,
+    sendingDate: localDateTimeText(handledAt),
+  });
+}
+
+/** Gone quiet, the request may have reached the service; every other failure did not get an answer read. */
+function unconfirmed(f: Failure) {
+  return f.kind === 'timeout' ? alerts.mayHaveReachedService : alerts.complaintNotConfirmed;
+}
+
+export function createComplaintSending(
+  services: SendingServices,
+  institution: InstitutionInputs,
+  routine: SendRoutine,
+) {
+  const store = createStore<SendingState>(() => ({
+    sending: false,
+    progress: undefined,
+    responseMessage: '',
+    complaintId: null,
+  }));
+  const { nav } = services;
+
+  async function accepted(answer: Accepted): Promise<void> {
+    store.setState({ responseMessage: answer.message, complaintId: answer.ID });
+    const media = await routine.keepSentMedia?.().catch(() => undefined);
+    const record = acceptedRecord(institution, answer.ID, services.clock.now(), media);
+    try {
+      await services.stores.lalamikoHistory.newLalamikoHistory(record);
+    } catch {
+      // The service has the complaint: saying otherwise would invite a second one.
+    }
+    showAlert(nav, alerts.lalamikoSuccessAlert, { message: answer.message });
+  }
+
+  async function handle(answer: SubmissionAnswer | NotSent): Promise<void> {
+    if ('notSent' in answer) showAlert(nav, alerts[answer.notSent]);
+    else if (!answer.ok) showAlert(nav, unconfirmed(answer.failure));
+    else if (answer.value.outcome === 'accepted') await accepted(answer.value);
+    else showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
+  }
+
+  const onProgress: Progress = (sent, total) => store.setState({ progress: { sent, total } });
+
+  async function transmit(): Promise<void> {
+    await handle(await routine.send(onProgress));
+  }
+
+  /** One press, one complaint: a press while a submission is under way does nothing. */
+  async function submit(): Promise<void> {
+    if (store.getState().sending || !routine.check()) return;
+    store.setState({ sending: true, progress: undefined });
+    try {
+      await _checkConnectivity(services.connectivity, transmit, () =>
+        _showDialog(nav, { key: 'Internet' }),
+      );
+    } finally {
+      store.setState({ sending: false, progress: undefined });
+    }
+  }
+
+  return { store, submit };
+}
+
+export type ComplaintSending = ReturnType<typeof createComplaintSending>;

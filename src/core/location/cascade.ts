@@ -1,0 +1,186 @@
+// Where the matter arose: inside Kelvora four linked lists (region, district, ward, street), each
+// asked for once its parent is chosen; outside, the packaged country list. One model serves every
+// form; a configuration says which of its controls a form shows.
+import { createStore } from 'zustand/vanilla';
+import type { PlaceValues } from '../api/complaints.ts';
+import type { DistrictEntry, RegionEntry, StreetEntry, WardEntry } from '../api/lists.ts';
+import type { Result } from '../api/result.ts';
+import type { CountryEntry } from '../countries.ts';
+
+export interface CascadeConfig {
+  /** How the form offers the place: a drop-down, two radios, or not at all (always inside). */
+  readonly place: 'dropdown' | 'radios' | 'none';
+  /** The region, district, ward and street drop-downs. */
+  readonly locations: boolean;
+  /** The country drop-down shown while the place is outside Kelvora. */
+  readonly countries: boolean;
+}
+
+export const cascadeConfigs = {
+  complaintForm: { place: 'dropdown', locations: true, countries: true },
+  detailsForm: { place: 'radios', locations: false, countries: true },
+  userDetails: { place: 'none', locations: true, countries: false },
+  servantForm: { place: 'none', locations: true, countries: false },
+} as const satisfies Record<string, CascadeConfig>;
+
+export const INSIDE = 'Kelvora';
+export const OUTSIDE = 'NonKelvora';
+/** The place drop-down's entries: their texts are their values, never translated. */
+export const PLACE_ENTRIES = ['Kelvora', 'Nje ya Kelvora'] as const;
+
+export interface CascadeState extends PlaceValues {
+  regionList: readonly RegionEntry[];
+  districtList: readonly DistrictEntry[];
+  wardList: readonly WardEntry[];
+  streetList: readonly StreetEntry[];
+  countryList: readonly CountryEntry[];
+  countryValue: string;
+  insideKelvora: boolean;
+  /** The user has chosen a place; until then the radios show none chosen (inside is assumed). */
+  placeChosen: boolean;
+  complaintOrigin: typeof INSIDE | typeof OUTSIDE;
+}
+
+/** What the cascade asks for; every list answer is a `Result`, so a failure leaves its list. */
+export interface CascadeSources {
+  regions(): Promise<Result<RegionEntry[]>>;
+  districts(regionId: string): Promise<Result<DistrictEntry[]>>;
+  wards(districtId: string): Promise<Result<WardEntry[]>>;
+  streets(wardId: string): Promise<Result<StreetEntry[]>>;
+  /** An asset that cannot be read gives no entries. */
+  countries(): Promise<CountryEntry[]>;
+}
+
+/** The place members of a request: only the chosen side's values travel. */
+export interface PlaceChoice extends PlaceValues {
+  complaintOrigin: string;
+  countryValue: string;
+}
+
+type Level = 'region' | 'district' | 'ward';
+
+const initialState = (): CascadeState => ({
+  regionList: [],
+  districtList: [],
+  wardList: [],
+  streetList: [],
+  countryList: [],
+  regionValue: '',
+  districtValue: '',
+  wardValue: '',
+  streetValue: '',
+  countryValue: '',
+  insideKelvora: true,
+  placeChosen: false,
+  complaintOrigin: INSIDE,
+});
+
+/** Choosing at one level clears everything below it: its children come from the new choice. */
+const clearedBelow: Readonly<Record<Level, Partial<CascadeState>>> = {
+  region: {
+    districtList: [],
+    wardList: [],
+    streetList: [],
+    districtValue: '',
+    wardValue: '',
+    streetValue: '',
+  },
+  district: { wardList: [], streetList: [], wardValue: '', streetValue: '' },
+  ward: { streetList: [], streetValue: '' },
+};
+
+export function createLocationCascade(config: CascadeConfig, sources: CascadeSources) {
+  const store = createStore<CascadeState>(initialState);
+  // The latest request per level: an answer for a choice the user has moved on from is dropped.
+  const latest: Record<Level, number> = { region: 0, district: 0, ward: 0 };
+
+  async function _fetchSlotDetails(): Promise<void> {
+    const answer = await sources.regions();
+    if (answer.ok) store.setState({ regionList: answer.value });
+  }
+
+  async function readJson(): Promise<void> {
+    store.setState({ countryList: await sources.countries() });
+  }
+
+  /** The start loads, side by side; neither waits for the other. */
+  function start(): Promise<unknown> {
+    const loads: Promise<void>[] = [];
+    if (config.locations) loads.push(_fetchSlotDetails());
+    if (config.countries) loads.push(readJson());
+    return Promise.all(loads);
+  }
+
+  async function askChildren<E>(
+    level: Level,
+    request: Promise<Result<E[]>>,
+    apply: (entries: E[]) => Partial<CascadeState>,
+  ): Promise<void> {
+    const ticket = ++latest[level];
+    const answer = await request;
+    if (ticket !== latest[level] || !answer.ok) return;
+    store.setState(apply(answer.value));
+  }
+
+  function choose(level: Level, value: Partial<CascadeState>): void {
+    // A newer choice at a level also outdates the requests below it.
+    if (level === 'region') latest.district++;
+    if (level !== 'ward') latest.ward++;
+    store.setState({ ...clearedBelow[level], ...value });
+  }
+
+  const fetchlocation = (regionId: string) => {
+    choose('region', { regionValue: regionId });
+    return askChildren('region', sources.districts(regionId), (districtList) => ({ districtList }));
+  };
+
+  const fetchlocation2 = (districtId: string) => {
+    choose('district', { districtValue: districtId });
+    return askChildren('district', sources.wards(districtId), (wardList) => ({ wardList }));
+  };
+
+  const fetchlocation3 = (wardId: string) => {
+    choose('ward', { wardValue: wardId });
+    return askChildren('ward', sources.streets(wardId), (streetList) => ({ streetList }));
+  };
+
+  /** Both sides keep their lists and choices; only the request leaves the other side out. */
+  function choosePlace(inside: boolean): void {
+    store.setState({
+      insideKelvora: inside,
+      placeChosen: true,
+      complaintOrigin: inside ? INSIDE : OUTSIDE,
+    });
+  }
+
+  const chooseStreet = (streetValue: string) => store.setState({ streetValue });
+  const chooseCountry = (countryValue: string) => store.setState({ countryValue });
+
+  function placeChoice(): PlaceChoice {
+    const s = store.getState();
+    const inside = s.insideKelvora;
+    return {
+      regionValue: inside ? s.regionValue : '',
+      districtValue: inside ? s.districtValue : '',
+      wardValue: inside ? s.wardValue : '',
+      streetValue: inside ? s.streetValue : '',
+      complaintOrigin: s.complaintOrigin,
+      countryValue: inside ? '' : s.countryValue,
+    };
+  }
+
+  return {
+    config,
+    store,
+    start,
+    choosePlace,
+    chooseRegion: fetchlocation,
+    chooseDistrict: fetchlocation2,
+    chooseWard: fetchlocation3,
+    chooseStreet,
+    chooseCountry,
+    placeChoice,
+  };
+}
+
+export type LocationCascade = ReturnType<typeof createLocationCascade>;

@@ -1,0 +1,96 @@
+// The login every screen that signs in repeats: the dialog, the request, the alerts and the
+// token. What differs per screen (busy flag, alerts, dialog words) comes in as options.
+import { alerts, showAlert, type AlertRow } from './alerts.ts';
+import { requestAuthentication } from './api/account.ts';
+import { unanswered } from './api/result.ts';
+import { _checkConnectivity } from './connectivity.ts';
+import { _showDialog } from './dialogs.ts';
+import { DIALOG, type PageName, type PageParams } from './navigation.ts';
+import type { Connectivity } from './platform.ts';
+import type { AppServices } from './services.ts';
+import { storeLoginToken } from './session.ts';
+import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.logic.ts';
+
+export interface LoginFieldStore {
+  getState(): LoginFields;
+  setState(partial: Partial<LoginFields>): void;
+  subscribe(listener: () => void): () => void;
+}
+
+export interface LoginFlowOptions {
+  services: Pick<AppServices, 'frame' | 'session' | 'nav'>;
+  fields: LoginFieldStore;
+  setBusy(busy: boolean): void;
+  /** Shown on status 200, before the token is kept. */
+  accepted: AlertRow;
+  /** Shown on any other status; without one a refusal shows nothing. */
+  refused?: AlertRow;
+  texts?: LoginDialogTexts;
+  /** Given, "LOGIN" checks the connection first: none shows the no-internet dialog. */
+  connectivity?: Connectivity;
+  /** Runs when "LOGIN" has closed the dialog, before anything is sent. */
+  dialogClosed?(): void;
+  /** Parameters of the page the alerts' "Ok" opens. */
+  pageParams?(): PageParams[PageName];
+  /** The token of an accepted login has been kept. */
+  tokenKept?(): void;
+}
+
+export function createLoginFlow(options: LoginFlowOptions) {
+  const { services, fields, setBusy } = options;
+  const { nav } = services;
+
+  function send({ loginUsername, loginPassword }: LoginFields): void {
+    const attempt = () => {
+      setBusy(true);
+      return userAuthentication(loginUsername, loginPassword);
+    };
+    if (!options.connectivity) return void attempt();
+    void _checkConnectivity(options.connectivity, attempt, () =>
+      _showDialog(nav, { key: 'Internet' }),
+    );
+  }
+
+  function _login(): void {
+    fields.setState({ loginUsername: '', loginPassword: '' });
+    openLoginDialog(nav, {
+      fields,
+      texts: options.texts,
+      edit: (field, value) => fields.setState({ [field]: value }),
+      submit: (typed) => {
+        options.dialogClosed?.();
+        send(typed);
+      },
+    });
+  }
+
+  function loginAlert(row: AlertRow): void {
+    showAlert(nav, row, {
+      pageParams: options.pageParams?.(),
+      dialogs: { [DIALOG.login]: _login },
+    });
+  }
+
+  /**
+   * Every answer ends the busy state, and none ends in silence: one that never came (time-out,
+   * no route) says so, and so does one the app cannot read.
+   */
+  async function userAuthentication(username: string, password: string): Promise<void> {
+    setBusy(true);
+    const answer = await requestAuthentication(services.frame, { username, password });
+    setBusy(false);
+    if (!answer.ok) {
+      if (unanswered(answer.failure)) showAlert(nav, alerts.noServerAnswer);
+      if (answer.failure.kind === 'malformed') showAlert(nav, alerts.unreadableAnswer);
+      if (answer.failure.kind === 'status' && options.refused) loginAlert(options.refused);
+      return;
+    }
+    loginAlert(options.accepted);
+    const { token } = answer.value;
+    if (token !== undefined && (await storeLoginToken(services.session, token))) {
+      options.tokenKept?.();
+    }
+  }
+
+  return { _login, userAuthentication };
+}

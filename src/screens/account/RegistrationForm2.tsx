@@ -1,0 +1,15 @@
+// The registration form opened on the way to a complaint, with the institution's logo as emblem.
+import { useState } from 'react';
+import { PAGE } from '../../core/navigation.ts';
+import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { useServices } from '../../ui/services.tsx';
+import { RegistrationFormView } from './RegistrationForm.tsx';
+import { createRegistrationForm2 } from './RegistrationForm2.logic.ts';
+
+export function RegistrationForm2({ entry }: PageProps<typeof PAGE.RegistrationForm2>) {
+  const services = useServices();
+  const [model] = useState(() => createRegistrationForm2(services, entry.params));
+  const emblem = <InstitutionLogo url={entry.params.logoUrl} imageSize={40} />;
+  return <RegistrationFormView model={model} screen="RegistrationForm2" emblem={emblem} back />;
+}

@@ -1,0 +1,57 @@
+// The home screen's side drawer: which entries show follows the login state read at creation.
+// It opens as a dialog of the stack, so it covers the whole screen and back closes it.
+import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+
+export type DrawerEntryName = 'Jisajili' | 'history' | 'Tracking' | 'follo2' | 'help' | 'logout';
+
+/** An entry's name is also the language-file key of its title. */
+export type DrawerItem = { entry: DrawerEntryName } | 'divider';
+
+export function drawerItems({
+  guest,
+  loggedIn,
+}: {
+  guest: boolean;
+  loggedIn: boolean;
+}): DrawerItem[] {
+  const when = (shown: boolean, entry: DrawerEntryName): DrawerItem[] => (shown ? [{ entry }] : []);
+  return [
+    ...when(guest, 'Jisajili'),
+    'divider',
+    guest ? { entry: 'history' } : 'divider',
+    ...when(loggedIn, 'Tracking'),
+    'divider',
+    { entry: 'follo2' },
+    'divider',
+    { entry: 'help' },
+    ...when(loggedIn, 'logout'),
+  ];
+}
+
+export interface HomeDrawerParams {
+  items: readonly DrawerItem[];
+  /** Closes the drawer, then does what the entry leads to. */
+  choose(entry: DrawerEntryName): void;
+  /** A tap beside the drawer. */
+  close(): void;
+}
+
+export function openHomeDrawer(
+  nav: NavigationStack,
+  login: { guest: boolean; loggedIn: boolean },
+  open: (entry: DrawerEntryName) => void,
+): NavEntry<HomeDrawerParams> {
+  const entry: NavEntry<HomeDrawerParams> = nav.push({
+    kind: 'dialog',
+    name: DIALOG.homeDrawer,
+    params: {
+      items: drawerItems(login),
+      choose: (name) => {
+        nav.close(entry);
+        open(name);
+      },
+      close: () => nav.close(entry),
+    },
+  });
+  return entry;
+}

@@ -1,0 +1,142 @@
+// The description sheet over the complaint form: the description, the evidence file and "send".
+import { IonIcon } from '@ionic/react';
+import { attach, documentAttach, trash } from 'ionicons/icons';
+import { useEffect, useId, useRef } from 'react';
+import { fixedTexts } from '../../core/appTexts.ts';
+import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
+import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import type { DescriptionSheetParams, LalamikaStepp1Model } from './LalamikaStepp1.logic.ts';
+
+const kilobytes = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+
+function PickedFileRow({ form }: { form: LalamikaStepp1Model }) {
+  const { attachmentShown, attachedFileName, preparing } = useStoreState(form.store);
+  const text = useText();
+  if (preparing) {
+    return (
+      <p className="sheet-status" role="status">
+        {text({ own: 'preparingPhoto' })}
+      </p>
+    );
+  }
+  if (!attachmentShown) return null;
+  return (
+    <div className="picked-file">
+      <button
+        type="button"
+        className="picked-file-open"
+        aria-label={`${text({ own: 'openFile' })}: ${attachedFileName}`}
+        onClick={form.openFile}
+      >
+        <IonIcon icon={documentAttach} aria-hidden="true" />
+        <span>{attachedFileName}</span>
+      </button>
+      <button
+        type="button"
+        className="icon-button"
+        aria-label={text({ own: 'removeFile' })}
+        onClick={form.removeAttachment}
+      >
+        <IonIcon icon={trash} aria-hidden="true" />
+      </button>
+    </div>
+  );
+}
+
+function SendRow({ form }: { form: LalamikaStepp1Model }) {
+  const { sending, progress } = useStoreState(form.sending);
+  const { preparing } = useStoreState(form.store);
+  const t = useTranslated();
+  const text = useText();
+  return (
+    <>
+      {sending ? (
+        <div className="sheet-status" role="status">
+          <span>{text({ own: 'sendingComplaint' })}</span>
+          {progress && progress.total > 0 ? (
+            <>
+              <progress
+                value={progress.sent}
+                max={progress.total}
+                aria-label={text({ own: 'uploadProgress' })}
+              />
+              <span>
+                {kilobytes(progress.sent)} / {kilobytes(progress.total)}
+              </span>
+            </>
+          ) : null}
+        </div>
+      ) : null}
+      <button
+        type="button"
+        className="sheet-send"
+        disabled={sending || preparing}
+        aria-busy={sending}
+        onClick={() => void form.send()}
+      >
+        {t('send')}
+      </button>
+    </>
+  );
+}
+
+export function DescriptionSheet({ entry }: EntryProps<DescriptionSheetParams>) {
+  const { form } = entry.params!;
+  const { nav } = useServices();
+  const { descriptionText, flags } = useStoreState(form.store);
+  const t = useTranslated();
+  const text = useText();
+  const id = useId();
+  const close = () => nav.close(entry);
+  const sheet = useRef<HTMLElement>(null);
+  useEffect(() => sheet.current?.focus(), []);
+  return (
+    <div
+      className="sheet-veil"
+      onClick={(event) => event.target === event.currentTarget && close()}
+    >
+      <section
+        ref={sheet}
+        tabIndex={-1}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={`${id}-title`}
+        className="description-sheet"
+      >
+        <h2 id={`${id}-title`} className="visually-hidden">
+          {text({ own: 'descriptionSheet' })}
+        </h2>
+        <DialogCloseButton onClose={close} />
+        <div className={`description-box${flags.descriptionEmpty ? ' invalid' : ''}`}>
+          <textarea
+            name="description"
+            rows={3}
+            placeholder={t('andikalalamiko')}
+            aria-label={t('andikalalamiko')}
+            aria-invalid={flags.descriptionEmpty}
+            aria-describedby={`${id}-note`}
+            value={descriptionText}
+            onChange={(event) => form.edit('descriptionText', event.target.value)}
+          />
+          <button
+            type="button"
+            className="icon-button"
+            aria-label={text({ own: 'attachFile' })}
+            onClick={() => void form.selectfile()}
+          >
+            <IonIcon icon={attach} aria-hidden="true" />
+          </button>
+        </div>
+        <div id={`${id}-note`} className="complaint-notes" aria-live="polite">
+          {flags.descriptionEmpty ? (
+            <p className="complaint-note">{fixedTexts.descriptionEmpty}</p>
+          ) : null}
+        </div>
+        <PickedFileRow form={form} />
+        <SendRow form={form} />
+      </section>
+    </div>
+  );
+}

@@ -1,0 +1,134 @@
+// The one view of the location cascade; the model's configuration says which controls it draws.
+import { fixedTexts } from '../core/appTexts.ts';
+import {
+  PLACE_ENTRIES,
+  type CascadeState,
+  type LocationCascade as Cascade,
+} from '../core/location/cascade.ts';
+import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
+import { useTranslated } from './i18n.tsx';
+import { useStoreState, useText } from './services.tsx';
+
+const entriesOf = <E,>(list: readonly E[], value: (e: E) => string, label: (e: E) => string) =>
+  list.map((entry): DropdownEntry => ({ value: value(entry), label: label(entry) }));
+
+const placeEntries = PLACE_ENTRIES.map((place) => ({ value: place, label: place }));
+
+function PlaceChoice({ cascade }: { cascade: Cascade }) {
+  const { insideKelvora, placeChosen } = useStoreState(cascade.store);
+  const text = useText();
+  const choose = (place: string) => cascade.choosePlace(place === PLACE_ENTRIES[0]);
+  const chosen = insideKelvora ? PLACE_ENTRIES[0] : PLACE_ENTRIES[1];
+  if (cascade.config.place === 'dropdown') {
+    return (
+      <Dropdown label={fixedTexts.place} entries={placeEntries} value={chosen} onChoose={choose} />
+    );
+  }
+  return (
+    <fieldset className="place-radios">
+      <legend className="visually-hidden">{text({ own: 'placeLabel' })}</legend>
+      {PLACE_ENTRIES.map((place) => (
+        <label key={place}>
+          <input
+            type="radio"
+            name="place"
+            checked={placeChosen && chosen === place}
+            onChange={() => choose(place)}
+          />
+          {place}
+        </label>
+      ))}
+    </fieldset>
+  );
+}
+
+/** The four place levels: label key, field name, entries and the choice each makes. */
+function levels(cascade: Cascade, s: CascadeState) {
+  return [
+    {
+      key: 'mkoa',
+      entries: entriesOf(
+        s.regionList,
+        (e) => e.id,
+        (e) => e.regName,
+      ),
+      value: s.regionValue,
+      choose: (id: string) => void cascade.chooseRegion(id),
+    },
+    {
+      key: 'wilaya',
+      entries: entriesOf(
+        s.districtList,
+        (e) => e.distrid,
+        (e) => e.distrName,
+      ),
+      value: s.districtValue,
+      choose: (id: string) => void cascade.chooseDistrict(id),
+    },
+    {
+      key: 'kata',
+      entries: entriesOf(
+        s.wardList,
+        (e) => e.id,
+        (e) => e.wardName,
+      ),
+      value: s.wardValue,
+      choose: (id: string) => void cascade.chooseWard(id),
+    },
+    {
+      key: 'street',
+      entries: entriesOf(
+        s.streetList,
+        (e) => e.id,
+        (e) => e.streetName,
+      ),
+      value: s.streetValue,
+      choose: cascade.chooseStreet,
+    },
+  ];
+}
+
+function Locations({ cascade }: { cascade: Cascade }) {
+  const state = useStoreState(cascade.store);
+  const t = useTranslated();
+  return levels(cascade, state).map((level) => (
+    <Dropdown
+      key={level.key}
+      label={t(level.key) ?? ''}
+      name={level.key}
+      entries={level.entries}
+      value={level.value}
+      onChoose={level.choose}
+    />
+  ));
+}
+
+function Countries({ cascade }: { cascade: Cascade }) {
+  const { countryList, countryValue } = useStoreState(cascade.store);
+  const t = useTranslated();
+  return (
+    <Dropdown
+      label={t('country') ?? ''}
+      name="country"
+      entries={entriesOf(
+        countryList,
+        (e) => e.id,
+        (e) => e.name,
+      )}
+      value={countryValue}
+      onChoose={cascade.chooseCountry}
+    />
+  );
+}
+
+export function LocationCascade({ cascade }: { cascade: Cascade }) {
+  const { insideKelvora } = useStoreState(cascade.store);
+  const { config } = cascade;
+  return (
+    <div className="location-cascade">
+      {config.place !== 'none' ? <PlaceChoice cascade={cascade} /> : null}
+      {config.locations && insideKelvora ? <Locations cascade={cascade} /> : null}
+      {config.countries && !insideKelvora ? <Countries cascade={cascade} /> : null}
+    </div>
+  );
+}

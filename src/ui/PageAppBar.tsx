@@ -1,0 +1,28 @@
+// The app bar of every page pushed on the stack: the back action, then the page's title.
+import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { BackButton } from './BarButton.tsx';
+
+interface PageAppBarProps {
+  title?: ReactNode;
+  titleClassName?: string;
+  /** The bar's colours, per screen. */
+  className?: string;
+  /** False only for a screen drawn inside the shell, where there is no page to go back to. */
+  back?: boolean;
+}
+
+export function PageAppBar({ title, titleClassName, className, back = true }: PageAppBarProps) {
+  return (
+    <IonHeader className="ion-no-border">
+      <IonToolbar className={className}>
+        {back ? (
+          <IonButtons slot="start">
+            <BackButton />
+          </IonButtons>
+        ) : null}
+        {title === undefined ? null : <IonTitle className={titleClassName}>{title}</IonTitle>}
+      </IonToolbar>
+    </IonHeader>
+  );
+}
