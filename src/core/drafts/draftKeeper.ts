@@ -87,7 +87,10 @@ export function createDraftKeeper(services: DraftKeeperServices, key: string): D
     const bytes = stored.file ? await files.readFile(stored.file.path) : undefined;
     const file =
       stored.file && bytes
-        ? { name: stored.file.name, data: new Blob([bytes], { type: stored.file.type }) }
+        ? {
+            name: stored.file.name,
+            data: new Blob([new Uint8Array(bytes)], { type: stored.file.type }),
+          }
         : undefined;
     if (file && stored.file) keptFile = { source: file, stored: stored.file };
     return { fields: stored.fields, file };
