@@ -15,6 +15,7 @@ import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import { recordStores } from './core/storage/stores.ts';
+import { createDraftStore } from './core/drafts/draftStore.ts';
 import { createAppUpdate } from './core/offline/appUpdate.ts';
 import { createStorageKeeping } from './core/offline/storageKeeping.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
@@ -24,6 +25,7 @@ import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
+import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
 import { createNativeTokenVault } from './web/nativeTokenVault.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
@@ -59,6 +61,7 @@ function buildServices(): AppServices {
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
     storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
+    drafts: createDraftStore(),
     assets: fetchAsset,
     evidence: {
       picker: createWebFilePicker(),
@@ -86,6 +89,7 @@ if (import.meta.env.MODE === 'test') {
   );
 }
 
+flushDraftsWhenHidden();
 const update = createAppUpdate();
 if (!import.meta.env.DEV) registerServiceWorker(update);
 void nativeBackKey().then(

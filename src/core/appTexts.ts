@@ -147,6 +147,13 @@ export const ownTexts = {
     sw: 'Kivinjari kinaweza kufuta data ya programu hii simu ikikosa nafasi, pamoja na rasimu na malalamiko ambayo hayajatumwa. Ukiweka programu kwenye skrini ya mwanzo, data itahifadhiwa.',
     en: "The browser may clear this app's data when the phone runs short of space, drafts and unsent complaints included. Adding the app to your home screen keeps it.",
   },
+  draftKeptTitle: { sw: 'Rasimu imehifadhiwa', en: 'Your draft is kept' },
+  draftKept: {
+    sw: 'Ulichoandika awali kwa taasisi hii kimerejeshwa. Endelea nacho au anza upya.',
+    en: 'What you wrote earlier for this institution is back. Continue with it or start afresh.',
+  },
+  continueDraft: { sw: 'Endelea', en: 'Continue' },
+  startAfresh: { sw: 'Anza upya', en: 'Start afresh' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

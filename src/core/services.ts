@@ -4,6 +4,7 @@ import type { PhotoPreparer } from './evidence/evidence.ts';
 import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
+import type { DraftStore } from './drafts/draftStore.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
 import type { Clock, Connectivity, FilePicker, FileSystem, FileViewer } from './platform.ts';
 import type { Session } from './session.ts';
@@ -37,6 +38,8 @@ export interface AppServices {
   locale: LocaleControl;
   /** Whether the browser keeps the phone's data, and asking it to. */
   storageKeeping: StorageKeeping;
+  /** Drafts of the complaint forms, in their own database file. */
+  drafts: DraftStore;
   /** The packaged files (language files, the country list). */
   assets: AssetLoader;
   evidence: EvidenceServices;

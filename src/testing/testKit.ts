@@ -2,6 +2,7 @@
 // builder of services over the real record stores.
 import type { HttpClient, RawResponse } from '../core/api/http.ts';
 import { createFx } from '../core/fx.ts';
+import { createDraftStore } from '../core/drafts/draftStore.ts';
 import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
 import {
   createFakePersistence,
@@ -150,6 +151,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       clock: hand.clock,
       locale: createLocaleControl(undefined),
       storageKeeping: createStorageKeeping(persistence, preferences),
+      drafts: createDraftStore(),
     },
   };
 }

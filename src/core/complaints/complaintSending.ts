@@ -40,9 +40,14 @@ export interface SendRoutine {
   send(onProgress: Progress): Promise<SubmissionAnswer | NotSent>;
   /** Runs once the complaint is accepted, before its history record is stored. */
   keepSentMedia?(): Promise<SentMedia | undefined>;
+  /** Runs once the complaint is accepted and recorded: the form's draft is done with. */
+  onAccepted?(): Promise<void>;
 }
 
-export type SendingServices = Pick<AppServices, 'nav' | 'connectivity' | 'clock'> & {
+export type SendingServices = Pick<
+  AppServices,
+  'nav' | 'connectivity' | 'clock' | 'storageKeeping'
+> & {
   stores: Pick<AppServices['stores'], 'lalamikoHistory'>;
 };
 
@@ -97,6 +102,8 @@ export function createComplaintSending(
     } catch {
       // The service has the complaint: saying otherwise would invite a second one.
     }
+    await routine.onAccepted?.().catch(() => undefined);
+    void services.storageKeeping.complaintAccepted().catch(() => undefined);
     showAlert(nav, alerts.lalamikoSuccessAlert, { message: answer.message });
   }
 

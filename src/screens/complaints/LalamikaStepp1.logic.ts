@@ -18,12 +18,19 @@ import {
   type NotSent,
 } from '../../core/complaints/complaintSending.ts';
 import { showLoaderDialog } from '../../core/dialogs.ts';
+import type { DraftContent } from '../../core/drafts/draftKeeper.ts';
+import { createFormDraft, draftKey } from '../../core/drafts/formDraft.ts';
 import {
   EVIDENCE_EXTENSIONS,
   readyEvidence,
   type ReadiedEvidence,
 } from '../../core/evidence/evidence.ts';
-import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
+import {
+  cascadeConfigs,
+  createLocationCascade,
+  INSIDE,
+  type LocationCascade,
+} from '../../core/location/cascade.ts';
 import { cascadeSources } from '../../core/location/sources.ts';
 import { DIALOG, type PAGE, type PageParams } from '../../core/navigation.ts';
 import type { PickedFile } from '../../core/platform.ts';
@@ -63,7 +70,16 @@ export interface LalamikaStepp1State {
 
 export type LalamikaStepp1Services = Pick<
   AppServices,
-  'frame' | 'session' | 'connectivity' | 'clock' | 'nav' | 'files' | 'assets' | 'evidence'
+  | 'frame'
+  | 'session'
+  | 'connectivity'
+  | 'clock'
+  | 'nav'
+  | 'files'
+  | 'assets'
+  | 'evidence'
+  | 'storageKeeping'
+  | 'drafts'
 > & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
 
 export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
@@ -76,23 +92,95 @@ const refusedEvidence: Readonly<Record<string, AlertName>> = {
   notAllowed: 'fileNotAllowed',
 };
 
+/** What the user types or picks, as a new form has it. */
+const emptyFields = {
+  name: '',
+  phone: '',
+  complaintTypeChoice: undefined,
+  titleValue: '',
+  titleChoice: undefined,
+  freeTitleShown: false,
+  descriptionText: '',
+  attached: undefined,
+  attachedFileName: '',
+  attachmentShown: false,
+} satisfies Partial<LalamikaStepp1State>;
+
+function draftOf(s: LalamikaStepp1State, cascade: LocationCascade): DraftContent {
+  const place = cascade.store.getState();
+  return {
+    fields: {
+      name: s.name,
+      phone: s.phone,
+      complaintTypeChoice: s.complaintTypeChoice ?? '',
+      titleChoice: s.titleChoice ?? '',
+      titleValue: s.titleValue,
+      freeTitleShown: s.freeTitleShown,
+      descriptionText: s.descriptionText,
+      placeChosen: place.placeChosen,
+      insideKelvora: place.insideKelvora,
+      regionValue: place.regionValue,
+      districtValue: place.districtValue,
+      wardValue: place.wardValue,
+      streetValue: place.streetValue,
+      countryValue: place.countryValue,
+    },
+    file: s.attached,
+  };
+}
+
+function restoreDraft(
+  { fields, file }: DraftContent,
+  store: { setState(s: Partial<LalamikaStepp1State>): void },
+  cascade: LocationCascade,
+): void {
+  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+  const chosen = (name: string) => text(name) || undefined;
+  store.setState({
+    name: text('name'),
+    phone: text('phone'),
+    complaintTypeChoice: chosen('complaintTypeChoice'),
+    titleChoice: chosen('titleChoice'),
+    titleValue: text('titleValue'),
+    freeTitleShown: fields.freeTitleShown === true,
+    descriptionText: text('descriptionText'),
+    attached: file,
+    attachedFileName: file?.name ?? '',
+    attachmentShown: file !== undefined,
+  });
+  // Each level's choice asks for the lists below it, as the user's own choices did.
+  if (fields.placeChosen === true) cascade.choosePlace(fields.insideKelvora !== false);
+  if (text('regionValue')) void cascade.chooseRegion(text('regionValue'));
+  if (text('districtValue')) void cascade.chooseDistrict(text('districtValue'));
+  if (text('wardValue')) void cascade.chooseWard(text('wardValue'));
+  if (text('streetValue')) cascade.chooseStreet(text('streetValue'));
+  if (text('countryValue')) cascade.chooseCountry(text('countryValue'));
+}
+
+function clearPlace(cascade: LocationCascade): void {
+  cascade.store.setState({
+    regionValue: '',
+    districtValue: '',
+    wardValue: '',
+    streetValue: '',
+    countryValue: '',
+    districtList: [],
+    wardList: [],
+    streetList: [],
+    insideKelvora: true,
+    placeChosen: false,
+    complaintOrigin: INSIDE,
+  });
+}
+
 export function createLalamikaStepp1(
   services: LalamikaStepp1Services,
   params: LalamikaStepp1Params,
 ) {
   const { nav } = services;
   const store = createStore<LalamikaStepp1State>(() => ({
-    name: '',
-    phone: '',
-    complaintTypeChoice: undefined,
+    ...emptyFields,
     titleList: [],
-    titleValue: '',
-    titleChoice: undefined,
-    freeTitleShown: false,
-    descriptionText: '',
-    attached: undefined,
-    attachedFileName: '',
-    attachmentShown: false,
     preparing: false,
     flags: { phoneInvalid: false, descriptionEmpty: false },
   }));
@@ -107,9 +195,19 @@ export function createLalamikaStepp1(
     if (answer.ok) store.setState({ titleList: answer.value });
   }
 
+  const draft = createFormDraft(services, draftKey('citizen', params, params.way), {
+    stores: [store, cascade.store],
+    read: () => draftOf(store.getState(), cascade),
+    restore: (content) => restoreDraft(content, store, cascade),
+    clear: () => {
+      store.setState(emptyFields);
+      clearPlace(cascade);
+    },
+  });
+
   /** The start loads, side by side. */
   function start(): Promise<unknown> {
-    return Promise.all([fetchtittles(), cascade.start()]);
+    return Promise.all([fetchtittles(), cascade.start(), draft.start()]);
   }
 
   function edit(field: TextField, typed: string): void {
@@ -181,6 +279,7 @@ export function createLalamikaStepp1(
     check,
     send: _sumbmitComp2,
     keepSentMedia,
+    onAccepted: draft.accepted,
   });
 
   async function ready(picked: PickedFile): Promise<ReadiedEvidence> {
