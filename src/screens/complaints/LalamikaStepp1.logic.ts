@@ -3,20 +3,11 @@
 import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert, type AlertName } from '../../core/alerts.ts';
 import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
-import {
-  anoymousReciveComplaintViaMobile,
-  reciveComplaintViaMobileAccount,
-  type CitizenComplaint,
-  type EvidenceFile,
-} from '../../core/api/complaints.ts';
+import type { CitizenComplaint } from '../../core/api/complaints.ts';
 import type { Progress } from '../../core/api/http.ts';
 import { OTHER_TITLE, type TitleEntry } from '../../core/api/lists.ts';
-import {
-  createComplaintSending,
-  type SentMedia,
-  type SubmissionAnswer,
-  type NotSent,
-} from '../../core/complaints/complaintSending.ts';
+import { keepSentCopy, sendCitizenComplaint } from '../../core/complaints/citizenSending.ts';
+import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
 import { showLoaderDialog } from '../../core/dialogs.ts';
 import type { DraftContent } from '../../core/drafts/draftKeeper.ts';
 import { createFormDraft, draftKey } from '../../core/drafts/formDraft.ts';
@@ -35,8 +26,6 @@ import { cascadeSources } from '../../core/location/sources.ts';
 import { DIALOG, type PAGE, type PageParams } from '../../core/navigation.ts';
 import type { PickedFile } from '../../core/platform.ts';
 import type { AppServices } from '../../core/services.ts';
-import { readLoginToken } from '../../core/session.ts';
-import { saveSentDocument } from '../../core/storage/documents.ts';
 import { withTimeout } from '../../core/timeout.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { editedCheck, runChecks, type ComplaintFlags } from './complaintChecks.ts';
@@ -248,32 +237,10 @@ export function createLalamikaStepp1(
     };
   }
 
-  function evidence(): EvidenceFile | undefined {
-    const file = store.getState().attached;
-    return file && { file: file.data, filename: file.name };
-  }
+  const _sumbmitComp2 = (onProgress: Progress) =>
+    sendCitizenComplaint(services, params.way, complaint(), store.getState().attached, onProgress);
 
-  /** Without a file this is the plain submission; with one, `sendWithAttachment`. */
-  async function _sumbmitComp2(onProgress: Progress): Promise<SubmissionAnswer | NotSent> {
-    if (params.way === 'anonymous') return sendComplainUnregisteredUser(onProgress);
-    const bearer = await readLoginToken(services.session);
-    if (!bearer) return { notSent: 'signInToSend' };
-    return sendComplain(bearer, onProgress);
-  }
-
-  const sendComplainUnregisteredUser = (onProgress: Progress) =>
-    anoymousReciveComplaintViaMobile(services.frame, complaint(), onProgress, evidence());
-
-  const sendComplain = (bearer: string, onProgress: Progress) =>
-    reciveComplaintViaMobileAccount(services.frame, bearer, complaint(), evidence(), onProgress);
-
-  async function keepSentMedia(): Promise<SentMedia | undefined> {
-    const file = store.getState().attached;
-    if (!file) return undefined;
-    const bytes = new Uint8Array(await file.data.arrayBuffer());
-    const kept = await saveSentDocument(services.files, file.name, bytes);
-    return { mediaName: kept.name, mediaUrl: kept.path };
-  }
+  const keepSentMedia = () => keepSentCopy(services.files, store.getState().attached);
 
   const sending = createComplaintSending(services, params, {
     check,
