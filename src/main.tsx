@@ -18,6 +18,7 @@ import { recordStores } from './core/storage/stores.ts';
 import { createDraftStore } from './core/drafts/draftStore.ts';
 import { createAppUpdate } from './core/offline/appUpdate.ts';
 import { createStorageKeeping } from './core/offline/storageKeeping.ts';
+import { createOutboxStore } from './core/outbox/outboxStore.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
@@ -62,6 +63,7 @@ function buildServices(): AppServices {
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
     storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
     drafts: createDraftStore(),
+    outbox: createOutboxStore(),
     assets: fetchAsset,
     evidence: {
       picker: createWebFilePicker(),

@@ -6,6 +6,7 @@ import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
 import type { DraftStore } from './drafts/draftStore.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
+import type { OutboxStore } from './outbox/outboxStore.ts';
 import type { Clock, Connectivity, FilePicker, FileSystem, FileViewer } from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
@@ -40,6 +41,8 @@ export interface AppServices {
   storageKeeping: StorageKeeping;
   /** Drafts of the complaint forms, in their own database file. */
   drafts: DraftStore;
+  /** Complaints that got no answer, kept for the user to send again or discard. */
+  outbox: OutboxStore;
   /** The packaged files (language files, the country list). */
   assets: AssetLoader;
   evidence: EvidenceServices;

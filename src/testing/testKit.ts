@@ -4,6 +4,7 @@ import type { HttpClient, RawResponse } from '../core/api/http.ts';
 import { createFx } from '../core/fx.ts';
 import { createDraftStore } from '../core/drafts/draftStore.ts';
 import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
+import { createOutboxStore } from '../core/outbox/outboxStore.ts';
 import {
   createFakePersistence,
   createMemoryPreferences,
@@ -152,6 +153,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       locale: createLocaleControl(undefined),
       storageKeeping: createStorageKeeping(persistence, preferences),
       drafts: createDraftStore(),
+      outbox: createOutboxStore(),
     },
   };
 }

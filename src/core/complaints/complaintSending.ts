@@ -10,6 +10,8 @@ import { _checkConnectivity } from '../connectivity.ts';
 import { _showDialog } from '../dialogs.ts';
 import type { InstitutionInputs } from '../institution.ts';
 import type { AppServices } from '../services.ts';
+import { outboxStateAfter } from '../outbox/outbox.ts';
+import type { OutboxState } from '../outbox/outboxStore.ts';
 import { LalamikoHistory } from '../storage/records.ts';
 import { localDateTimeText } from '../text.ts';
 
@@ -42,6 +44,8 @@ export interface SendRoutine {
   keepSentMedia?(): Promise<SentMedia | undefined>;
   /** Runs once the complaint is accepted and recorded: the form's draft is done with. */
   onAccepted?(): Promise<void>;
+  /** No answer, or no connection to try: the complaint is kept for the user to send again. */
+  onUnanswered?(state: OutboxState): Promise<void>;
 }
 
 export type SendingServices = Pick<
@@ -109,8 +113,11 @@ export function createComplaintSending(
 
   async function handle(answer: SubmissionAnswer | NotSent): Promise<void> {
     if ('notSent' in answer) showAlert(nav, alerts[answer.notSent]);
-    else if (!answer.ok) showAlert(nav, unconfirmed(answer.failure));
-    else if (answer.value.outcome === 'accepted') await accepted(answer.value);
+    else if (!answer.ok) {
+      const state = outboxStateAfter(answer.failure);
+      if (state) await routine.onUnanswered?.(state).catch(() => undefined);
+      showAlert(nav, unconfirmed(answer.failure));
+    } else if (answer.value.outcome === 'accepted') await accepted(answer.value);
     else showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
   }
 
@@ -125,9 +132,10 @@ export function createComplaintSending(
     if (store.getState().sending || !routine.check()) return;
     store.setState({ sending: true, progress: undefined });
     try {
-      await _checkConnectivity(services.connectivity, transmit, () =>
-        _showDialog(nav, { key: 'Internet' }),
-      );
+      await _checkConnectivity(services.connectivity, transmit, async () => {
+        await routine.onUnanswered?.('notSent').catch(() => undefined);
+        _showDialog(nav, { key: 'Internet' });
+      });
     } finally {
       store.setState({ sending: false, progress: undefined });
     }

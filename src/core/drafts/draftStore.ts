@@ -1,5 +1,6 @@
-// Drafts of complaint forms in a database file of their own beside the main one, so the main
-// schema never changes for them. One row per form, institution and way.
+// Drafts of complaint forms, and the outbox of unsent complaints, in a database file of their own
+// beside the main one, so the main schema never changes for them. One draft per form,
+// institution and way.
 import { openDatabaseBeside } from '../storage/database.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
 
@@ -14,11 +15,19 @@ export interface StoredDraft {
   readonly savedAt: string;
 }
 
-async function createDraftSchema(db: SqliteHandle): Promise<void> {
+// Runs inside the transaction that creates the file.
+async function createUnsentSchema(db: SqliteHandle): Promise<void> {
   await db.exec(
     'CREATE TABLE drafts (draft_key TEXT PRIMARY KEY, fields TEXT NOT NULL, file_path TEXT, file_name TEXT, file_type TEXT, saved_at TEXT NOT NULL)',
   );
+  await db.exec(
+    'CREATE TABLE outbox (entry_id TEXT PRIMARY KEY, request TEXT NOT NULL, file_path TEXT, file_name TEXT, file_type TEXT, state TEXT NOT NULL, kept_at TEXT NOT NULL)',
+  );
 }
+
+/** The file of drafts and the outbox; opened, and created, on first use. */
+export const openUnsentDatabase = () =>
+  openDatabaseBeside(DRAFTS_FILE, { version: DRAFTS_VERSION, onCreate: createUnsentSchema });
 
 export interface DraftStore {
   save(draft: StoredDraft): Promise<void>;
@@ -26,14 +35,17 @@ export interface DraftStore {
   remove(key: string): Promise<void>;
 }
 
+/** A kept file copy as its three columns hold it (both tables have them). */
+export function fileFromRow(row: Record<string, unknown>): StoredDraft['file'] {
+  const path = row.file_path;
+  if (typeof path !== 'string') return null;
+  return { path, name: String(row.file_name ?? ''), type: String(row.file_type ?? '') };
+}
+
 function fromRow(row: Record<string, unknown>): StoredDraft | undefined {
   try {
     const fields = JSON.parse(String(row.fields)) as StoredDraft['fields'];
-    const path = row.file_path;
-    const file =
-      typeof path === 'string'
-        ? { path, name: String(row.file_name ?? ''), type: String(row.file_type ?? '') }
-        : null;
+    const file = fileFromRow(row);
     return { key: String(row.draft_key), fields, file, savedAt: String(row.saved_at) };
   } catch {
     return undefined;
@@ -41,8 +53,7 @@ function fromRow(row: Record<string, unknown>): StoredDraft | undefined {
 }
 
 export function createDraftStore(
-  open: () => Promise<SqliteHandle> = () =>
-    openDatabaseBeside(DRAFTS_FILE, { version: DRAFTS_VERSION, onCreate: createDraftSchema }),
+  open: () => Promise<SqliteHandle> = openUnsentDatabase,
 ): DraftStore {
   return {
     async save(draft) {

@@ -11,6 +11,7 @@ import { createComplaintSending } from '../../core/complaints/complaintSending.t
 import { showLoaderDialog } from '../../core/dialogs.ts';
 import type { DraftContent } from '../../core/drafts/draftKeeper.ts';
 import { createFormDraft, draftKey } from '../../core/drafts/formDraft.ts';
+import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
 import {
   EVIDENCE_EXTENSIONS,
   readyEvidence,
@@ -69,6 +70,7 @@ export type LalamikaStepp1Services = Pick<
   | 'evidence'
   | 'storageKeeping'
   | 'drafts'
+  | 'outbox'
 > & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
 
 export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
@@ -184,7 +186,8 @@ export function createLalamikaStepp1(
     if (answer.ok) store.setState({ titleList: answer.value });
   }
 
-  const draft = createFormDraft(services, draftKey('citizen', params, params.way), {
+  const keyOfDraft = draftKey('citizen', params, params.way);
+  const draft = createFormDraft(services, keyOfDraft, {
     stores: [store, cascade.store],
     read: () => draftOf(store.getState(), cascade),
     restore: (content) => restoreDraft(content, store, cascade),
@@ -242,11 +245,30 @@ export function createLalamikaStepp1(
 
   const keepSentMedia = () => keepSentCopy(services.files, store.getState().attached);
 
+  const outbox = createFormOutboxLink(services, () => ({
+    request: {
+      form: 'citizen',
+      way: params.way,
+      institution: {
+        institutionName: params.institutionName,
+        voteCode: params.voteCode,
+        logoUrl: params.logoUrl,
+      },
+      members: complaint(),
+      draftKey: keyOfDraft,
+    },
+    file: store.getState().attached,
+  }));
+
   const sending = createComplaintSending(services, params, {
     check,
     send: _sumbmitComp2,
     keepSentMedia,
-    onAccepted: draft.accepted,
+    onAccepted: async () => {
+      await draft.accepted();
+      await outbox.accepted();
+    },
+    onUnanswered: outbox.onUnanswered,
   });
 
   async function ready(picked: PickedFile): Promise<ReadiedEvidence> {
