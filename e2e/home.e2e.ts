@@ -94,8 +94,10 @@ test('a page of a later release keeps its text off the screen edge', async ({
   home,
 }) => {
   await openHome(shell, home);
-  await home.chooseInDrawer('History');
-  const note = page.locator('[data-entry="HistoryPage"]').getByRole('status');
+  await home.sector('Elimu').tap();
+  const institutions = page.locator('[data-screen="SingleTaasisi"]');
+  await institutions.getByRole('button', { name: 'Send a Complaint' }).first().tap();
+  const note = page.locator('[data-entry="SendingType1"]').getByRole('status');
   await expect(note).toBeVisible();
   // Where the words themselves are drawn, not the paragraph's box.
   const words = await note.evaluate((p) => {

@@ -29,6 +29,7 @@ import { createWebConnectivity } from './web/connectivity.ts';
 import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
 import { createNativeTokenVault } from './web/nativeTokenVault.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
+import { createWebFileOpener } from './web/fileOpener.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
@@ -46,6 +47,7 @@ const storage = startBrowserStorage();
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
   const preferences = createWebPreferences();
+  const files = createOpfsFileSystem();
   return {
     settings,
     frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
@@ -56,7 +58,8 @@ function buildServices(): AppServices {
       fx: createFx(settings.cipherKey),
     },
     connectivity: createWebConnectivity(),
-    files: createOpfsFileSystem(),
+    files,
+    opener: createWebFileOpener(files),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,

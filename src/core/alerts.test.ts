@@ -33,7 +33,8 @@ describe('what each "Ok" does', () => {
     ['registrationDone', ['/', 'form', 'alert', 'login']],
     ['registrationSorry', ['/', 'form']],
     ['noServerAnswer', ['/', 'form']],
-    ['loginSuccessAlertStay', ['/', 'form', 'alert']],
+    ['fileMissing', ['/', 'form']],
+    ['loginSuccessAlertClosing', ['/', 'form']],
   ])('%s leaves %j', (name, expected) => {
     const { nav, alert } = stackUnderAlert(name);
     alert.params!.onOk();

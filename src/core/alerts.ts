@@ -124,11 +124,11 @@ export const alerts = {
     okTextSize: 20,
   },
   loginSuccessAlert: { kind: 'success', description: serverMessage, ok: pushShell, okTextSize: 20 },
-  /** The follow-up and feedback pages leave closing to the close icon or a tap outside. */
-  loginSuccessAlertStay: {
+  /** After a rating on the follow-up and feedback pages: "Ok" closes it, leaving the page as it was. */
+  loginSuccessAlertClosing: {
     kind: 'success',
     description: serverMessage,
-    ok: { do: 'nothing' },
+    ok: { do: 'close' },
     okTextSize: 20,
   },
   successLogoutAlert: {
@@ -173,6 +173,13 @@ export const alerts = {
   mayHaveReachedService: {
     kind: 'warning',
     description: { own: 'mayHaveReachedService' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** A kept file that the opener could not find. */
+  fileMissing: {
+    kind: 'error',
+    description: { own: 'fileMissing' },
     ok: { do: 'close' },
     okTextSize: 20,
   },

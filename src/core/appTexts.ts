@@ -33,6 +33,7 @@ export const fixedTexts = {
   place: 'Sehemu',
   phoneInvalid: 'Please Enter a valid phone number',
   descriptionEmpty: 'Please fill Your complaint',
+  noComplaints: 'No Any Made Comlaint',
 } as const;
 
 /** Bilingual texts of the app itself: Swahili first, the fallback language. */
@@ -154,6 +155,25 @@ export const ownTexts = {
   },
   continueDraft: { sw: 'Endelea', en: 'Continue' },
   startAfresh: { sw: 'Anza upya', en: 'Start afresh' },
+  // Following a complaint: the history, its detail, the follow-up page and the reply panel.
+  stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
+  stepReceived: { sw: 'Limepokelewa', en: 'Received' },
+  stepAnswered: { sw: 'Limejibiwa', en: 'Answered' },
+  stepClosed: { sw: 'Limefungwa', en: 'Closed' },
+  stepReached: { sw: 'imefikiwa', en: 'reached' },
+  stepPending: { sw: 'bado', en: 'not yet' },
+  copyNumber: { sw: 'Nakili namba ya lalamiko', en: 'Copy the complaint number' },
+  numberCopied: { sw: 'Namba imenakiliwa', en: 'Number copied' },
+  historyUnreadable: {
+    sw: 'Malalamiko yaliyohifadhiwa kwenye simu hii hayakuweza kusomwa.',
+    en: 'The complaints kept on this phone could not be read.',
+  },
+  fileMissing: {
+    sw: 'Faili hili halipo tena kwenye simu hii.',
+    en: 'This file is no longer on this phone.',
+  },
+  complaintHistory: { sw: 'Malalamiko yaliyotumwa', en: 'Complaints sent' },
+  evidenceFile: { sw: 'Fungua ushahidi', en: 'Open the evidence' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

@@ -120,6 +120,7 @@ export const PAGE = {
   MtumishiwaUmma: 'MtumishiwaUmma',
   FollowComplainFromSektaPage: 'FollowComplainFromSektaPage',
   HistoryPage: 'HistoryPage',
+  HistoryDetailsPage: 'HistoryDetailsPage',
   FeedBackPage: 'FeedBackPage',
   HelpScreen: 'HelpScreen',
 } as const;
@@ -146,6 +147,18 @@ export interface SectorChoice {
   readonly sectorname: string | undefined;
 }
 
+/** A complaint sent from this phone, as its history detail shows it. */
+export interface HistoryDetailsParams {
+  /** The number the server gave the complaint, kept in "comDate". */
+  readonly complaintId: string;
+  readonly fileName: string;
+  readonly description: string;
+  readonly type: string;
+  /** A local path under the storage root. */
+  readonly mediaUrl: string;
+  readonly institutionName: string;
+}
+
 /** What each page is given when it opens, one line a page; `undefined` for a page given nothing. */
 export interface PageParams {
   [PAGE.Splash]: undefined;
@@ -165,6 +178,7 @@ export interface PageParams {
   [PAGE.MtumishiwaUmma]: InstitutionInputs;
   [PAGE.FollowComplainFromSektaPage]: undefined;
   [PAGE.HistoryPage]: undefined;
+  [PAGE.HistoryDetailsPage]: HistoryDetailsParams;
   [PAGE.FeedBackPage]: undefined;
   [PAGE.HelpScreen]: undefined;
 }

@@ -45,7 +45,9 @@ export interface FilePicker {
   pick(extensions: readonly string[]): Promise<PickedFile | undefined>;
 }
 
+/** Shows a kept file (a path under the storage root) in whatever the platform offers for it. */
 export interface FileOpener {
+  /** Rejects when there is no such file. */
   open(path: string): Promise<void>;
 }
 

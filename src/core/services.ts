@@ -7,7 +7,14 @@ import type { NavigationStack } from './navigation.ts';
 import type { DraftStore } from './drafts/draftStore.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
 import type { OutboxStore } from './outbox/outboxStore.ts';
-import type { Clock, Connectivity, FilePicker, FileSystem, FileViewer } from './platform.ts';
+import type {
+  Clock,
+  Connectivity,
+  FileOpener,
+  FilePicker,
+  FileSystem,
+  FileViewer,
+} from './platform.ts';
 import type { Session } from './session.ts';
 import type { Settings } from './settings.ts';
 import type { RecordStores } from './storage/stores.ts';
@@ -33,6 +40,7 @@ export interface AppServices {
   session: Session;
   connectivity: Connectivity;
   files: FileSystem;
+  opener: FileOpener;
   clock: Clock;
   nav: NavigationStack;
   stores: RecordStores;

@@ -23,7 +23,13 @@ const drawEveryRow =
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const;
 // A row's size never depends on its cards, so a change inside one is laid out and painted there.
-const rowStyle = { position: 'absolute', left: 0, right: 0, display: 'grid', contain: 'strict' } as const;
+const rowStyle = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  display: 'grid',
+  contain: 'strict',
+} as const;
 
 /** The scroller's visible band, as last measured. */
 interface Viewport {

@@ -7,8 +7,8 @@ import { readDocument, saveDocument } from '../core/storage/documents.ts';
 import { contractCases, runContractCase } from '../testing/driverContract.ts';
 import type { Row } from '../core/storage/driver.ts';
 import { configureFileSystem, MainDbAndForders, STORAGE_ROOT } from '../core/storage/folders.ts';
-import { Sektas } from '../core/storage/records.ts';
-import { DBProviderSektas } from '../core/storage/stores.ts';
+import { LalamikoHistory, Sektas } from '../core/storage/records.ts';
+import { DBProviderLalamikoHistory, DBProviderSektas } from '../core/storage/stores.ts';
 import { startedBrowserStorage, type BrowserStorage } from './browserStorage.ts';
 
 async function ownStorage(): Promise<BrowserStorage> {
@@ -112,6 +112,8 @@ export interface StorageTestHooks {
   runContract: typeof runContract;
   rows(table: string): Promise<Row[]>;
   addSector(fields: ConstructorParameters<typeof Sektas>[0]): Promise<number>;
+  /** A sent complaint as the complaint forms keep it. */
+  addHistory(fields: ConstructorParameters<typeof LalamikoHistory>[0]): Promise<number>;
   listFolders: typeof listFolders;
   preparation: typeof preparation;
   prepareAgain: typeof prepareAgain;
@@ -126,6 +128,8 @@ export function installStorageTestHooks(target: Record<string, unknown>): void {
     runContract,
     rows: async (table) => (await openMainDatabase()).query(table),
     addSector: (fields) => DBProviderSektas.db.newSektas(new Sektas(fields)),
+    addHistory: (fields) =>
+      DBProviderLalamikoHistory.db.newLalamikoHistory(new LalamikoHistory(fields)),
     listFolders,
     preparation,
     prepareAgain,

@@ -8,6 +8,7 @@ import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
 import { LoginDialog } from '../../ui/LoginDialog.tsx';
 import { RegistrationForm } from '../account/RegistrationForm.tsx';
 import { RegistrationForm2 } from '../account/RegistrationForm2.tsx';
+import { FollowComplainFromSektaPage } from '../catalogue/FollowComplainFromSektaPage.tsx';
 import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
@@ -16,6 +17,8 @@ import { LalamikaStepp1 } from '../complaints/LalamikaStepp1.tsx';
 import { SendingType1 } from '../complaints/SendingType1.tsx';
 import { SendingType2 } from '../complaints/SendingType2.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
+import { HistoryDetailsPage } from '../tracking/HistoryDetailsPage.tsx';
+import { HistoryPage } from '../tracking/HistoryPage.tsx';
 import { HelpScreen } from './HelpScreen.tsx';
 import { NotReadyPage } from './NotReadyPage.tsx';
 import { PolicyPage, TermsPage } from './LegalPage.tsx';
@@ -41,11 +44,12 @@ export const entryViews: EntryViews = {
   [PAGE.SendingType1]: SendingType1,
   [PAGE.SendingType2]: SendingType2,
   [PAGE.RegistrationForm2]: RegistrationForm2,
+  [PAGE.FollowComplainFromSektaPage]: FollowComplainFromSektaPage,
+  [PAGE.HistoryPage]: HistoryPage,
+  [PAGE.HistoryDetailsPage]: HistoryDetailsPage,
   // Screens of a later release.
   [PAGE.UserDetailsPage]: NotReadyPage,
   [PAGE.MtumishiwaUmma]: NotReadyPage,
-  [PAGE.FollowComplainFromSektaPage]: NotReadyPage,
-  [PAGE.HistoryPage]: NotReadyPage,
   [PAGE.FeedBackPage]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,

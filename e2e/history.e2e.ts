@@ -1,0 +1,156 @@
+import {
+  HistoryListPage,
+  keepDocument,
+  keepHistory,
+  pullDown,
+  storedRows,
+} from './pages/FollowingPages.ts';
+import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
+import { expect, test as followingTest } from './support/followingFixtures.ts';
+
+const test = followingTest.extend<{ history: HistoryListPage }>({
+  history: async ({ page }, use) => use(new HistoryListPage(page)),
+});
+
+test('the history lists the newest first; a closed complaint is rated and "Ok" opens the shell', async ({
+  page,
+  control,
+  home,
+  history,
+  shell,
+  seeded,
+}) => {
+  const { fresh, processing } = seeded;
+  await keepHistory(page, [
+    {
+      comDate: processing,
+      taasisiname: 'Wizara ya Ardhi Kelvora',
+      sendingDate: '2026-01-04 08:00:00.000',
+      decription: 'Hati yangu ya ardhi imepotea ofisini.',
+    },
+    {
+      comDate: fresh,
+      taasisiname: 'Baraza la Mitihani Kelvora',
+      sendingDate: '2026-01-05 10:30:00.000',
+      decription: 'Matokeo yangu hayajatoka.',
+    },
+  ]);
+  await home.chooseInDrawer('History');
+  await expect(history.list.getByRole('listitem')).toHaveCount(2);
+  expect(await history.numbers()).toEqual([fresh, processing]);
+  await expect(history.tile(fresh)).toContainText('Baraza la Mitihani Kelvora');
+  await expect(history.tile(fresh)).toContainText('Date : 2026-01-05 10:30:00.000');
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await history.tile(fresh).getByRole('button', { name: 'Copy the complaint number' }).tap();
+  await expect(history.tile(fresh).getByRole('button', { name: 'Number copied' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fresh);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
+
+  let details = await history.open(fresh);
+  await expect(details.description).toHaveText('Matokeo yangu hayajatoka.');
+  await expect(details.panel.text).toHaveText(
+    'Lalamiko lako limepokelewa na linasubiri kushughulikiwa',
+  );
+  expect(await details.panel.reachedSteps()).toEqual(['Received']);
+  await expect(details.panel.ratings()).toHaveCount(0);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
+
+  await page.goBack();
+  await control.setState(fresh, 'closed');
+  await control.addQuickReply(fresh, 'Matokeo yako yametolewa.');
+  details = await history.open(fresh);
+  await expect(details.panel.text).toHaveText('Matokeo yako yametolewa.');
+  expect(await details.panel.reachedSteps()).toEqual(['Received', 'Answered', 'Closed']);
+  await expect(details.panel.ratings()).toHaveCount(3);
+  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
+
+  await details.panel.rating('Satisfied').tap();
+  await home.answer('Asante kwa kutathmini huduma yetu', 'Ok');
+  await shell.expectShell();
+  await expect(shell.shells()).toHaveCount(2);
+
+  const [rating, ...more] = await control.requests('mobile_rate_response');
+  expect(more).toEqual([]);
+  expect(rating!.body).toBe(`{"complaint_id":"${fresh}","my_rate":"2"}`);
+  expect((await control.complaint(fresh)).rating).toBe('2');
+  const followups = await storedRows(page, 'Followups');
+  expect(followups.map((r) => [r.complaint_to, r.compl_title_name])).toEqual([
+    ['Baraza la Mitihani Kelvora', fresh],
+    ['Baraza la Mitihani Kelvora', fresh],
+  ]);
+});
+
+test('an empty history says so; a complaint kept since appears after a pull-down', async ({
+  home,
+  page,
+  history,
+  seeded,
+}) => {
+  const { fresh } = seeded;
+  await home.chooseInDrawer('History');
+  const none = page.getByText('No Any Made Comlaint', { exact: true });
+  await expect(none).toBeVisible();
+  await keepHistory(page, [{ comDate: fresh, sendingDate: '2026-01-05 10:30:00.000' }]);
+  await pullDown(page, history.screen.locator('ion-content'));
+  await expect(history.list.getByRole('listitem')).toHaveCount(1);
+  await expect(none).toHaveCount(0);
+});
+
+test('no answer says so and "Try Again" asks once more, keeping a record only then', async ({
+  page,
+  control,
+  home,
+  history,
+  seeded,
+}) => {
+  const { processing } = seeded;
+  await keepHistory(page, [{ comDate: processing, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
+  await control.fault({ endpoint: 'follow_complaint_feedback', kind: 'drop' });
+  await home.chooseInDrawer('History');
+  const details = await history.open(processing);
+  await expect(details.panel.text).toHaveText('The server did not answer. Please try again.');
+  expect(await storedRows(page, 'Followups')).toEqual([]);
+  await control.clearFaults();
+  await details.retry.tap();
+  await expect(details.panel.text).toHaveText('Faili lako linatafutwa.');
+  await expect(details.retry).toHaveCount(0);
+  expect(await storedRows(page, 'Followups')).toHaveLength(1);
+});
+
+test('the evidence card opens a kept file in the browser or saves it, and says so when it is gone', async ({
+  page,
+  home,
+  history,
+  seeded,
+}) => {
+  const { fresh, processing, closed: saved } = seeded;
+  const kept = await keepDocument(page, 'barua.txt', 'Barua ya malalamiko');
+  const unshown = await keepDocument(page, 'barua.odt', 'PK');
+  await keepHistory(page, [
+    { comDate: saved, type: 'file', mediaUrl: unshown, sendingDate: '2026-01-03 09:00:00.000' },
+    { comDate: fresh, type: '', mediaUrl: kept, sendingDate: '2026-01-02 09:00:00.000' },
+    {
+      comDate: processing,
+      type: 'file',
+      mediaUrl: `${kept}.gone`,
+      sendingDate: '2026-01-01 09:00:00.000',
+    },
+  ]);
+  await home.chooseInDrawer('History');
+  let details = await history.open(fresh);
+  await expect(details.evidence).toHaveText('barua.txt');
+  const [opened] = await Promise.all([page.waitForEvent('popup'), details.evidence.tap()]);
+  await expect(opened.locator('body')).toHaveText('Barua ya malalamiko');
+  await opened.close();
+
+  await page.goBack();
+  details = await history.open(saved);
+  const [download] = await Promise.all([page.waitForEvent('download'), details.evidence.tap()]);
+  expect(download.suggestedFilename()).toBe('barua.odt');
+
+  await page.goBack();
+  details = await history.open(processing);
+  await details.evidence.tap();
+  await home.answer('This file is no longer on this phone.', 'Ok');
+  await expect(details.number).toBeVisible();
+});

@@ -1,0 +1,85 @@
+// Following a complaint by its number, with or without an account: its status or last reply, the
+// rating of a closed one, and more information added to it. Nothing is kept on the phone.
+import { createStore } from 'zustand/vanilla';
+import { alerts } from '../../core/alerts.ts';
+import { mobileAddingAdditionalInformations } from '../../core/api/tracking.ts';
+import { _checkConnectivity } from '../../core/connectivity.ts';
+import { _showDialog } from '../../core/dialogs.ts';
+import { createReplyPanel, type ReplyPanelServices } from '../../core/replies/replyPanel.ts';
+import type { AppServices } from '../../core/services.ts';
+
+export interface FollowUpState {
+  /** As typed; what is sent is trimmed. */
+  complaintNumber: string;
+  additionalInformation: string;
+  /** The status request is under way: the loading view stands in for the page body. */
+  busy: boolean;
+  resultShown: boolean;
+  /** The last status request gave no status: the result view offers "Retry". */
+  statusFailed: boolean;
+}
+
+export type FollowUpField = 'complaintNumber' | 'additionalInformation';
+
+/** Numbers are often pasted from a message, with spaces or a line break around them. */
+export function sentNumber(typed: string): string {
+  return typed.trim();
+}
+
+export type FollowUpServices = ReplyPanelServices & Pick<AppServices, 'connectivity'>;
+
+export function createFollowComplainFromSektaPage(services: FollowUpServices) {
+  const store = createStore<FollowUpState>(() => ({
+    complaintNumber: '',
+    additionalInformation: '',
+    busy: false,
+    resultShown: false,
+    statusFailed: false,
+  }));
+  const number = () => sentNumber(store.getState().complaintNumber);
+  const replies = createReplyPanel(services, {
+    complaintId: number,
+    ratingAlert: alerts.loginSuccessAlertClosing,
+    refusals: 'show',
+  });
+
+  function edit(field: FollowUpField, typed: string): void {
+    store.setState({ [field]: typed });
+  }
+
+  async function followComplain(): Promise<void> {
+    store.setState({ busy: true });
+    const outcome = await replies.followComplain();
+    store.setState({ busy: false, resultShown: true, statusFailed: outcome !== 'status' });
+  }
+
+  /** "Fatilia": without a connection, the no-internet dialog and no request. */
+  async function Fatilia(): Promise<void> {
+    if (store.getState().busy) return;
+    await _checkConnectivity(services.connectivity, followComplain, () =>
+      _showDialog(services.nav, { key: 'Internet' }),
+    );
+  }
+
+  /** Back to the input view with the number still typed. */
+  function retry(): void {
+    store.setState({ resultShown: false });
+  }
+
+  /** Nothing is shown of the answer, whatever it is. */
+  async function additionalInformation(): Promise<void> {
+    const text = store.getState().additionalInformation;
+    await mobileAddingAdditionalInformations(services.frame, number(), text);
+  }
+
+  /** "sendi": sends, and at once goes back to the input view; neither input is emptied. */
+  function sendi(): Promise<void> {
+    const sending = additionalInformation();
+    store.setState({ resultShown: false });
+    return sending;
+  }
+
+  return { store, replies, edit, Fatilia, retry, sendi };
+}
+
+export type FollowUpModel = ReturnType<typeof createFollowComplainFromSektaPage>;

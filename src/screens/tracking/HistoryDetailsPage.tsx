@@ -1,0 +1,57 @@
+// One complaint sent from this phone: its number, description and evidence, then the reply panel.
+import './history.css';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { attach, receiptOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { CopyButton } from '../../ui/CopyButton.tsx';
+import { Entrance } from '../../ui/Entrance.tsx';
+import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { ReplyPanel } from '../../ui/ReplyPanel.tsx';
+import { useServices, useText } from '../../ui/services.tsx';
+import { createHistoryDetailsPage, evidenceOpens } from './HistoryDetailsPage.logic.ts';
+
+export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetailsPage>) {
+  const params = entry.params;
+  const services = useServices();
+  const [model] = useState(() => createHistoryDetailsPage(services, params));
+  const text = useText();
+  useEffect(() => void model.open(), [model]);
+  return (
+    <IonPage className="history-details" data-screen="HistoryDetailsPage">
+      <PageAppBar
+        className="history-toolbar"
+        titleClassName="history-title"
+        title={text({ key: 'CDetails' })}
+      />
+      <IonContent>
+        <Entrance>
+          <div className="details-column">
+            <div className="details-card details-number">
+              <IconLabelRow icon={receiptOutline} label={text({ key: 'id' })} />
+              <span aria-hidden="true"> :</span>
+              <span className="selectable-number">{params.complaintId}</span>
+              <CopyButton value={params.complaintId} />
+            </div>
+            <h2 className="details-heading">{text({ key: 'description' })}</h2>
+            <p className="details-card details-text">{params.description}</p>
+            <h2 className="details-heading">{text({ key: 'evidence' })}</h2>
+            <button
+              type="button"
+              className="details-card evidence-card"
+              aria-disabled={!evidenceOpens(params)}
+              aria-label={`${text({ own: 'evidenceFile' })}: ${params.fileName}`}
+              onClick={() => void model.tapEvidence()}
+            >
+              <IonIcon icon={attach} className="evidence-icon" aria-hidden="true" />
+              <span>{params.fileName}</span>
+            </button>
+            <ReplyPanel panel={model.replies} onRetry={() => void model.retry()} />
+          </div>
+        </Entrance>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,69 @@
+// The complaints sent from this phone, newest first; a pull-down reads the store again.
+import './history.css';
+import {
+  IonContent,
+  IonPage,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  type RefresherCustomEvent,
+} from '@ionic/react';
+import { useEffect, useMemo, useState } from 'react';
+import { fixedTexts } from '../../core/appTexts.ts';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { Entrance } from '../../ui/Entrance.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import {
+  createHistoryPage,
+  newestFirst,
+  type HistoryModel,
+  type HistoryState,
+} from './HistoryPage.logic.ts';
+import { PendingCustomListTile } from './PendingCustomListTile.tsx';
+
+function HistoryBody({ model, state }: { model: HistoryModel; state: HistoryState }) {
+  const text = useText();
+  const records = useMemo(() => newestFirst(state.historyRecords), [state.historyRecords]);
+  if (state.readFailed)
+    return (
+      <p className="history-note" role="alert">
+        {text({ own: 'historyUnreadable' })}
+      </p>
+    );
+  if (!state.read) return <IonSpinner className="centred-spinner" name="circular" />;
+  if (records.length === 0) return <p className="history-note">{fixedTexts.noComplaints}</p>;
+  return (
+    <ul className="history-list" aria-label={text({ own: 'complaintHistory' })}>
+      {records.map((record, i) => (
+        <PendingCustomListTile key={i} data={record} onOpen={model.openRecord} />
+      ))}
+    </ul>
+  );
+}
+
+export function HistoryPage() {
+  const services = useServices();
+  const [model] = useState(() => createHistoryPage(services));
+  const state = useStoreState(model.store);
+  const text = useText();
+  useEffect(() => void model._fetchKikaoDetails(), [model]);
+  const refresh = (event: RefresherCustomEvent) =>
+    void model._onRefresh().then(() => event.detail.complete());
+  return (
+    <IonPage className="history-page" data-screen="HistoryPage">
+      <PageAppBar
+        className="history-toolbar"
+        titleClassName="history-title"
+        title={text({ key: 'hist' })}
+      />
+      <IonContent>
+        <Entrance>
+          <IonRefresher slot="fixed" onIonRefresh={refresh}>
+            <IonRefresherContent />
+          </IonRefresher>
+          <HistoryBody model={model} state={state} />
+        </Entrance>
+      </IonContent>
+    </IonPage>
+  );
+}

@@ -1,0 +1,33 @@
+// One complaint of the history: its number, institution and sending date.
+import { memo } from 'react';
+import type { LalamikoHistory } from '../../core/storage/records.ts';
+import { textForm } from '../../core/text.ts';
+import { CopyButton } from '../../ui/CopyButton.tsx';
+import { useText } from '../../ui/services.tsx';
+
+interface TileProps {
+  data: LalamikoHistory;
+  onOpen(record: LalamikoHistory): void;
+}
+
+export const PendingCustomListTile = memo(function PendingCustomListTile({
+  data,
+  onOpen,
+}: TileProps) {
+  const text = useText();
+  const number = textForm(data.comDate);
+  return (
+    <li className="history-tile">
+      <button type="button" className="history-open" onClick={() => onOpen(data)}>
+        <span className="history-number">
+          {text({ key: 'historycmpId' })} : {number}
+        </span>
+        {data.taasisiname ? <span className="history-institution">{data.taasisiname}</span> : null}
+        <span className="history-date">
+          {text({ key: 'Date' })} : {textForm(data.sendingDate)}
+        </span>
+      </button>
+      <CopyButton value={number} />
+    </li>
+  );
+});
