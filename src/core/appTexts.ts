@@ -155,6 +155,14 @@ export const ownTexts = {
   },
   continueDraft: { sw: 'Endelea', en: 'Continue' },
   startAfresh: { sw: 'Anza upya', en: 'Start afresh' },
+  outboxTitle: { sw: 'Malalamiko ambayo hayajatumwa', en: 'Complaints not sent' },
+  outboxNotSent: { sw: 'Halijatumwa', en: 'Not sent' },
+  outboxMayHaveArrived: {
+    sw: 'Halijatumwa — huenda limefika kwenye huduma',
+    en: 'Not sent — it may have reached the service',
+  },
+  sendNow: { sw: 'Tuma sasa', en: 'Send now' },
+  discard: { sw: 'Futa', en: 'Discard' },
   // Following a complaint: the history, its detail, the follow-up page and the reply panel.
   stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
   stepReceived: { sw: 'Limepokelewa', en: 'Received' },
