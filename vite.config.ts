@@ -11,6 +11,18 @@ const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
 // Ionic's component modules register custom elements only when imported, so they are safe to drop.
 const ionicComponents = /[\\/]@ionic[\\/]core[\\/]components[\\/][^\\/]+\.js$/;
 
+/**
+ * The tree-shaking rules of the app's build, which the benchmark's baseline app is built with too.
+ * The React wrappers of Ionic are made by calls the bundler cannot prove pure, and their classes
+ * extend `React.Component`, a property read it must otherwise keep: with both known harmless, the
+ * unused wrappers (nav, tabs, router outlet, back button) go, and the components they would define.
+ */
+export const ionicTreeshake = {
+  moduleSideEffects: (id: string) => !ionicComponents.test(id),
+  manualPureFunctions: ['createReactComponent', 'createForwardRef'],
+  propertyReadSideEffects: false,
+} as const;
+
 export default defineConfig(({ mode }) => {
   const settings = readSettings(
     process.env,
@@ -23,12 +35,10 @@ export default defineConfig(({ mode }) => {
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
     build: {
       target: 'es2022',
-      // The first-load budget is watched by `npm run bench`; the app is one entry chunk by design.
+      // The budget of each start is watched by `npm run bench`, not by the chunk-size warning.
       chunkSizeWarningLimit: 700,
       rolldownOptions: {
-        treeshake: {
-          moduleSideEffects: (id: string) => !ionicComponents.test(id),
-        },
+        treeshake: ionicTreeshake,
       },
     },
     server: { host: '127.0.0.1' },

@@ -1,27 +1,10 @@
-// First-load JavaScript (gzip) against the budget, time to the first screen on a slow phone, and
-// the bytes a first and a repeat visit transfer, as the stand-in server sends them.
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
+// Time to the app's first screen on a slow phone, and the bytes a first and a repeat visit
+// transfer, as the stand-in server sends them. The JS each start needs is in the budget table.
 import type { BrowserContext, Request } from '@playwright/test';
 import { openBrowserBench } from './browser.ts';
 import type { BenchRow } from './table.ts';
 
-const DIST = 'dist';
-const BUDGET_KIB = 230;
 const RUNS = 3;
-
-/** Scripts the page loads before anything is drawn: the entry and its module preloads. */
-function firstLoadScripts(html: string): string[] {
-  const refs = [
-    ...html.matchAll(/<(?:script[^>]+src|link[^>]+rel="modulepreload"[^>]+href)="([^"]+\.js)"/g),
-  ];
-  return [...new Set(refs.map((m) => m[1]!.replace(/^\//, '')))];
-}
-
-function gzipKiB(file: string): number {
-  return gzipSync(readFileSync(join(DIST, file)), { level: 9 }).length / 1024;
-}
 
 const KINDS = ['html', 'css', 'js', 'wasm', 'fonts', 'images', 'json'] as const;
 type Kind = (typeof KINDS)[number];
@@ -121,19 +104,9 @@ function transferRows(visit: string, sums: Transferred): BenchRow[] {
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const html = readFileSync(join(DIST, 'index.html'), 'utf8');
-  const scripts = firstLoadScripts(html);
-  const total = scripts.reduce((sum, file) => sum + gzipKiB(file), 0);
   const { times, first, repeat } = await measureLoads();
   const median = [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)]!;
   return [
-    {
-      group: 'bundle',
-      case: 'first-load JS (gzip)',
-      value: total,
-      unit: 'KiB',
-      note: `budget ${BUDGET_KIB} KiB, ${scripts.length} files`,
-    },
     {
       group: 'bundle',
       case: 'time to first screen, 4x CPU throttling',

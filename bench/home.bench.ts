@@ -3,7 +3,7 @@
 // keystroke, from the event to the result laid out. Beside each stands the drawing alone, from
 // the moment the records read (or the search's results) reach the view, and the same work with
 // every row drawn; then the search matching itself with keys made once against per keystroke.
-import { chromium } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startTestServer } from '../server/testing.ts';
 import { Taasiss } from '../src/core/storage/records.ts';
@@ -17,7 +17,7 @@ const PER_SECTOR = 50;
 const RUNS = 5;
 const SECTOR_ROW = 96;
 const INSTITUTION_ROW = 124;
-const KEYSTROKES = ['T', 'T7', 'T7X', 'T7X1', 'T7X12'];
+export const KEYSTROKES = ['T', 'T7', 'T7X', 'T7X1', 'T7X12'];
 
 /** The institutions of the "many-institutions" scenario, in the order the app stores them. */
 const institutions = Array.from({ length: SECTORS * PER_SECTOR }, (_, n) => {
@@ -30,19 +30,19 @@ const institutions = Array.from({ length: SECTORS * PER_SECTOR }, (_, n) => {
 
 const DRAWING_ALONE = ', drawing alone';
 
-const median = (values: readonly number[]) =>
+export const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
-interface Drawn {
+export interface Drawn {
   /** Which list is awaited, by its accessible name, and the height its rows take. */
   list: string;
   height: number;
   first?: string;
 }
 
-type Act = { search: string } | { click: string };
+export type Act = { search: string } | { click: string };
 
-interface Timing {
+export interface Timing {
   total: number;
   /** From the last records-ready mark the test build set after `act`; NaN when none was. */
   drawing: number;
@@ -103,7 +103,7 @@ function measureInPage([act, drawn, readyMark]: [Act, Drawn, string]): Promise<T
   });
 }
 
-function expectedResults(text: string): Drawn {
+export function expectedResults(text: string): Drawn {
   const found = searchIndex(institutions).match(text);
   return {
     list: 'Search results',
@@ -112,8 +112,49 @@ function expectedResults(text: string): Drawn {
   };
 }
 
-const grid: Drawn = { list: 'Sectors', height: Math.ceil(SECTORS / 3) * SECTOR_ROW };
+export const grid: Drawn = { list: 'Sectors', height: Math.ceil(SECTORS / 3) * SECTOR_ROW };
 const sectorPage: Drawn = { list: 'Institutions', height: PER_SECTOR * INSTITUTION_ROW };
+
+export interface OpenedHome {
+  page: Page;
+  /** Does `act` and times it until `drawn` is laid out. */
+  measure(act: Act, drawn: Drawn): Promise<Timing>;
+  /** The main thread's JS heap after a full garbage collection, in bytes. */
+  heapUsed(): Promise<number>;
+}
+
+/**
+ * A phone that agreed to the terms, on the home screen with the catalogue stored, later
+ * refreshes cut off and the CPU throttled 4x.
+ */
+export async function openHome(browser: Browser, url: string): Promise<OpenedHome> {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 800 },
+    locale: 'en-US',
+  });
+  await context.addInitScript(() =>
+    localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios'),
+  );
+  // The TypeScript runner names inner functions through a helper the page does not have.
+  await context.addInitScript({ content: 'window.__name = (f) => f;' });
+  const page = await context.newPage();
+  await page.goto(url);
+  // The first start fills the empty store from the server; later refreshes are cut off so
+  // that no download competes with what is measured.
+  await page.waitForSelector('[aria-label="Sectors"]', { timeout: 60000 });
+  await page.route('**/api/get_sector_list', (route) => route.abort('internetdisconnected'));
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return {
+    page,
+    measure: (act, drawn) =>
+      page.evaluate(measureInPage, [act, drawn, RECORDS_READY_MARK] as [Act, Drawn, string]),
+    async heapUsed() {
+      await cdp.send('HeapProfiler.collectGarbage');
+      return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    },
+  };
+}
 
 async function measureMode(url: string): Promise<Map<string, number[]>> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
@@ -124,25 +165,7 @@ async function measureMode(url: string): Promise<Map<string, number[]>> {
     if (!Number.isNaN(drawing)) add(`${name}${DRAWING_ALONE}`, drawing);
   };
   try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 800 },
-      locale: 'en-US',
-    });
-    await context.addInitScript(() =>
-      localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios'),
-    );
-    // The TypeScript runner names inner functions through a helper the page does not have.
-    await context.addInitScript({ content: 'window.__name = (f) => f;' });
-    const page = await context.newPage();
-    await page.goto(url);
-    // The first start fills the empty store from the server; later refreshes are cut off so
-    // that no download competes with what is measured.
-    await page.waitForSelector('[aria-label="Sectors"]', { timeout: 60000 });
-    await page.route('**/api/get_sector_list', (route) => route.abort('internetdisconnected'));
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const measure = (act: Act, drawn: Drawn) =>
-      page.evaluate(measureInPage, [act, drawn, RECORDS_READY_MARK] as [Act, Drawn, string]);
+    const { page, measure } = await openHome(browser, url);
     for (let run = 0; run < RUNS; run++) {
       await page.getByRole('tab', { name: 'Registration' }).click();
       await page.waitForSelector('[data-screen="RegistrationForm"]');

@@ -3,7 +3,7 @@ import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
-import { seriousViolations } from './support/accessibility.ts';
+import { seriousViolations } from './support/axe.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 

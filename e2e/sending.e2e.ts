@@ -1,9 +1,15 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { headerOf, type controlClient } from '../server/controlClient.ts';
+import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
+import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
+
+type Control = ReturnType<typeof controlClient>;
 
 const SECTOR = 'Elimu';
 const INSTITUTION = 'Baraza la Mitihani Kelvora';
@@ -45,11 +51,29 @@ async function expectComplaintForm(
   baseURL: string,
   way: 'anonymous' | 'account',
 ): Promise<void> {
+  const institution = await chosenInstitution(baseURL);
   await expect(sending.complaintForm).toBeVisible();
+  await expectOnTop(new ComplaintFormPage(sending.page).writeButton);
+  const logo = sending.complaintForm.getByRole('img', { name: 'Institution logo' });
+  await expect(logo).toHaveAttribute('src', institution.logoUrl);
+  await expect(logo).toHaveClass(/shown/);
   expect(await sending.topEntry()).toEqual({
     name: 'LalamikaStepp1',
-    params: { ...(await chosenInstitution(baseURL)), way },
+    params: { ...institution, way },
   });
+}
+
+/** Writes a complaint on the open form and sends it; gives the request the server received. */
+async function sendComplaint(page: Page, control: Control, endpoint: string) {
+  const complaint = new ComplaintFormPage(page);
+  await complaint.chooseFirst('Region');
+  await complaint.writeDescription('Cheti changu hakijatolewa kwa miezi sita.');
+  await expectOnTop(complaint.send);
+  await complaint.send.tap();
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
+  const [sent, ...more] = await control.requests(endpoint);
+  expect(more).toEqual([]);
+  return sent!;
 }
 
 test('who complains: the institution, its logo, and two ways on', async ({ page, sending }) => {
@@ -106,9 +130,10 @@ test('a search result leads to the same choice for its institution', async ({ pa
   );
 });
 
-test('citizen, anonymous: the form opens without a name, even with a token stored', async ({
+test('citizen, anonymous: the form sends without a name, even with a token stored', async ({
   page,
   sending,
+  control,
   baseURL,
 }) => {
   await page.evaluate(async () => {
@@ -124,14 +149,22 @@ test('citizen, anonymous: the form opens without a name, even with a token store
   await expect(sending.sendingType2).toBeVisible();
   await sending.endelea();
   await expectComplaintForm(sending, baseURL!, 'anonymous');
-  // The second screen closed itself: back returns to who complains.
+  // The second screen closed itself: back returns to who complains, and forward again.
   await page.goBack();
   await expect(sending.sendingType1).toBeVisible();
+  await sending.citizen();
+  await sending.endelea();
+  await expectComplaintForm(sending, baseURL!, 'anonymous');
+
+  const sent = await sendComplaint(page, control, 'anoymous_recive_complaint_via_mobile');
+  expect(headerOf(sent, 'Authorization')).toBeUndefined();
+  expect(await control.requests('recive_complaint_via_mobile_account')).toEqual([]);
 });
 
 test('citizen, my account while logged out: sign in, then the form through the account', async ({
   page,
   sending,
+  control,
   baseURL,
 }) => {
   await sending.citizen();
@@ -148,6 +181,11 @@ test('citizen, my account while logged out: sign in, then the form through the a
   await sending.endelea();
   await expect(sending.prompt()).toHaveCount(0);
   await expectComplaintForm(sending, baseURL!, 'account');
+
+  const sent = await sendComplaint(page, control, 'recive_complaint_via_mobile_account');
+  const token = await new RegistrationFormPage(page).keptToken();
+  expect(token).toMatch(/\S/);
+  expect(headerOf(sent, 'Authorization')).toBe(`Bearer ${token}`);
 });
 
 test('citizen, my details: the user-details page', async ({ page, sending }) => {

@@ -36,7 +36,6 @@ import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
 import { registerServiceWorker } from './web/serviceWorker.ts';
 import { createStoragePersistence } from './web/storagePersistence.ts';
-import { installStorageTestHooks } from './web/storageTestHooks.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
 import { createXhrClient } from './web/xhrClient.ts';
@@ -88,7 +87,10 @@ if (import.meta.env.MODE === 'test') {
     preferences: session.preferences,
     pagePhotoPreparer: pagePhotoPreparer(),
   });
-  installStorageTestHooks(window.__lalamikoTest!);
+  // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
+  void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
+    installStorageTestHooks(window.__lalamikoTest!),
+  );
   void import('./web/httpTestHooks.ts').then((hooks) =>
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );

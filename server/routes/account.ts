@@ -21,7 +21,7 @@ const registration = v.object({
   ),
 });
 
-// The second registration form sends its whole registration body here; only the login pair counts.
+// Only the login pair is read; other members of the body are ignored.
 const login = v.object({
   username: v.pipe(v.string('expected a text'), v.maxLength(100)),
   password: v.pipe(v.string('expected a text'), v.maxLength(200)),

@@ -28,12 +28,12 @@ export const fixedTexts = {
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
   helpTitle: 'Help',
   submit: 'Submit',
+  noComplaints: 'No Any Made Comlaint',
   // The complaint form's texts shown as written in both languages.
   writeButton: 'Maandishi',
   place: 'Sehemu',
   phoneInvalid: 'Please Enter a valid phone number',
   descriptionEmpty: 'Please fill Your complaint',
-  noComplaints: 'No Any Made Comlaint',
 } as const;
 
 /** Bilingual texts of the app itself: Swahili first, the fallback language. */
@@ -110,6 +110,30 @@ export const ownTexts = {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',
   },
+  // Following a complaint: the history, its detail, the follow-up page and the reply panel.
+  stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
+  stepReceived: { sw: 'Limepokelewa', en: 'Received' },
+  stepAnswered: { sw: 'Limejibiwa', en: 'Answered' },
+  stepClosed: { sw: 'Limefungwa', en: 'Closed' },
+  stepReached: { sw: 'imefikiwa', en: 'reached' },
+  stepPending: { sw: 'bado', en: 'not yet' },
+  copyNumber: { sw: 'Nakili namba ya lalamiko', en: 'Copy the complaint number' },
+  numberCopied: { sw: 'Namba imenakiliwa', en: 'Number copied' },
+  historyUnreadable: {
+    sw: 'Malalamiko yaliyohifadhiwa kwenye simu hii hayakuweza kusomwa.',
+    en: 'The complaints kept on this phone could not be read.',
+  },
+  fileMissing: {
+    sw: 'Faili hili halipo tena kwenye simu hii.',
+    en: 'This file is no longer on this phone.',
+  },
+  complaintHistory: { sw: 'Malalamiko yaliyotumwa', en: 'Complaints sent' },
+  evidenceFile: { sw: 'Fungua ushahidi', en: 'Open the evidence' },
+  chunkFailed: {
+    sw: 'Sehemu hii ya programu haikuweza kupakuliwa. Hakikisha una mtandao, kisha jaribu tena.',
+    en: 'This part of the app could not be loaded. Check your connection, then try again.',
+  },
+  tryAgain: { sw: 'Jaribu tena', en: 'Try again' },
   // The complaint form, its description sheet and its evidence.
   complaintNotConfirmed: {
     sw: 'Huduma haikuthibitisha kupokea lalamiko lako. Ulichoandika kimehifadhiwa; jaribu tena.',
@@ -163,25 +187,6 @@ export const ownTexts = {
   },
   sendNow: { sw: 'Tuma sasa', en: 'Send now' },
   discard: { sw: 'Futa', en: 'Discard' },
-  // Following a complaint: the history, its detail, the follow-up page and the reply panel.
-  stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
-  stepReceived: { sw: 'Limepokelewa', en: 'Received' },
-  stepAnswered: { sw: 'Limejibiwa', en: 'Answered' },
-  stepClosed: { sw: 'Limefungwa', en: 'Closed' },
-  stepReached: { sw: 'imefikiwa', en: 'reached' },
-  stepPending: { sw: 'bado', en: 'not yet' },
-  copyNumber: { sw: 'Nakili namba ya lalamiko', en: 'Copy the complaint number' },
-  numberCopied: { sw: 'Namba imenakiliwa', en: 'Number copied' },
-  historyUnreadable: {
-    sw: 'Malalamiko yaliyohifadhiwa kwenye simu hii hayakuweza kusomwa.',
-    en: 'The complaints kept on this phone could not be read.',
-  },
-  fileMissing: {
-    sw: 'Faili hili halipo tena kwenye simu hii.',
-    en: 'This file is no longer on this phone.',
-  },
-  complaintHistory: { sw: 'Malalamiko yaliyotumwa', en: 'Complaints sent' },
-  evidenceFile: { sw: 'Fungua ushahidi', en: 'Open the evidence' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

@@ -17,6 +17,9 @@ export function connectionKind(type: ConnectionType, connected: boolean): Connec
 }
 
 export function createWebConnectivity(): Connectivity {
+  // The plugin reaches its implementation through a small chunk of its own, since the app itself
+  // is a chunk the start script imports: asked once now, during the splash, while still online.
+  Network.getStatus().catch(() => undefined);
   return {
     async current() {
       const status = await Network.getStatus();

@@ -12,7 +12,6 @@ import type {
 // Room for the app's file, its journal, and a few more for test and benchmark files.
 const POOL_CAPACITY = 10;
 
-let pool: Promise<SAHPoolUtil> | undefined;
 const files = new Map<string, SyncConnection>();
 
 async function openPool(): Promise<SAHPoolUtil> {
@@ -22,6 +21,11 @@ async function openPool(): Promise<SAHPoolUtil> {
   return util;
 }
 
+// Started as the worker starts, which is during the splash: the wasm is fetched and compiled, and
+// the pool opened, before the first request needs them. Its failure reaches each request.
+const pool: Promise<SAHPoolUtil> = openPool();
+pool.catch(() => undefined);
+
 function poolName(path: string): string {
   return path.startsWith('/') ? path : `/${path}`;
 }
@@ -29,7 +33,6 @@ function poolName(path: string): string {
 async function connection(path: string): Promise<SyncConnection> {
   const known = files.get(path);
   if (known) return known;
-  pool ??= openPool();
   const util = await pool;
   const opened = syncSqliteConnection(new util.OpfsSAHPoolDb(poolName(path)));
   files.set(path, opened);
@@ -39,7 +42,7 @@ async function connection(path: string): Promise<SyncConnection> {
 async function remove(path: string): Promise<null> {
   files.get(path)?.close();
   files.delete(path);
-  if (pool) (await pool).unlink(poolName(path));
+  (await pool).unlink(poolName(path));
   return null;
 }
 

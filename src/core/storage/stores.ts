@@ -58,6 +58,34 @@ export class DBProviderRegistration extends RecordStore {
 }
 
 /**
+ * Every institution as last read, per open database: the home screen and its search take them
+ * from memory instead of asking the worker for thousands of rows on every visit. Any write to the
+ * table forgets them; a catalogue refresh reads them again at once.
+ */
+const institutionsInMemory = new WeakMap<SqliteHandle, Promise<readonly Taasiss[]>>();
+
+function readInstitutions(db: SqliteHandle): Promise<readonly Taasiss[]> {
+  const known = institutionsInMemory.get(db);
+  if (known) return known;
+  const reading = db.query('Taasiss').then((rows) => rows.map((row) => Taasiss.fromMap(row)));
+  institutionsInMemory.set(db, reading);
+  // A failed read is not kept: the next caller asks the database again.
+  reading.catch(() => {
+    if (institutionsInMemory.get(db) === reading) institutionsInMemory.delete(db);
+  });
+  return reading;
+}
+
+/** Runs a write to the institutions and forgets what memory held, whether the write took or not. */
+async function changingInstitutions<T>(db: SqliteHandle, write: Promise<T>): Promise<T> {
+  try {
+    return await write;
+  } finally {
+    institutionsInMemory.delete(db);
+  }
+}
+
+/**
  * Later records repeating an earlier record's code are dropped, as the unique column demands: one
  * repeated code would otherwise fail every refresh. A record without a code is kept.
  */
@@ -94,8 +122,12 @@ export class DBProviderSektas extends RecordStore {
    * Swaps the whole catalogue for a new one in a single transaction: on any failure the previous
    * catalogue stays exactly as it was, and two replacements never interleave.
    */
-  replaceCatalogue(sectors: readonly Sektas[], institutions: readonly Taasiss[]): Promise<void> {
-    return this.runTogether([
+  async replaceCatalogue(
+    sectors: readonly Sektas[],
+    institutions: readonly Taasiss[],
+  ): Promise<void> {
+    const db = await this.database;
+    const replacing = this.runTogether([
       deleteAllStatement('Taasiss'),
       deleteAllStatement('Sektas'),
       ...firstOfEachCode(institutions, (institution) => institution.votecode).map((institution) =>
@@ -105,6 +137,9 @@ export class DBProviderSektas extends RecordStore {
         insertStatement('Sektas', sector.toMap()),
       ),
     ]);
+    await changingInstitutions(db, replacing);
+    // Read while nobody waits, so the next visit of the home screen finds them in memory.
+    readInstitutions(db).catch(() => undefined);
   }
 }
 
@@ -114,12 +149,13 @@ export class DBProviderTaasiss extends RecordStore {
     super();
   }
 
-  newTaasiss(record: Taasiss): Promise<number> {
-    return this.insert('Taasiss', record);
+  async newTaasiss(record: Taasiss): Promise<number> {
+    return changingInstitutions(await this.database, this.insert('Taasiss', record));
   }
 
-  getAllTaasiss(): Promise<Taasiss[]> {
-    return this.list('Taasiss', (row) => Taasiss.fromMap(row));
+  /** Shared by every caller until the table changes: never to be changed in place. */
+  async getAllTaasiss(): Promise<readonly Taasiss[]> {
+    return readInstitutions(await this.database);
   }
 
   getAllTaasissById(sectorcode: string): Promise<Taasiss[]> {
@@ -129,8 +165,8 @@ export class DBProviderTaasiss extends RecordStore {
     });
   }
 
-  deleteAll(): Promise<void> {
-    return this.clear('Taasiss');
+  async deleteAll(): Promise<void> {
+    return changingInstitutions(await this.database, this.clear('Taasiss'));
   }
 }
 

@@ -136,8 +136,8 @@ interface RegistrationFormViewProps {
   model: RegistrationFormModel;
   screen: 'RegistrationForm' | 'RegistrationForm2';
   emblem: ReactNode;
-  /** A form opened over other pages offers the way back. */
-  back?: boolean;
+  /** A form opened as a page of its own offers the way back; the shell's tab has none. */
+  back: boolean;
 }
 
 /** Both registration forms: the same app bar, fields and button around their own emblem. */

@@ -21,3 +21,14 @@ describe('searchIndex', () => {
     expect(names(index.match('ma'))).toEqual(['Maji', 'Majengo', 'Elimu ya Maji']);
   });
 });
+
+describe('searchIndex over one list kept in memory', () => {
+  it('lets each index narrow on its own, though both share the keys of the list', () => {
+    const first = searchIndex(institutions);
+    const second = searchIndex(institutions);
+    expect(names(first.match('maji'))).toEqual(['Maji', 'Elimu ya Maji']);
+    expect(names(second.match('a'))).toEqual(['Maji', 'Majengo', 'Afya', 'Elimu ya Maji']);
+    expect(names(first.match('majis'))).toEqual([]);
+    expect(names(second.match('af'))).toEqual(['Afya']);
+  });
+});

@@ -1,5 +1,6 @@
-// The home screen's institution search. Lower-cased keys are made once per load, so a keystroke
-// costs one pass of `includes` over thousands of institutions and no new strings.
+// The home screen's institution search. Lower-cased keys are made once per list of institutions
+// and kept with it, so a keystroke costs one pass of `includes` over thousands of institutions and
+// no new strings, and entering home again with the same list makes no keys at all.
 import type { Taasiss } from '../../core/storage/records.ts';
 
 export interface SearchIndex {
@@ -8,10 +9,30 @@ export interface SearchIndex {
   match(text: string): Taasiss[];
 }
 
+interface SearchKeys {
+  readonly shortForms: readonly (string | undefined)[];
+  readonly names: readonly (string | undefined)[];
+  readonly everyPlace: readonly number[];
+}
+
+const keysInMemory = new WeakMap<readonly Taasiss[], SearchKeys>();
+
+/** The keys of a list, made on its first search; the store hands out the same list until it changes. */
+function keysOf(institutions: readonly Taasiss[]): SearchKeys {
+  let keys = keysInMemory.get(institutions);
+  if (!keys) {
+    keys = {
+      shortForms: institutions.map((item) => item.institutionShortForm?.toLowerCase()),
+      names: institutions.map((item) => item.institutionname?.toLowerCase()),
+      everyPlace: institutions.map((_, i) => i),
+    };
+    keysInMemory.set(institutions, keys);
+  }
+  return keys;
+}
+
 export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
-  const shortForms = institutions.map((item) => item.institutionShortForm?.toLowerCase());
-  const names = institutions.map((item) => item.institutionname?.toLowerCase());
-  const everyPlace = institutions.map((_, i) => i);
+  const { shortForms, names, everyPlace } = keysOf(institutions);
   // Whatever contains the longer text contains the shorter, so typing on only narrows the last
   // matches: the pass goes over them instead of over every institution.
   let last = { wanted: '', places: everyPlace };

@@ -110,6 +110,33 @@ describe('the way chosen decides the endpoint', () => {
     expect(Object.keys(JSON.parse(request!.body as string))).toEqual(ACCOUNT_MEMBERS);
   });
 
+  it('outside Kelvora the account request carries the country and none of the places', async () => {
+    const districts = reply(200, {
+      locations: [{ distric_uniqueID: 12, distric_name: 'Mbulengo' }],
+    });
+    const { form, sent, services } = setUp('account', {
+      [ACCOUNT]: accepted,
+      client_request_locations: districts,
+    });
+    await storeLoginToken(services.session, 'tok-123');
+    await form.start();
+    await form.cascade.chooseRegion('3');
+    form.cascade.choosePlace(false);
+    form.cascade.chooseCountry('Kenya');
+    await writeAndSend(form);
+    const body = JSON.parse(sent(ACCOUNT)[0]!.body as string) as Record<string, string>;
+    expect(body).toMatchObject({
+      mkoa_alipotoka: '',
+      compl_origin: 'NonKelvora',
+      country_origin: 'Kenya',
+    });
+    expect(form.cascade.store.getState()).toMatchObject({
+      regionValue: '3',
+      districtList: [{ distrid: '12', distrName: 'Mbulengo' }],
+      countryList: [{ id: 'Kenya', name: 'Kenya' }],
+    });
+  });
+
   it('account without a stored token sends nothing and says why', async () => {
     const { form, sent, alert } = setUp('account', { [ACCOUNT]: accepted });
     await writeAndSend(form);

@@ -29,6 +29,7 @@ import type { PickedFile } from '../../core/platform.ts';
 import type { AppServices } from '../../core/services.ts';
 import { withTimeout } from '../../core/timeout.ts';
 import { FormErrors } from '../../core/formErrors.ts';
+import { phoneDigits } from '../../core/phoneField.ts';
 import { editedCheck, runChecks, type ComplaintFlags } from './complaintChecks.ts';
 
 export type LalamikaStepp1Params = PageParams[typeof PAGE.LalamikaStepp1];
@@ -74,8 +75,6 @@ export type LalamikaStepp1Services = Pick<
 > & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
 
 export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
-
-const onlyDigits = (typed: string) => typed.replace(/\D/g, '').slice(0, PHONE_MAX);
 
 const refusedEvidence: Readonly<Record<string, AlertName>> = {
   tooLarge: 'fileTooLarge',
@@ -204,7 +203,7 @@ export function createLalamikaStepp1(
 
   function edit(field: TextField, typed: string): void {
     if (field === 'freeTitle') return store.setState({ titleValue: typed });
-    const value = field === 'phone' ? onlyDigits(typed) : typed;
+    const value = field === 'phone' ? phoneDigits(typed, PHONE_MAX) : typed;
     store.setState({ [field]: value } as Partial<LalamikaStepp1State>);
     const flags = editedCheck(field, currentValues(), store.getState().flags, errors);
     if (flags) store.setState({ flags });

@@ -1,23 +1,16 @@
 // The citizen's complaint form: draws the model's fields and forwards every edit and choice.
 import './complaints.css';
-import {
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonPage,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
 import { chatboxEllipses } from 'ionicons/icons';
 import { useEffect, useId, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import type { PAGE } from '../../core/navigation.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Dropdown } from '../../ui/Dropdown.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { pasteWhole } from '../../ui/pasteDigits.ts';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState } from '../../ui/services.tsx';
 import {
@@ -56,6 +49,7 @@ function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
           aria-describedby={`${id}-phone`}
           value={phone}
           onChange={(event) => form.edit('phone', event.target.value)}
+          onPaste={(event) => pasteWhole(event, (value) => form.edit('phone', value))}
         />
       </div>
       <div id={`${id}-phone`} className="complaint-notes" aria-live="polite">
@@ -116,14 +110,7 @@ export function LalamikaStepp1({ entry }: PageProps<typeof PAGE.LalamikaStepp1>)
   const { logoUrl } = form.params;
   return (
     <IonPage data-screen="LalamikaStepp1">
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-          <IonTitle className="toolbar-title">{t('maelezo')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('maelezo')} />
       <IonContent>
         <form className="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
           <div className="complaint-logo">

@@ -1,13 +1,13 @@
 // The common look of the two sending-mode screens: a plain app bar with the back arrow, the
 // institution's logo and the field naming where the complaint goes, then the screen's controls.
 import './sending.css';
-import { IonButtons, IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { BackButton } from '../../ui/BarButton.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
+import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useText } from '../../ui/services.tsx';
 
 interface SendingFrameProps {
@@ -23,13 +23,7 @@ export function SendingFrame({ screen, institution, busy, children }: SendingFra
   const destination = `${text({ key: 'you_are_send_to' })} ${institution.institutionName}`;
   return (
     <IonPage data-screen={screen}>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="deep-toolbar">
-          <IonButtons slot="start">
-            <BackButton />
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
+      <PageAppBar className="deep-toolbar" />
       <IonContent>
         {busy ? (
           <LoadingBody />

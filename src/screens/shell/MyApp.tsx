@@ -12,6 +12,7 @@ import type { AppLocale } from '../../core/i18n/locale.ts';
 import type { AppUpdate } from '../../core/offline/appUpdate.ts';
 import type { AppServices } from '../../core/services.ts';
 import { LocalizationProvider } from '../../ui/i18n.tsx';
+import { prefetchViews } from '../../ui/LazyView.tsx';
 import { NavigationStackView } from '../../ui/NavigationStack.tsx';
 import { ServicesContext, useLocaleOf } from '../../ui/services.tsx';
 import { UpdateReadyNotice } from '../../ui/UpdateReadyNotice.tsx';
@@ -33,6 +34,8 @@ export function MyApp({ services, update }: { services: AppServices; update?: Ap
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
   }, [locale]);
+  // The app opens on the splash: its four seconds fetch every other screen, so none waits later.
+  useEffect(() => void prefetchViews(entryViews), []);
   return (
     <ServicesContext value={services}>
       <LocalizationProvider locale={locale}>

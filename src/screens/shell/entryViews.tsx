@@ -1,52 +1,60 @@
-// Which view draws each page and dialog name of the navigation stack.
+// Which view draws each page and dialog name of the navigation stack. The splash, the shell, the
+// home screen and the alerts are in the first chunk; every other screen (and the login dialog with
+// its fields) is a lazy view of its own chunk, fetched during the splash, one line each.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
 import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
 import { InternetDialog } from '../../ui/InternetDialog.tsx';
+import { lazyView } from '../../ui/LazyView.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { LoginDialog } from '../../ui/LoginDialog.tsx';
-import { RegistrationForm } from '../account/RegistrationForm.tsx';
-import { RegistrationForm2 } from '../account/RegistrationForm2.tsx';
-import { FollowComplainFromSektaPage } from '../catalogue/FollowComplainFromSektaPage.tsx';
 import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
-import { SingleTaasisi } from '../catalogue/SingleTaasisi.tsx';
-import { DescriptionSheet } from '../complaints/DescriptionSheet.tsx';
-import { LalamikaStepp1 } from '../complaints/LalamikaStepp1.tsx';
-import { SendingType1 } from '../complaints/SendingType1.tsx';
-import { SendingType2 } from '../complaints/SendingType2.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
-import { HistoryDetailsPage } from '../tracking/HistoryDetailsPage.tsx';
-import { HistoryPage } from '../tracking/HistoryPage.tsx';
-import { HelpScreen } from './HelpScreen.tsx';
-import { NotReadyPage } from './NotReadyPage.tsx';
-import { PolicyPage, TermsPage } from './LegalPage.tsx';
 import { Splash } from './Splash.tsx';
-import { TermsAndCondition } from './TermsAndCondition.tsx';
+
+const NotReadyPage = lazyView(() => import('./NotReadyPage.tsx'), 'NotReadyPage');
+const RegistrationForm = lazyView(
+  () => import('../account/RegistrationForm.tsx'),
+  'RegistrationForm',
+);
 
 const shellTabs: ShellTabs = { SektaListPage, RegistrationForm };
 
 const ShellPage = () => <BottonBar tabs={shellTabs} />;
 /** The registration form opened from the home drawer, with its way back. */
-const RegistrationPage = () => <RegistrationForm pushed />;
+const RegistrationPage = Object.assign(() => <RegistrationForm pushed />, {
+  prefetch: RegistrationForm.prefetch,
+});
 
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
-  [PAGE.TermsAndCondition]: TermsAndCondition,
   [PAGE.BottonBar]: ShellPage,
-  [PAGE.policy]: PolicyPage,
-  [PAGE.terms]: TermsPage,
   [PAGE.RegistrationForm]: RegistrationPage,
-  [PAGE.SingleTaasisi]: SingleTaasisi,
-  [PAGE.HelpScreen]: HelpScreen,
-  [PAGE.LalamikaStepp1]: LalamikaStepp1,
-  [PAGE.SendingType1]: SendingType1,
-  [PAGE.SendingType2]: SendingType2,
-  [PAGE.RegistrationForm2]: RegistrationForm2,
-  [PAGE.FollowComplainFromSektaPage]: FollowComplainFromSektaPage,
-  [PAGE.HistoryPage]: HistoryPage,
-  [PAGE.HistoryDetailsPage]: HistoryDetailsPage,
+  [PAGE.TermsAndCondition]: lazyView(() => import('./TermsAndCondition.tsx'), 'TermsAndCondition'),
+  [PAGE.policy]: lazyView(() => import('./LegalPage.tsx'), 'PolicyPage'),
+  [PAGE.terms]: lazyView(() => import('./LegalPage.tsx'), 'TermsPage'),
+  [PAGE.SingleTaasisi]: lazyView(() => import('../catalogue/SingleTaasisi.tsx'), 'SingleTaasisi'),
+  [PAGE.HelpScreen]: lazyView(() => import('./HelpScreen.tsx'), 'HelpScreen'),
+  [PAGE.FollowComplainFromSektaPage]: lazyView(
+    () => import('../catalogue/FollowComplainFromSektaPage.tsx'),
+    'FollowComplainFromSektaPage',
+  ),
+  [PAGE.HistoryPage]: lazyView(() => import('../tracking/HistoryPage.tsx'), 'HistoryPage'),
+  [PAGE.HistoryDetailsPage]: lazyView(
+    () => import('../tracking/HistoryDetailsPage.tsx'),
+    'HistoryDetailsPage',
+  ),
+  [PAGE.SendingType1]: lazyView(() => import('../complaints/SendingType1.tsx'), 'SendingType1'),
+  [PAGE.SendingType2]: lazyView(() => import('../complaints/SendingType2.tsx'), 'SendingType2'),
+  [PAGE.RegistrationForm2]: lazyView(
+    () => import('../account/RegistrationForm2.tsx'),
+    'RegistrationForm2',
+  ),
+  [PAGE.LalamikaStepp1]: lazyView(
+    () => import('../complaints/LalamikaStepp1.tsx'),
+    'LalamikaStepp1',
+  ),
   // Screens of a later release.
   [PAGE.UserDetailsPage]: NotReadyPage,
   [PAGE.MtumishiwaUmma]: NotReadyPage,
@@ -54,8 +62,11 @@ export const entryViews: EntryViews = {
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
-  [DIALOG.login]: LoginDialog,
+  [DIALOG.login]: lazyView(() => import('../../ui/LoginDialog.tsx'), 'LoginDialog'),
   [DIALOG.choice]: ChoiceAlert,
-  [DIALOG.descriptionSheet]: DescriptionSheet,
+  [DIALOG.descriptionSheet]: lazyView(
+    () => import('../complaints/DescriptionSheet.tsx'),
+    'DescriptionSheet',
+  ),
   [DIALOG.homeDrawer]: HomeDrawer,
 };
