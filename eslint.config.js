@@ -21,6 +21,28 @@ const browserGlobals = [
   'history',
 ];
 
+// Server HTML reaches the page through the sanitising component only.
+const markupSinks = [
+  {
+    selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+  {
+    selector:
+      'AssignmentExpression > MemberExpression.left[property.name=/^(innerHTML|outerHTML|srcdoc)$/]',
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+  {
+    selector:
+      'CallExpression[callee.property.name=/^(insertAdjacentHTML|createContextualFragment|parseFromString)$/]',
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+  {
+    selector: "CallExpression[callee.object.name='document'][callee.property.name=/^write(ln)?$/]",
+    message: 'Draw server HTML with <SanitizedHtml>.',
+  },
+];
+
 const banned = {
   react: {
     group: ['react', 'react-dom', 'react-dom/*', 'react/*'],
@@ -77,6 +99,11 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/ui/SanitizedHtml.tsx', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...markupSinks] },
   },
   {
     files: ['src/**/*.tsx'],

@@ -1,26 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
 import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { seriousViolations, smallTargets } from './support/accessibility.ts';
 import { expect, test } from './support/shellFixtures.ts';
-
-async function seriousViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
-/** Every button a finger can reach on screen that is smaller than 48 × 48 px. */
-async function smallTargets(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('button')]
-      .filter((b) => b.checkVisibility() && !b.closest('[inert]'))
-      .map((b) => ({ b, box: b.getBoundingClientRect() }))
-      .filter(({ box }) => box.width < 48 || box.height < 48)
-      .map(({ b, box }) => `${b.className || b.textContent}: ${box.width}×${box.height}`),
-  );
-}
 
 test.beforeEach(async ({ shell }) => {
   await shell.agreedEarlier();

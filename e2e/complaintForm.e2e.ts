@@ -3,7 +3,7 @@ import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
-import { seriousViolations } from './support/axe.ts';
+import { seriousViolations } from './support/accessibility.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
@@ -296,7 +296,6 @@ test('from the institution page through the sending-mode screens to a stored com
   await sending.endelea();
   const complaint = new ComplaintFormPage(page);
   await expect(sending.complaintForm).toBeVisible();
-  await complaint.writeButton.scrollIntoViewIfNeeded();
   await expectOnTop(complaint.writeButton);
   await complaint.chooseFirst('Region');
   await complaint.writeDescription('Foleni ndefu hospitalini kila siku.');

@@ -1,6 +1,6 @@
 import { headerOf } from '../server/controlClient.ts';
 import { FollowUpPage } from './pages/FollowingPages.ts';
-import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
+import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
 
 const test = followingTest.extend<{ followUp: FollowUpPage }>({

@@ -5,7 +5,7 @@ import {
   pullDown,
   storedRows,
 } from './pages/FollowingPages.ts';
-import { seriousViolations, TOP_ENTRY } from './support/axe.ts';
+import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
 
 const test = followingTest.extend<{ history: HistoryListPage }>({

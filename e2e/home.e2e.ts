@@ -97,7 +97,11 @@ test('a page of a later release keeps its text off the screen edge', async ({
   await home.sector('Elimu').tap();
   const institutions = page.locator('[data-screen="SingleTaasisi"]');
   await institutions.getByRole('button', { name: 'Send a Complaint' }).first().tap();
-  const note = page.locator('[data-entry="SendingType1"]').getByRole('status');
+  await page
+    .locator('[data-entry="SendingType1"]')
+    .getByRole('button', { name: 'Public Servant' })
+    .tap();
+  const note = page.locator('[data-entry="MtumishiwaUmma"]').getByRole('status');
   await expect(note).toBeVisible();
   // Where the words themselves are drawn, not the paragraph's box.
   const words = await note.evaluate((p) => {

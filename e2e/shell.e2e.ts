@@ -1,5 +1,5 @@
 import { SPLASH_MS } from './pages/AppShell.ts';
-import { seriousViolations } from './support/axe.ts';
+import { seriousViolations } from './support/accessibility.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 test('first start: the terms after the splash, back leaves the app, agreeing opens the shell', async ({

@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { headerOf } from './controlClient.ts';
 import { openDatabase } from './db/database.ts';
 import { migrations } from './db/migrations.ts';
+import { markupVectors } from './seed/markupCorpus.ts';
 import { startServer } from './server.ts';
 import { formOf, startTestServer, type TestServer } from './testing.ts';
 import { anonymousComplaintFields } from './wireForms.ts';
@@ -185,6 +186,24 @@ describe('scenarios and persistence', () => {
     const [sectors, institutions] = await institutionCount();
     expect(sectors).toBeGreaterThanOrEqual(10);
     expect(institutions).toBeGreaterThanOrEqual(60);
+  });
+
+  it('markup-corpus puts each vector, as written, in the three places drawn as HTML', async () => {
+    await t.control.scenario('markup-corpus');
+    const placed = await t.control.markupCorpus();
+    expect(placed.map((v) => v.html)).toEqual(markupVectors.map((v) => v.html));
+    for (const index of [0, 57, markupVectors.length - 1]) {
+      const { html, newNumber, processingNumber } = placed[index]!;
+      const fresh = await t.control.complaint(newNumber);
+      const handled = await t.control.complaint(processingNumber);
+      expect([fresh.status, fresh.description, fresh.evidence[0]?.name]).toEqual([
+        'new',
+        html,
+        html,
+      ]);
+      expect([handled.status, handled.attachments[0]?.explanation]).toEqual(['processing', html]);
+    }
+    await t.control.reset();
   });
 
   it('names the seeded complaints, whose numbers are new after every reset', async () => {

@@ -2,6 +2,7 @@
 import type { Fault } from './control/faults.ts';
 import type { LoggedRequest } from './control/requestLog.ts';
 import type { DataTable } from './db/migrations.ts';
+import type { PlacedVector } from './seed/markupCorpus.ts';
 import type { ScenarioName } from './seed/seed.ts';
 import type { SeededComplaints } from './seed/complaintPlan.ts';
 import type { SeedMediaKind } from './seed/seedMedia.ts';
@@ -67,6 +68,8 @@ export function controlClient(serverUrl: string) {
     counts: () => call<Record<DataTable, number>>('GET', '/counts'),
     /** The numbers of the seeded complaints by owner and state (random at every seeding). */
     seededComplaints: () => call<SeededComplaints>('GET', '/seeded-complaints'),
+    /** Under the markup-corpus scenario: each vector with the numbers of its two complaints. */
+    markupCorpus: () => call<PlacedVector[]>('GET', '/markup-corpus'),
     helpRequests: () =>
       call<
         { help_message: string; phone_number: string; sender_type: string; received_at: string }[]

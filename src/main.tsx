@@ -6,6 +6,7 @@ import './screens/shell/shell.css';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
+import { createFetchDownloader } from './core/api/download.ts';
 import { createFetchClient } from './core/api/fetchClient.ts';
 import { createFx } from './core/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
@@ -29,8 +30,8 @@ import { createWebConnectivity } from './web/connectivity.ts';
 import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
 import { createNativeTokenVault } from './web/nativeTokenVault.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
-import { createWebFileOpener } from './web/fileOpener.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
+import { createPlatformFileOpener } from './web/openers.ts';
 import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
@@ -38,6 +39,7 @@ import { registerServiceWorker } from './web/serviceWorker.ts';
 import { createStoragePersistence } from './web/storagePersistence.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
+import { installDefaultPolicy } from './web/trustedTypes.ts';
 import { createXhrClient } from './web/xhrClient.ts';
 
 // The folder tree and then the database file; the first screen does not wait for either.
@@ -58,7 +60,8 @@ function buildServices(): AppServices {
     },
     connectivity: createWebConnectivity(),
     files,
-    opener: createWebFileOpener(files),
+    download: createFetchDownloader(),
+    opener: createPlatformFileOpener(files),
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
@@ -75,6 +78,7 @@ function buildServices(): AppServices {
   };
 }
 
+installDefaultPolicy();
 setupIonicReact({ mode: 'md' });
 installFonts();
 const services = buildServices();

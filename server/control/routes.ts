@@ -5,6 +5,7 @@ import { badRequest, notFound } from '../http/errors.ts';
 import { filledText, parseInput } from '../http/validate.ts';
 import { isScenarioName, seedDatabase, seededNumbers, type ScenarioName } from '../seed/seed.ts';
 import { seededComplaints } from '../seed/complaintPlan.ts';
+import { placedVectors } from '../seed/markupCorpus.ts';
 import { seedMedia, seedMediaKinds } from '../seed/seedMedia.ts';
 import { dataTables } from '../db/migrations.ts';
 import { complaintStatuses } from '../store/complaints.ts';
@@ -91,6 +92,7 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
     return c.json(Object.fromEntries(dataTables.map((t) => [t, count(t)])));
   });
   app.get('/seeded-complaints', (c) => c.json(seededComplaints(seededNumbers(services.db))));
+  app.get('/markup-corpus', (c) => c.json(placedVectors(seededNumbers(services.db))));
   app.get('/help-requests', (c) => c.json(services.inbox.helpRequests()));
 
   app.get('/complaints/:number', (c) => {

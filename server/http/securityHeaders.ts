@@ -28,6 +28,9 @@ function sourceOf(base: string): string {
 
 const unique = (sources: string[]) => [...new Set(sources)];
 
+/** The sanitiser's policy, and the icon-only default policy the app installs at start. */
+export const TRUSTED_TYPES_POLICIES = ['dompurify', 'default'] as const;
+
 export function appPolicy(bases: PolicyBases): Policy {
   const api = sourceOf(bases.apiBaseUrl);
   const media = sourceOf(bases.mediaBaseUrl);
@@ -50,6 +53,10 @@ export function appPolicy(bases: PolicyBases): Policy {
     ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],
     ['frame-ancestors', ["'none'"]],
+    // Markup reaches the page only through a Trusted Types policy: the sanitiser's own, and the
+    // app's default one, which lets the icon component write nothing but cleaned SVG drawings.
+    ['require-trusted-types-for', ["'script'"]],
+    ['trusted-types', [...TRUSTED_TYPES_POLICIES]],
   ]);
 }
 

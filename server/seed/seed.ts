@@ -5,9 +5,15 @@ import { hashPassword, type PasswordHash } from '../store/passwords.ts';
 import { commonTitles, sectorSeeds, servantTitles, type SectorSeed } from './catalogueData.ts';
 import { complaintPlan, SEED_YEAR, seedAccount, type PlannedComplaint } from './complaintPlan.ts';
 import { kelvoraTree, type PlaceSeed } from './kelvora.ts';
+import { writeMarkupCorpus } from './markupCorpus.ts';
 import { seedMedia } from './seedMedia.ts';
 
-export const scenarioNames = ['default', 'empty-catalogue', 'many-institutions'] as const;
+export const scenarioNames = [
+  'default',
+  'empty-catalogue',
+  'many-institutions',
+  'markup-corpus',
+] as const;
 export type ScenarioName = (typeof scenarioNames)[number];
 
 export const isScenarioName = (name: string): name is ScenarioName =>
@@ -27,6 +33,10 @@ export async function seedDatabase(db: Db, scenario: ScenarioName = 'default'): 
       writeComplaints(db, complaintPlan, accountId);
     }
     if (scenario === 'many-institutions') writeCatalogue(db, manySectors(100, 50));
+    if (scenario === 'markup-corpus') {
+      writeCatalogue(db, sectorSeeds);
+      recordSeededNumbers(db, writeMarkupCorpus(db, accountId, voteCodeOf(1, 0)));
+    }
     db.prepare("INSERT INTO server_meta (key, value) VALUES ('scenario', ?)").run(scenario);
   })();
 }
@@ -107,7 +117,10 @@ function writeAccount(db: Db, password: PasswordHash): number {
 
 const SEEDED_NUMBERS = 'seeded_numbers';
 
-/** The numbers the seed gave its complaints, in plan order (they are random at every seeding). */
+/**
+ * The numbers the seed gave its complaints, in plan (or corpus) order; they are random at every
+ * seeding.
+ */
 export function seededNumbers(db: Db): string[] {
   const row = db.prepare('SELECT value FROM server_meta WHERE key = ?').pluck().get(SEEDED_NUMBERS);
   return typeof row === 'string' ? (JSON.parse(row) as string[]) : [];
@@ -147,6 +160,10 @@ function writeComplaints(db: Db, plan: PlannedComplaint[], accountId: number): v
     if (c.rated) complaints.rate(row.id, c.rated);
     return number;
   });
+  recordSeededNumbers(db, numbers);
+}
+
+function recordSeededNumbers(db: Db, numbers: readonly string[]): void {
   db.prepare('INSERT INTO server_meta (key, value) VALUES (?, ?)').run(
     SEEDED_NUMBERS,
     JSON.stringify(numbers),

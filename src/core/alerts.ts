@@ -169,10 +169,10 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
-  /** A submission that went quiet: it may have been received, so it is not sent again. */
-  mayHaveReachedService: {
-    kind: 'warning',
-    description: { own: 'mayHaveReachedService' },
+  /** Evidence or an attachment that did not arrive: nothing is opened. */
+  downloadFailed: {
+    kind: 'error',
+    description: { own: 'downloadFailed' },
     ok: { do: 'close' },
     okTextSize: 20,
   },
@@ -180,6 +180,19 @@ export const alerts = {
   fileMissing: {
     kind: 'error',
     description: { own: 'fileMissing' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  openFailed: {
+    kind: 'warning',
+    description: { own: 'openFailed' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** A submission that went quiet: it may have been received, so it is not sent again. */
+  mayHaveReachedService: {
+    kind: 'warning',
+    description: { own: 'mayHaveReachedService' },
     ok: { do: 'close' },
     okTextSize: 20,
   },

@@ -28,6 +28,9 @@ export const fixedTexts = {
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
   helpTitle: 'Help',
   submit: 'Submit',
+  attachmentLabel: 'Evidence: ',
+  imageViewerTitle: 'e-Pemvaro',
+  videoViewerTitle: 'You',
   noComplaints: 'No Any Made Comlaint',
   // The complaint form's texts shown as written in both languages.
   writeButton: 'Maandishi',
@@ -129,6 +132,33 @@ export const ownTexts = {
   },
   complaintHistory: { sw: 'Malalamiko yaliyotumwa', en: 'Complaints sent' },
   evidenceFile: { sw: 'Fungua ushahidi', en: 'Open the evidence' },
+  // Following one's complaints: what went wrong, and the viewers.
+  signInAgain: {
+    sw: 'Ingia tena kwenye akaunti yako ili kuona malalamiko yako.',
+    en: 'Sign in to your account again to see your complaints.',
+  },
+  serverRefused: {
+    sw: 'Seva imekataa ombi. Ingia tena au jaribu baadae.',
+    en: 'The server refused the request. Sign in again or try later.',
+  },
+  downloadFailed: {
+    sw: 'Faili halikupakuliwa. Angalia mtandao kisha jaribu tena.',
+    en: 'The file could not be downloaded. Check the connection and try again.',
+  },
+  openFailed: {
+    sw: 'Simu hii haiwezi kufungua faili hili.',
+    en: 'This phone cannot open this file.',
+  },
+  downloading: { sw: 'Inapakua faili', en: 'Downloading the file' },
+  imageFailed: { sw: 'Picha haikupatikana.', en: 'The picture could not be loaded.' },
+  videoFailed: { sw: 'Video haikupatikana.', en: 'The video could not be loaded.' },
+  play: { sw: 'Cheza', en: 'Play' },
+  pause: { sw: 'Simamisha', en: 'Pause' },
+  seek: { sw: 'Sehemu ya video', en: 'Video position' },
+  zoomIn: { sw: 'Kuza', en: 'Zoom in' },
+  zoomOut: { sw: 'Punguza', en: 'Zoom out' },
+  picture: { sw: 'Picha ya ushahidi', en: 'Evidence picture' },
+  refreshing: { sw: 'Inasasisha', en: 'Refreshing' },
   chunkFailed: {
     sw: 'Sehemu hii ya programu haikuweza kupakuliwa. Hakikisha una mtandao, kisha jaribu tena.',
     en: 'This part of the app could not be loaded. Check your connection, then try again.',

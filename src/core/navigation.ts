@@ -123,6 +123,10 @@ export const PAGE = {
   HistoryDetailsPage: 'HistoryDetailsPage',
   FeedBackPage: 'FeedBackPage',
   HelpScreen: 'HelpScreen',
+  FeedBackDetailPage: 'FeedBackDetailPage',
+  FeedBackOngoingPage: 'FeedBackOngoingPage',
+  ImageViewPage: 'ImageViewPage',
+  VideoViewPage: 'VideoViewPage',
 } as const;
 
 export const DIALOG = {
@@ -159,6 +163,16 @@ export interface HistoryDetailsParams {
   readonly institutionName: string;
 }
 
+/** A complaint of the signed-in user, as the tracking tiles open it. */
+export interface ComplaintPageParams {
+  readonly complaintId: string;
+}
+
+/** What a viewer shows: `mediaBaseUrl` followed by the file's server path. */
+export interface ViewerParams {
+  readonly link: string;
+}
+
 /** What each page is given when it opens, one line a page; `undefined` for a page given nothing. */
 export interface PageParams {
   [PAGE.Splash]: undefined;
@@ -181,6 +195,10 @@ export interface PageParams {
   [PAGE.HistoryDetailsPage]: HistoryDetailsParams;
   [PAGE.FeedBackPage]: undefined;
   [PAGE.HelpScreen]: undefined;
+  [PAGE.FeedBackDetailPage]: ComplaintPageParams;
+  [PAGE.FeedBackOngoingPage]: ComplaintPageParams;
+  [PAGE.ImageViewPage]: ViewerParams;
+  [PAGE.VideoViewPage]: ViewerParams;
 }
 
 export type PageName = keyof PageParams;

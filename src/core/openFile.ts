@@ -1,4 +1,4 @@
-// Hands a kept file to the platform's opener; a file that is gone is reported, not ignored.
+// Hands a kept file to the platform's opener; a file that is gone or cannot be shown is reported.
 import { alerts, showAlert } from './alerts.ts';
 import type { AppServices } from './services.ts';
 
@@ -6,9 +6,7 @@ export async function openFile(
   services: Pick<AppServices, 'opener' | 'nav'>,
   path: string,
 ): Promise<void> {
-  try {
-    await services.opener.open(path);
-  } catch {
-    showAlert(services.nav, alerts.fileMissing);
-  }
+  const outcome = await services.opener.open(path).catch(() => 'failed' as const);
+  if (outcome === 'missing') showAlert(services.nav, alerts.fileMissing);
+  if (outcome === 'failed') showAlert(services.nav, alerts.openFailed);
 }

@@ -45,10 +45,14 @@ export interface FilePicker {
   pick(extensions: readonly string[]): Promise<PickedFile | undefined>;
 }
 
-/** Shows a kept file (a path under the storage root) in whatever the platform offers for it. */
+/**
+ * What became of a local file handed to the opener: shown (in a viewer or another app), saved
+ * under its own name for the user to open, not there, or refused by the platform.
+ */
+export type OpenOutcome = 'opened' | 'saved' | 'missing' | 'failed';
+
 export interface FileOpener {
-  /** Rejects when there is no such file. */
-  open(path: string): Promise<void>;
+  open(path: string): Promise<OpenOutcome>;
 }
 
 /** Shows a file the user picked with the device's viewer for its type. */

@@ -1,4 +1,5 @@
 // Everything a screen model may reach, made once at start (or by a test, with fakes or real parts).
+import type { Downloader } from './api/download.ts';
 import type { Frame } from './api/frame.ts';
 import type { PhotoPreparer } from './evidence/evidence.ts';
 import type { AssetLoader } from './i18n/VunderoLocalization.ts';
@@ -40,6 +41,8 @@ export interface AppServices {
   session: Session;
   connectivity: Connectivity;
   files: FileSystem;
+  /** Fetches evidence and attachments into the documents folder. */
+  download: Downloader;
   opener: FileOpener;
   clock: Clock;
   nav: NavigationStack;

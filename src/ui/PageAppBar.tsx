@@ -10,9 +10,17 @@ interface PageAppBarProps {
   className?: string;
   /** False only for a screen drawn inside the shell, where there is no page to go back to. */
   back?: boolean;
+  /** What the bar shows at its end, after the title. */
+  end?: ReactNode;
 }
 
-export function PageAppBar({ title, titleClassName, className, back = true }: PageAppBarProps) {
+export function PageAppBar({
+  title,
+  titleClassName,
+  className,
+  back = true,
+  end,
+}: PageAppBarProps) {
   return (
     <IonHeader className="ion-no-border">
       <IonToolbar className={className}>
@@ -22,6 +30,7 @@ export function PageAppBar({ title, titleClassName, className, back = true }: Pa
           </IonButtons>
         ) : null}
         {title === undefined ? null : <IonTitle className={titleClassName}>{title}</IonTitle>}
+        {end}
       </IonToolbar>
     </IonHeader>
   );

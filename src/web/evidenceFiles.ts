@@ -1,5 +1,6 @@
-// Picking a file with the browser's chooser and showing a picked file in a new tab.
+// Picking a file with the browser's chooser, and showing the picked file.
 import type { FilePicker, FileViewer, PickedFile } from '../core/platform.ts';
+import { showOrSave } from './fileOpener.ts';
 
 export function createWebFilePicker(): FilePicker {
   return {
@@ -18,15 +19,7 @@ export function createWebFilePicker(): FilePicker {
   };
 }
 
-/** The address lives a minute: long enough for the new tab to load it. */
-const VIEW_URL_LIFETIME_MS = 60000;
-
+/** A picked file is shown as a kept one is: in a new tab, or saved where the browser cannot show it. */
 export function createWebFileViewer(): FileViewer {
-  return {
-    show(file) {
-      const url = URL.createObjectURL(file.data);
-      window.open(url, '_blank', 'noopener');
-      setTimeout(() => URL.revokeObjectURL(url), VIEW_URL_LIFETIME_MS);
-    },
-  };
+  return { show: (file) => void showOrSave(file.data, file.name) };
 }

@@ -1,28 +1,16 @@
-// Opens a kept file in the browser: in a new tab where the browser can show it, else saved
-// under its own name.
+// Opens a file of the documents folder: in a new tab when the browser can show it, otherwise
+// saved under its own name. Inside the phone app, the native opener takes over (nativeFileOpener).
+import { viewableType } from '../core/fileTypes.ts';
 import type { FileOpener, FileSystem } from '../core/platform.ts';
 
-const SHOWN_TYPES: Readonly<Record<string, string>> = {
-  pdf: 'application/pdf',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  png: 'image/png',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  mp4: 'video/mp4',
-  txt: 'text/plain',
-};
+/** Long enough for a slow phone to load a video from the link, short enough to free the memory. */
+const LINK_LIFETIME_MS = 120_000;
 
-function fileName(path: string): string {
+export function fileNameOf(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
 
-export function shownType(name: string): string | undefined {
-  const dot = name.lastIndexOf('.');
-  return dot < 0 ? undefined : SHOWN_TYPES[name.slice(dot + 1).toLowerCase()];
-}
-
-function save(url: string, name: string): void {
+function saveAs(url: string, name: string): void {
   const link = document.createElement('a');
   link.href = url;
   link.download = name;
@@ -30,19 +18,31 @@ function save(url: string, name: string): void {
   link.click();
 }
 
-/** The address is let go after a minute: long enough for the new tab or the download to read it. */
-const RELEASE_AFTER_MS = 60_000;
+/**
+ * Shows the bytes in a new tab where the browser can, else saves them under `name`. The type
+ * comes from the name, never from the server, so nothing else can be shown here.
+ */
+export function showOrSave(data: Blob | Uint8Array, name: string): 'opened' | 'saved' {
+  const type = viewableType(name);
+  const bytes = data instanceof Blob ? data : new Uint8Array(data);
+  const url = URL.createObjectURL(new Blob([bytes], { type: type ?? 'application/octet-stream' }));
+  setTimeout(() => URL.revokeObjectURL(url), LINK_LIFETIME_MS);
+  const tab = type === undefined ? null : window.open(url, '_blank');
+  if (tab) {
+    tab.opener = null;
+    return 'opened';
+  }
+  // No viewer, or a blocked new tab: the browser keeps the file in its downloads.
+  saveAs(url, name);
+  return 'saved';
+}
 
 export function createWebFileOpener(files: FileSystem): FileOpener {
   return {
     async open(path) {
-      const data = await files.readFile(path);
-      if (data === undefined) throw new Error(`No file at ${JSON.stringify(path)}`);
-      const name = fileName(path);
-      const type = shownType(name);
-      const url = URL.createObjectURL(new Blob([new Uint8Array(data)], { type: type ?? '' }));
-      setTimeout(() => URL.revokeObjectURL(url), RELEASE_AFTER_MS);
-      if (type === undefined || window.open(url, '_blank') === null) save(url, name);
+      const bytes = await files.readFile(path).catch(() => undefined);
+      if (bytes === undefined) return 'missing';
+      return showOrSave(bytes, fileNameOf(path));
     },
   };
 }

@@ -35,3 +35,22 @@ it('keeps a file that arrives slowly, as long as its bytes keep coming', async (
     await server.close();
   }
 });
+
+it('reports the bytes as they arrive against the announced size', async () => {
+  const body = new ReadableStream<Uint8Array>({
+    start(controller) {
+      controller.enqueue(new Uint8Array([1, 2]));
+      controller.enqueue(new Uint8Array([3]));
+      controller.close();
+    },
+  });
+  const fetchImpl = async () => new Response(body, { headers: { 'content-length': '3' } });
+  const seen: string[] = [];
+  const bytes = await createFetchDownloader(fetchImpl as Fetch)(
+    'https://media.test/a',
+    1000,
+    (r, t) => seen.push(`${r}/${t}`),
+  );
+  expect([...bytes!]).toEqual([1, 2, 3]);
+  expect(seen).toEqual(['0/3', '2/3', '3/3']);
+});

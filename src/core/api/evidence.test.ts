@@ -9,9 +9,9 @@ const BYTES = new Uint8Array([37, 80, 68, 70]);
 function transfer(download: Downloader) {
   const files = createRecordingFileSystem();
   const asked: string[] = [];
-  const recording: Downloader = (url, timeoutMs) => {
+  const recording: Downloader = (url, timeoutMs, onProgress) => {
     asked.push(`${url} ${timeoutMs}`);
-    return download(url, timeoutMs);
+    return download(url, timeoutMs, onProgress);
   };
   const settings = { mediaBaseUrl: 'https://media.test', requestTimeoutMs: 1234 };
   return { files, asked, deps: { settings, files, download: recording } };
@@ -20,21 +20,41 @@ function transfer(download: Downloader) {
 describe('loadPDF', () => {
   it('saves under the last part of the path and gives that path', async () => {
     const t = transfer(async () => BYTES);
-    expect(await loadPDF(t.deps, '/uploads/2026/file.pdf')).toBe(`${FOLDER}/file.pdf`);
+    expect(await loadPDF(t.deps, '/uploads/2026/file.pdf')).toEqual({
+      path: `${FOLDER}/file.pdf`,
+      saved: true,
+    });
     expect(t.asked).toEqual(['https://media.test/uploads/2026/file.pdf 1234']);
     expect([...t.files.files.keys()]).toEqual([`${FOLDER}/file.pdf`]);
   });
 
-  it('gives the same path when nothing arrived, and writes nothing', async () => {
+  it('says nothing was saved when nothing arrived, and writes nothing', async () => {
     const t = transfer(async () => undefined);
-    expect(await loadPDF(t.deps, '/uploads/file.pdf')).toBe(`${FOLDER}/file.pdf`);
+    expect(await loadPDF(t.deps, '/uploads/file.pdf')).toEqual({
+      path: `${FOLDER}/file.pdf`,
+      saved: false,
+    });
     expect(t.files.files.size).toBe(0);
   });
 
-  it('swallows a failing write', async () => {
+  it('says nothing was saved when the write fails', async () => {
     const t = transfer(async () => BYTES);
     t.deps.files.writeFile = () => Promise.reject(new Error('no folder'));
-    expect(await loadPDF(t.deps, '/file.pdf')).toBe(`${FOLDER}/file.pdf`);
+    expect(await loadPDF(t.deps, '/file.pdf')).toEqual({
+      path: `${FOLDER}/file.pdf`,
+      saved: false,
+    });
+  });
+
+  it('hands the download progress to the caller', async () => {
+    const t = transfer(async (_url, _ms, onProgress) => {
+      onProgress?.(2, 4);
+      onProgress?.(4, 4);
+      return BYTES;
+    });
+    const seen: string[] = [];
+    await loadPDF(t.deps, '/file.pdf', (received, total) => seen.push(`${received}/${total}`));
+    expect(seen).toEqual(['2/4', '4/4']);
   });
 
   it.each([
@@ -47,7 +67,7 @@ describe('loadPDF', () => {
     ['/a/"<|>*\u001f\u007f.pdf', '_______.pdf'],
   ])('a path ending in %j writes only inside the folder, as %j', async (path, name) => {
     const t = transfer(async () => BYTES);
-    expect(await loadPDF(t.deps, path)).toBe(`${FOLDER}/${name}`);
+    expect((await loadPDF(t.deps, path)).path).toBe(`${FOLDER}/${name}`);
     expect([...t.files.files.keys()]).toEqual([`${FOLDER}/${name}`]);
   });
 
@@ -55,7 +75,7 @@ describe('loadPDF', () => {
     'a path %j that does not begin with "/" is not fetched',
     async (path) => {
       const t = transfer(async () => BYTES);
-      expect(await loadPDF(t.deps, path)).toBe(`${FOLDER}/file.pdf`);
+      expect(await loadPDF(t.deps, path)).toEqual({ path: `${FOLDER}/file.pdf`, saved: false });
       expect(t.asked).toEqual([]);
     },
   );

@@ -2,7 +2,7 @@
 import type { FileSystem } from '../platform.ts';
 import type { Settings } from '../settings.ts';
 import { DOCUMENTS_FOLDER, saveDocument } from '../storage/documents.ts';
-import type { Downloader } from './download.ts';
+import type { DownloadProgress, Downloader } from './download.ts';
 import { uriParser } from './frame.ts';
 
 export interface EvidenceTransfer {
@@ -37,16 +37,33 @@ export function mediaLink(mediaBaseUrl: string, path: string): string | undefine
   return path.startsWith('/') ? uriParser(mediaBaseUrl + path)?.href : undefined;
 }
 
-async function fetchInto(transfer: EvidenceTransfer, path: string, name: string): Promise<void> {
+async function fetchInto(
+  transfer: EvidenceTransfer,
+  path: string,
+  name: string,
+  onProgress?: DownloadProgress,
+): Promise<boolean> {
   const link = mediaLink(transfer.settings.mediaBaseUrl, path);
-  if (link === undefined) return;
-  const bytes = await transfer.download(link, transfer.settings.requestTimeoutMs);
-  if (bytes !== undefined) await saveDocument(transfer.files, name, bytes);
+  if (link === undefined) return false;
+  const bytes = await transfer.download(link, transfer.settings.requestTimeoutMs, onProgress);
+  if (bytes === undefined) return false;
+  await saveDocument(transfer.files, name, bytes);
+  return true;
 }
 
-/** Gives the local path whether or not the file arrived: the file opener reports a missing one. */
-export async function loadPDF(transfer: EvidenceTransfer, path: string): Promise<string> {
+/** Where the file goes in the documents folder, and whether it arrived and was written there. */
+export interface EvidenceDownload {
+  path: string;
+  saved: boolean;
+}
+
+/** The local path comes back either way; a caller opens it only when `saved`. */
+export async function loadPDF(
+  transfer: EvidenceTransfer,
+  path: string,
+  onProgress?: DownloadProgress,
+): Promise<EvidenceDownload> {
   const name = documentFileName(path);
-  await fetchInto(transfer, path, name).catch(() => undefined);
-  return DOCUMENTS_FOLDER + name;
+  const saved = await fetchInto(transfer, path, name, onProgress).catch(() => false);
+  return { path: DOCUMENTS_FOLDER + name, saved };
 }

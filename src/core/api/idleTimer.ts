@@ -17,14 +17,26 @@ export function startIdleTimer(ms: number, onIdle: () => void): IdleTimer {
   return { touch: arm, stop: () => clearTimeout(handle) };
 }
 
+/** Bytes received so far and the whole size when the server gave one (0 when it did not). */
+export type ReadProgress = (received: number, total: number) => void;
+
 /** Reads a fetch body chunk by chunk: every chunk that arrives restarts the idle wait. */
-export async function readWhileMoving(response: Response, idle: IdleTimer): Promise<Uint8Array> {
+export async function readWhileMoving(
+  response: Response,
+  idle: IdleTimer,
+  onProgress?: ReadProgress,
+): Promise<Uint8Array> {
   if (!response.body) return new Uint8Array();
+  const total = Number(response.headers.get('content-length')) || 0;
   const chunks: Uint8Array[] = [];
+  let received = 0;
+  onProgress?.(0, total);
   const reader = response.body.getReader();
   for (let chunk = await reader.read(); !chunk.done; chunk = await reader.read()) {
     idle.touch();
     chunks.push(chunk.value);
+    received += chunk.value.length;
+    onProgress?.(received, total);
   }
   const bytes = new Uint8Array(chunks.reduce((size, chunk) => size + chunk.length, 0));
   let offset = 0;

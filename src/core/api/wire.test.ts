@@ -467,7 +467,8 @@ describe('tracking', () => {
       files,
       download: createFetchDownloader(),
     };
-    const local = await loadPDF(transfer, added.path);
+    const { path: local, saved } = await loadPDF(transfer, added.path);
+    expect(saved).toBe(true);
     expect(local).toBe('storage/emulated/0/eZandavo/Media/eZandavo Documents/file.pdf');
     expect((await files.readFile(local))?.subarray(0, 5)).toEqual(
       new TextEncoder().encode('%PDF-'),
@@ -480,15 +481,17 @@ describe('tracking', () => {
     expect(own).not.toContain('content-type');
   });
 
-  it('evidence transfer answered 404: the same local path, nothing written', async () => {
+  it('evidence transfer answered 404: nothing saved, nothing written', async () => {
     const files = createRecordingFileSystem();
     const transfer = {
       settings: { mediaBaseUrl: `${server.url}/media`, requestTimeoutMs: 5000 },
       files,
       download: createFetchDownloader(),
     };
-    const local = await loadPDF(transfer, '/evidence/none/file.pdf');
-    expect(local).toBe('storage/emulated/0/eZandavo/Media/eZandavo Documents/file.pdf');
+    expect(await loadPDF(transfer, '/evidence/none/file.pdf')).toEqual({
+      path: 'storage/emulated/0/eZandavo/Media/eZandavo Documents/file.pdf',
+      saved: false,
+    });
     expect(files.files.size).toBe(0);
     expect((await received('/media/')).path).toBe('/media/evidence/none/file.pdf');
   });

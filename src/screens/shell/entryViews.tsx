@@ -55,10 +55,20 @@ export const entryViews: EntryViews = {
     () => import('../complaints/LalamikaStepp1.tsx'),
     'LalamikaStepp1',
   ),
+  [PAGE.FeedBackPage]: lazyView(() => import('../tracking/FeedBackPage.tsx'), 'FeedBackPage'),
+  [PAGE.FeedBackDetailPage]: lazyView(
+    () => import('../tracking/FeedBackDetailPage.tsx'),
+    'FeedBackDetailPage',
+  ),
+  [PAGE.FeedBackOngoingPage]: lazyView(
+    () => import('../tracking/FeedBackOngoingPage.tsx'),
+    'FeedBackOngoingPage',
+  ),
+  [PAGE.ImageViewPage]: lazyView(() => import('../tracking/ImageViewPage.tsx'), 'ImageViewPage'),
+  [PAGE.VideoViewPage]: lazyView(() => import('../tracking/VideoViewPage.tsx'), 'VideoViewPage'),
   // Screens of a later release.
   [PAGE.UserDetailsPage]: NotReadyPage,
   [PAGE.MtumishiwaUmma]: NotReadyPage,
-  [PAGE.FeedBackPage]: NotReadyPage,
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,

@@ -33,8 +33,9 @@ function setUp(status: Reply = statusReply()) {
   const opened: string[] = [];
   const opener = {
     open: async (path: string) => {
-      if (path !== KEPT) throw new Error('no such file');
+      if (path !== KEPT) return 'missing' as const;
       opened.push(path);
+      return 'opened' as const;
     },
   };
   services.nav.push(page(PAGE.HistoryPage));

@@ -1,4 +1,5 @@
-// The accessibility check of every screen test: no serious or critical violation.
+// What the accessibility checks look for: axe's serious and critical findings, and buttons too
+// small for a finger.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
@@ -13,3 +14,14 @@ export async function seriousViolations(page: Page, within?: string): Promise<st
 
 /** The entry that takes input: the ones beneath it are inert. */
 export const TOP_ENTRY = '.nav-entry:not([inert])';
+
+/** Every button a finger can reach on screen that is smaller than 48 × 48 px. */
+export async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('button')]
+      .filter((b) => b.checkVisibility() && !b.closest('[inert]'))
+      .map((b) => ({ b, box: b.getBoundingClientRect() }))
+      .filter(({ box }) => box.width < 48 || box.height < 48)
+      .map(({ b, box }) => `${b.className || b.textContent}: ${box.width}×${box.height}`),
+  );
+}

@@ -1,0 +1,267 @@
+import type { Locator, Page } from '@playwright/test';
+import { seriousViolations, smallTargets } from './support/accessibility.ts';
+import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
+
+const DOCUMENTS = ['eZandavo', 'Media', 'eZandavo Documents'];
+
+/** No serious finding and no button too small for a finger, on what is shown now. */
+async function expectAccessible(page: Page): Promise<void> {
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(await smallTargets(page)).toEqual([]);
+}
+
+/** A file of the documents folder in the browser's own storage, or null when it is not there. */
+function documentSize(page: Page, name: string): Promise<number | null> {
+  return page.evaluate(
+    async ({ folders, name }) => {
+      try {
+        let folder = await navigator.storage.getDirectory();
+        for (const f of ['storage', 'emulated', '0', ...folders])
+          folder = await folder.getDirectoryHandle(f);
+        return (await (await folder.getFileHandle(name)).getFile()).size;
+      } catch {
+        return null;
+      }
+    },
+    { folders: DOCUMENTS, name },
+  );
+}
+
+test("the NEW and PROCESSED tabs list the account's complaints; a new one is read, closed and rated", async ({
+  page,
+  shell,
+  home,
+  tracking,
+  control,
+}) => {
+  const seeded = await control.seededComplaints();
+  await signInAndTrack(shell, home);
+  await expect(tracking.tab('New')).toHaveAttribute('aria-selected', 'true');
+  await expect(tracking.tiles()).toHaveCount(seeded.owned.new.length);
+  expect(await tracking.tileNumbers()).toEqual([...seeded.owned.new].reverse());
+  await expectAccessible(page);
+  await tracking.tab('Processed').click();
+  await expect(tracking.tiles()).toHaveCount(seeded.owned.processing.length);
+  expect(await tracking.tileNumbers()).toEqual([...seeded.owned.processing].reverse());
+  await expectAccessible(page);
+
+  await tracking.tab('New').click();
+  const number = seeded.owned.new[0]!;
+  await tracking.tile(number).click();
+  const detail = tracking.detail;
+  await tracking.dataShown(detail);
+  await expect(detail.locator('.server-html')).toHaveText(
+    'Nimesubiri kliniki siku tatu bila kuhudumiwa.',
+  );
+  await expect(detail.locator('.viewer-count')).toHaveText('1');
+  await expect(tracking.evidenceCard(detail)).toContainText('ushahidi-1.pdf');
+  await expect(detail.locator('.reply-text')).toHaveText(/limepokelewa/);
+  await expect(detail.getByRole('button', { name: 'Satisfied' })).toHaveCount(0);
+  await expectAccessible(page);
+
+  await control.setState(number, 'closed');
+  await tracking.back();
+  await tracking.tile(number).click();
+  const satisfied = tracking.detail.getByRole('button', { name: 'Satisfied', exact: true });
+  await satisfied.click();
+  const alert = tracking.alert('Asante kwa kutathmini huduma yetu');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(alert).toHaveCount(0);
+  expect(await tracking.onTop(tracking.evidenceCard(tracking.detail))).toBe(true);
+  expect((await control.complaint(number)).rating).toBe('2');
+});
+
+test('a refused list says so in both languages, and Try Again brings the lists', async ({
+  shell,
+  home,
+  tracking,
+  control,
+}) => {
+  await control.fault({ endpoint: 'mobile_retrive_data', kind: 'status', status: 500, times: 1 });
+  await signInAndTrack(shell, home);
+  await expect(tracking.list.getByRole('alert')).toHaveText(/The server refused the request/);
+  await expect(tracking.list.getByText('No Any Made Comlaint')).toBeVisible();
+  await tracking.list.getByRole('button', { name: 'Try Again' }).click();
+  await expect(tracking.list.getByRole('alert')).toHaveCount(0);
+  await expect(tracking.tiles()).toHaveCount(2);
+});
+
+test('a pull-down asks the server again and shows the new lists; a swipe switches the tab', async ({
+  page,
+  shell,
+  home,
+  tracking,
+  control,
+}) => {
+  const seeded = await control.seededComplaints();
+  await signInAndTrack(shell, home);
+  await expect(tracking.tiles()).toHaveCount(2);
+  await control.setState(seeded.owned.new[0]!, 'processing');
+  await control.clearRequests();
+  const content = tracking.list.locator('ion-content');
+  await touchDrag(page, content, { x: 180, y: 20 }, 0, 320);
+  await expect(tracking.tiles()).toHaveCount(1);
+  expect(await control.requests('mobile_retrive_data')).toHaveLength(1);
+  await touchDrag(page, content, { x: 300, y: 200 }, -200, 10);
+  await expect(tracking.tab('Processed')).toHaveAttribute('aria-selected', 'true');
+  await expect(tracking.tiles()).toHaveCount(3);
+  await touchDrag(page, content, { x: 60, y: 200 }, 200, -10);
+  await expect(tracking.tab('New')).toHaveAttribute('aria-selected', 'true');
+});
+
+test('a processed complaint shows the attachment: an image zooms, a video loops, a PDF opens from the documents folder', async ({
+  page,
+  context,
+  shell,
+  home,
+  tracking,
+  control,
+}) => {
+  const seeded = await control.seededComplaints();
+  // Plan order: the first handled complaint answers with a PDF, the second with a picture.
+  const [withPdf, withPicture] = seeded.owned.processing as [string, string];
+  await signInAndTrack(shell, home);
+  await tracking.tab('Processed').click();
+
+  await tracking.tile(withPicture).click();
+  await tracking.dataShown(tracking.ongoing);
+  await expect(tracking.ongoing.locator('.server-html')).toHaveText(
+    `Maelezo ya taasisi kuhusu ${withPicture}`,
+  );
+  await expect(tracking.ongoing.locator('.attachment-name')).toHaveText('jibu-1.jpg');
+  await expectAccessible(page);
+  await tracking.evidenceCard(tracking.ongoing).click();
+  const viewer = tracking.imageViewer;
+  const image = viewer.locator('.zoom-image');
+  await expect(image).toBeVisible();
+  const scale = async () => Number(await viewer.locator('.zoom-view').getAttribute('data-scale'));
+  const limits = await viewer.locator('.zoom-view').evaluate((view) => {
+    const img = view.querySelector('img')!;
+    const across = view.clientWidth / img.naturalWidth;
+    const down = view.clientHeight / img.naturalHeight;
+    return { fit: Math.min(across, down), cover: Math.max(across, down) };
+  });
+  expect(await scale()).toBeCloseTo(limits.fit);
+  const zoomIn = viewer.getByRole('button', { name: 'Zoom in' });
+  for (let i = 0; i < 12; i++) await zoomIn.click();
+  expect(await scale()).toBeCloseTo(2 * limits.cover);
+  const zoomOut = viewer.getByRole('button', { name: 'Zoom out' });
+  for (let i = 0; i < 20; i++) await zoomOut.click();
+  expect(await scale()).toBeCloseTo(0.8 * limits.fit);
+  await pinch(page, viewer.locator('.zoom-view'), 40, 140);
+  expect(await scale()).toBeGreaterThan(0.8 * limits.fit * 1.5);
+  await expectAccessible(page);
+  expect(await documentSize(page, 'jibu-1.jpg')).toBeNull();
+
+  await tracking.back();
+  await control.addAttachment(withPicture, {
+    kind: 'mp4',
+    name: 'video.mp4',
+    explanation: 'Video',
+  });
+  await tracking.back();
+  await tracking.tile(withPicture).click();
+  await expect(tracking.ongoing.locator('.attachment-name')).toHaveText('video.mp4');
+  await tracking.evidenceCard(tracking.ongoing).click();
+  const video = tracking.videoViewer.locator('video');
+  const overlay = tracking.videoViewer.getByRole('button', { name: 'Play' });
+  await expect(overlay).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => [v.loop, v.paused])).toEqual([true, true]);
+  await overlay.click();
+  await expect(tracking.videoViewer.getByRole('button', { name: 'Pause' })).toBeVisible();
+  // A one-second video that loops: its position comes back to the start while it keeps playing.
+  await video.evaluate(
+    (v: HTMLVideoElement) =>
+      new Promise<void>((resolve) => {
+        let last = v.currentTime;
+        v.addEventListener('timeupdate', function check() {
+          if (v.currentTime < last && !v.paused) {
+            v.removeEventListener('timeupdate', check);
+            resolve();
+          }
+          last = v.currentTime;
+        });
+      }),
+  );
+  await expectAccessible(page);
+  await tracking.videoViewer.getByRole('button', { name: 'Pause' }).click();
+  await expect(overlay).toBeVisible();
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await tracking.back();
+  await tracking.back();
+  await tracking.tile(withPdf).click();
+  await expect(tracking.ongoing.locator('.attachment-name')).toHaveText('jibu-1.pdf');
+  const opened = context.waitForEvent('page');
+  await tracking.evidenceCard(tracking.ongoing).click();
+  const tab = await opened;
+  expect(tab.url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+  expect(await documentSize(page, 'jibu-1.pdf')).toBeGreaterThan(100);
+});
+
+test('a failed download says so and opens nothing', async ({
+  page,
+  context,
+  shell,
+  home,
+  tracking,
+  control,
+}) => {
+  const seeded = await control.seededComplaints();
+  const withPdf = seeded.owned.processing[0]!;
+  await signInAndTrack(shell, home);
+  await tracking.tab('Processed').click();
+  await tracking.tile(withPdf).click();
+  await expect(tracking.ongoing.locator('.attachment-name')).toHaveText('jibu-1.pdf');
+  await page.route('**/media/**', (route) => route.fulfill({ status: 503, body: 'busy' }));
+  let tabs = 0;
+  context.on('page', () => tabs++);
+  await tracking.evidenceCard(tracking.ongoing).click();
+  await expect(tracking.alert('The file could not be downloaded')).toBeVisible();
+  expect(tabs).toBe(0);
+  expect(await documentSize(page, 'jibu-1.pdf')).toBeNull();
+});
+
+/** One finger from `start` (relative to the element's box) moved by `dx`, `dy` in small steps. */
+async function touchDrag(
+  page: Page,
+  target: Locator,
+  start: { x: number; y: number },
+  dx: number,
+  dy: number,
+) {
+  const box = (await target.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const at = (share: number) => [
+    { x: box.x + start.x + dx * share, y: box.y + start.y + dy * share, id: 1 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) });
+  for (let step = 1; step <= 40; step++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(step / 40) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+/** Two fingers moving apart from `from` to `to` pixels around the element's centre. */
+async function pinch(
+  page: Page,
+  target: import('@playwright/test').Locator,
+  from: number,
+  to: number,
+) {
+  const box = (await target.boundingBox())!;
+  const [cx, cy] = [box.x + box.width / 2, box.y + box.height / 2];
+  const cdp = await page.context().newCDPSession(page);
+  const fingers = (d: number) => [
+    { x: cx - d / 2, y: cy, id: 1 },
+    { x: cx + d / 2, y: cy, id: 2 },
+  ];
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: fingers(from) });
+  for (let d = from; d <= to; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: fingers(d) });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

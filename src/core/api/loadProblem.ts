@@ -1,0 +1,14 @@
+// Why a screen's data did not come, as the one line the screen shows above its "Try again".
+import type { OwnTextName } from '../appTexts.ts';
+import type { Failure } from './result.ts';
+
+export type LoadProblem = 'noToken' | Failure['kind'];
+
+export const loadProblemTexts: Readonly<Record<LoadProblem, OwnTextName>> = {
+  noToken: 'signInAgain',
+  transport: 'serverDidNotAnswer',
+  timeout: 'serverDidNotAnswer',
+  status: 'serverRefused',
+  malformed: 'unreadableAnswer',
+  storage: 'unreadableAnswer',
+};

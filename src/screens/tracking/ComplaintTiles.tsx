@@ -1,0 +1,43 @@
+// The tiles of the two tracking tabs: a card that opens the complaint, and a copy button.
+import { memo } from 'react';
+import type { TrackingItem } from '../../core/api/tracking.ts';
+import { CopyButton } from '../../ui/CopyButton.tsx';
+import { useText } from '../../ui/services.tsx';
+import { newComplaintTile, ongoingComplaintTile, type TileTexts } from './trackingTiles.ts';
+
+interface TileProps {
+  data: TrackingItem;
+  onOpen(item: TrackingItem): void;
+}
+
+function Tile({ data, onOpen, texts }: TileProps & { texts: TileTexts }) {
+  return (
+    <li className="history-tile tracking-tile">
+      <button type="button" className="history-open" onClick={() => onOpen(data)}>
+        {texts.title === undefined ? (
+          <span className="tracking-divider" aria-hidden="true" />
+        ) : (
+          <span className="history-number">{texts.title}</span>
+        )}
+        {texts.lines.map((line, i) => (
+          <span key={i} className="history-date">
+            {line}
+          </span>
+        ))}
+      </button>
+      <CopyButton value={data.complaint_ID} />
+    </li>
+  );
+}
+
+export const NewComplaintCustomListTile = memo(function NewComplaintCustomListTile(
+  props: TileProps,
+) {
+  const text = useText();
+  return <Tile {...props} texts={newComplaintTile(props.data, (key) => text({ key }))} />;
+});
+
+export const CustomListTileFOngoing = memo(function CustomListTileFOngoing(props: TileProps) {
+  const text = useText();
+  return <Tile {...props} texts={ongoingComplaintTile(props.data, (key) => text({ key }))} />;
+});

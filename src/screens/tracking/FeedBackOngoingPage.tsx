@@ -1,0 +1,34 @@
+// A complaint being handled: the institution's explanation and attached file, and the reply panel.
+import { attach } from 'ionicons/icons';
+import { useState } from 'react';
+import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
+import { fixedTexts } from '../../core/appTexts.ts';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
+import { SanitizedHtml } from '../../ui/SanitizedHtml.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { ComplaintPageFrame } from './ComplaintPageFrame.tsx';
+import { createFeedBackOngoingPage } from './FeedBackOngoingPage.logic.ts';
+
+export function FeedBackOngoingPage({ entry }: PageProps<typeof PAGE.FeedBackOngoingPage>) {
+  const services = useServices();
+  const [model] = useState(() => createFeedBackOngoingPage(services, entry.params.complaintId));
+  const { fields } = useStoreState(model.store);
+  const text = useText();
+  return (
+    <ComplaintPageFrame screen="FeedBackOngoingPage" model={model}>
+      <h2 className="details-heading">{text({ key: 'sugest' })}</h2>
+      <SanitizedHtml className="details-card server-html" html={fields.attachmentExplanation} />
+      <h2 className="details-heading">{text({ key: 'evidence' })}</h2>
+      <button
+        type="button"
+        className="details-card evidence-card attachment-card"
+        onClick={() => void model.tapEvidence()}
+      >
+        <span className="visually-hidden">{`${text({ own: 'evidenceFile' })}: `}</span>
+        <IconLabelRow icon={attach} label={fixedTexts.attachmentLabel} />
+        <strong className="attachment-name">{fields.attachmentName}</strong>
+      </button>
+    </ComplaintPageFrame>
+  );
+}

@@ -1,0 +1,84 @@
+// The signed-in user's complaints in two tabs, NEW and PROCESSED, as the server groups them.
+import { createStore } from 'zustand/vanilla';
+import type { LoadProblem } from '../../core/api/loadProblem.ts';
+import { mobileRetriveData, type TrackingItem } from '../../core/api/tracking.ts';
+import { PAGE, page } from '../../core/navigation.ts';
+import type { AppServices } from '../../core/services.ts';
+import { readLoginToken } from '../../core/session.ts';
+
+export type FeedBackTab = 'NEW' | 'PROCESSED';
+
+export interface FeedBackState {
+  token: string;
+  newComplaint: readonly TrackingItem[];
+  processingComplaint: readonly TrackingItem[];
+  tab: FeedBackTab;
+  /** Why the last request brought no lists; the lists shown stay as they were. */
+  problem: LoadProblem | undefined;
+  /** A request is under way (the first one, a pull-down or a "Try again"). */
+  asking: boolean;
+}
+
+export type FeedBackServices = Pick<AppServices, 'frame' | 'session' | 'nav'>;
+
+export function createFeedBackPage(services: FeedBackServices) {
+  const store = createStore<FeedBackState>(() => ({
+    token: '',
+    newComplaint: [],
+    processingComplaint: [],
+    tab: 'NEW',
+    problem: undefined,
+    asking: false,
+  }));
+  /** Only the newest request's answer is taken: an older one arriving late must not undo it. */
+  let latest = 0;
+
+  async function checkToken(): Promise<void> {
+    const token = await readLoginToken(services.session);
+    if (token !== undefined) store.setState({ token });
+  }
+
+  async function fetchNotes(): Promise<void> {
+    const asked = ++latest;
+    store.setState({ asking: true });
+    const token = await readLoginToken(services.session);
+    const answer = token === undefined ? undefined : await mobileRetriveData(services.frame, token);
+    if (asked !== latest) return;
+    if (answer?.ok) {
+      const { newComplaint, processingComplaint } = answer.value;
+      store.setState({ newComplaint, processingComplaint, problem: undefined, asking: false });
+    } else {
+      store.setState({ problem: answer ? answer.failure.kind : 'noToken', asking: false });
+    }
+  }
+
+  /** The pull-down asks the server again; the indicator ends when the answer is in. */
+  const _onRefresh = (): Promise<void> => fetchNotes();
+
+  let opened = false;
+  /** One tracking request per opening, however often the view mounts. */
+  function open(): void {
+    if (opened) return;
+    opened = true;
+    void fetchNotes();
+    void checkToken();
+  }
+
+  const openComplaint =
+    (name: typeof PAGE.FeedBackDetailPage | typeof PAGE.FeedBackOngoingPage) =>
+    (item: TrackingItem) =>
+      services.nav.push(page(name, { complaintId: item.complaint_ID }));
+
+  return {
+    store,
+    open,
+    checkToken,
+    fetchNotes,
+    _onRefresh,
+    showTab: (tab: FeedBackTab) => store.setState({ tab }),
+    openNew: openComplaint(PAGE.FeedBackDetailPage),
+    openProcessing: openComplaint(PAGE.FeedBackOngoingPage),
+  };
+}
+
+export type FeedBackPageModel = ReturnType<typeof createFeedBackPage>;

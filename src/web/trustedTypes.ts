@@ -1,0 +1,35 @@
+// Where the browser enforces Trusted Types, markup and script addresses reach the page only
+// through a policy. The sanitiser has its own. The default policy serves what the toolkit and the
+// build write as plain strings: each icon's SVG drawing, cleaned, and the address of the app's own
+// worker script. It refuses everything else, so no other path can write HTML or load a script.
+import { sanitizeIconMarkup } from '../ui/sanitizeHtml.ts';
+
+export const DEFAULT_POLICY = 'default';
+
+interface PolicyRules {
+  createHTML(markup: string): string | null;
+  createScriptURL(address: string): string | null;
+}
+
+interface PolicyFactory {
+  createPolicy(name: string, rules: PolicyRules): unknown;
+}
+
+/** Only scripts the build put beside the app, such as the SQLite worker. */
+export function ownScriptAddress(address: string, page: string, base: string): string | null {
+  const scripts = new URL(`${base}assets/`, page);
+  const url = new URL(address, page);
+  return url.origin === scripts.origin && url.pathname.startsWith(scripts.pathname)
+    ? url.href
+    : null;
+}
+
+export function installDefaultPolicy(): void {
+  const factory = (window as { trustedTypes?: PolicyFactory }).trustedTypes;
+  if (!factory?.createPolicy) return;
+  factory.createPolicy(DEFAULT_POLICY, {
+    createHTML: (markup) => sanitizeIconMarkup(markup) ?? null,
+    createScriptURL: (address) =>
+      ownScriptAddress(address, window.location.href, import.meta.env.BASE_URL),
+  });
+}
