@@ -76,6 +76,9 @@ export function offlineShell(bases: PolicyBases): Plugin[] {
       skipWaiting: false,
       clientsClaim: false,
       cleanupOutdatedCaches: true,
+      // One script: the worker loads nothing at run time, so the pages' Trusted Types rule, which
+      // its answer also carries, has no script address to judge.
+      inlineWorkboxRuntime: true,
       runtimeCaching: [
         {
           urlPattern: logoRequestPattern(bases.logoBaseUrl),

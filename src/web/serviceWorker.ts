@@ -2,10 +2,11 @@
 // that waits. The waiting version is never told to take over: it starts when the app next opens.
 import { Workbox } from 'workbox-window';
 import type { AppUpdate } from '../core/offline/appUpdate.ts';
+import { SERVICE_WORKER_SCRIPT } from './trustedTypes.ts';
 
 export function registerServiceWorker(update: AppUpdate): void {
   if (!('serviceWorker' in navigator)) return;
-  const workbox = new Workbox(`${import.meta.env.BASE_URL}sw.js`, {
+  const workbox = new Workbox(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`, {
     scope: import.meta.env.BASE_URL,
   });
   workbox.addEventListener('waiting', () => update.markReady());
