@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings } from './src/core/settings.ts';
 import { policyMeta } from './scripts/build/policyMeta.ts';
+import { offlineShell } from './scripts/build/offlineShell.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
 
@@ -29,7 +30,13 @@ export default defineConfig(({ mode }) => {
     mode === 'production' ? undefined : DEVELOPMENT_CIPHER_KEY,
   );
   return {
-    plugins: [react(), pureIonicWrappers(), policyMeta(settings), precompress()],
+    plugins: [
+      react(),
+      pureIonicWrappers(),
+      policyMeta(settings),
+      offlineShell(settings),
+      precompress(),
+    ],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
     worker: { format: 'es' },
     optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },

@@ -137,6 +137,27 @@ describe('faults', () => {
     expect((await pending).status).toBe(503);
   });
 
+  it('carries a request out, then holds its answer back until reset', async () => {
+    await t.control.fault({ endpoint: 'request_registration', kind: 'store-then-hang', times: 1 });
+    const person = {
+      username: 'held.one',
+      password: 'Siri-2026',
+      password2: 'Siri-2026',
+      phone: '255712345678',
+    };
+    let settled = false;
+    const pending = t.post('request_registration', person).finally(() => (settled = true));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(settled).toBe(false);
+    const login = await t.post('request_authentication', {
+      username: person.username,
+      password: person.password,
+    });
+    expect(login.json).toHaveProperty('token');
+    await t.control.clearFaults();
+    await pending;
+  });
+
   it('refuses a fault it does not know', async () => {
     const res = await fetch(`${t.server.url}/__control/faults`, {
       method: 'POST',

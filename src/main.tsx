@@ -3,6 +3,7 @@ import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
 import './ui/app.css';
 import './screens/shell/shell.css';
+import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
 import { createFetchDownloader } from './core/api/download.ts';
@@ -15,6 +16,10 @@ import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import { recordStores } from './core/storage/stores.ts';
+import { createDraftStore } from './core/drafts/draftStore.ts';
+import { createAppUpdate } from './core/offline/appUpdate.ts';
+import { createStorageKeeping } from './core/offline/storageKeeping.ts';
+import { createOutboxStore } from './core/outbox/outboxStore.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
@@ -22,12 +27,16 @@ import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
+import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
+import { createNativeTokenVault } from './web/nativeTokenVault.ts';
 import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
 import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
 import { createPlatformFileOpener } from './web/openers.ts';
 import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
 import { createWebPreferences } from './web/preferences.ts';
+import { registerServiceWorker } from './web/serviceWorker.ts';
+import { createStoragePersistence } from './web/storagePersistence.ts';
 import { installTestHooks } from './web/testHooks.ts';
 import { createWebTokenVault } from './web/tokenVault.ts';
 import { installDefaultPolicy } from './web/trustedTypes.ts';
@@ -38,13 +47,15 @@ const storage = startBrowserStorage();
 
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
+  const preferences = createWebPreferences();
   const files = createOpfsFileSystem();
   return {
     settings,
     frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
     session: {
-      preferences: createWebPreferences(),
-      vault: createWebTokenVault(),
+      preferences,
+      // A browser profile keeps its sealing key on disk; only a platform keystore does not.
+      vault: Capacitor.isNativePlatform() ? createNativeTokenVault() : createWebTokenVault(),
       fx: createFx(settings.cipherKey),
     },
     connectivity: createWebConnectivity(),
@@ -55,6 +66,9 @@ function buildServices(): AppServices {
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
+    storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
+    drafts: createDraftStore(),
+    outbox: createOutboxStore(),
     assets: fetchAsset,
     evidence: {
       picker: createWebFilePicker(),
@@ -86,13 +100,16 @@ if (import.meta.env.MODE === 'test') {
   );
 }
 
+flushDraftsWhenHidden();
+const update = createAppUpdate();
+if (!import.meta.env.DEV) registerServiceWorker(update);
 void nativeBackKey().then(
   (key) => key && wirePhoneBack(key, services.nav),
   () => undefined,
 );
 
 const root = createRoot(document.getElementById('root')!);
-root.render(<MyApp services={services} />);
+root.render(<MyApp services={services} update={update} />);
 storage.then(
   (start) => start === 'open-elsewhere' && root.render(<OpenElsewhere />),
   () => undefined,

@@ -69,15 +69,22 @@ export class ComplaintFormPage {
 
   /** Picks a file in the browser's chooser opened by the paper clip. */
   async pick(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.attach.tap();
-    await (await chooser).setFiles(file);
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.attach.tap(),
+    ]);
+    await chooser.setFiles(file);
   }
 
   confirmation(): Locator {
     return this.page
       .getByRole('dialog')
       .filter({ has: this.page.getByRole('button', { name: 'Cancel' }) });
+  }
+
+  /** Asked when the form opens with a kept draft: continue with it, or start afresh. */
+  draftQuestion(): Locator {
+    return this.page.getByRole('alertdialog').filter({ hasText: 'Your draft is kept' });
   }
 
   alert(text: string): Locator {

@@ -24,6 +24,8 @@ export const faultSchema = v.variant('kind', [
   v.object({ endpoint, times, kind: v.literal('malformed') }),
   v.object({ endpoint, times, kind: v.literal('drop') }),
   v.object({ endpoint, times, kind: v.literal('hang') }),
+  // The request is carried out, then its answer is held back: the client times out on work done.
+  v.object({ endpoint, times, kind: v.literal('store-then-hang') }),
   v.object({
     endpoint,
     times,
@@ -70,6 +72,10 @@ export function createFaults() {
       case 'hang':
         await new Promise<void>((resolve) => hanging.add(resolve));
         return c.json({ code: 503, message: 'Released by reset' }, 503);
+      case 'store-then-hang':
+        await next();
+        await new Promise<void>((resolve) => hanging.add(resolve));
+        return;
       case 'missing-member':
         await next();
         c.res = await withoutMember(c.res, fault.member);

@@ -43,9 +43,12 @@ export function appPolicy(bases: PolicyBases): Policy {
     ['img-src', unique(["'self'", logos, media])],
     ['media-src', [media]],
     ['font-src', ["'self'"]],
-    // The language files, the country list and the SQLite wasm come from the app's own origin.
-    ['connect-src', unique(["'self'", api, media])],
+    // The language files, the country list and the SQLite wasm come from the app's own origin;
+    // the service worker fetches the logos it keeps.
+    ['connect-src', unique(["'self'", api, media, logos])],
+    // The SQLite worker and the service worker that keeps the app for offline starts.
     ['worker-src', ["'self'"]],
+    ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],
     ['base-uri', ["'none'"]],
     ['form-action', ["'self'"]],

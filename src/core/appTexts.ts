@@ -195,6 +195,30 @@ export const ownTexts = {
   openFile: { sw: 'Fungua faili', en: 'Open the file' },
   descriptionSheet: { sw: 'Maelezo ya lalamiko', en: 'Complaint description' },
   placeLabel: { sw: 'Sehemu', en: 'Place' },
+  // Offline use and the phone's storage.
+  updateReady: {
+    sw: 'Toleo jipya la programu liko tayari. Litatumika utakapoifungua programu tena.',
+    en: 'A new version of the app is ready. It will be used the next time you open the app.',
+  },
+  storageMayBeCleared: {
+    sw: 'Kivinjari kinaweza kufuta data ya programu hii simu ikikosa nafasi, pamoja na rasimu na malalamiko ambayo hayajatumwa. Ukiweka programu kwenye skrini ya mwanzo, data itahifadhiwa.',
+    en: "The browser may clear this app's data when the phone runs short of space, drafts and unsent complaints included. Adding the app to your home screen keeps it.",
+  },
+  draftKeptTitle: { sw: 'Rasimu imehifadhiwa', en: 'Your draft is kept' },
+  draftKept: {
+    sw: 'Ulichoandika awali kwa taasisi hii kimerejeshwa. Endelea nacho au anza upya.',
+    en: 'What you wrote earlier for this institution is back. Continue with it or start afresh.',
+  },
+  continueDraft: { sw: 'Endelea', en: 'Continue' },
+  startAfresh: { sw: 'Anza upya', en: 'Start afresh' },
+  outboxTitle: { sw: 'Malalamiko ambayo hayajatumwa', en: 'Complaints not sent' },
+  outboxNotSent: { sw: 'Halijatumwa', en: 'Not sent' },
+  outboxMayHaveArrived: {
+    sw: 'Halijatumwa — huenda limefika kwenye huduma',
+    en: 'Not sent — it may have reached the service',
+  },
+  sendNow: { sw: 'Tuma sasa', en: 'Send now' },
+  discard: { sw: 'Futa', en: 'Discard' },
 } as const;
 
 export type OwnTextName = keyof typeof ownTexts;

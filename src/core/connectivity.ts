@@ -9,7 +9,7 @@ import type { Connectivity } from './platform.ts';
 export async function _checkConnectivity(
   connectivity: Connectivity,
   action: () => unknown,
-  onNone: () => void,
+  onNone: () => unknown,
 ): Promise<void> {
   let kind;
   try {
@@ -17,6 +17,6 @@ export async function _checkConnectivity(
   } catch {
     return;
   }
-  if (kind === 'none') onNone();
+  if (kind === 'none') await onNone();
   else await action();
 }

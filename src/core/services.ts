@@ -5,6 +5,9 @@ import type { PhotoPreparer } from './evidence/evidence.ts';
 import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
+import type { DraftStore } from './drafts/draftStore.ts';
+import type { StorageKeeping } from './offline/storageKeeping.ts';
+import type { OutboxStore } from './outbox/outboxStore.ts';
 import type {
   Clock,
   Connectivity,
@@ -45,6 +48,12 @@ export interface AppServices {
   nav: NavigationStack;
   stores: RecordStores;
   locale: LocaleControl;
+  /** Whether the browser keeps the phone's data, and asking it to. */
+  storageKeeping: StorageKeeping;
+  /** Drafts of the complaint forms, in their own database file. */
+  drafts: DraftStore;
+  /** Complaints that got no answer, kept for the user to send again or discard. */
+  outbox: OutboxStore;
   /** The packaged files (language files, the country list). */
   assets: AssetLoader;
   evidence: EvidenceServices;

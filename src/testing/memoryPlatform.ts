@@ -1,4 +1,5 @@
 // In-memory preferences and vault for logic tests and for platforms without storage.
+import type { StoragePersistence } from '../core/offline/storageKeeping.ts';
 import type { PreferencesStore, TokenVault } from '../core/platform.ts';
 
 export function createMemoryPreferences(): PreferencesStore & { entries: Map<string, string> } {
@@ -27,4 +28,17 @@ export function createMemoryVault(): TokenVault & { value: string | undefined } 
     },
   };
   return vault;
+}
+
+/** A browser that keeps the data or not (or has no storage manager), noting what it was asked. */
+export function createFakePersistence(
+  kept: boolean | 'fails' = false,
+): StoragePersistence & { asked: string[] } {
+  const asked: string[] = [];
+  const answer = (name: string) => () => {
+    asked.push(name);
+    if (kept === 'fails') return Promise.reject(new Error('no storage manager'));
+    return Promise.resolve(kept);
+  };
+  return { asked, persisted: answer('persisted'), persist: answer('persist') };
 }

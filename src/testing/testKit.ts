@@ -2,7 +2,14 @@
 // builder of services over the real record stores.
 import type { HttpClient, RawResponse } from '../core/api/http.ts';
 import { createFx } from '../core/fx.ts';
-import { createMemoryPreferences, createMemoryVault } from './memoryPlatform.ts';
+import { createDraftStore } from '../core/drafts/draftStore.ts';
+import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
+import { createOutboxStore } from '../core/outbox/outboxStore.ts';
+import {
+  createFakePersistence,
+  createMemoryPreferences,
+  createMemoryVault,
+} from './memoryPlatform.ts';
 import {
   NavigationStack,
   PAGE,
@@ -126,11 +133,13 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
   const preferences = createMemoryPreferences();
   const vault = createMemoryVault();
   const hand = handClock();
+  const persistence = createFakePersistence();
   const network = { kind: connection };
   return {
     hand,
     preferences,
     vault,
+    persistence,
     /** What the connectivity query answers; set `kind` to change it. */
     network,
     services: {
@@ -142,6 +151,9 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       stores: recordStores,
       clock: hand.clock,
       locale: createLocaleControl(undefined),
+      storageKeeping: createStorageKeeping(persistence, preferences),
+      drafts: createDraftStore(),
+      outbox: createOutboxStore(),
     },
   };
 }

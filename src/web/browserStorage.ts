@@ -6,6 +6,7 @@ import type { SqliteDriver, SqliteEngine } from '../core/storage/driver.ts';
 import { configureFileSystem, MainDbAndForders } from '../core/storage/folders.ts';
 import { createOpfsFileSystem } from './opfsFileSystem.ts';
 import { openBrowserDatabase } from './openDatabase.ts';
+import { createStoragePersistence } from './storagePersistence.ts';
 
 export interface BrowserStorage {
   engine: SqliteEngine;
@@ -21,7 +22,9 @@ let started: Promise<BrowserStorage | undefined> | undefined;
 
 function askForPersistence(): void {
   // Asked so the browser keeps the data under storage pressure; nothing waits on the answer.
-  navigator.storage?.persist?.().catch(() => false);
+  createStoragePersistence()
+    .persist()
+    .catch(() => false);
 }
 
 async function start(): Promise<BrowserStorage | undefined> {

@@ -1,6 +1,7 @@
 // The login token at rest in the browser: sealed with AES-GCM under a key that Web Crypto will
 // not export, both kept in IndexedDB, so no web storage holds the token (or its enciphered
-// form) in the clear. A native secure store can take this module's place in a packaged app.
+// form) in the clear. In the packaged app the platform keystore takes this module's place.
+import { codeUnits, fromCodeUnits } from '../core/codeUnits.ts';
 import type { TokenVault } from '../core/platform.ts';
 
 const DATABASE = 'lalamiko-vault';
@@ -42,23 +43,6 @@ async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
   ]);
   await request(store(db, KEYS, 'readwrite').put(key, ENTRY));
   return key;
-}
-
-// The enciphered token may hold any UTF-16 code unit, lone surrogates included, which a UTF-8
-// encoding would damage; so the code units themselves are sealed.
-function codeUnits(text: string): Uint16Array<ArrayBuffer> {
-  const units = new Uint16Array(text.length);
-  for (let i = 0; i < text.length; i++) units[i] = text.charCodeAt(i);
-  return units;
-}
-
-function fromCodeUnits(buffer: ArrayBuffer): string {
-  const units = new Uint16Array(buffer);
-  let text = '';
-  for (let i = 0; i < units.length; i += 4096) {
-    text += String.fromCharCode(...units.subarray(i, i + 4096));
-  }
-  return text;
 }
 
 /**

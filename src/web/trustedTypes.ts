@@ -1,7 +1,7 @@
 // Where the browser enforces Trusted Types, markup and script addresses reach the page only
 // through a policy. The sanitiser has its own. The default policy serves what the toolkit and the
-// build write as plain strings: each icon's SVG drawing, cleaned, and the address of the app's own
-// worker script. It refuses everything else, so no other path can write HTML or load a script.
+// build write as plain strings: each icon's SVG drawing, cleaned, and the addresses of the app's own
+// worker scripts. It refuses everything else, so no other path can write HTML or load a script.
 import { sanitizeIconMarkup } from '../ui/sanitizeHtml.ts';
 
 export const DEFAULT_POLICY = 'default';
@@ -15,10 +15,15 @@ interface PolicyFactory {
   createPolicy(name: string, rules: PolicyRules): unknown;
 }
 
-/** Only scripts the build put beside the app, such as the SQLite worker. */
+/** The service worker the build writes at the app's root, which its scope needs. */
+export const SERVICE_WORKER_SCRIPT = 'sw.js';
+
+/** Only scripts the build put beside the app: the SQLite worker and the service worker. */
 export function ownScriptAddress(address: string, page: string, base: string): string | null {
   const scripts = new URL(`${base}assets/`, page);
   const url = new URL(address, page);
+  if (url.search === '' && url.href === new URL(`${base}${SERVICE_WORKER_SCRIPT}`, page).href)
+    return url.href;
   return url.origin === scripts.origin && url.pathname.startsWith(scripts.pathname)
     ? url.href
     : null;

@@ -10,10 +10,10 @@ import { EVIDENCE_EXTENSIONS, readyEvidence, type ReadiedEvidence } from '../evi
 import { DIALOG } from '../navigation.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
-import { saveSentDocument } from '../storage/documents.ts';
 import { textForm } from '../text.ts';
 import { withTimeout } from '../timeout.ts';
 import { emptyRule, type FieldChecks } from '../validation.ts';
+import { evidenceOf, keepSentCopy } from './citizenSending.ts';
 import type { SendingState, SentMedia } from './complaintSending.ts';
 
 /** A photo that takes longer than this to prepare is given up with a message. */
@@ -138,19 +138,11 @@ export function createComplaintDraft(
     if (file) services.evidence.viewer.show(file);
   }
 
-  function evidence(): EvidenceFile | undefined {
-    const file = draft.get().attached;
-    return file && { file: file.data, filename: file.name };
-  }
+  const evidence = (): EvidenceFile | undefined => evidenceOf(draft.get().attached);
 
   /** The copy of the sent file kept on the phone, which the history record names. */
-  async function keepSentMedia(): Promise<SentMedia | undefined> {
-    const file = draft.get().attached;
-    if (!file) return undefined;
-    const bytes = new Uint8Array(await file.data.arrayBuffer());
-    const kept = await saveSentDocument(services.files, file.name, bytes);
-    return { mediaName: kept.name, mediaUrl: kept.path };
-  }
+  const keepSentMedia = (): Promise<SentMedia | undefined> =>
+    keepSentCopy(services.files, draft.get().attached);
 
   /** Opens the description sheet over the form; closing it keeps what it holds. */
   function maelezo(form: SheetForm): void {

@@ -10,6 +10,8 @@ import { _checkConnectivity } from '../connectivity.ts';
 import { _showDialog } from '../dialogs.ts';
 import type { InstitutionInputs } from '../institution.ts';
 import type { AppServices } from '../services.ts';
+import { outboxStateAfter } from '../outbox/outbox.ts';
+import type { OutboxState } from '../outbox/outboxStore.ts';
 import { LalamikoHistory } from '../storage/records.ts';
 import { localDateTimeText } from '../text.ts';
 
@@ -54,9 +56,16 @@ export interface SendRoutine {
   recordColumns?(): RecordColumns;
   /** Asked once the answer is in; before the success alert unless told. */
   historyTiming?(): HistoryTiming;
+  /** Runs once the complaint is accepted and recorded: the form's draft is done with. */
+  onAccepted?(): Promise<void>;
+  /** No answer, or no connection to try: the complaint is kept for the user to send again. */
+  onUnanswered?(state: OutboxState): Promise<void>;
 }
 
-export type SendingServices = Pick<AppServices, 'nav' | 'connectivity' | 'clock'> & {
+export type SendingServices = Pick<
+  AppServices,
+  'nav' | 'connectivity' | 'clock' | 'storageKeeping'
+> & {
   stores: Pick<AppServices['stores'], 'lalamikoHistory'>;
 };
 
@@ -119,14 +128,19 @@ export function createComplaintSending(
     const timing = routine.historyTiming?.() ?? 'beforeAlert';
     const stored = timing === 'none' ? undefined : storeRecord(answer, services.clock.now());
     if (timing === 'beforeAlert') await stored;
+    await routine.onAccepted?.().catch(() => undefined);
+    void services.storageKeeping.complaintAccepted().catch(() => undefined);
     showAlert(nav, alerts.lalamikoSuccessAlert, { message: answer.message });
     await stored;
   }
 
   async function handle(answer: SubmissionAnswer | NotSent): Promise<void> {
     if ('notSent' in answer) showAlert(nav, alerts[answer.notSent]);
-    else if (!answer.ok) showAlert(nav, unconfirmed(answer.failure));
-    else if (answer.value.outcome === 'accepted') await accepted(answer.value);
+    else if (!answer.ok) {
+      const state = outboxStateAfter(answer.failure);
+      if (state) await routine.onUnanswered?.(state).catch(() => undefined);
+      showAlert(nav, unconfirmed(answer.failure));
+    } else if (answer.value.outcome === 'accepted') await accepted(answer.value);
     else showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
   }
 
@@ -138,9 +152,10 @@ export function createComplaintSending(
     store.setState({ sending: true, progress: undefined });
     const transmit = async () => handle(await routine.send(onProgress, way));
     try {
-      await _checkConnectivity(services.connectivity, transmit, () =>
-        _showDialog(nav, { key: 'Internet' }),
-      );
+      await _checkConnectivity(services.connectivity, transmit, async () => {
+        await routine.onUnanswered?.('notSent').catch(() => undefined);
+        _showDialog(nav, { key: 'Internet' });
+      });
     } finally {
       store.setState({ sending: false, progress: undefined });
     }

@@ -33,7 +33,15 @@ export interface IdentifiedFormState extends DraftState {
 
 export type IdentifiedFormServices = Pick<
   AppServices,
-  'frame' | 'session' | 'connectivity' | 'clock' | 'nav' | 'files' | 'assets' | 'evidence'
+  | 'frame'
+  | 'session'
+  | 'connectivity'
+  | 'clock'
+  | 'nav'
+  | 'files'
+  | 'assets'
+  | 'evidence'
+  | 'storageKeeping'
 > & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
 
 export type IdentifiedTextField = 'descriptionText' | 'freeTitle';

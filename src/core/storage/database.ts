@@ -1,5 +1,5 @@
 // The app's one database file: which driver opens it is decided once, at start (or per test).
-import type { SqliteDriver, SqliteHandle } from './driver.ts';
+import type { OpenOptions, SqliteDriver, SqliteHandle } from './driver.ts';
 import { createMainSchema, DATABASE_PATH, DATABASE_VERSION } from './schema.ts';
 
 interface DatabaseConfig {
@@ -35,4 +35,15 @@ export async function openMainDatabase(): Promise<SqliteHandle> {
     version: DATABASE_VERSION,
     onCreate: createMainSchema,
   });
+}
+
+/** Another file in the main database's folder, through the same driver, with its own schema. */
+export async function openDatabaseBeside(
+  name: string,
+  options: OpenOptions,
+): Promise<SqliteHandle> {
+  const current = await config;
+  if (!current) throw new Error('No database driver has been configured.');
+  const folder = current.path.slice(0, current.path.lastIndexOf('/') + 1);
+  return current.driver.open(`${folder}${name}`, options);
 }

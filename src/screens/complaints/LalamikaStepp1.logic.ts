@@ -2,28 +2,28 @@
 // anonymously or through the account as the way chosen before it says.
 import { createStore } from 'zustand/vanilla';
 import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
-import {
-  anoymousReciveComplaintViaMobile,
-  reciveComplaintViaMobileAccount,
-  type CitizenComplaint,
-} from '../../core/api/complaints.ts';
+import type { CitizenComplaint } from '../../core/api/complaints.ts';
 import type { Progress } from '../../core/api/http.ts';
+import { sendCitizenComplaint } from '../../core/complaints/citizenSending.ts';
 import {
   createComplaintDraft,
   initialDraft,
   type DraftState,
 } from '../../core/complaints/complaintDraft.ts';
-import {
-  createComplaintSending,
-  type SubmissionAnswer,
-  type NotSent,
-} from '../../core/complaints/complaintSending.ts';
+import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
 import { showLoaderDialog } from '../../core/dialogs.ts';
-import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
+import type { DraftContent } from '../../core/drafts/draftKeeper.ts';
+import { createFormDraft, draftKey } from '../../core/drafts/formDraft.ts';
+import {
+  cascadeConfigs,
+  createLocationCascade,
+  INSIDE,
+  type LocationCascade,
+} from '../../core/location/cascade.ts';
+import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
 import { cascadeSources } from '../../core/location/sources.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
-import { readLoginToken } from '../../core/session.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { phoneDigits } from '../../core/phoneField.ts';
 import { editedCheck, runChecks, type ComplaintFlags } from './complaintChecks.ts';
@@ -41,10 +41,93 @@ export interface LalamikaStepp1State extends DraftState {
 
 export type LalamikaStepp1Services = Pick<
   AppServices,
-  'frame' | 'session' | 'connectivity' | 'clock' | 'nav' | 'files' | 'assets' | 'evidence'
+  | 'frame'
+  | 'session'
+  | 'connectivity'
+  | 'clock'
+  | 'nav'
+  | 'files'
+  | 'assets'
+  | 'evidence'
+  | 'storageKeeping'
+  | 'drafts'
+  | 'outbox'
 > & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
 
 export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
+
+/** What the user types or picks, as a new form has it. */
+const emptyFields = () => {
+  const { titleList: _list, preparing: _preparing, ...fields } = initialDraft();
+  return { ...fields, name: '', phone: '' };
+};
+
+function draftOf(s: LalamikaStepp1State, cascade: LocationCascade): DraftContent {
+  const place = cascade.store.getState();
+  return {
+    fields: {
+      name: s.name,
+      phone: s.phone,
+      complaintTypeChoice: s.complaintTypeChoice ?? '',
+      titleChoice: s.titleChoice ?? '',
+      titleValue: s.titleValue,
+      freeTitleShown: s.freeTitleShown,
+      descriptionText: s.descriptionText,
+      placeChosen: place.placeChosen,
+      insideKelvora: place.insideKelvora,
+      regionValue: place.regionValue,
+      districtValue: place.districtValue,
+      wardValue: place.wardValue,
+      streetValue: place.streetValue,
+      countryValue: place.countryValue,
+    },
+    file: s.attached,
+  };
+}
+
+function restoreDraft(
+  { fields, file }: DraftContent,
+  store: { setState(s: Partial<LalamikaStepp1State>): void },
+  cascade: LocationCascade,
+): void {
+  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
+  const chosen = (name: string) => text(name) || undefined;
+  store.setState({
+    name: text('name'),
+    phone: text('phone'),
+    complaintTypeChoice: chosen('complaintTypeChoice'),
+    titleChoice: chosen('titleChoice'),
+    titleValue: text('titleValue'),
+    freeTitleShown: fields.freeTitleShown === true,
+    descriptionText: text('descriptionText'),
+    attached: file,
+    attachedFileName: file?.name ?? '',
+    attachmentShown: file !== undefined,
+  });
+  // Each level's choice asks for the lists below it, as the user's own choices did.
+  if (fields.placeChosen === true) cascade.choosePlace(fields.insideKelvora !== false);
+  if (text('regionValue')) void cascade.chooseRegion(text('regionValue'));
+  if (text('districtValue')) void cascade.chooseDistrict(text('districtValue'));
+  if (text('wardValue')) void cascade.chooseWard(text('wardValue'));
+  if (text('streetValue')) cascade.chooseStreet(text('streetValue'));
+  if (text('countryValue')) cascade.chooseCountry(text('countryValue'));
+}
+
+function clearPlace(cascade: LocationCascade): void {
+  cascade.store.setState({
+    regionValue: '',
+    districtValue: '',
+    wardValue: '',
+    streetValue: '',
+    countryValue: '',
+    districtList: [],
+    wardList: [],
+    streetList: [],
+    insideKelvora: true,
+    placeChosen: false,
+    complaintOrigin: INSIDE,
+  });
+}
 
 export function createLalamikaStepp1(
   services: LalamikaStepp1Services,
@@ -71,9 +154,20 @@ export function createLalamikaStepp1(
     cascadeSources(services.frame, services.assets),
   );
 
+  const keyOfDraft = draftKey('citizen', params, params.way);
+  const kept = createFormDraft(services, keyOfDraft, {
+    stores: [store, cascade.store],
+    read: () => draftOf(store.getState(), cascade),
+    restore: (content) => restoreDraft(content, store, cascade),
+    clear: () => {
+      store.setState(emptyFields());
+      clearPlace(cascade);
+    },
+  });
+
   /** The start loads, side by side. */
   function start(): Promise<unknown> {
-    return Promise.all([draft.fetchtittles(), cascade.start()]);
+    return Promise.all([draft.fetchtittles(), cascade.start(), kept.start()]);
   }
 
   function edit(field: TextField, typed: string): void {
@@ -106,30 +200,33 @@ export function createLalamikaStepp1(
     };
   }
 
-  /** Without a file this is the plain submission; with one, `sendWithAttachment`. */
-  async function _sumbmitComp2(onProgress: Progress): Promise<SubmissionAnswer | NotSent> {
-    if (params.way === 'anonymous') return sendComplainUnregisteredUser(onProgress);
-    const bearer = await readLoginToken(services.session);
-    if (!bearer) return { notSent: 'signInToSend' };
-    return sendComplain(bearer, onProgress);
-  }
+  const _sumbmitComp2 = (onProgress: Progress) =>
+    sendCitizenComplaint(services, params.way, complaint(), store.getState().attached, onProgress);
 
-  const sendComplainUnregisteredUser = (onProgress: Progress) =>
-    anoymousReciveComplaintViaMobile(services.frame, complaint(), onProgress, draft.evidence());
-
-  const sendComplain = (bearer: string, onProgress: Progress) =>
-    reciveComplaintViaMobileAccount(
-      services.frame,
-      bearer,
-      complaint(),
-      draft.evidence(),
-      onProgress,
-    );
+  const outbox = createFormOutboxLink(services, () => ({
+    request: {
+      form: 'citizen',
+      way: params.way,
+      institution: {
+        institutionName: params.institutionName,
+        voteCode: params.voteCode,
+        logoUrl: params.logoUrl,
+      },
+      members: complaint(),
+      draftKey: keyOfDraft,
+    },
+    file: store.getState().attached,
+  }));
 
   const sending = createComplaintSending(services, params, {
     check,
     send: _sumbmitComp2,
     keepSentMedia: draft.keepSentMedia,
+    onAccepted: async () => {
+      await kept.accepted();
+      await outbox.accepted();
+    },
+    onUnanswered: outbox.onUnanswered,
   });
 
   const selectfile = () =>

@@ -9,11 +9,13 @@ import {
   withOpacity,
 } from '../../core/colors.ts';
 import type { AppLocale } from '../../core/i18n/locale.ts';
+import type { AppUpdate } from '../../core/offline/appUpdate.ts';
 import type { AppServices } from '../../core/services.ts';
 import { LocalizationProvider } from '../../ui/i18n.tsx';
 import { prefetchViews } from '../../ui/LazyView.tsx';
 import { NavigationStackView } from '../../ui/NavigationStack.tsx';
 import { ServicesContext, useLocaleOf } from '../../ui/services.tsx';
+import { UpdateReadyNotice } from '../../ui/UpdateReadyNotice.tsx';
 import { entryViews } from './entryViews.tsx';
 
 const rgb = (css: string) => css.slice(0, 7);
@@ -27,7 +29,7 @@ const colours = {
   '--alert-gradient': alertButtonGradient.css,
 } as CSSProperties;
 
-export function MyApp({ services }: { services: AppServices }) {
+export function MyApp({ services, update }: { services: AppServices; update?: AppUpdate }) {
   const locale = useLocaleOf(services.locale);
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
@@ -39,6 +41,7 @@ export function MyApp({ services }: { services: AppServices }) {
       <LocalizationProvider locale={locale}>
         <IonApp style={colours}>
           <NavigationStackView nav={services.nav} views={entryViews} />
+          {update && <UpdateReadyNotice update={update} />}
         </IonApp>
       </LocalizationProvider>
     </ServicesContext>

@@ -19,7 +19,9 @@ import {
   type HistoryModel,
   type HistoryState,
 } from './HistoryPage.logic.ts';
+import { OutboxSection } from './OutboxSection.tsx';
 import { PendingCustomListTile } from './PendingCustomListTile.tsx';
+import { StorageNotice } from './StorageNotice.tsx';
 
 function HistoryBody({ model, state }: { model: HistoryModel; state: HistoryState }) {
   const text = useText();
@@ -61,6 +63,8 @@ export function HistoryPage() {
           <IonRefresher slot="fixed" onIonRefresh={refresh}>
             <IonRefresherContent />
           </IonRefresher>
+          <StorageNotice />
+          <OutboxSection onSent={() => void model._fetchKikaoDetails()} />
           <HistoryBody model={model} state={state} />
         </Entrance>
       </IonContent>

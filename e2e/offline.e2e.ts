@@ -1,0 +1,226 @@
+// The app as a phone keeps it: it opens with no network after one visit, it can be installed, and
+// a new version never interrupts a running app.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { sectorSeeds } from '../server/seed/catalogueData.ts';
+import { startServer, type RunningServer } from '../server/server.ts';
+import { AppShell } from './pages/AppShell.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { OfflineShell } from './pages/OfflineShell.ts';
+import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
+import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.ts';
+import { cspReports, describeReports } from './support/cspReports.ts';
+import { expect, test } from './support/shellFixtures.ts';
+
+test.beforeEach(async ({ shell }) => {
+  await shell.agreedEarlier();
+});
+
+test('after one visit the app opens with the network off and shows the kept sectors', async ({
+  page,
+  context,
+  shell,
+}) => {
+  const home = new HomePage(page);
+  const offline = new OfflineShell(page);
+  await shell.startToShell();
+  await expect(home.sectors).toBeVisible();
+  await offline.installed();
+
+  await context.setOffline(true);
+  await page.reload();
+  await shell.expectShell();
+  expect(await offline.controlled()).toBe(true);
+  expect(await home.sectorNames()).toEqual(sectorSeeds.map((s) => s.name));
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+});
+
+test('the app can be installed: manifest members, icons, a worker that answers pages', async ({
+  baseURL,
+}) => {
+  // Chromium never offers to install from a private window, which is what a test context is.
+  const profile = mkdtempSync(join(tmpdir(), 'offline-profile-'));
+  const browser = await chromium.launchPersistentContext(profile, {
+    executablePath: chromiumPath(),
+    args: CHROMIUM_ARGS,
+    baseURL,
+    viewport: { width: 360, height: 800 },
+  });
+  try {
+    const page = browser.pages()[0] ?? (await browser.newPage());
+    const shell = new AppShell(page);
+    const offline = new OfflineShell(page);
+    await shell.agreedEarlier();
+    await shell.startToShell();
+    await offline.installed();
+    await page.reload();
+    await shell.expectShell();
+    expect(await offline.controlled()).toBe(true);
+    expect(await offline.installabilityErrors()).toEqual([]);
+
+    const manifestUrl = await page.locator('link[rel="manifest"]').getAttribute('href');
+    await expectInstallableManifest(new URL(manifestUrl!, baseURL));
+    // The worker's fetch handler answers the page itself.
+    await browser.setOffline(true);
+    await page.reload();
+    await shell.expectShell();
+  } finally {
+    await browser.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});
+
+async function expectInstallableManifest(address: URL): Promise<void> {
+  const answer = await fetch(address);
+  expect(answer.headers.get('cache-control')).toBe('no-cache');
+  const manifest = (await answer.json()) as Record<string, unknown>;
+  expect(manifest).toMatchObject({
+    name: 'e-Zandavo',
+    short_name: 'e-Zandavo',
+    start_url: '/',
+    display: 'standalone',
+    theme_color: '#20639B',
+    description_localized: { en: expect.any(String), sw: expect.any(String) },
+  });
+  const icons = manifest.icons as { src: string; sizes: string; purpose: string }[];
+  expect(icons.map((i) => `${i.sizes} ${i.purpose}`)).toEqual(
+    expect.arrayContaining(['192x192 any', '512x512 any', '512x512 maskable']),
+  );
+  for (const icon of icons) {
+    const image = await fetch(new URL(icon.src, address));
+    expect(image.headers.get('content-type'), icon.src).toBe('image/png');
+  }
+  const worker = await fetch(new URL('/sw.js', address));
+  expect(worker.headers.get('cache-control')).toBe('no-cache');
+}
+
+test('the API is never answered from the kept copies', async ({ page, context, shell }) => {
+  const offline = new OfflineShell(page);
+  await shell.startToShell();
+  await offline.installed();
+  await page.reload();
+  await shell.expectShell();
+
+  const kept = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((request) => new URL(request.url).pathname));
+    }
+    return urls;
+  });
+  expect(kept).toEqual(expect.arrayContaining(['/index.html']));
+  expect(kept.some((path) => path.endsWith('.wasm'))).toBe(true);
+  expect(kept.filter((path) => path.startsWith('/api/'))).toEqual([]);
+
+  await context.setOffline(true);
+  const status = await page.evaluate(() =>
+    fetch('/api/get_sector_list', { method: 'POST' }).then(
+      (r) => `answered ${r.status}`,
+      () => 'failed',
+    ),
+  );
+  expect(status).toBe('failed');
+});
+
+/** A server of this test's own over a copy of the build, so the build can be changed under it. */
+class OwnBuild {
+  readonly dist: string;
+  readonly data: string;
+  private server: RunningServer | null = null;
+  port = 0;
+
+  constructor() {
+    const root = mkdtempSync(join(tmpdir(), 'offline-build-'));
+    this.dist = join(root, 'dist');
+    this.data = join(root, 'data');
+    cpSync('dist', this.dist, { recursive: true });
+  }
+
+  async start(): Promise<string> {
+    this.server = await startServer({
+      port: this.port,
+      dataDir: this.data,
+      distDir: this.dist,
+      testControl: true,
+    });
+    this.port = this.server.port;
+    return this.server.url;
+  }
+
+  /** The next version: a changed page, and a worker whose list names its new revision. */
+  publishNewVersion(marker: string): void {
+    const index = join(this.dist, 'index.html');
+    writeFileSync(
+      index,
+      readFileSync(index, 'utf8').replace(
+        '</head>',
+        `<meta name="build" content="${marker}" /></head>`,
+      ),
+    );
+    rmSync(`${index}.br`, { force: true });
+    rmSync(`${index}.gz`, { force: true });
+    const worker = join(this.dist, 'sw.js');
+    const text = readFileSync(worker, 'utf8');
+    const next = text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${marker}"`);
+    expect(next).not.toBe(text);
+    writeFileSync(worker, next);
+  }
+
+  async restart(): Promise<void> {
+    await this.server?.close();
+    await this.start();
+  }
+
+  async close(): Promise<void> {
+    await this.server?.close();
+    rmSync(join(this.dist, '..'), { recursive: true, force: true });
+  }
+}
+
+test('a new version served while a form is open waits for the next start', async ({ context }) => {
+  const build = new OwnBuild();
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
+  });
+  try {
+    const origin = await build.start();
+    let page = await context.newPage();
+    const shell = new AppShell(page);
+    await page.goto(`${origin}/`);
+    await shell.expectShell();
+    await new OfflineShell(page).installed();
+
+    // The visit the user is in: the app in control, a form half typed.
+    await page.reload();
+    await shell.expectShell();
+    await shell.registrationItem.click();
+    const registration = new RegistrationFormPage(page);
+    await registration.username.fill('amina.kazi');
+    await page.evaluate(() => ((window as { typedBefore?: boolean }).typedBefore = true));
+
+    build.publishNewVersion('v2');
+    await build.restart();
+    const offline = new OfflineShell(page);
+    await offline.lookForUpdate();
+    await offline.expectUpdateNotice();
+    expect(await offline.waitingVersion()).toBe(true);
+    expect(await page.evaluate(() => (window as { typedBefore?: boolean }).typedBefore)).toBe(true);
+    await expect(registration.username).toHaveValue('amina.kazi');
+    expect(await page.locator('meta[name="build"]').count()).toBe(0);
+
+    // The next start: every page of the old version closed, the app opened again.
+    await page.close();
+    page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await new AppShell(page).expectShell();
+    await expect(page.locator('meta[name="build"]')).toHaveAttribute('content', 'v2');
+
+    const reports = await cspReports(origin);
+    expect(reports, describeReports(reports)).toEqual([]);
+  } finally {
+    await build.close();
+  }
+});

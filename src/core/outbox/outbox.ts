@@ -1,0 +1,145 @@
+// Complaints that got no answer, kept with their whole request until the user sends them again
+// or discards them. Nothing here sends on its own, and one complaint is never sent twice at once.
+import { createStore } from 'zustand/vanilla';
+import type { Failure } from '../api/result.ts';
+import { keepSentCopy, sendCitizenComplaint } from '../complaints/citizenSending.ts';
+import {
+  createComplaintSending,
+  type ComplaintSending,
+  type SendingServices,
+} from '../complaints/complaintSending.ts';
+import type { PickedFile } from '../platform.ts';
+import type { AppServices } from '../services.ts';
+import { STORAGE_ROOT } from '../storage/folders.ts';
+import type { OutboxRequest, OutboxState, StoredOutboxEntry } from './outboxStore.ts';
+
+export const OUTBOX_FILES_FOLDER = `${STORAGE_ROOT}eZandavo/Outbox/`;
+
+/** Which failures leave a complaint in the outbox, and in which state. */
+export function outboxStateAfter(failure: Failure): OutboxState | undefined {
+  if (failure.kind === 'timeout') return 'mayHaveArrived';
+  if (failure.kind === 'transport') return 'notSent';
+  return undefined;
+}
+
+export type OutboxServices = SendingServices &
+  Pick<AppServices, 'frame' | 'session' | 'files' | 'drafts' | 'outbox'>;
+
+async function keptFile(services: OutboxServices, entry: StoredOutboxEntry) {
+  if (!entry.file) return undefined;
+  const bytes = await services.files.readFile(entry.file.path);
+  if (!bytes) return undefined;
+  return {
+    name: entry.file.name,
+    data: new Blob([new Uint8Array(bytes)], { type: entry.file.type }),
+  };
+}
+
+async function copyIntoOutbox(services: OutboxServices, id: string, file: PickedFile | undefined) {
+  if (!file) return null;
+  const path = `${OUTBOX_FILES_FOLDER}${id}`;
+  await services.files.makeFolder(OUTBOX_FILES_FOLDER);
+  await services.files.writeFile(path, new Uint8Array(await file.data.arrayBuffer()));
+  return { path, name: file.name, type: file.data.type };
+}
+
+/**
+ * A form's tie to the outbox: its first unanswered submission is kept there, a later one only
+ * updates that entry, and an accepted one removes it.
+ */
+export function createFormOutboxLink(
+  services: OutboxServices,
+  current: () => { request: OutboxRequest; file: PickedFile | undefined },
+) {
+  let entryId: string | undefined;
+  async function onUnanswered(state: OutboxState): Promise<void> {
+    if (entryId) return services.outbox.setState(entryId, state);
+    const id = `${services.clock.now().getTime()}-${Math.random().toString(36).slice(2, 10)}`;
+    const { request, file } = current();
+    const stored = await copyIntoOutbox(services, id, file);
+    const keptAt = services.clock.now().toISOString();
+    await services.outbox.add({ id, request, file: stored, state, keptAt });
+    entryId = id;
+  }
+  async function accepted(): Promise<void> {
+    if (entryId) await services.outbox.remove(entryId);
+    entryId = undefined;
+  }
+  return { onUnanswered, accepted };
+}
+
+export interface OutboxItem {
+  readonly id: string;
+  readonly institutionName: string;
+  readonly description: string;
+  readonly state: OutboxState;
+  readonly keptAt: string;
+}
+
+export interface OutboxListState {
+  readonly items: readonly OutboxItem[];
+  /** Entries whose submission is under way: their buttons do nothing until it ends. */
+  readonly sending: readonly string[];
+}
+
+// Shared by every view of the outbox in this run: one submission per complaint at a time.
+const submissions = new Map<string, ComplaintSending>();
+
+export function createOutboxList(services: OutboxServices) {
+  const store = createStore<OutboxListState>(() => ({ items: [], sending: [] }));
+  let entries: StoredOutboxEntry[] = [];
+
+  async function refresh(): Promise<void> {
+    entries = await services.outbox.all().catch(() => entries);
+    store.setState({
+      items: entries.map((e) => ({
+        id: e.id,
+        institutionName: e.request.institution.institutionName,
+        description: e.request.members.descriptionText,
+        state: e.state,
+        keptAt: e.keptAt,
+      })),
+      sending: [...submissions].filter(([, s]) => s.store.getState().sending).map(([id]) => id),
+    });
+  }
+
+  function submissionOf(entry: StoredOutboxEntry): ComplaintSending {
+    const existing = submissions.get(entry.id);
+    if (existing) return existing;
+    const { request } = entry;
+    const file = keptFile(services, entry);
+    const sending = createComplaintSending(services, request.institution, {
+      check: () => true,
+      send: async (onProgress) =>
+        sendCitizenComplaint(services, request.way, request.members, await file, onProgress),
+      keepSentMedia: async () => keepSentCopy(services.files, await file),
+      onAccepted: async () => {
+        await services.outbox.remove(entry.id);
+        await services.drafts.remove(request.draftKey);
+      },
+      onUnanswered: (state) => services.outbox.setState(entry.id, state),
+    });
+    sending.store.subscribe(() => void refresh());
+    submissions.set(entry.id, sending);
+    return sending;
+  }
+
+  /** Only on the user's word; a press while this complaint is being sent does nothing. */
+  async function sendNow(id: string): Promise<void> {
+    const entry = entries.find((e) => e.id === id);
+    if (!entry) return;
+    await submissionOf(entry).submit();
+    await refresh();
+  }
+
+  async function discard(id: string): Promise<void> {
+    if (submissions.get(id)?.store.getState().sending) return;
+    await services.outbox.remove(id);
+    submissions.delete(id);
+    await refresh();
+  }
+
+  return { store, refresh, sendNow, discard };
+}
+
+export type OutboxList = ReturnType<typeof createOutboxList>;
