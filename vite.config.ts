@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readSettings } from './src/core/settings.ts';
 import { policyMeta } from './scripts/build/policyMeta.ts';
@@ -25,8 +25,10 @@ export const ionicTreeshake = {
 } as const;
 
 export default defineConfig(({ mode }) => {
+  // `.env.<mode>` gives a build's defaults (the test build's short time-out); the shell's own
+  // variables win over it.
   const settings = readSettings(
-    process.env,
+    { ...loadEnv(mode, process.cwd(), ''), ...process.env },
     mode === 'production' ? undefined : DEVELOPMENT_CIPHER_KEY,
   );
   return {

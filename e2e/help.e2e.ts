@@ -104,9 +104,9 @@ test('a request that goes quiet says it may have reached the service, and is not
   await help.message.fill('Naomba msaada');
   await help.phone.fill('712345678');
   await help.submit.click();
-  // The build's request time-out is 30 s: the alert comes once that much has passed in silence.
+  // The test build gives up after 4 s of silence.
   const alert = home.alert('Your request may have reached the service');
-  await expect(alert).toBeVisible({ timeout: 40000 });
+  await expect(alert).toBeVisible({ timeout: 10000 });
   await page.waitForTimeout(1000);
   expect(await control.requests('client_request_more_help')).toHaveLength(1);
   await home.answer('Your request may have reached the service', 'Ok');

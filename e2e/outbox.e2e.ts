@@ -60,12 +60,11 @@ test('a time-out after the service stored it: "may have reached", and no second 
   complaint,
   outbox,
 }) => {
-  test.setTimeout(120000);
   await control.fault({ endpoint: ANONYMOUS, kind: 'store-then-hang', times: 1 });
   await fillIn(complaint, 'Hospitali haina dawa za msingi.');
   await complaint.send.tap();
   const quiet = 'Your request may have reached the service';
-  await expect(complaint.alert(quiet)).toBeVisible({ timeout: 45000 });
+  await expect(complaint.alert(quiet)).toBeVisible({ timeout: 10000 });
   await complaint.answer(quiet);
   expect(await control.requests(ANONYMOUS)).toHaveLength(1);
 
