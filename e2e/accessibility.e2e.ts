@@ -1,6 +1,8 @@
+// Buttons big enough for a finger on the screens people tap most; axe, names and large text on
+// every screen are checked in accessibilityEveryScreen.e2e.ts.
 import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
-import { seriousViolations, smallTargets } from './support/accessibility.ts';
+import { smallTargets } from './support/accessibility.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 test.beforeEach(async ({ shell }) => {
@@ -8,34 +10,28 @@ test.beforeEach(async ({ shell }) => {
   await shell.startToShell();
 });
 
-test('home, search results and the open drawer: no serious finding, no small target', async ({
-  page,
-}) => {
+test('home, search results and the open drawer: no small target', async ({ page }) => {
   const home = new HomePage(page);
   await expect(home.sectors).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await home.search.fill('Hospitali');
   await expect(home.results).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
-  expect(await seriousViolations(page)).toEqual([]);
   await home.search.fill('');
   await home.openDrawer();
-  expect(await seriousViolations(page)).toEqual([]);
   expect(await smallTargets(page)).toEqual([]);
 });
 
-test('the help screen and an alert: no serious finding, no small target', async ({ page }) => {
+test('the help screen and an alert: no small target', async ({ page }) => {
   const home = new HomePage(page);
   await home.chooseInDrawer('Help');
   const help = new HelpPage(page);
   await expect(help.message).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
   expect(await smallTargets(page)).toEqual([]);
   await help.message.fill('Naomba msaada');
   await help.phone.fill('712345678');
   await help.submit.click();
   await expect(home.alert('Ujumbe wako umetumwa')).toBeVisible();
-  expect(await seriousViolations(page)).toEqual([]);
   expect(await smallTargets(page)).toEqual([]);
 });
 

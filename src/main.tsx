@@ -82,6 +82,7 @@ installDefaultPolicy();
 setupIonicReact({ mode: 'md' });
 installFonts();
 const services = buildServices();
+const update = createAppUpdate();
 if (import.meta.env.MODE === 'test') {
   const { session } = services;
   installTestHooks({
@@ -90,6 +91,7 @@ if (import.meta.env.MODE === 'test') {
     fx: session.fx,
     preferences: session.preferences,
     pagePhotoPreparer: pagePhotoPreparer(),
+    update,
   });
   // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
   void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
@@ -101,7 +103,6 @@ if (import.meta.env.MODE === 'test') {
 }
 
 flushDraftsWhenHidden();
-const update = createAppUpdate();
 if (!import.meta.env.DEV) registerServiceWorker(update);
 void nativeBackKey().then(
   (key) => key && wirePhoneBack(key, services.nav),

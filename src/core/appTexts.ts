@@ -52,6 +52,8 @@ export const ownTexts = {
     en: 'The server did not answer. Please try again.',
   },
   close: { sw: 'Funga', en: 'Close' },
+  /** What a screen reader says of a drop-down before anything is chosen. */
+  notChosen: { sw: 'Haijachaguliwa', en: 'Not chosen' },
   back: { sw: 'Rudi', en: 'Back' },
   showPassword: { sw: 'Onyesha nenosiri', en: 'Show password' },
   hidePassword: { sw: 'Ficha nenosiri', en: 'Hide password' },

@@ -7,6 +7,7 @@ import { fixedTexts } from '../core/appTexts.ts';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
 import type { EntryProps } from './NavigationStack.tsx';
 import { useText } from './services.tsx';
+import { rem } from './textScale.ts';
 
 export const kindIcons: Readonly<Record<AlertKind, string>> = {
   success: checkmarkCircle,
@@ -42,7 +43,12 @@ export function Alert({ entry }: EntryProps<AlertParams>) {
           {text(description)}
         </p>
       ) : null}
-      <button type="button" className="alert-ok" style={{ fontSize: okTextSize }} onClick={onOk}>
+      <button
+        type="button"
+        className="alert-ok"
+        style={{ fontSize: rem(okTextSize) }}
+        onClick={onOk}
+      >
         {fixedTexts.ok}
       </button>
     </DialogFrame>

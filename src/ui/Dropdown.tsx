@@ -2,6 +2,7 @@
 // screen readers. With nothing to offer it shows only its label.
 import './complaintForm.css';
 import { useId } from 'react';
+import { useText } from './services.tsx';
 
 export interface DropdownEntry {
   value: string;
@@ -19,6 +20,7 @@ interface DropdownProps {
 
 export function Dropdown({ label, entries, value, onChoose, name }: DropdownProps) {
   const id = useId();
+  const text = useText();
   const shown = entries.some((entry) => entry.value === value) ? value : '';
   return (
     <div className="dropdown">
@@ -33,7 +35,7 @@ export function Dropdown({ label, entries, value, onChoose, name }: DropdownProp
         disabled={entries.length === 0}
         onChange={(event) => onChoose(event.target.value)}
       >
-        <option value="" disabled hidden />
+        <option value="" disabled hidden aria-label={text({ own: 'notChosen' })} />
         {entries.map((entry) => (
           <option key={entry.value} value={entry.value}>
             {entry.label}

@@ -1,5 +1,5 @@
 // The app bar of every page pushed on the stack: the back action, then the page's title.
-import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { BackButton } from './BarButton.tsx';
 
@@ -29,7 +29,10 @@ export function PageAppBar({
             <BackButton />
           </IonButtons>
         ) : null}
-        {title === undefined ? null : <IonTitle className={titleClassName}>{title}</IonTitle>}
+        {/* Not an ion-title, which cuts a long title with an ellipsis at a large text size. */}
+        {title === undefined ? null : (
+          <div className={`page-title ${titleClassName ?? ''}`}>{title}</div>
+        )}
         {end}
       </IonToolbar>
     </IonHeader>

@@ -3,9 +3,11 @@
 // The list is its own scroll container and tells Ionic so, which keeps a pull-down refresher
 // working above it.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useRootFontScale } from './textScale.ts';
 
 interface VirtualListProps<T> {
   items: readonly T[];
+  /** In px at the default text size; rows grow with the phone's text setting. */
   rowHeight: number;
   columns?: number;
   /** Rows drawn beyond each edge of the view, so a quick flick shows no gap. */
@@ -56,7 +58,7 @@ const sameRowsInView = (a: Viewport, b: Viewport, rowHeight: number) =>
 
 export function VirtualList<T>({
   items,
-  rowHeight,
+  rowHeight: designRowHeight,
   columns = 1,
   overscan = 3,
   renderItem,
@@ -65,6 +67,7 @@ export function VirtualList<T>({
   hidden = false,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
+  const rowHeight = designRowHeight * useRootFontScale();
   const rows = Math.ceil(items.length / columns);
   // Until the list is measured, assume the height it last had, or else the window's: the first
   // frame is then complete.

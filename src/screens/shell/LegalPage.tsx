@@ -10,7 +10,8 @@ function LegalPage({ texts }: { texts: Readonly<Record<'sw' | 'en', LegalText>> 
     <IonPage>
       <PageAppBar className="deep-toolbar" title={<h1 className="toolbar-title">{title}</h1>} />
       <IonContent>
-        <article className="legal-text">
+        {/* Focusable, so a keyboard can scroll text that holds no control. */}
+        <article className="legal-text" tabIndex={0}>
           {sections.map((section) => (
             <section key={section.heading}>
               <h2>{section.heading}</h2>

@@ -6,6 +6,7 @@ import { deepBlue } from '../../core/colors.ts';
 import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
 import { DefaultButton } from '../../ui/DefaultButton.tsx';
 import { useServices, useText } from '../../ui/services.tsx';
+import { rem } from '../../ui/textScale.ts';
 import { SizeConfig } from './sizeConfig.logic.ts';
 import { agreeAndContinue } from './Splash.logic.ts';
 
@@ -79,7 +80,7 @@ export function TermsContent({ image }: OnboardingPage) {
   return (
     <section className="terms-content" style={{ color: titleColour }}>
       <div className="spacer-1" />
-      <h1 style={{ fontSize: SizeConfig.width(36) }}>{fixedTexts.appTitle}</h1>
+      <h1 style={{ fontSize: rem(SizeConfig.width(36)) }}>{fixedTexts.appTitle}</h1>
       <p className="terms-wording">
         <span>{fixedTexts.readOur}</span>
         {link(PAGE.policy, fixedTexts.privacyPolicy)}
