@@ -2,9 +2,10 @@
 import '../../ui/complaintForm.css';
 import { IonIcon } from '@ionic/react';
 import { attach, documentAttach, trash } from 'ionicons/icons';
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
+import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -91,8 +92,7 @@ export function DescriptionSheet({ entry }: EntryProps<DescriptionSheetParams>) 
   const text = useText();
   const id = useId();
   const close = () => nav.close(entry);
-  const sheet = useRef<HTMLElement>(null);
-  useEffect(() => sheet.current?.focus(), []);
+  const sheet = useFocusWhenShown<HTMLElement>();
   return (
     <div
       className="sheet-veil"
