@@ -1,5 +1,5 @@
 // The veil and card every dialog of the stack is drawn in.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useFocusWhenShown } from './focusWhenShown.ts';
@@ -54,7 +54,7 @@ export function DialogCloseButton({ onClose }: { onClose: () => void }) {
       aria-label={text({ own: 'close' })}
       onClick={onClose}
     >
-      <IonIcon icon={close} aria-hidden="true" />
+      <Icon icon={close} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 // The side drawer: its entries come from the model's login state, each forwarded on a tap.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { exitOutline, footsteps, helpCircle, locate, person, time } from 'ionicons/icons';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
@@ -53,7 +53,7 @@ export function HomeDrawer({ entry }: EntryProps<HomeDrawerParams>) {
                 data-entry={name}
                 onClick={() => choose(name)}
               >
-                <IonIcon icon={icons[name]} aria-hidden="true" />
+                <Icon icon={icons[name]} />
                 {text({ key: name })}
               </button>
             </li>

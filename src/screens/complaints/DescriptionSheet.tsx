@@ -1,6 +1,6 @@
 // The description sheet over the complaint form: the description, the evidence file and "send".
 import '../../ui/complaintForm.css';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { attach, documentAttach, trash } from 'ionicons/icons';
 import { useId } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
@@ -32,7 +32,7 @@ function PickedFileRow({ form }: { form: SheetForm }) {
         aria-label={`${text({ own: 'openFile' })}: ${attachedFileName}`}
         onClick={form.openFile}
       >
-        <IonIcon icon={documentAttach} aria-hidden="true" />
+        <Icon icon={documentAttach} />
         <span>{attachedFileName}</span>
       </button>
       <button
@@ -41,7 +41,7 @@ function PickedFileRow({ form }: { form: SheetForm }) {
         aria-label={text({ own: 'removeFile' })}
         onClick={form.removeAttachment}
       >
-        <IonIcon icon={trash} aria-hidden="true" />
+        <Icon icon={trash} />
       </button>
     </div>
   );
@@ -127,7 +127,7 @@ export function DescriptionSheet({ entry }: EntryProps<DescriptionSheetParams>) 
             aria-label={text({ own: 'attachFile' })}
             onClick={() => void form.selectfile()}
           >
-            <IonIcon icon={attach} aria-hidden="true" />
+            <Icon icon={attach} />
           </button>
         </div>
         <div id={`${id}-note`} className="complaint-notes" aria-live="polite">
