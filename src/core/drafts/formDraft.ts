@@ -60,6 +60,8 @@ export function createFormDraft(services: FormDraftServices, key: string, form: 
     if (remember(content)) keeper.change(content);
   }
   for (const store of form.stores) store.subscribe(noteChange);
+  // The form as it opens: what is typed while the draft loads differs from it and is saved.
+  remember(form.read());
 
   /** The draft is back before the question, so a dismissed question loses nothing. */
   function offerToStartAfresh(): void {
@@ -87,10 +89,9 @@ export function createFormDraft(services: FormDraftServices, key: string, form: 
       form.restore(kept);
       remember(form.read());
       offerToStartAfresh();
-    } else {
-      remember(form.read());
     }
     watching = true;
+    noteChange();
   }
 
   return {

@@ -59,6 +59,18 @@ describe.each(formCases)('the $form form keeps a draft', (formCase) => {
     });
   });
 
+  it('what is typed while the kept draft is still being looked for is saved too', async () => {
+    const device = phone(formCase.endpoint);
+    const form = formCase.open(device.services);
+    const starting = form.start();
+    form.edit('descriptionText', 'Haraka');
+    await starting;
+    await device.kit.hand.advance(DRAFT_SAVE_DELAY_MS);
+    await settle();
+    const again = await reopen(device, formCase);
+    expect(again.store.getState().descriptionText).toBe('Haraka');
+  });
+
   it('"Start afresh" empties the form and the draft is gone', async () => {
     const device = phone(formCase.endpoint);
     await typeAndLeave(device, formCase);
