@@ -130,7 +130,8 @@ test('closed at a random moment and opened again, the draft is there, whole', as
     const sent = (await control.requests(way.endpoint)).length;
     const reachedService = sent > (sentBefore.get(way.endpoint) ?? 0);
     sentBefore.set(way.endpoint, sent);
-    const settled = states.filter(({ at }) => at <= closedAt - SETTLED_MS).at(-1)!.state;
+    const settled = (states.filter(({ at }) => at <= closedAt - SETTLED_MS).at(-1) ?? states[0]!)
+      .state;
     const mustBeKept = !same(settled, states[0]!.state) && !reachedService;
     const restored = await restoredState(again, mustBeKept);
     const index = states.findIndex(({ state }) => same(state, restored));

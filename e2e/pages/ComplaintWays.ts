@@ -118,7 +118,8 @@ export class ComplaintWayPage {
   async toForm(): Promise<void> {
     if (this.way.first.name !== this.way.formScreen)
       await shown(this.page, this.way.first.name).getByRole('button', { name: 'Continue' }).tap();
-    await expect(this.form).toBeVisible();
+    // The form may open under its draft question, which leaves it inert until answered.
+    await expect(this.page.locator(`[data-screen="${this.way.formScreen}"]`)).toBeVisible();
   }
 
   async openSheet(): Promise<void> {

@@ -108,8 +108,8 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
 
   const outbox = createFormOutboxLink(services, (way) => {
     const { members, file } = request(way);
-    const kept = options.way.kept(members);
-    return { request: { ...kept, institution: institutionOnly(institution), draftKeys }, file };
+    const form = options.way.kept(members);
+    return { request: { ...form, institution: institutionOnly(institution), draftKeys }, file };
   });
 
   const sending = createComplaintSending(services, institution, {

@@ -17,6 +17,7 @@ import type {
   HistoryTiming,
   RecordColumns,
   SendRoutine,
+  SendWay,
   SubmissionAnswer,
 } from './complaintSending.ts';
 
@@ -76,7 +77,7 @@ export type IdentifiedRoutine = Required<
 export function identifiedRoutine<M extends ComplaintCore>(
   services: { frame: Frame; session: Session; files: FileSystem },
   way: IdentifiedWay<M>,
-  request: (sendWay: Parameters<SendRoutine['send']>[1]) => Promise<IdentifiedRequest<M>>,
+  request: (sendWay: SendWay) => Promise<IdentifiedRequest<M>>,
 ): IdentifiedRoutine {
   // What the last submission went out with: its history record follows it.
   let sent: { request: IdentifiedRequest<M>; token: boolean } | undefined;

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../../core/api/http.ts';
 import { createOutboxList } from '../../core/outbox/outbox.ts';
+import { storeLoginToken } from '../../core/session.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import {
   DESCRIPTION,
@@ -113,6 +114,25 @@ describe.each(formCases)('the $form form: a submission without an answer', (form
     }
   });
 });
+
+describe.each(formCases.filter((c) => c.identityKey))(
+  'the $form form sent again with a login',
+  (formCase) => {
+    it('goes with the login the phone holds at the resend, which the outbox never keeps', async () => {
+      const phoneOf = device(formCase, [timeout, accepted]);
+      await storeLoginToken(phoneOf.services.session, 'tok-1');
+      await sendFromForm(phoneOf, formCase);
+      const outbox = phoneOf.outbox();
+      const { id } = await theOneItem(outbox);
+      expect(JSON.stringify(await phoneOf.services.outbox.all())).not.toContain('tok-1');
+
+      await storeLoginToken(phoneOf.services.session, 'tok-2');
+      await outbox.sendNow(id);
+      const bearers = phoneOf.sent().map((r) => r.headers.find(([n]) => n === 'Authorization')?.[1]);
+      expect(bearers).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    });
+  },
+);
 
 describe.each(formCases)('the $form form: sent again from the outbox', (formCase) => {
   it('only on "Send now", exactly as first sent; accepted, it leaves the outbox and the drafts for the history', async () => {
