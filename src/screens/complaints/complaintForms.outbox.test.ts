@@ -128,7 +128,9 @@ describe.each(formCases.filter((c) => c.identityKey))(
 
       await storeLoginToken(phoneOf.services.session, 'tok-2');
       await outbox.sendNow(id);
-      const bearers = phoneOf.sent().map((r) => r.headers.find(([n]) => n === 'Authorization')?.[1]);
+      const bearers = phoneOf
+        .sent()
+        .map((r) => r.headers.find(([n]) => n === 'Authorization')?.[1]);
       expect(bearers).toEqual(['Bearer tok-1', 'Bearer tok-2']);
     });
   },
