@@ -128,9 +128,12 @@ export class ComplaintWayPage {
   }
 
   async pick(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const chooser = this.page.waitForEvent('filechooser');
-    await this.sheet.getByRole('button', { name: 'Attach a file' }).tap();
-    await (await chooser).setFiles(file);
+    // Awaited together: a page closed mid-pick fails both, and neither is left unhandled.
+    const [chooser] = await Promise.all([
+      this.page.waitForEvent('filechooser'),
+      this.sheet.getByRole('button', { name: 'Attach a file' }).tap(),
+    ]);
+    await chooser.setFiles(file);
   }
 
   /** The send confirmation shown after a pick: its "Send" sends the file. */
