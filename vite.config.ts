@@ -4,6 +4,7 @@ import { readSettings } from './src/core/settings.ts';
 import { policyMeta } from './scripts/build/policyMeta.ts';
 import { offlineShell } from './scripts/build/offlineShell.ts';
 import { precompress } from './scripts/build/precompress.ts';
+import { iconModules } from './scripts/build/iconModules.ts';
 import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
@@ -34,6 +35,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      iconModules(),
       pureIonicWrappers(),
       policyMeta(settings),
       offlineShell(settings),

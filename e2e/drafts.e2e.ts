@@ -1,21 +1,15 @@
 // Nothing typed is lost: the page is closed at a random moment (while typing, after picking a
-// file, while sending) and opened again, many times over; each time the draft is there, whole.
+// file, while sending) and opened again, many times over, on each of the three ways to a
+// complaint; each time the draft is there, whole, the identity page's fields included.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { seedFacts } from '../server/controlClient.ts';
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/drafts/draftKeeper.ts';
-import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
+import { complaintWays, ComplaintWayPage, type ComplaintWay } from './pages/ComplaintWays.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 const ROUNDS = 50;
 /** A change older than this at the close must be in the draft: the save wait and a write. */
 const SETTLED_MS = DRAFT_SAVE_DELAY_MS + 700;
-const ANONYMOUS = 'anoymous_recive_complaint_via_mobile';
-const institution = {
-  institutionName: seedFacts.institutionName,
-  voteCode: seedFacts.voteCode,
-  logoUrl: `/logos${seedFacts.logoPath}`,
-};
 const photo = {
   name: 'IMG_0001.JPG',
   mimeType: 'image/jpeg',
@@ -24,13 +18,17 @@ const photo = {
 const DESCRIPTION = 'Maji hayatoki kijijini tangu wiki iliyopita, tunaomba msaada.';
 const MOMENTS = ['typing', 'after picking a file', 'while sending'] as const;
 
+/** What the user typed on the first page by field, the description, and whether a file is on. */
 interface FormState {
-  name: string;
-  phone: string;
+  typed: Record<string, string>;
   description: string;
   file: boolean;
 }
-const EMPTY: FormState = { name: '', phone: '', description: '', file: false };
+const emptyOf = (way: ComplaintWay): FormState => ({
+  typed: Object.fromEntries(way.typed.map(([field]) => [field, ''])),
+  description: '',
+  file: false,
+});
 const same = (a: FormState, b: FormState) => JSON.stringify(a) === JSON.stringify(b);
 
 /** A small seeded generator, so a failing round can be run again as it was. */
@@ -42,61 +40,61 @@ function randomFrom(seed: number) {
   };
 }
 
-async function openForm(page: Page): Promise<ComplaintFormPage> {
+async function openWay(page: Page, way: ComplaintWay): Promise<ComplaintWayPage> {
   await page.goto('/');
-  const complaint = new ComplaintFormPage(page);
-  await complaint.open(institution, 'anonymous');
-  return complaint;
+  const walk = new ComplaintWayPage(page, way);
+  await walk.open();
+  return walk;
 }
 
-/** The user's side of a round; each state the form reached is noted with its time. */
+/** The user's side of a round; each state the pages reached is noted with its time. */
 async function fillIn(
-  complaint: ComplaintFormPage,
+  walk: ComplaintWayPage,
   moment: (typeof MOMENTS)[number],
   states: { at: number; state: FormState }[],
 ) {
-  const reached = (state: FormState) => states.push({ at: Date.now(), state });
-  await complaint.name.fill('Asha');
-  reached({ ...EMPTY, name: 'Asha' });
-  await complaint.phone.fill('712345678');
-  reached({ ...EMPTY, name: 'Asha', phone: '712345678' });
-  await complaint.writeButton.tap();
+  let state = emptyOf(walk.way);
+  const reached = (change: Partial<FormState>) => {
+    state = { ...state, ...change };
+    states.push({ at: Date.now(), state });
+  };
+  for (const [field, value] of walk.way.typed) {
+    await walk.field(field).fill(value);
+    reached({ typed: { ...state.typed, [field]: value } });
+  }
+  await walk.toForm();
+  await walk.openSheet();
   for (let end = 6; end < DESCRIPTION.length + 6; end += 6) {
     const description = DESCRIPTION.slice(0, end);
-    await complaint.description.fill(description);
-    reached({ name: 'Asha', phone: '712345678', description, file: false });
+    await walk.description.fill(description);
+    reached({ description });
   }
   if (moment === 'typing') return;
-  await complaint.pick(photo);
-  await expect(complaint.sheet.getByText(photo.name)).toBeVisible();
-  reached({ name: 'Asha', phone: '712345678', description: DESCRIPTION, file: true });
+  await walk.pick(photo);
+  await expect(walk.sheet.getByText(photo.name)).toBeVisible();
+  reached({ file: true });
   if (moment === 'while sending')
-    await complaint.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
+    await walk.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
 }
 
-/** The form as it opens again; `mayBeGone` when the service may have accepted the complaint. */
-async function restoredState(complaint: ComplaintFormPage, expected: 'draft' | 'none' | 'either') {
-  if (expected === 'none') return EMPTY;
-  const question = complaint.draftQuestion();
-  if (expected === 'either') {
-    const shown = await question.waitFor({ timeout: 3000 }).then(
-      () => true,
-      () => false,
-    );
-    if (!shown) return EMPTY;
-  }
-  await expect(question).toBeVisible();
-  await question.getByRole('button', { name: 'Continue' }).tap();
-  const state = {
-    name: await complaint.name.inputValue(),
-    phone: await complaint.phone.inputValue(),
-  };
-  await complaint.writeButton.tap();
-  return {
-    ...state,
-    description: await complaint.description.inputValue(),
-    file: (await complaint.sheet.getByText(photo.name).count()) > 0,
-  };
+/**
+ * The pages as they open again, each draft continued when asked; `mustBeKept` when the draft
+ * cannot have gone (the service never had the complaint).
+ */
+async function restoredState(walk: ComplaintWayPage, mustBeKept: boolean): Promise<FormState> {
+  const restored = emptyOf(walk.way);
+  if (!(await walk.continueDraft(mustBeKept))) return restored;
+  for (const [field] of walk.way.typed)
+    restored.typed[field] = await walk.field(field).inputValue();
+  // The form is reached only with a whole identity; an identity page's draft may stop short.
+  if (Object.values(restored.typed).some((value) => value === '')) return restored;
+  await walk.toForm();
+  const identityPage = walk.way.first.name !== walk.way.formScreen;
+  if (identityPage && !(await walk.continueDraft(false))) return restored;
+  await walk.openSheet();
+  restored.description = await walk.description.inputValue();
+  restored.file = (await walk.sheet.getByText(photo.name).count()) > 0;
+  return restored;
 }
 
 test('closed at a random moment and opened again, the draft is there, whole', async ({
@@ -104,56 +102,50 @@ test('closed at a random moment and opened again, the draft is there, whole', as
   control,
   page: first,
 }) => {
-  test.setTimeout(ROUNDS * 12000);
+  test.setTimeout(ROUNDS * 15000);
   await context.addInitScript(() => {
     localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
   });
   await first.close();
   const random = randomFrom(19);
   const losses: string[] = [];
-  let sentBefore = 0;
+  const sentBefore = new Map<string, number>();
   let keptToTheEnd = 0;
   for (let round = 0; round < ROUNDS; round++) {
-    const moment = MOMENTS[round % MOMENTS.length]!;
+    const way = complaintWays[round % complaintWays.length]!;
+    const moment = MOMENTS[Math.floor(round / complaintWays.length) % MOMENTS.length]!;
     if (moment === 'while sending')
-      await control.fault({ endpoint: ANONYMOUS, kind: 'delay', ms: 3000, times: 1 });
+      await control.fault({ endpoint: way.endpoint, kind: 'delay', ms: 3000, times: 1 });
     const page = await context.newPage();
-    const complaint = await openForm(page);
-    const states = [{ at: Date.now(), state: EMPTY }];
-    const user = fillIn(complaint, moment, states).catch(() => undefined);
-    await page.waitForTimeout(300 + random() * 2700);
+    const walk = await openWay(page, way);
+    const states = [{ at: Date.now(), state: emptyOf(way) }];
+    const user = fillIn(walk, moment, states).catch(() => undefined);
+    await page.waitForTimeout(300 + random() * (way.form === 'citizen' ? 2700 : 4000));
     const closedAt = Date.now();
     await page.close();
     await user;
 
     const reopened = await context.newPage();
-    const again = await openForm(reopened);
-    const sent = (await control.requests(ANONYMOUS)).length;
-    const reachedService = sent > sentBefore;
-    sentBefore = sent;
-    const settled = states.filter(({ at }) => at <= closedAt - SETTLED_MS).at(-1)?.state ?? EMPTY;
-    const held = states.some(({ state }) => !same(state, EMPTY));
-    const mustBeKept = !same(settled, EMPTY) && !reachedService;
-    const expected = mustBeKept ? 'draft' : held ? 'either' : 'none';
-    const restored = await restoredState(again, expected);
+    const again = await openWay(reopened, way);
+    const sent = (await control.requests(way.endpoint)).length;
+    const reachedService = sent > (sentBefore.get(way.endpoint) ?? 0);
+    sentBefore.set(way.endpoint, sent);
+    const settled = (states.filter(({ at }) => at <= closedAt - SETTLED_MS).at(-1) ?? states[0]!)
+      .state;
+    const mustBeKept = !same(settled, states[0]!.state) && !reachedService;
+    const restored = await restoredState(again, mustBeKept);
     const index = states.findIndex(({ state }) => same(state, restored));
     const settledIndex = states.findIndex(({ state }) => same(state, settled));
-    // An accepted answer read before the close removes the draft: that is no loss.
-    const removedAfterAcceptance = reachedService && same(restored, EMPTY);
-    if (!removedAfterAcceptance && (index < 0 || index < settledIndex))
-      losses.push(`round ${round} (${moment}): ${JSON.stringify(restored)}`);
-    if (held && index === states.length - 1) keptToTheEnd++;
+    // An accepted answer read before the close removes the drafts: that is no loss.
+    if (index < 0 || (!reachedService && index < settledIndex))
+      losses.push(`round ${round} (${way.form}, ${moment}): ${JSON.stringify(restored)}`);
+    if (states.length > 1 && index === states.length - 1) keptToTheEnd++;
+    // The next round begins from empty pages.
+    await again.dropDrafts();
     await reopened.close();
-    // The next round begins from an empty form.
-    if (!same(restored, EMPTY)) {
-      const clean = await openForm(await context.newPage());
-      await clean.draftQuestion().getByRole('button', { name: 'Start afresh' }).tap();
-      await expect(clean.draftQuestion()).toHaveCount(0);
-      await clean.page.close();
-    }
   }
   console.log(
-    `Draft kill rounds: ${ROUNDS}, losses: ${losses.length}, kept to the last change: ${keptToTheEnd}`,
+    `Draft kill rounds: ${ROUNDS} over ${complaintWays.length} ways, losses: ${losses.length}, kept to the last change: ${keptToTheEnd}`,
   );
   expect(losses).toEqual([]);
 });

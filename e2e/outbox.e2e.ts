@@ -1,15 +1,10 @@
 // A complaint that got no answer waits in the outbox and goes again only on the user's word.
-import { seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
+import { complaintWays, ComplaintWayPage, institution } from './pages/ComplaintWays.ts';
 import { OutboxPage } from './pages/OutboxPage.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const ANONYMOUS = 'anoymous_recive_complaint_via_mobile';
-const institution = {
-  institutionName: seedFacts.institutionName,
-  voteCode: seedFacts.voteCode,
-  logoUrl: `/logos${seedFacts.logoPath}`,
-};
 
 const test = shellTest.extend<{ complaint: ComplaintFormPage; outbox: OutboxPage }>({
   complaint: async ({ page, shell }, use) => {
@@ -27,33 +22,45 @@ async function fillIn(complaint: ComplaintFormPage, description: string) {
   await complaint.writeDescription(description);
 }
 
-test('sent offline, it waits in the outbox; online, "Send now" makes exactly one complaint', async ({
-  context,
-  control,
-  complaint,
-  outbox,
-}) => {
-  await fillIn(complaint, 'Taa za barabarani hazifanyi kazi.');
-  await context.setOffline(true);
-  await complaint.send.tap();
-  const noInternet = complaint.page.getByRole('dialog', { name: 'Internet Acess' });
-  await noInternet.getByRole('button', { name: 'OK' }).tap();
-  await context.setOffline(false);
+for (const way of complaintWays)
+  test(`${way.form}: sent offline, it waits in the outbox; online, "Send now" makes exactly one complaint`, async ({
+    context,
+    control,
+    page,
+    complaint,
+    outbox,
+  }) => {
+    const description = `Taa za barabarani hazifanyi kazi (${way.form}).`;
+    const complaintsBefore = (await control.counts()).complaints;
+    const walk = new ComplaintWayPage(page, way);
+    await walk.open();
+    for (const [field, value] of way.typed) await walk.field(field).fill(value);
+    await walk.toForm();
+    await walk.openSheet();
+    await walk.description.fill(description);
+    await context.setOffline(true);
+    await walk.sheet.getByRole('button', { name: 'Send', exact: true }).tap();
+    const noInternet = page.getByRole('dialog', { name: 'Internet Acess' });
+    await noInternet.getByRole('button', { name: 'OK' }).tap();
+    await context.setOffline(false);
 
-  await outbox.open();
-  const item = outbox.item('Taa za barabarani hazifanyi kazi.');
-  await expect(item).toContainText('Not sent');
-  await expect(item).not.toContainText('may have reached');
-  expect(await control.requests(ANONYMOUS)).toEqual([]);
+    await outbox.open();
+    const item = outbox.item(description);
+    await expect(item).toContainText('Not sent');
+    await expect(item).not.toContainText('may have reached');
+    expect(await control.requests(way.endpoint)).toEqual([]);
 
-  await outbox.sendNow('Taa za barabarani hazifanyi kazi.');
-  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
-  const sent = await control.requests(ANONYMOUS);
-  expect(sent).toHaveLength(1);
-  await complaint.answer('Your complaint has been sent');
-  await expect(outbox.outbox).toHaveCount(0);
-  expect(await complaint.history()).toHaveLength(1);
-});
+    await outbox.sendNow(description);
+    await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
+    expect(await control.requests(way.endpoint)).toHaveLength(1);
+    expect((await control.counts()).complaints).toBe(complaintsBefore + 1);
+    await complaint.answer('Your complaint has been sent');
+    await expect(outbox.outbox).toHaveCount(0);
+    await expect.poll(() => complaint.history()).toHaveLength(1);
+    const [record] = await complaint.history();
+    const stored = await control.complaint(String(record!.comDate));
+    expect(JSON.stringify(stored.fields)).toContain(description);
+  });
 
 test('a time-out after the service stored it: "may have reached", and no second send unasked', async ({
   control,

@@ -103,7 +103,8 @@ if (import.meta.env.MODE === 'test') {
 }
 
 flushDraftsWhenHidden();
-if (!import.meta.env.DEV) registerServiceWorker(update);
+// Should its helper not arrive, the app still runs; it only cannot open offline.
+if (!import.meta.env.DEV) void registerServiceWorker(update).catch(() => undefined);
 void nativeBackKey().then(
   (key) => key && wirePhoneBack(key, services.nav),
   () => undefined,

@@ -82,11 +82,6 @@ export class ComplaintFormPage {
       .filter({ has: this.page.getByRole('button', { name: 'Cancel' }) });
   }
 
-  /** Asked when the form opens with a kept draft: continue with it, or start afresh. */
-  draftQuestion(): Locator {
-    return this.page.getByRole('alertdialog').filter({ hasText: 'Your draft is kept' });
-  }
-
   alert(text: string): Locator {
     return this.page.getByRole('alertdialog').filter({ hasText: text });
   }

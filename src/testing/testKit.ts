@@ -22,6 +22,7 @@ import type { Settings } from '../core/settings.ts';
 import { configureDatabase } from '../core/storage/database.ts';
 import { recordStores } from '../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../node/memorySqliteDriver.ts';
+import { createRecordingFileSystem } from './apiFakes.ts';
 import { FAKE_API } from './fakeHttpClient.ts';
 import { createLocaleControl } from '../screens/shell/MyApp.logic.ts';
 
@@ -154,6 +155,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       storageKeeping: createStorageKeeping(persistence, preferences),
       drafts: createDraftStore(),
       outbox: createOutboxStore(),
+      files: createRecordingFileSystem(),
     },
   };
 }

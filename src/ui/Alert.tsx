@@ -1,5 +1,5 @@
 // The one alert of the app: kind icon, title, description and a single "Ok".
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 import { useId } from 'react';
 import type { AlertKind, AlertParams } from '../core/alerts.ts';
@@ -29,7 +29,7 @@ export function Alert({ entry }: EntryProps<AlertParams>) {
       className="alert-card"
     >
       <DialogCloseButton onClose={onClose} />
-      <IonIcon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} aria-hidden="true" />
+      <Icon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} />
       <span id={`${id}-kind`} className="visually-hidden">
         {text({ own: kind })}
       </span>

@@ -1,5 +1,5 @@
 // Icon buttons of an app bar, named for screen readers.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { arrowBack } from 'ionicons/icons';
 import type { ButtonHTMLAttributes } from 'react';
 import { useServices, useText } from './services.tsx';
@@ -17,7 +17,7 @@ export function BarButton({ icon, label, className, ...rest }: BarButtonProps) {
       aria-label={label}
       {...rest}
     >
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
     </button>
   );
 }

@@ -1,5 +1,5 @@
 // An alert of the home screen with two buttons of its own, drawn like every other alert.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { useId } from 'react';
 import { kindIcons } from './Alert.tsx';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
@@ -20,7 +20,7 @@ export function ChoiceAlert({ entry }: EntryProps<ChoiceAlertParams>) {
       className="alert-card"
     >
       <DialogCloseButton onClose={onClose} />
-      <IonIcon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} aria-hidden="true" />
+      <Icon icon={kindIcons[kind]} className={`alert-icon alert-${kind}`} />
       <h2 id={`${id}-title`} className="alert-title">
         {text(title)}
       </h2>

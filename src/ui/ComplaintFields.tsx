@@ -1,7 +1,8 @@
 // The complaint's own controls on every complaint form: kind, title with its free field, and the
 // "Maandishi" button that opens the description sheet.
 import './complaintForm.css';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { chatboxEllipses } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { InstitutionInputs } from '../core/institution.ts';
@@ -61,7 +62,7 @@ export function KindAndTitle({ form, kinds }: KindAndTitleProps) {
 export function WriteButton({ onPress }: { onPress: () => void }) {
   return (
     <button type="button" className="write-button" onClick={onPress}>
-      <IonIcon icon={chatboxEllipses} aria-hidden="true" />
+      <Icon icon={chatboxEllipses} />
       <span>{fixedTexts.writeButton}</span>
     </button>
   );

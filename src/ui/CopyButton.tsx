@@ -1,5 +1,5 @@
 // Copies a text, such as a complaint number, and says so for a moment.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { checkmark, copyOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useText } from './services.tsx';
@@ -26,7 +26,7 @@ export function CopyButton({ value }: { value: string }) {
       aria-label={text({ own: copied ? 'numberCopied' : 'copyNumber' })}
       onClick={copy}
     >
-      <IonIcon icon={copied ? checkmark : copyOutline} aria-hidden="true" />
+      <Icon icon={copied ? checkmark : copyOutline} />
     </button>
   );
 }

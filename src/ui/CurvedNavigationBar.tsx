@@ -1,5 +1,5 @@
 // A bottom bar whose curved notch, holding the chosen item's icon, slides to the chosen item.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import type { CSSProperties } from 'react';
 
 export interface BarItem {
@@ -60,7 +60,7 @@ export function CurvedNavigationBar({
         <div className="curved-bar-slide curved-bar-right" />
       </div>
       <div className="curved-bar-slide curved-bar-button-slide" aria-hidden="true">
-        <div className="curved-bar-button">{chosen ? <IonIcon icon={chosen.icon} /> : null}</div>
+        <div className="curved-bar-button">{chosen ? <Icon icon={chosen.icon} /> : null}</div>
       </div>
       <div className="curved-bar-items" role="tablist" aria-label={label}>
         {items.map((item, i) => (
@@ -73,7 +73,7 @@ export function CurvedNavigationBar({
             className="curved-bar-item"
             onClick={() => onTap(i)}
           >
-            <IonIcon icon={item.icon} aria-hidden="true" className={i === index ? 'chosen' : ''} />
+            <Icon icon={item.icon} className={i === index ? 'chosen' : ''} />
           </button>
         ))}
       </div>

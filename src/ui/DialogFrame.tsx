@@ -1,7 +1,8 @@
 // The veil and card every dialog of the stack is drawn in.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { useFocusWhenShown } from './focusWhenShown.ts';
 import { useText } from './services.tsx';
 
 interface DialogFrameProps {
@@ -22,8 +23,7 @@ export function DialogFrame({
   role = 'dialog',
   children,
 }: DialogFrameProps) {
-  const card = useRef<HTMLDivElement>(null);
-  useEffect(() => card.current?.focus(), []);
+  const card = useFocusWhenShown<HTMLDivElement>();
   return (
     <div
       className="dialog-veil"
@@ -54,7 +54,7 @@ export function DialogCloseButton({ onClose }: { onClose: () => void }) {
       aria-label={text({ own: 'close' })}
       onClick={onClose}
     >
-      <IonIcon icon={close} aria-hidden="true" />
+      <Icon icon={close} />
     </button>
   );
 }

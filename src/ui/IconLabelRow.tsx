@@ -1,11 +1,11 @@
 // A small row: an icon in the brand blue, then a label.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import type { ReactNode } from 'react';
 
 export function IconLabelRow({ icon, label }: { icon: string; label: ReactNode }) {
   return (
     <span className="icon-label-row">
-      <IonIcon icon={icon} aria-hidden="true" />
+      <Icon icon={icon} />
       <span>{label}</span>
     </span>
   );

@@ -1,5 +1,5 @@
 // The login dialog: username and password, and one "LOGIN" button.
-import { IonIcon } from '@ionic/react';
+import { Icon } from './Icon.tsx';
 import { lockClosed, personCircle } from 'ionicons/icons';
 import { useId, type ClipboardEvent } from 'react';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
@@ -44,7 +44,7 @@ export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
           value={loginUsername}
           onIonInput={(event) => edit('loginUsername', typed(event))}
         >
-          <IonIcon slot="start" icon={personCircle} aria-hidden="true" />
+          <Icon slot="start" icon={personCircle} />
         </IonInput>
         <IonInput
           className="login-field"
@@ -59,7 +59,7 @@ export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
           onCut={refuse}
           onIonInput={(event) => edit('loginPassword', typed(event))}
         >
-          <IonIcon slot="start" icon={lockClosed} aria-hidden="true" />
+          <Icon slot="start" icon={lockClosed} />
         </IonInput>
         <button type="submit" className="login-button">
           {text(texts.button)}

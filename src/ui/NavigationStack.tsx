@@ -1,7 +1,15 @@
 // Draws the navigation stack: every entry stays mounted (a form keeps what was typed), entries are
 // layered in stack order whatever their kind (what is on top is what the user sees and touches),
 // the pages under an opaque page are hidden, and the browser's back action pops the top entry.
-import { useCallback, useEffect, useSyncExternalStore, type ComponentType } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { FocusReturn, type FocusStep, type Opener } from '../core/focusReturn.ts';
 import type {
   DialogName,
   NavEntry,
@@ -61,6 +69,44 @@ function useBrowserBack(nav: NavigationStack): void {
   }, [nav]);
 }
 
+/** The focused control and the stack entry it is drawn in, if focus is on one. */
+function focusedOpener(): Opener<HTMLElement> | undefined {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return undefined;
+  const owner = focused.closest<HTMLElement>('.nav-entry');
+  return { target: focused, ownerId: owner ? Number(owner.dataset.id) : undefined };
+}
+
+function focusTopEntry(step: FocusStep<HTMLElement>): void {
+  if (step.kind === 'none') return;
+  if (step.kind === 'restore') {
+    step.opener.target.focus();
+    if (document.activeElement === step.opener.target) return;
+  }
+  // The opener is gone or cannot take focus: the entry now on top takes it.
+  const entries = document.querySelectorAll<HTMLElement>('.nav-entry:not([hidden])');
+  entries[entries.length - 1]?.focus();
+}
+
+/**
+ * Focus goes back to the control that opened an entry when the entry closes. The opener is read
+ * when the stack changes, before the change is drawn and the opener's entry made inert.
+ */
+function useFocusReturn(nav: NavigationStack): void {
+  const memory = useRef<FocusReturn<HTMLElement>>(null);
+  useEffect(() => {
+    const own = (memory.current = new FocusReturn<HTMLElement>());
+    let before = nav.snapshot;
+    return nav.subscribe(() => {
+      own.change(before, nav.snapshot, focusedOpener());
+      before = nav.snapshot;
+    });
+  }, [nav]);
+  useLayoutEffect(() => {
+    if (memory.current) focusTopEntry(memory.current.take());
+  });
+}
+
 /** An entry is hidden when an opaque page lies above it; only the top one takes input. */
 function hiddenFlags(entries: readonly NavEntry[]): boolean[] {
   let covered = false;
@@ -83,6 +129,7 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
   const subscribe = useCallback((listener: () => void) => nav.subscribe(listener), [nav]);
   const entries = useSyncExternalStore(subscribe, () => nav.snapshot);
   useBrowserBack(nav);
+  useFocusReturn(nav);
   const hidden = hiddenFlags(entries);
   return entries.map((entry, i) => {
     const View = viewOf(views, entry.name);
@@ -93,6 +140,7 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
         className={`nav-entry nav-${entry.kind}`}
         hidden={hidden[i]}
         inert={!top}
+        tabIndex={-1}
         style={{ zIndex: i + 1 }}
         data-entry={entry.name}
         data-id={entry.id}

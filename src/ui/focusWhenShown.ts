@@ -1,4 +1,4 @@
-// Focus for a field that should take it as soon as it is shown. A field inside Ionic's content
+// Focus for a field, or a dialog, that should take it as soon as it is shown. A field inside Ionic's content
 // element is drawn only once that element has rendered, and focus before then is lost.
 import { useEffect, useRef } from 'react';
 

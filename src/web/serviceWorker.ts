@@ -1,11 +1,12 @@
 // Registers the service worker that keeps the app for offline starts, and reports a new version
 // that waits. The waiting version is never told to take over: it starts when the app next opens.
-import { Workbox } from 'workbox-window';
+// Its helper is fetched beside the first screen, which does not need it.
 import type { AppUpdate } from '../core/offline/appUpdate.ts';
 import { SERVICE_WORKER_SCRIPT } from './trustedTypes.ts';
 
-export function registerServiceWorker(update: AppUpdate): void {
+export async function registerServiceWorker(update: AppUpdate): Promise<void> {
   if (!('serviceWorker' in navigator)) return;
+  const { Workbox } = await import('workbox-window');
   const workbox = new Workbox(`${import.meta.env.BASE_URL}${SERVICE_WORKER_SCRIPT}`, {
     scope: import.meta.env.BASE_URL,
   });
@@ -15,5 +16,5 @@ export function registerServiceWorker(update: AppUpdate): void {
     if (document.visibilityState === 'visible') void workbox.update().catch(() => undefined);
   });
   // Without a worker the app still runs; it only cannot open offline.
-  workbox.register().catch(() => undefined);
+  await workbox.register().catch(() => undefined);
 }

@@ -1,8 +1,9 @@
 // Where the browser enforces Trusted Types, markup and script addresses reach the page only
 // through a policy. The sanitiser has its own. The default policy serves what the toolkit and the
-// build write as plain strings: each icon's SVG drawing, cleaned, and the addresses of the app's own
-// worker scripts. It refuses everything else, so no other path can write HTML or load a script.
-import { sanitizeIconMarkup } from '../ui/sanitizeHtml.ts';
+// build write as plain strings: an icon drawing of the toolkit's own components, cleaned, and the
+// addresses of the app's own worker scripts. It refuses everything else, so no other path can
+// write HTML or load a script. The app draws its own icons without markup, so the sanitiser is not
+// part of the first screen: it loads beside it, and until it has, icon markup is refused too.
 
 export const DEFAULT_POLICY = 'default';
 
@@ -29,11 +30,18 @@ export function ownScriptAddress(address: string, page: string, base: string): s
     : null;
 }
 
+type IconCleaner = (markup: string) => string | undefined;
+
 export function installDefaultPolicy(): void {
   const factory = (window as { trustedTypes?: PolicyFactory }).trustedTypes;
   if (!factory?.createPolicy) return;
+  let cleanIcon: IconCleaner | undefined;
+  void import('../ui/sanitizeHtml.ts').then(
+    (sanitizer) => (cleanIcon = sanitizer.sanitizeIconMarkup),
+    () => undefined,
+  );
   factory.createPolicy(DEFAULT_POLICY, {
-    createHTML: (markup) => sanitizeIconMarkup(markup) ?? null,
+    createHTML: (markup) => cleanIcon?.(markup) ?? null,
     createScriptURL: (address) =>
       ownScriptAddress(address, window.location.href, import.meta.env.BASE_URL),
   });

@@ -59,7 +59,7 @@ export interface SendRoutine {
   /** Runs once the complaint is accepted and recorded: the form's draft is done with. */
   onAccepted?(): Promise<void>;
   /** No answer, or no connection to try: the complaint is kept for the user to send again. */
-  onUnanswered?(state: OutboxState): Promise<void>;
+  onUnanswered?(state: OutboxState, way: SendWay): Promise<void>;
 }
 
 export type SendingServices = Pick<
@@ -128,17 +128,19 @@ export function createComplaintSending(
     const timing = routine.historyTiming?.() ?? 'beforeAlert';
     const stored = timing === 'none' ? undefined : storeRecord(answer, services.clock.now());
     if (timing === 'beforeAlert') await stored;
-    await routine.onAccepted?.().catch(() => undefined);
+    // Begun before the alert, so the draft is on its way out as the user reads it.
+    const cleared = routine.onAccepted?.().catch(() => undefined);
     void services.storageKeeping.complaintAccepted().catch(() => undefined);
     showAlert(nav, alerts.lalamikoSuccessAlert, { message: answer.message });
+    await cleared;
     await stored;
   }
 
-  async function handle(answer: SubmissionAnswer | NotSent): Promise<void> {
+  async function handle(answer: SubmissionAnswer | NotSent, way: SendWay): Promise<void> {
     if ('notSent' in answer) showAlert(nav, alerts[answer.notSent]);
     else if (!answer.ok) {
       const state = outboxStateAfter(answer.failure);
-      if (state) await routine.onUnanswered?.(state).catch(() => undefined);
+      if (state) await routine.onUnanswered?.(state, way).catch(() => undefined);
       showAlert(nav, unconfirmed(answer.failure));
     } else if (answer.value.outcome === 'accepted') await accepted(answer.value);
     else showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
@@ -150,10 +152,10 @@ export function createComplaintSending(
   async function submit(way: SendWay = 'plain'): Promise<void> {
     if (store.getState().sending || !routine.check()) return;
     store.setState({ sending: true, progress: undefined });
-    const transmit = async () => handle(await routine.send(onProgress, way));
+    const transmit = async () => handle(await routine.send(onProgress, way), way);
     try {
       await _checkConnectivity(services.connectivity, transmit, async () => {
-        await routine.onUnanswered?.('notSent').catch(() => undefined);
+        await routine.onUnanswered?.('notSent', way).catch(() => undefined);
         _showDialog(nav, { key: 'Internet' });
       });
     } finally {

@@ -2,15 +2,20 @@
 // details and the public servant's form): kind, title, place, description and evidence. The
 // sheet's "send" sends the complaint alone; only the confirmation after a pick sends the file.
 import { createStore } from 'zustand/vanilla';
-import type { SendExtras } from '../api/complaints.ts';
-import type { Progress } from '../api/http.ts';
+import type { ComplaintCore } from '../api/complaints.ts';
 import { showLoaderDialog } from '../dialogs.ts';
+import { createFormDraft, draftKey } from '../drafts/formDraft.ts';
 import { FormErrors } from '../formErrors.ts';
 import type { InstitutionInputs } from '../institution.ts';
-import { createLocationCascade, type CascadeConfig } from '../location/cascade.ts';
+import { institutionOnly } from '../complaintRoute.ts';
+import {
+  createLocationCascade,
+  type CascadeConfig,
+  type LocationCascade,
+} from '../location/cascade.ts';
 import { cascadeSources } from '../location/sources.ts';
+import { createFormOutboxLink } from '../outbox/outbox.ts';
 import type { AppServices } from '../services.ts';
-import { readLoginToken } from '../session.ts';
 import { recheckEdited, validateFields, type Flags } from '../validation.ts';
 import {
   createComplaintDraft,
@@ -19,13 +24,9 @@ import {
   type DraftOptions,
   type DraftState,
 } from './complaintDraft.ts';
-import {
-  createComplaintSending,
-  type HistoryTiming,
-  type RecordColumns,
-  type SendWay,
-  type SubmissionAnswer,
-} from './complaintSending.ts';
+import { createComplaintSending, type SendWay } from './complaintSending.ts';
+import { identifiedRoutine, type IdentifiedWay } from './identifiedWays.ts';
+import { draftedComplaintForm } from './keptComplaint.ts';
 
 export interface IdentifiedFormState extends DraftState {
   flags: Flags<'descriptionEmpty'>;
@@ -42,29 +43,25 @@ export type IdentifiedFormServices = Pick<
   | 'assets'
   | 'evidence'
   | 'storageKeeping'
+  | 'drafts'
+  | 'outbox'
 > & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
 
 export type IdentifiedTextField = 'descriptionText' | 'freeTitle';
 
-export interface IdentifiedFormOptions extends DraftOptions {
+export interface IdentifiedFormOptions<M extends ComplaintCore> extends DraftOptions {
   cascade: CascadeConfig;
-  /** The form's submission, with the deciphered token when one is stored. */
-  submit(
-    state: IdentifiedFormState,
-    token: string | undefined,
-    extras: SendExtras,
-  ): Promise<SubmissionAnswer>;
-  /** When the history record is written, knowing whether the token was sent. */
-  historyTiming?(sentWithToken: boolean): HistoryTiming;
-  recordColumns?(state: IdentifiedFormState): RecordColumns;
+  way: IdentifiedWay<M>;
+  /** The request's members: the sender from the page before, the complaint from this form. */
+  members(state: IdentifiedFormState, cascade: LocationCascade): M;
 }
 
 const checks = [descriptionChecks];
 
-export function createIdentifiedComplaintForm(
+export function createIdentifiedComplaintForm<M extends ComplaintCore>(
   services: IdentifiedFormServices,
   institution: InstitutionInputs,
-  options: IdentifiedFormOptions,
+  options: IdentifiedFormOptions<M>,
 ) {
   const store = createStore<IdentifiedFormState>(() => ({
     ...initialDraft(),
@@ -81,7 +78,13 @@ export function createIdentifiedComplaintForm(
     cascadeSources(services.frame, services.assets),
   );
 
-  const start = () => Promise.all([draft.fetchtittles(), cascade.start()]);
+  // The sender's fields are kept by the identity page before, under its own key.
+  const keyOfDraft = draftKey(options.way.form, institution);
+  const identityKey = draftKey(options.way.form, institution, 'identity');
+  const draftKeys = [keyOfDraft, identityKey];
+  const kept = createFormDraft(services, keyOfDraft, draftedComplaintForm(store, cascade));
+
+  const start = () => Promise.all([draft.fetchtittles(), cascade.start(), kept.start()]);
   const described = () => ({ descriptionText: store.getState().descriptionText });
 
   function edit(field: IdentifiedTextField, typed: string): void {
@@ -97,22 +100,27 @@ export function createIdentifiedComplaintForm(
     return result.valid;
   }
 
-  // What the last submission went out with: its history record follows it.
-  let sentWith = { token: false, file: false };
+  /** The sheet's "send" goes without the file; the confirmation after a pick, with it. */
+  const request = (way: SendWay) => ({
+    members: options.members(store.getState(), cascade),
+    file: way === 'withAttachment' ? store.getState().attached : undefined,
+  });
 
-  async function _sumbmitComp2(onProgress: Progress, way: SendWay): Promise<SubmissionAnswer> {
-    const token = await readLoginToken(services.session);
-    const evidence = way === 'withAttachment' ? draft.evidence() : undefined;
-    sentWith = { token: token !== undefined, file: evidence !== undefined };
-    return options.submit(store.getState(), token, { evidence, onProgress });
-  }
+  const outbox = createFormOutboxLink(services, (way) => {
+    const { members, file } = request(way);
+    const form = options.way.kept(members);
+    return { request: { ...form, institution: institutionOnly(institution), draftKeys }, file };
+  });
 
   const sending = createComplaintSending(services, institution, {
     check,
-    send: _sumbmitComp2,
-    keepSentMedia: async () => (sentWith.file ? draft.keepSentMedia() : undefined),
-    historyTiming: () => options.historyTiming?.(sentWith.token) ?? 'beforeAlert',
-    recordColumns: () => options.recordColumns?.(store.getState()) ?? {},
+    ...identifiedRoutine(services, options.way, async (way) => request(way)),
+    onAccepted: async () => {
+      await kept.accepted();
+      await services.drafts.remove(identityKey);
+      await outbox.accepted();
+    },
+    onUnanswered: outbox.onUnanswered,
   });
 
   /** The confirmation names the picked file; its "Send" is `sendWithAttachment`. */

@@ -8,8 +8,10 @@ import type { DraftStore, StoredDraft } from './draftStore.ts';
 export const DRAFT_SAVE_DELAY_MS = 300;
 export const DRAFT_FILES_FOLDER = `${STORAGE_ROOT}eZandavo/Drafts/`;
 
+export type DraftFields = Readonly<Record<string, string | boolean>>;
+
 export interface DraftContent {
-  readonly fields: Readonly<Record<string, string | boolean>>;
+  readonly fields: DraftFields;
   readonly file: PickedFile | undefined;
 }
 

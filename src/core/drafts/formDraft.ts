@@ -3,7 +3,12 @@
 import { showChoiceAlert } from '../choiceAlert.logic.ts';
 import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
 import type { NavigationStack } from '../navigation.ts';
-import { createDraftKeeper, type DraftContent, type DraftKeeperServices } from './draftKeeper.ts';
+import {
+  createDraftKeeper,
+  type DraftContent,
+  type DraftFields,
+  type DraftKeeperServices,
+} from './draftKeeper.ts';
 
 interface Watchable {
   subscribe(listener: () => void): () => void;
@@ -19,9 +24,20 @@ export interface DraftedForm {
 
 export type FormDraftServices = DraftKeeperServices & { nav: NavigationStack };
 
-export function draftKey(form: string, institution: InstitutionInputs, way: ComplaintWay): string {
-  return `${form}:${institution.voteCode}:${way}`;
+/** One draft per form, institution and way; a form reached by one way only needs no `part`. */
+export function draftKey(
+  form: string,
+  institution: InstitutionInputs,
+  part?: ComplaintWay | 'identity',
+): string {
+  return part ? `${form}:${institution.voteCode}:${part}` : `${form}:${institution.voteCode}`;
 }
+
+/** A kept text field; "" where the draft has none. */
+export const draftText = (fields: DraftFields, name: string): string => {
+  const value = fields[name];
+  return typeof value === 'string' ? value : '';
+};
 
 const hasContent = ({ fields, file }: DraftContent) =>
   file !== undefined || Object.values(fields).some((value) => value !== '' && value !== false);
@@ -44,6 +60,8 @@ export function createFormDraft(services: FormDraftServices, key: string, form: 
     if (remember(content)) keeper.change(content);
   }
   for (const store of form.stores) store.subscribe(noteChange);
+  // The form as it opens: what is typed while the draft loads differs from it and is saved.
+  remember(form.read());
 
   /** The draft is back before the question, so a dismissed question loses nothing. */
   function offerToStartAfresh(): void {
@@ -71,10 +89,9 @@ export function createFormDraft(services: FormDraftServices, key: string, form: 
       form.restore(kept);
       remember(form.read());
       offerToStartAfresh();
-    } else {
-      remember(form.read());
     }
     watching = true;
+    noteChange();
   }
 
   return {

@@ -7,7 +7,10 @@ import {
   createComplaintSending,
   type ComplaintSending,
   type SendingServices,
+  type SendRoutine,
+  type SendWay,
 } from '../complaints/complaintSending.ts';
+import { detailsWay, identifiedRoutine, servantWay } from '../complaints/identifiedWays.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
 import { STORAGE_ROOT } from '../storage/folders.ts';
@@ -49,13 +52,13 @@ async function copyIntoOutbox(services: OutboxServices, id: string, file: Picked
  */
 export function createFormOutboxLink(
   services: OutboxServices,
-  current: () => { request: OutboxRequest; file: PickedFile | undefined },
+  current: (way: SendWay) => { request: OutboxRequest; file: PickedFile | undefined },
 ) {
   let entryId: string | undefined;
-  async function onUnanswered(state: OutboxState): Promise<void> {
+  async function onUnanswered(state: OutboxState, way: SendWay): Promise<void> {
     if (entryId) return services.outbox.setState(entryId, state);
     const id = `${services.clock.now().getTime()}-${Math.random().toString(36).slice(2, 10)}`;
-    const { request, file } = current();
+    const { request, file } = current(way);
     const stored = await copyIntoOutbox(services, id, file);
     const keptAt = services.clock.now().toISOString();
     await services.outbox.add({ id, request, file: stored, state, keptAt });
@@ -66,6 +69,34 @@ export function createFormOutboxLink(
     entryId = undefined;
   }
   return { onUnanswered, accepted };
+}
+
+type Resend = Pick<SendRoutine, 'send' | 'keepSentMedia' | 'historyTiming' | 'recordColumns'>;
+
+/** The kept request sent again as its form first sent it: the same endpoint and members. */
+function resendRoutine(
+  services: OutboxServices,
+  request: OutboxRequest,
+  file: Promise<PickedFile | undefined>,
+): Resend {
+  switch (request.form) {
+    case 'citizen':
+      return {
+        send: async (onProgress) =>
+          sendCitizenComplaint(services, request.way, request.members, await file, onProgress),
+        keepSentMedia: async () => keepSentCopy(services.files, await file),
+      };
+    case 'details':
+      return identifiedRoutine(services, detailsWay, async () => ({
+        members: request.members,
+        file: await file,
+      }));
+    case 'servant':
+      return identifiedRoutine(services, servantWay, async () => ({
+        members: request.members,
+        file: await file,
+      }));
+  }
 }
 
 export interface OutboxItem {
@@ -107,15 +138,12 @@ export function createOutboxList(services: OutboxServices) {
     const existing = submissions.get(entry.id);
     if (existing) return existing;
     const { request } = entry;
-    const file = keptFile(services, entry);
     const sending = createComplaintSending(services, request.institution, {
       check: () => true,
-      send: async (onProgress) =>
-        sendCitizenComplaint(services, request.way, request.members, await file, onProgress),
-      keepSentMedia: async () => keepSentCopy(services.files, await file),
+      ...resendRoutine(services, request, keptFile(services, entry)),
       onAccepted: async () => {
         await services.outbox.remove(entry.id);
-        await services.drafts.remove(request.draftKey);
+        for (const key of request.draftKeys) await services.drafts.remove(key);
       },
       onUnanswered: (state) => services.outbox.setState(entry.id, state),
     });

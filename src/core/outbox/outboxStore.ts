@@ -1,5 +1,6 @@
 // The outbox's rows: each unsent complaint with its whole request and the state it was left in.
 import type { CitizenComplaint } from '../api/complaints.ts';
+import type { KeptMembers } from '../complaints/identifiedWays.ts';
 import { fileFromRow, openUnsentDatabase } from '../drafts/draftStore.ts';
 import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
@@ -7,15 +8,15 @@ import type { SqliteHandle } from '../storage/driver.ts';
 /** Not sent; or sent with no answer in time, so the service may have it. */
 export type OutboxState = 'notSent' | 'mayHaveArrived';
 
-/** Everything the request is made from again: members, the way, the institution. */
-export interface OutboxRequest {
-  readonly form: 'citizen';
-  readonly way: ComplaintWay;
+/** Everything the request is made from again: the form and way, the institution, members. */
+export type OutboxRequest = {
   readonly institution: InstitutionInputs;
-  readonly members: CitizenComplaint;
-  /** The draft the complaint was typed in, removed once the service accepts it. */
-  readonly draftKey: string;
-}
+  /** The drafts the complaint was typed in, removed once the service accepts it. */
+  readonly draftKeys: readonly string[];
+} & (
+  | { readonly form: 'citizen'; readonly way: ComplaintWay; readonly members: CitizenComplaint }
+  | KeptMembers
+);
 
 export interface StoredOutboxEntry {
   readonly id: string;

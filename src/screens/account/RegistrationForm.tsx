@@ -1,6 +1,7 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
 import type { AutocompleteTypes } from '@ionic/core';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
@@ -65,7 +66,7 @@ function PasswordToggle({ model, obscure }: { model: RegistrationFormModel; obsc
       aria-pressed={!obscure}
       onClick={model.toggleObscure}
     >
-      <IonIcon icon={obscure ? eyeOff : eye} aria-hidden="true" />
+      <Icon icon={obscure ? eyeOff : eye} />
     </button>
   );
 }

@@ -1,8 +1,8 @@
 // The side drawer: its entries come from the model's login state, each forwarded on a tap.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { exitOutline, footsteps, helpCircle, locate, person, time } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
+import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useText } from '../../ui/services.tsx';
 import type { DrawerEntryName, DrawerItem, HomeDrawerParams } from './homeDrawer.logic.ts';
@@ -33,8 +33,7 @@ function entriesWithDividers(items: readonly DrawerItem[]) {
 export function HomeDrawer({ entry }: EntryProps<HomeDrawerParams>) {
   const { items, choose, close } = entry.params!;
   const text = useText();
-  const drawer = useRef<HTMLElement>(null);
-  useEffect(() => drawer.current?.focus(), []);
+  const drawer = useFocusWhenShown<HTMLElement>();
   return (
     <div className="drawer-veil" onClick={(e) => e.target === e.currentTarget && close()}>
       <nav ref={drawer} tabIndex={-1} className="home-drawer" aria-label={text({ own: 'menu' })}>
@@ -54,7 +53,7 @@ export function HomeDrawer({ entry }: EntryProps<HomeDrawerParams>) {
                 data-entry={name}
                 onClick={() => choose(name)}
               >
-                <IonIcon icon={icons[name]} aria-hidden="true" />
+                <Icon icon={icons[name]} />
                 {text({ key: name })}
               </button>
             </li>

@@ -3,13 +3,13 @@
 import './catalogue.css';
 import {
   IonContent,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
   type RefresherEventDetail,
 } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { search } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import type { OwnTextName } from '../../core/appTexts.ts';
@@ -30,7 +30,7 @@ function SearchField({ model }: { model: SektaListPageModel }) {
   const text = useText();
   return (
     <label className="home-search">
-      <IonIcon icon={search} aria-hidden="true" />
+      <Icon icon={search} />
       <input
         type="search"
         enterKeyHint="search"

@@ -15,6 +15,24 @@ describe('searchIndex', () => {
     }
   });
 
+  it.each([
+    ['a short form alone', 'm1', ['Majengo']],
+    ['a name alone', 'afya', ['Afya']],
+    ['the end of a short form with the start of a name', '2afya', []],
+    ['a line break, which no institution matches', '\n', []],
+  ])('matches on %s', (_, text, found) => {
+    expect(names(searchIndex(institutions).match(text))).toEqual(found);
+  });
+
+  it('matches an institution lacking a short form or a name on what it has', () => {
+    const partial = [
+      new Taasiss({ institutionname: 'Maji' }),
+      new Taasiss({ institutionShortForm: 'MJ' }),
+    ];
+    expect(searchIndex(partial).match('m')).toEqual(partial);
+    expect(searchIndex(partial).match('mj')).toEqual([partial[1]]);
+  });
+
   it('widens again when a character is taken back', () => {
     const index = searchIndex(institutions);
     expect(names(index.match('maji'))).toEqual(['Maji', 'Elimu ya Maji']);

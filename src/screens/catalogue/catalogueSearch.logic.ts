@@ -1,6 +1,7 @@
 // The home screen's institution search. Lower-cased keys are made once per list of institutions
 // and kept with it, so a keystroke costs one pass of `includes` over thousands of institutions and
-// no new strings, and entering home again with the same list makes no keys at all.
+// no new strings, and entering home again with the same list makes no keys at all. Each
+// institution has one key, its short form and name on two lines: one `includes` per institution.
 import type { Taasiss } from '../../core/storage/records.ts';
 
 export interface SearchIndex {
@@ -10,10 +11,12 @@ export interface SearchIndex {
 }
 
 interface SearchKeys {
-  readonly shortForms: readonly (string | undefined)[];
-  readonly names: readonly (string | undefined)[];
+  readonly keys: readonly string[];
   readonly everyPlace: readonly number[];
 }
+
+/** No typed text holds a line break, so no match runs from the short form into the name. */
+const BETWEEN = '\n';
 
 const keysInMemory = new WeakMap<readonly Taasiss[], SearchKeys>();
 
@@ -22,8 +25,10 @@ function keysOf(institutions: readonly Taasiss[]): SearchKeys {
   let keys = keysInMemory.get(institutions);
   if (!keys) {
     keys = {
-      shortForms: institutions.map((item) => item.institutionShortForm?.toLowerCase()),
-      names: institutions.map((item) => item.institutionname?.toLowerCase()),
+      // An institution lacking a short form or a name is matched on what it has.
+      keys: institutions.map((item) =>
+        `${item.institutionShortForm ?? ''}${BETWEEN}${item.institutionname ?? ''}`.toLowerCase(),
+      ),
       everyPlace: institutions.map((_, i) => i),
     };
     keysInMemory.set(institutions, keys);
@@ -32,7 +37,7 @@ function keysOf(institutions: readonly Taasiss[]): SearchKeys {
 }
 
 export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
-  const { shortForms, names, everyPlace } = keysOf(institutions);
+  const { keys, everyPlace } = keysOf(institutions);
   // Whatever contains the longer text contains the shorter, so typing on only narrows the last
   // matches: the pass goes over them instead of over every institution.
   let last = { wanted: '', places: everyPlace };
@@ -41,10 +46,9 @@ export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
     match(text) {
       const wanted = text.toLowerCase();
       const candidates = wanted.includes(last.wanted) ? last.places : everyPlace;
-      // An institution lacking a short form or a name is matched on what it has.
-      const places = candidates.filter(
-        (i) => shortForms[i]?.includes(wanted) === true || names[i]?.includes(wanted) === true,
-      );
+      const places = wanted.includes(BETWEEN)
+        ? []
+        : candidates.filter((i) => keys[i]!.includes(wanted));
       last = { wanted, places };
       return places.map((i) => institutions[i]!);
     },

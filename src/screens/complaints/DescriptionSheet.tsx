@@ -1,10 +1,11 @@
 // The description sheet over the complaint form: the description, the evidence file and "send".
 import '../../ui/complaintForm.css';
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { attach, documentAttach, trash } from 'ionicons/icons';
-import { useEffect, useId, useRef } from 'react';
+import { useId } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
+import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { EntryProps } from '../../ui/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -31,7 +32,7 @@ function PickedFileRow({ form }: { form: SheetForm }) {
         aria-label={`${text({ own: 'openFile' })}: ${attachedFileName}`}
         onClick={form.openFile}
       >
-        <IonIcon icon={documentAttach} aria-hidden="true" />
+        <Icon icon={documentAttach} />
         <span>{attachedFileName}</span>
       </button>
       <button
@@ -40,7 +41,7 @@ function PickedFileRow({ form }: { form: SheetForm }) {
         aria-label={text({ own: 'removeFile' })}
         onClick={form.removeAttachment}
       >
-        <IonIcon icon={trash} aria-hidden="true" />
+        <Icon icon={trash} />
       </button>
     </div>
   );
@@ -91,8 +92,7 @@ export function DescriptionSheet({ entry }: EntryProps<DescriptionSheetParams>) 
   const text = useText();
   const id = useId();
   const close = () => nav.close(entry);
-  const sheet = useRef<HTMLElement>(null);
-  useEffect(() => sheet.current?.focus(), []);
+  const sheet = useFocusWhenShown<HTMLElement>();
   return (
     <div
       className="sheet-veil"
@@ -127,7 +127,7 @@ export function DescriptionSheet({ entry }: EntryProps<DescriptionSheetParams>) 
             aria-label={text({ own: 'attachFile' })}
             onClick={() => void form.selectfile()}
           >
-            <IonIcon icon={attach} aria-hidden="true" />
+            <Icon icon={attach} />
           </button>
         </div>
         <div id={`${id}-note`} className="complaint-notes" aria-live="polite">

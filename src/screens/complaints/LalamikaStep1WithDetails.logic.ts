@@ -2,11 +2,11 @@
 // description and evidence. The details came from the page before; the stored token only decides
 // which of the two wire forms carries them.
 import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
-import { reciveComplaintWithDetailsViaMobile } from '../../core/api/complaints.ts';
 import {
   createIdentifiedComplaintForm,
   type IdentifiedFormServices,
 } from '../../core/complaints/identifiedComplaintForm.ts';
+import { detailsWay } from '../../core/complaints/identifiedWays.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
 
@@ -24,24 +24,17 @@ export function createLalamikaStep1WithDetails(
     titleValueOf: (entry) => entry.id,
     // The place radios and the country are the form's own: neither is sent.
     cascade: cascadeConfigs.detailsForm,
-    submit: (state, token, extras) =>
-      reciveComplaintWithDetailsViaMobile(
-        services.frame,
-        token,
-        {
-          voteCode: params.voteCode,
-          titleValue: state.titleValue,
-          descriptionText: state.descriptionText,
-          complainantName: params.complainantName,
-          complainantRegion: params.complainantRegion,
-          complainantPhone: params.complainantPhone,
-          complainantGender: params.complainantGender,
-          complainantAge: params.complainantAge,
-        },
-        extras,
-      ),
-    // A complaint sent through the account is followed there, not in the phone's history.
-    historyTiming: (sentWithToken) => (sentWithToken ? 'none' : 'whileAlertUp'),
+    way: detailsWay,
+    members: (state) => ({
+      voteCode: params.voteCode,
+      titleValue: state.titleValue,
+      descriptionText: state.descriptionText,
+      complainantName: params.complainantName,
+      complainantRegion: params.complainantRegion,
+      complainantPhone: params.complainantPhone,
+      complainantGender: params.complainantGender,
+      complainantAge: params.complainantAge,
+    }),
   });
   /** The title list and the country list, side by side; no region list on this form. */
   return { ...form, params, fetchlocation: form.start };

@@ -12,14 +12,9 @@ import {
 } from '../../core/complaints/complaintDraft.ts';
 import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
 import { showLoaderDialog } from '../../core/dialogs.ts';
-import type { DraftContent } from '../../core/drafts/draftKeeper.ts';
-import { createFormDraft, draftKey } from '../../core/drafts/formDraft.ts';
-import {
-  cascadeConfigs,
-  createLocationCascade,
-  INSIDE,
-  type LocationCascade,
-} from '../../core/location/cascade.ts';
+import { draftedComplaintForm, type OwnFields } from '../../core/complaints/keptComplaint.ts';
+import { createFormDraft, draftKey, draftText } from '../../core/drafts/formDraft.ts';
+import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
 import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
 import { cascadeSources } from '../../core/location/sources.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
@@ -56,78 +51,12 @@ export type LalamikaStepp1Services = Pick<
 
 export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
 
-/** What the user types or picks, as a new form has it. */
-const emptyFields = () => {
-  const { titleList: _list, preparing: _preparing, ...fields } = initialDraft();
-  return { ...fields, name: '', phone: '' };
+/** The citizen's own fields, kept in the draft beside the complaint's. */
+const nameAndPhone: OwnFields<LalamikaStepp1State> = {
+  read: (s) => ({ name: s.name, phone: s.phone }),
+  restore: (fields) => ({ name: draftText(fields, 'name'), phone: draftText(fields, 'phone') }),
+  empty: () => ({ name: '', phone: '' }),
 };
-
-function draftOf(s: LalamikaStepp1State, cascade: LocationCascade): DraftContent {
-  const place = cascade.store.getState();
-  return {
-    fields: {
-      name: s.name,
-      phone: s.phone,
-      complaintTypeChoice: s.complaintTypeChoice ?? '',
-      titleChoice: s.titleChoice ?? '',
-      titleValue: s.titleValue,
-      freeTitleShown: s.freeTitleShown,
-      descriptionText: s.descriptionText,
-      placeChosen: place.placeChosen,
-      insideKelvora: place.insideKelvora,
-      regionValue: place.regionValue,
-      districtValue: place.districtValue,
-      wardValue: place.wardValue,
-      streetValue: place.streetValue,
-      countryValue: place.countryValue,
-    },
-    file: s.attached,
-  };
-}
-
-function restoreDraft(
-  { fields, file }: DraftContent,
-  store: { setState(s: Partial<LalamikaStepp1State>): void },
-  cascade: LocationCascade,
-): void {
-  const text = (name: string) => (typeof fields[name] === 'string' ? (fields[name] as string) : '');
-  const chosen = (name: string) => text(name) || undefined;
-  store.setState({
-    name: text('name'),
-    phone: text('phone'),
-    complaintTypeChoice: chosen('complaintTypeChoice'),
-    titleChoice: chosen('titleChoice'),
-    titleValue: text('titleValue'),
-    freeTitleShown: fields.freeTitleShown === true,
-    descriptionText: text('descriptionText'),
-    attached: file,
-    attachedFileName: file?.name ?? '',
-    attachmentShown: file !== undefined,
-  });
-  // Each level's choice asks for the lists below it, as the user's own choices did.
-  if (fields.placeChosen === true) cascade.choosePlace(fields.insideKelvora !== false);
-  if (text('regionValue')) void cascade.chooseRegion(text('regionValue'));
-  if (text('districtValue')) void cascade.chooseDistrict(text('districtValue'));
-  if (text('wardValue')) void cascade.chooseWard(text('wardValue'));
-  if (text('streetValue')) cascade.chooseStreet(text('streetValue'));
-  if (text('countryValue')) cascade.chooseCountry(text('countryValue'));
-}
-
-function clearPlace(cascade: LocationCascade): void {
-  cascade.store.setState({
-    regionValue: '',
-    districtValue: '',
-    wardValue: '',
-    streetValue: '',
-    countryValue: '',
-    districtList: [],
-    wardList: [],
-    streetList: [],
-    insideKelvora: true,
-    placeChosen: false,
-    complaintOrigin: INSIDE,
-  });
-}
 
 export function createLalamikaStepp1(
   services: LalamikaStepp1Services,
@@ -155,15 +84,11 @@ export function createLalamikaStepp1(
   );
 
   const keyOfDraft = draftKey('citizen', params, params.way);
-  const kept = createFormDraft(services, keyOfDraft, {
-    stores: [store, cascade.store],
-    read: () => draftOf(store.getState(), cascade),
-    restore: (content) => restoreDraft(content, store, cascade),
-    clear: () => {
-      store.setState(emptyFields());
-      clearPlace(cascade);
-    },
-  });
+  const kept = createFormDraft(
+    services,
+    keyOfDraft,
+    draftedComplaintForm(store, cascade, nameAndPhone),
+  );
 
   /** The start loads, side by side. */
   function start(): Promise<unknown> {
@@ -213,7 +138,7 @@ export function createLalamikaStepp1(
         logoUrl: params.logoUrl,
       },
       members: complaint(),
-      draftKey: keyOfDraft,
+      draftKeys: [keyOfDraft],
     },
     file: store.getState().attached,
   }));

@@ -8,7 +8,9 @@ import {
   genderItems,
   type Gender,
 } from '../../core/identity/identityChoices.ts';
+import { createIdentityDraft } from '../../core/identity/identityDraft.ts';
 import { createIdentityInputs } from '../../core/identity/identityForm.ts';
+import { draftKey } from '../../core/drafts/formDraft.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
 import { cascadeSources } from '../../core/location/sources.ts';
@@ -20,7 +22,10 @@ import { institutionOnly } from '../../core/complaintRoute.ts';
 export const userDetailsFields = ['name', 'phone', 'age'] as const;
 export type UserDetailsField = (typeof userDetailsFields)[number];
 
-export type UserDetailsServices = Pick<AppServices, 'frame' | 'assets' | 'nav'>;
+export type UserDetailsServices = Pick<
+  AppServices,
+  'frame' | 'assets' | 'nav' | 'drafts' | 'files' | 'clock'
+>;
 export type DetailsFormParams = PageParams[typeof PAGE.LalamikaStep1WithDetails];
 
 export function createUserDetailsPage(services: UserDetailsServices, params: InstitutionInputs) {
@@ -30,6 +35,11 @@ export function createUserDetailsPage(services: UserDetailsServices, params: Ins
     cascadeSources(services.frame, services.assets),
   );
   const choices = createStore<{ gender: Gender }>(() => ({ gender: DEFAULT_GENDER }));
+  const kept = createIdentityDraft(services, draftKey('details', params, 'identity'), {
+    inputs,
+    choices,
+    cascade,
+  });
 
   function chooseGender(word: string): void {
     const gender = chosenWord(genderItems, word);
@@ -59,7 +69,7 @@ export function createUserDetailsPage(services: UserDetailsServices, params: Ins
     inputs,
     cascade,
     choices,
-    start: cascade.start,
+    start: () => Promise.all([cascade.start(), kept.start()]),
     edit: inputs.edit,
     male: () => chooseGender('Male'),
     female: () => chooseGender('Female'),

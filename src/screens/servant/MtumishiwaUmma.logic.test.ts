@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
-import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
+import { PAGE } from '../../core/navigation.ts';
+import { testServices } from '../../testing/testKit.ts';
 import { createMtumishiwaUmma } from './MtumishiwaUmma.logic.ts';
 
 const institution = { institutionName: 'Wizara ya Afya', voteCode: 'AF-2', logoUrl: '/a.png' };
@@ -11,8 +12,9 @@ const language = (code: string) =>
   ) as Record<string, string>;
 
 function setUp() {
-  const nav = new NavigationStack(page(PAGE.BottonBar));
-  const form = createMtumishiwaUmma({ nav }, institution);
+  const { services } = testServices();
+  const { nav } = services;
+  const form = createMtumishiwaUmma(services, institution);
   const fill = (values: Record<string, string>) => {
     for (const [field, value] of Object.entries(values)) form.edit(field as 'name', value);
   };

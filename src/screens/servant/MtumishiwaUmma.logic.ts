@@ -15,7 +15,9 @@ import { createIdentityInputs } from '../../core/identity/identityForm.ts';
 import type { ServantProfile } from '../../core/identity/profiles.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { institutionOnly } from '../../core/complaintRoute.ts';
-import { PAGE, page, type NavigationStack } from '../../core/navigation.ts';
+import { PAGE, page } from '../../core/navigation.ts';
+import { draftKey, type FormDraftServices } from '../../core/drafts/formDraft.ts';
+import { createIdentityDraft } from '../../core/identity/identityDraft.ts';
 import { withCountryCode } from '../../core/phone.ts';
 
 /** The typed inputs, in the order the form shows them. */
@@ -27,15 +29,17 @@ export interface ServantChoices {
   employeeType: EmployeeType;
 }
 
-export function createMtumishiwaUmma(
-  services: { nav: NavigationStack },
-  params: InstitutionInputs,
-) {
+export function createMtumishiwaUmma(services: FormDraftServices, params: InstitutionInputs) {
   const inputs = createIdentityInputs(servantFields, identityChecks.servant);
   const choices = createStore<ServantChoices>(() => ({
     gender: DEFAULT_GENDER,
     employeeType: DEFAULT_EMPLOYEE_TYPE,
   }));
+  // One draft per institution: the employer is the institution the complaint is about.
+  const kept = createIdentityDraft(services, draftKey('servant', params, 'identity'), {
+    inputs,
+    choices,
+  });
 
   /** Each item stores its own word, whatever the display language. */
   function chooseGender(word: string): void {
@@ -69,7 +73,16 @@ export function createMtumishiwaUmma(
     services.nav.push(page(PAGE.UtumishiWaUmmaStep1, servantProfile(), false));
   }
 
-  return { params, inputs, choices, edit: inputs.edit, chooseGender, chooseEmployeeType, Endelea };
+  return {
+    params,
+    inputs,
+    choices,
+    start: kept.start,
+    edit: inputs.edit,
+    chooseGender,
+    chooseEmployeeType,
+    Endelea,
+  };
 }
 
 export type MtumishiwaUmmaModel = ReturnType<typeof createMtumishiwaUmma>;

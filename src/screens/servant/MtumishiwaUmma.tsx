@@ -1,6 +1,6 @@
 // The public servant's identity: draws the model's inputs in order, the two choices and "Endelea".
 import { IonContent, IonPage } from '@ionic/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { linesFor } from '../../core/identity/identityChecks.ts';
 import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation.ts';
@@ -80,6 +80,7 @@ function Choices({ form }: { form: MtumishiwaUmmaModel }) {
 export function MtumishiwaUmma({ entry }: PageProps<typeof PAGE.MtumishiwaUmma>) {
   const services = useServices();
   const [form] = useState(() => createMtumishiwaUmma(services, entry.params));
+  useEffect(() => void form.start(), [form]);
   const { values, flags } = useStoreState(form.inputs.store);
   const t = useTranslated();
   return (

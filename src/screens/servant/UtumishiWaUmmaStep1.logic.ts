@@ -1,11 +1,11 @@
 // The public servant's complaint: kind, a title from the public-service list, the place, the
 // description and evidence, sent with the identity handed on from the form before.
 import { getServantsTitlesFromInstitution } from '../../core/api/catalogue.ts';
-import { mobileComplaintAsPublicServant } from '../../core/api/complaints.ts';
 import {
   createIdentifiedComplaintForm,
   type IdentifiedFormServices,
 } from '../../core/complaints/identifiedComplaintForm.ts';
+import { servantWay } from '../../core/complaints/identifiedWays.ts';
 import type { ServantProfile } from '../../core/identity/profiles.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
 
@@ -21,22 +21,12 @@ export function createUtumishiWaUmmaStep1(
     // The servant's title goes out as its text, not its id.
     titleValueOf: (entry) => entry.classTitle,
     cascade: cascadeConfigs.servantForm,
-    submit: (state, token, extras) =>
-      mobileComplaintAsPublicServant(
-        services.frame,
-        token,
-        {
-          ...profile,
-          titleValue: state.titleValue,
-          descriptionText: state.descriptionText,
-          ...form.cascade.placeChoice(),
-        },
-        extras,
-      ),
-    recordColumns: (state) => ({
-      compl_title_name: state.titleValue,
-      decription: state.descriptionText,
-      compl_type: 'Lalamiko',
+    way: servantWay,
+    members: (state, cascade) => ({
+      ...profile,
+      titleValue: state.titleValue,
+      descriptionText: state.descriptionText,
+      ...cascade.placeChoice(),
     }),
   });
   return { ...form, params: profile };

@@ -1,6 +1,7 @@
 // The help screen: message and phone fields with their counters, and the submit row.
 import './help.css';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { checkmark } from 'ionicons/icons';
 import { useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
@@ -80,7 +81,7 @@ export function HelpScreen() {
               {state.sending ? (
                 <IonSpinner name="circular" aria-hidden="true" />
               ) : (
-                <IonIcon icon={checkmark} aria-hidden="true" />
+                <Icon icon={checkmark} />
               )}
             </button>
           </div>

@@ -1,6 +1,7 @@
 // Which view draws each page and dialog name of the navigation stack. The splash, the shell, the
 // home screen and the alerts are in the first chunk; every other screen (and the login dialog with
-// its fields) is a lazy view of its own chunk, fetched during the splash, one line each.
+// its fields, and the home drawer with its icons) is a lazy view of its own chunk, fetched during
+// the splash, one line each.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
 import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
@@ -8,7 +9,6 @@ import { InternetDialog } from '../../ui/InternetDialog.tsx';
 import { lazyView } from '../../ui/LazyView.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { HomeDrawer } from '../catalogue/HomeDrawer.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { Splash } from './Splash.tsx';
@@ -87,5 +87,5 @@ export const entryViews: EntryViews = {
     () => import('../complaints/DescriptionSheet.tsx'),
     'DescriptionSheet',
   ),
-  [DIALOG.homeDrawer]: HomeDrawer,
+  [DIALOG.homeDrawer]: lazyView(() => import('../catalogue/HomeDrawer.tsx'), 'HomeDrawer'),
 };

@@ -1,5 +1,5 @@
 // A new complaint: its description and evidence as the server holds them, and the reply panel.
-import { IonIcon } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { attach } from 'ionicons/icons';
 import { useState } from 'react';
 import type { PAGE } from '../../core/navigation.ts';
@@ -24,7 +24,7 @@ export function FeedBackDetailPage({ entry }: PageProps<typeof PAGE.FeedBackDeta
         className="details-card evidence-card"
         onClick={() => void model.tapEvidence()}
       >
-        <IonIcon icon={attach} className="evidence-icon" aria-hidden="true" />
+        <Icon icon={attach} className="evidence-icon" />
         <span className="visually-hidden">{`${text({ own: 'evidenceFile' })}: `}</span>
         <SanitizedHtml kind="inline" className="evidence-name" html={fields.evidenceName} />
       </button>

@@ -4,12 +4,12 @@ import './history.css';
 import './tracking.css';
 import {
   IonContent,
-  IonIcon,
   IonPage,
   IonRefresher,
   IonRefresherContent,
   type RefresherCustomEvent,
 } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { checkmarkCircleOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
@@ -96,7 +96,7 @@ export function FeedBackPage() {
             className="tracking-tab"
             onClick={() => model.showTab(tab)}
           >
-            <IonIcon icon={icon} aria-hidden="true" />
+            <Icon icon={icon} />
             <span>{text({ key: tab })}</span>
           </button>
         ))}

@@ -1,6 +1,7 @@
 // One complaint sent from this phone: its number, description and evidence, then the reply panel.
 import './history.css';
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { attach, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
@@ -45,7 +46,7 @@ export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetai
               aria-label={`${text({ own: 'evidenceFile' })}: ${params.fileName}`}
               onClick={() => void model.tapEvidence()}
             >
-              <IonIcon icon={attach} className="evidence-icon" aria-hidden="true" />
+              <Icon icon={attach} className="evidence-icon" />
               <span>{params.fileName}</span>
             </button>
             <ReplyPanel panel={model.replies} onRetry={() => void model.retry()} />

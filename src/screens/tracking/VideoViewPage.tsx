@@ -1,6 +1,7 @@
 // One video from the server, looping; a tap plays or pauses it, the bar beneath seeks.
 import './tracking.css';
-import { IonContent, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { play } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
@@ -71,7 +72,7 @@ function ControlsOverlay({ hidden, onTap }: { hidden: boolean; onTap(): void }) 
       onClick={onTap}
     >
       <span className={hidden ? 'overlay-veil hidden' : 'overlay-veil'} aria-hidden="true">
-        <IonIcon icon={play} />
+        <Icon icon={play} />
       </span>
     </button>
   );

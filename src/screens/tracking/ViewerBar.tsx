@@ -1,12 +1,13 @@
 // The app bar of both viewers: back, a title, and two decorative icons.
-import { IonButtons, IonIcon } from '@ionic/react';
+import { IonButtons } from '@ionic/react';
+import { Icon } from '../../ui/Icon.tsx';
 import { shareSocial, starOutline } from 'ionicons/icons';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 
 const marks = (
   <IonButtons slot="end" className="viewer-marks" aria-hidden="true">
-    <IonIcon icon={shareSocial} />
-    <IonIcon icon={starOutline} />
+    <Icon icon={shareSocial} />
+    <Icon icon={starOutline} />
   </IonButtons>
 );
 

@@ -1,0 +1,206 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { HttpRequest } from '../../core/api/http.ts';
+import { createOutboxList } from '../../core/outbox/outbox.ts';
+import { storeLoginToken } from '../../core/session.ts';
+import type { ConnectionKind } from '../../core/platform.ts';
+import {
+  DESCRIPTION,
+  formCases,
+  institution,
+  phone,
+  typeComplaint,
+  type FormCase,
+  type Phone,
+} from '../../testing/complaintFormCases.ts';
+import type { Reply } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, settle } from '../../testing/testKit.ts';
+
+const json = (body: unknown): Reply => ({ status: 200, text: JSON.stringify(body) });
+const accepted = json({ code: 200, message: 'Limepokelewa', ID: 'LM-9' });
+const refused = json({ code: 400, message: 'Hapana' });
+const timeout: Reply = { kind: 'timeout' };
+const noNetwork: Reply = { kind: 'transport', reason: 'network' };
+
+/** A request as the service reads it: headers, and each part with a file's name and bytes. */
+async function wireForm(request: HttpRequest) {
+  const { body } = request;
+  const parts =
+    typeof body === 'object'
+      ? await Promise.all(
+          body.multipart.map(async (part) =>
+            'file' in part
+              ? [part.name, part.filename, await part.file.text()]
+              : [part.name, part.value],
+          ),
+        )
+      : body;
+  return { url: request.url, headers: request.headers, parts };
+}
+
+function device(formCase: FormCase, answers: Reply[], connection: ConnectionKind = 'wifi') {
+  const opened = phone(formCase.endpoint, answers, connection);
+  return { ...opened, outbox: () => createOutboxList(opened.services) };
+}
+
+/** Typed, a file picked, and sent with it from the confirmation. */
+async function sendFromForm(phoneOf: Phone, formCase: FormCase) {
+  const form = formCase.open(phoneOf.services);
+  await typeComplaint(form, formCase);
+  await form.selectfile();
+  await phoneOf.confirm('onSend');
+  return form;
+}
+
+async function theOneItem(outbox: ReturnType<ReturnType<typeof device>['outbox']>) {
+  await outbox.refresh();
+  const [item, ...more] = outbox.store.getState().items;
+  expect(more).toEqual([]);
+  return item!;
+}
+
+beforeEach(freshDatabase);
+
+describe.each(formCases)('the $form form: a submission without an answer', (formCase) => {
+  it.each([
+    {
+      event: 'a time-out',
+      answers: [timeout],
+      connection: 'wifi',
+      state: 'mayHaveArrived',
+      tries: 1,
+    },
+    {
+      event: 'a transport failure',
+      answers: [noNetwork],
+      connection: 'wifi',
+      state: 'notSent',
+      tries: 1,
+    },
+    { event: 'no connection to try', answers: [], connection: 'none', state: 'notSent', tries: 0 },
+  ] as const)('$event → kept whole as $state', async ({ answers, connection, state, tries }) => {
+    const phoneOf = device(formCase, [...answers], connection);
+    await sendFromForm(phoneOf, formCase);
+    expect(phoneOf.sent()).toHaveLength(tries);
+    const [entry, ...more] = await phoneOf.services.outbox.all();
+    expect(more).toEqual([]);
+    expect(entry).toMatchObject({
+      state,
+      request: {
+        form: formCase.form,
+        institution,
+        members: { voteCode: 'TAN-01', descriptionText: DESCRIPTION, ...formCase.handedOn },
+      },
+      file: { name: 'barua.pdf', type: 'application/pdf' },
+    });
+  });
+
+  it.each([
+    { outcome: 'refused', answer: refused },
+    { outcome: 'accepted', answer: accepted },
+  ])('an answer that came ($outcome) keeps nothing in the outbox', async ({ answer }) => {
+    const phoneOf = device(formCase, [answer]);
+    await sendFromForm(phoneOf, formCase);
+    expect(await phoneOf.services.outbox.all()).toEqual([]);
+  });
+
+  it('the form sent again after a failure updates its one entry; accepted, the entry goes', async () => {
+    const phoneOf = device(formCase, [noNetwork, timeout, accepted]);
+    const form = await sendFromForm(phoneOf, formCase);
+    for (const left of [['mayHaveArrived'], []]) {
+      phoneOf.closeDialogs();
+      await form.send();
+      await settle();
+      expect((await phoneOf.services.outbox.all()).map((e) => e.state)).toEqual(left);
+    }
+  });
+});
+
+describe.each(formCases.filter((c) => c.identityKey))(
+  'the $form form sent again with a login',
+  (formCase) => {
+    it('goes with the login the phone holds at the resend, which the outbox never keeps', async () => {
+      const phoneOf = device(formCase, [timeout, accepted]);
+      await storeLoginToken(phoneOf.services.session, 'tok-1');
+      await sendFromForm(phoneOf, formCase);
+      const outbox = phoneOf.outbox();
+      const { id } = await theOneItem(outbox);
+      expect(JSON.stringify(await phoneOf.services.outbox.all())).not.toContain('tok-1');
+
+      await storeLoginToken(phoneOf.services.session, 'tok-2');
+      await outbox.sendNow(id);
+      const bearers = phoneOf
+        .sent()
+        .map((r) => r.headers.find(([n]) => n === 'Authorization')?.[1]);
+      expect(bearers).toEqual(['Bearer tok-1', 'Bearer tok-2']);
+    });
+  },
+);
+
+describe.each(formCases)('the $form form: sent again from the outbox', (formCase) => {
+  it('only on "Send now", exactly as first sent; accepted, it leaves the outbox and the drafts for the history', async () => {
+    const phoneOf = device(formCase, [timeout, accepted]);
+    await sendFromForm(phoneOf, formCase);
+    const outbox = phoneOf.outbox();
+    const item = await theOneItem(outbox);
+    await settle();
+    expect(phoneOf.sent()).toHaveLength(1);
+    expect([item.state, item.description, item.institutionName]).toEqual([
+      'mayHaveArrived',
+      DESCRIPTION,
+      institution.institutionName,
+    ]);
+
+    await outbox.sendNow(item.id);
+    const [first, again, ...more] = phoneOf.sent();
+    expect(more).toEqual([]);
+    expect(await wireForm(again!)).toEqual(await wireForm(first!));
+    expect(outbox.store.getState().items).toEqual([]);
+    for (const key of [formCase.draftKey, formCase.identityKey].filter(Boolean))
+      expect(await phoneOf.services.drafts.load(key!)).toBeUndefined();
+    await settle();
+    const history = await phoneOf.services.stores.lalamikoHistory.getLalamikoHistory();
+    expect(history.map((h) => [h.comDate, h.mediaName])).toEqual([['LM-9', 'barua.pdf']]);
+  });
+
+  it.each([
+    { outcome: 'refused', answer: refused, state: 'notSent' },
+    { outcome: 'timed out', answer: timeout, state: 'mayHaveArrived' },
+    { outcome: 'without a connection', answer: noNetwork, state: 'notSent' },
+  ])('$outcome again, it stays in the outbox as $state', async ({ answer, state }) => {
+    const phoneOf = device(formCase, [noNetwork, answer]);
+    await sendFromForm(phoneOf, formCase);
+    const outbox = phoneOf.outbox();
+    await outbox.sendNow((await theOneItem(outbox)).id);
+    expect(outbox.store.getState().items.map((i) => i.state)).toEqual([state]);
+  });
+
+  it('never twice at once: a second press, another view, or "Discard" meanwhile sends or drops nothing', async () => {
+    const phoneOf = device(formCase, [noNetwork, accepted]);
+    await sendFromForm(phoneOf, formCase);
+    const outbox = phoneOf.outbox();
+    const otherView = phoneOf.outbox();
+    const { id } = await theOneItem(outbox);
+    await otherView.refresh();
+
+    const release = phoneOf.holdAnswers();
+    const first = outbox.sendNow(id);
+    await settle();
+    expect(outbox.store.getState().sending).toEqual([id]);
+    await Promise.all([outbox.sendNow(id), otherView.sendNow(id), otherView.discard(id)]);
+    expect(phoneOf.sent()).toHaveLength(2);
+    expect(await phoneOf.services.outbox.all()).toHaveLength(1);
+    release();
+    await first;
+    expect(phoneOf.sent()).toHaveLength(2);
+    expect(await phoneOf.services.outbox.all()).toEqual([]);
+  });
+
+  it('"Discard" removes it without sending', async () => {
+    const phoneOf = device(formCase, [noNetwork]);
+    await sendFromForm(phoneOf, formCase);
+    const outbox = phoneOf.outbox();
+    await outbox.discard((await theOneItem(outbox)).id);
+    expect(outbox.store.getState().items).toEqual([]);
+    expect(phoneOf.sent()).toHaveLength(1);
+  });
+});
