@@ -109,7 +109,8 @@ export async function countAttempts(page: Page): Promise<void> {
 
 export function attemptsOf(page: Page, endpoint: string): Promise<number> {
   return page.evaluate(
-    (name) => (window as unknown as { __attempts?: Record<string, number> }).__attempts?.[name] ?? 0,
+    (name) =>
+      (window as unknown as { __attempts?: Record<string, number> }).__attempts?.[name] ?? 0,
     endpoint,
   );
 }
