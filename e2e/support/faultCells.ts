@@ -2,7 +2,7 @@
 // cell's run — apply the fault, make the request, and check what every screen promises: the
 // busy view ends within the time-out plus a second, a message says what happened, the app made
 // one attempt only, and no page error was raised.
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 import type { ControlClient, Fault } from '../../server/controlClient.ts';
 import { recordCheck } from './proofReport.ts';
 
@@ -10,6 +10,9 @@ import { recordCheck } from './proofReport.ts';
 export const REQUEST_TIMEOUT_MS = 4000;
 /** The busy view must end and the message show by this long after the request started. */
 export const ANSWER_DEADLINE_MS = REQUEST_TIMEOUT_MS + 1000;
+
+/** How often Chromium itself sends again a request whose connection dropped unanswered. */
+const BROWSER_RESENDS = 3;
 
 export const FAULT_KINDS = [
   'delay',
@@ -54,7 +57,8 @@ export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
     case 'hang':
       return { ...base, kind: 'hang' };
     case 'drop':
-      return { ...base, kind: 'drop' };
+      // Chromium sends a dropped POST again on its own: each of its tries meets the drop too.
+      return { ...base, kind: 'drop', times: BROWSER_RESENDS + 1 };
     case 'status 500':
       return { ...base, kind: 'status', status: 500 };
     case 'malformed':
@@ -66,11 +70,18 @@ export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
   }
 }
 
+/** Whatever shows a wait inside a part of the screen: a spinner, a progress bar, a busy region. */
+export function busyIn(scope: Locator): Locator {
+  return scope
+    .locator('ion-spinner, ion-loading, ion-progress-bar, progress, [aria-busy="true"]')
+    .filter({ visible: true });
+}
+
 /** What one screen shows for a cell: how to make the request, and what the user meets. */
 export interface CellScreen {
   /** The tap (or start) that makes the request. */
   act(): Promise<void>;
-  /** The busy view while it waits: spinner, "Sending…", a disabled button, progress. */
+  /** The busy view while it waits, the shown elements only: spinner, "Sending…", progress. */
   busy: Locator;
   /** The message, in the display language, that says what happened. */
   message: Locator;
@@ -157,19 +168,28 @@ export async function runCell(
   const attemptsBefore = await attemptsOf(page, cell.endpoint);
   await control.fault(faultOf(cell, kind));
 
-  const started = Date.now();
+  // The clock starts when the request leaves, not at the tap or page load that leads to it.
+  let started = Number.POSITIVE_INFINITY;
+  const leaving = (request: Request) => {
+    if (request.url().includes(`/api/${cell.endpoint}`)) started = Math.min(started, Date.now());
+  };
+  page.on('request', leaving);
   await screen.act();
+  await expect
+    .poll(() => started, { message: 'the request was sent', timeout: 15000 })
+    .toBeLessThan(Number.POSITIVE_INFINITY);
+  page.off('request', leaving);
   const left = () => ({ timeout: Math.max(ANSWER_DEADLINE_MS - (Date.now() - started), 1) });
   await expect(screen.message, 'a message says what happened').toBeVisible(left());
-  await expect(screen.busy, 'the busy view has ended').toBeHidden(left());
+  // Counted when the message shows: a screen may try again later on its own, after a pause it
+  // tells the user about.
+  const attempts = (await attemptsOf(page, cell.endpoint)) - attemptsBefore;
+  await expect(screen.busy, 'the busy view has ended').toHaveCount(0, left());
   await control.clearFaults();
 
-  expect(await attemptsOf(page, cell.endpoint), 'the app made one attempt').toBe(
-    attemptsBefore + 1,
-  );
+  expect(attempts, 'the app made one attempt').toBe(1);
   const received = await control.requests(`/api/${cell.endpoint}`);
-  // Chromium re-sends a request whose connection dropped unanswered (seen up to 3 times).
-  const mostReceived = kind === 'drop' ? 3 : 1;
+  const mostReceived = kind === 'drop' ? BROWSER_RESENDS + 1 : 1;
   expect(received.length, 'the server received it once').toBeLessThanOrEqual(mostReceived);
   await screen.kept?.();
   expect(errors.take(), 'no page error').toEqual([]);
