@@ -1,7 +1,14 @@
 // Every fault the stand-in server can put on an answer, on every request of the browsing,
 // account and tracking screens. One page per screen serves all its cells: each cell ends with
 // the screen back where the next one starts.
-import { test, expect, type Browser, type Locator, type Page, type TestInfo } from '@playwright/test';
+import {
+  test,
+  expect,
+  type Browser,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fixedTexts, ownText, type OwnTextName } from '../src/core/appTexts.ts';
 import { controlClient, type ControlClient } from '../server/controlClient.ts';
@@ -35,7 +42,7 @@ interface Row {
   /** The screen's part in the cell, for the fault it meets. */
   drive(page: Page, kind: FaultKind): CellScreen;
   /** Back to where the next cell starts, once the message was seen. */
-  settle(page: Page): Promise<void>;
+  settle(page: Page, kind: FaultKind): Promise<void>;
 }
 
 interface ScreenTable {
@@ -98,7 +105,7 @@ function table({ screen, language, open, rows }: ScreenTable): void {
         cells.set(label, [row.cell, kind]);
         test(label, async () => {
           await runCell(context, row.cell, kind, row.drive(context.page, kind));
-          await row.settle(context.page);
+          await row.settle(context.page, kind);
         });
       }
   });
@@ -192,7 +199,9 @@ const loginSays: Record<FaultKind, Said> = {
 table({
   screen: 'home drawer login',
   language: 'en',
-  open: (page) => new AppShell(page).startToShell(),
+  async open(page) {
+    await new AppShell(page).startToShell();
+  },
   rows: [
     {
       cell: { screen: 'home drawer login', endpoint: 'request_authentication', member: 'token' },
@@ -252,19 +261,21 @@ table({
           },
         };
       },
-      settle: okOnAlert,
+      // "Ok" on "Done" goes on to the login: the malformed answer is the last cell.
+      settle: (page, kind) => (kind === 'malformed' ? Promise.resolve() : okOnAlert(page)),
     },
   ],
 });
 
 const tracking = (page: Page) => new TrackingPages(page);
 
-// The tracking lists are read with the account's token; a 401 asks the user to sign in again.
-const listSays: Record<FaultKind, Said> = {
+// The tracking screens read with the account's token; a refusal, 401 included, says to sign
+// in again or try later.
+const trackingSays: Record<FaultKind, Said> = {
   ...readUnanswered,
   ...unreadable,
   'status 500': { own: 'serverRefused' },
-  'status 401': { own: 'signInAgain' },
+  'status 401': { own: 'serverRefused' },
 };
 
 table({
@@ -289,7 +300,7 @@ table({
         return {
           act: () => new HomePage(page).chooseInDrawer('Complaint Tracking'),
           busy: busyIn(list),
-          message: list.getByRole('alert').filter({ hasText: textOf(listSays[kind], 'en') }),
+          message: list.getByRole('alert').filter({ hasText: textOf(trackingSays[kind], 'en') }),
         };
       },
       settle: (page) => tracking(page).back(),
