@@ -40,7 +40,7 @@ const LANGUAGE_FOLDER = 'public/lib/configurations/langConfg/lang';
 interface Row {
   cell: FaultCell;
   /** The screen's part in the cell, for the fault it meets. */
-  drive(page: Page, kind: FaultKind): CellScreen;
+  drive(page: Page, kind: FaultKind, language: Language): CellScreen;
   /** Back to where the next cell starts, once the message was seen. */
   settle(page: Page, kind: FaultKind): Promise<void>;
 }
@@ -94,6 +94,8 @@ function table({ screen, language, open, rows }: ScreenTable): void {
       await open(page, control);
     });
     test.afterAll(async () => context.page.close());
+    // Recorded after the test, so that a failed cell counts too.
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from a pattern
     test.afterEach(async ({}, info) => {
       const [cell, kind] = cells.get(info.title)!;
       recordCell(cell, kind, info);
@@ -104,7 +106,7 @@ function table({ screen, language, open, rows }: ScreenTable): void {
         const label = cellLabel(row.cell, kind);
         cells.set(label, [row.cell, kind]);
         test(label, async () => {
-          await runCell(context, row.cell, kind, row.drive(context.page, kind));
+          await runCell(context, row.cell, kind, row.drive(context.page, kind, language));
           await row.settle(context.page, kind);
         });
       }
@@ -164,12 +166,12 @@ table({
   rows: [
     {
       cell: { screen: 'help', endpoint: 'client_request_more_help' },
-      drive(page, kind) {
+      drive(page, kind, language) {
         const help = new HelpPage(page);
         return {
           act: () => help.submit.click(),
           busy: busyIn(help.screen),
-          message: says(page, 'sw', helpSays[kind]),
+          message: says(page, language, helpSays[kind]),
           async kept() {
             await expect(help.message).toHaveValue(helpMessage);
             await expect(help.phone).toHaveValue(helpPhone);
@@ -205,12 +207,12 @@ table({
   rows: [
     {
       cell: { screen: 'home drawer login', endpoint: 'request_authentication', member: 'token' },
-      drive(page, kind) {
+      drive(page, kind, language) {
         const home = new HomePage(page);
         return {
           act: () => home.signIn(seedAccount.username, seedAccount.password),
           busy: busyIn(home.screen),
-          message: says(page, 'en', loginSays[kind]),
+          message: says(page, language, loginSays[kind]),
           kept: () => expect(home.sectors).toBeVisible(),
         };
       },
@@ -244,7 +246,7 @@ table({
   rows: [
     {
       cell: { screen: 'registration', endpoint: 'request_registration' },
-      drive(page, kind) {
+      drive(page, kind, language) {
         const registration = new RegistrationFormPage(page);
         return {
           async act() {
@@ -252,7 +254,7 @@ table({
             await registration.registerButton.click();
           },
           busy: busyIn(registration.form),
-          message: says(page, 'en', registrationSays[kind]),
+          message: says(page, language, registrationSays[kind]),
           async kept() {
             if (registrationSays[kind] === registrationSays.malformed) return;
             await expect(registration.username).toHaveValue(asha.username);
@@ -295,12 +297,14 @@ table({
         member: 'data_carrrier',
         token: true,
       },
-      drive(page, kind) {
+      drive(page, kind, language) {
         const list = tracking(page).list;
         return {
           act: () => new HomePage(page).chooseInDrawer('Complaint Tracking'),
           busy: busyIn(list),
-          message: list.getByRole('alert').filter({ hasText: textOf(trackingSays[kind], 'en') }),
+          message: list
+            .getByRole('alert')
+            .filter({ hasText: textOf(trackingSays[kind], language) }),
         };
       },
       settle: (page) => tracking(page).back(),
@@ -333,7 +337,7 @@ table({
         endpoint: 'follow_complaint_feedback',
         member: 'complaint_closed',
       },
-      drive(page, kind) {
+      drive(page, kind, language) {
         const followUp = new FollowUpPage(page);
         return {
           async act() {
@@ -341,7 +345,7 @@ table({
             await followUp.follow.tap();
           },
           busy: busyIn(followUp.screen),
-          message: followUp.panel.text.filter({ hasText: textOf(readSays[kind], 'en') }),
+          message: followUp.panel.text.filter({ hasText: textOf(readSays[kind], language) }),
           async kept() {
             await followUp.retry.tap();
             await expect(followUp.number).toHaveValue(followedNumber);
