@@ -50,6 +50,8 @@ interface ScreenTable {
   language: Language;
   /** Reaches the screen on a fresh phone with the terms agreed to. */
   open(page: Page, control: ControlClient): Promise<void>;
+  /** A fresh phone for every cell, where a cell needs what only a first start has. */
+  phonePerCell?: boolean;
   rows: Row[];
 }
 
@@ -81,19 +83,25 @@ function says(page: Page, language: Language, said: Said): Locator {
   return page.getByText(textOf(said, language), { exact: false }).first();
 }
 
-function table({ screen, language, open, rows }: ScreenTable): void {
+function table({ screen, language, open, rows, phonePerCell }: ScreenTable): void {
   test.describe(screen, () => {
     let context: CellContext;
     const cells = new Map<string, [FaultCell, FaultKind]>();
-
-    test.beforeAll(async ({ browser }, info) => {
+    const openPhone = async (browser: Browser, info: TestInfo) => {
       const control = controlClient(info.project.use.baseURL!);
       await control.reset();
       const page = await phonePage(browser, info);
       context = { page, control, errors: watchPageErrors(page) };
       await open(page, control);
-    });
-    test.afterAll(async () => context.page.close());
+    };
+
+    if (phonePerCell) {
+      test.beforeEach(({ browser }, info) => openPhone(browser, info));
+      test.afterEach(() => context.page.close());
+    } else {
+      test.beforeAll(({ browser }, info) => openPhone(browser, info));
+      test.afterAll(() => context.page.close());
+    }
     // Recorded after the test, so that a failed cell counts too.
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from a pattern
     test.afterEach(async ({}, info) => {
@@ -146,6 +154,69 @@ const helpSays: Record<FaultKind, Said> = {
   malformed: { text: fixedTexts.helpSent },
   'missing-member': { text: fixedTexts.helpSent },
 };
+
+const nothingToSettle = () => Promise.resolve();
+
+// The first start on an empty store says why the sectors did not come (and tries again later).
+const firstLoadSays: Record<FaultKind, Said> = {
+  ...readUnanswered,
+  delay: { own: 'catalogueNoAnswer' },
+  hang: { own: 'catalogueNoAnswer' },
+  drop: { own: 'catalogueNoAnswer' },
+  'status 500': { own: 'catalogueBadAnswer' },
+  'status 401': { own: 'catalogueBadAnswer' },
+  malformed: { own: 'catalogueBadAnswer' },
+  'missing-member': { own: 'catalogueBadAnswer' },
+};
+
+table({
+  screen: 'home first start',
+  language: 'en',
+  phonePerCell: true,
+  open: nothingToSettle,
+  rows: [
+    {
+      cell: { screen: 'home first start', endpoint: 'get_sector_list', member: 'list_of_sector' },
+      drive(page, kind, language) {
+        const home = new HomePage(page);
+        return {
+          act: () => page.goto('/').then(() => undefined),
+          busy: busyIn(home.screen),
+          // The splash covers the first second's new try: the user may meet the sectors at once.
+          message: home.waitNote
+            .filter({ hasText: textOf(firstLoadSays[kind], language) })
+            .or(home.sector('Afya')),
+          triesAgainAfterPause: true,
+        };
+      },
+      settle: nothingToSettle,
+    },
+  ],
+});
+
+// A refresh over a kept catalogue fails quietly: the user keeps the sectors they had.
+table({
+  screen: 'home refresh',
+  language: 'en',
+  async open(page) {
+    await new AppShell(page).startToShell();
+    await expect(new HomePage(page).sectors).toBeVisible();
+  },
+  rows: [
+    {
+      cell: { screen: 'home refresh', endpoint: 'get_sector_list', member: 'list_of_sector' },
+      drive(page) {
+        const home = new HomePage(page);
+        return {
+          act: () => page.reload().then(() => undefined),
+          busy: busyIn(home.screen),
+          message: home.sector('Afya'),
+        };
+      },
+      settle: nothingToSettle,
+    },
+  ],
+});
 
 const helpMessage = 'Naomba msaada kuhusu lalamiko langu';
 const helpPhone = '712345678';

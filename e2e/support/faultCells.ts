@@ -11,9 +11,6 @@ export const REQUEST_TIMEOUT_MS = 4000;
 /** The busy view must end and the message show by this long after the request started. */
 export const ANSWER_DEADLINE_MS = REQUEST_TIMEOUT_MS + 1000;
 
-/** How often Chromium itself sends again a request whose connection dropped unanswered. */
-const BROWSER_RESENDS = 3;
-
 export const FAULT_KINDS = [
   'delay',
   'hang',
@@ -48,7 +45,11 @@ export function cellLabel(cell: FaultCell, kind: FaultKind): string {
   return `${cell.screen} · ${cell.endpoint} · ${kind}`;
 }
 
-/** The control API's form of a fault; it lasts for one request. */
+/**
+ * The control API's form of a fault; it lasts for one request. A drop lasts until the cell
+ * clears it: Chromium itself sends a dropped request again (7 times for one POST, seen), and
+ * a drop that ended before its tries did would let one of them through.
+ */
 export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
   const base = { endpoint: cell.endpoint, times: 1 };
   switch (kind) {
@@ -57,8 +58,7 @@ export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
     case 'hang':
       return { ...base, kind: 'hang' };
     case 'drop':
-      // Chromium sends a dropped POST again on its own: each of its tries meets the drop too.
-      return { ...base, kind: 'drop', times: BROWSER_RESENDS + 1 };
+      return { endpoint: cell.endpoint, kind: 'drop' };
     case 'status 500':
       return { ...base, kind: 'status', status: 500 };
     case 'malformed':
@@ -87,6 +87,11 @@ export interface CellScreen {
   message: Locator;
   /** Checks that everything typed or picked is still there. */
   kept?(): Promise<void>;
+  /**
+   * The screen tries again on its own after a pause it shows (a read only, never a send): more
+   * than one attempt may come before the message.
+   */
+  triesAgainAfterPause?: boolean;
 }
 
 /**
@@ -94,14 +99,19 @@ export interface CellScreen {
  * connection dropped before any answer, so the server's log alone cannot tell the app's own
  * second attempt from the browser's. Install once per page, before it loads.
  */
+type Counts = Record<string, number>;
+const ATTEMPTS_KEY = 'faultCells.attempts';
+
 export async function countAttempts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const attempts: Record<string, number> = {};
+  await page.addInitScript((key) => {
+    // Kept in the tab's session storage, so that a reload of the page does not start them anew.
     const count = (url: string | URL) => {
       const name = /\/api\/([A-Za-z_]+)/.exec(String(url))?.[1];
-      if (name) attempts[name] = (attempts[name] ?? 0) + 1;
+      if (!name) return;
+      const attempts = JSON.parse(sessionStorage.getItem(key) ?? '{}') as Counts;
+      attempts[name] = (attempts[name] ?? 0) + 1;
+      sessionStorage.setItem(key, JSON.stringify(attempts));
     };
-    (window as unknown as { __attempts: typeof attempts }).__attempts = attempts;
     const fetchBefore = window.fetch.bind(window);
     window.fetch = (input, init) => {
       count(input instanceof Request ? input.url : input);
@@ -115,14 +125,15 @@ export async function countAttempts(page: Page): Promise<void> {
       count(args[1]);
       return openBefore.apply(this, args);
     } as XMLHttpRequest['open'];
-  });
+  }, ATTEMPTS_KEY);
 }
 
-export function attemptsOf(page: Page, endpoint: string): Promise<number> {
+/** None before the app's page is loaded (a blank page has no storage). */
+export async function attemptsOf(page: Page, endpoint: string): Promise<number> {
+  if (page.url() === 'about:blank') return 0;
   return page.evaluate(
-    (name) =>
-      (window as unknown as { __attempts?: Record<string, number> }).__attempts?.[name] ?? 0,
-    endpoint,
+    ({ key, name }) => (JSON.parse(sessionStorage.getItem(key) ?? '{}') as Counts)[name] ?? 0,
+    { key: ATTEMPTS_KEY, name: endpoint },
   );
 }
 
@@ -187,10 +198,18 @@ export async function runCell(
   await expect(screen.busy, 'the busy view has ended').toHaveCount(0, left());
   await control.clearFaults();
 
-  expect(attempts, 'the app made one attempt').toBe(1);
-  const received = await control.requests(`/api/${cell.endpoint}`);
-  const mostReceived = kind === 'drop' ? BROWSER_RESENDS + 1 : 1;
-  expect(received.length, 'the server received it once').toBeLessThanOrEqual(mostReceived);
+  if (screen.triesAgainAfterPause) expect(attempts, 'the app tried').toBeGreaterThanOrEqual(1);
+  else expect(attempts, 'the app made one attempt').toBe(1);
+  // The browser's own resends of a dropped request are its, not the app's: only the attempts
+  // the page started count then.
+  if (kind !== 'drop') {
+    const received = await control.requests(`/api/${cell.endpoint}`);
+    // Read after the log, so that every request in it is counted here too.
+    const attemptsSoFar = (await attemptsOf(page, cell.endpoint)) - attemptsBefore;
+    expect(received.length, 'the server received each attempt once').toBeLessThanOrEqual(
+      attemptsSoFar,
+    );
+  }
   await screen.kept?.();
   expect(errors.take(), 'no page error').toEqual([]);
 }
