@@ -115,6 +115,14 @@ export const ownTexts = {
     sw: 'Huduma haikupokea ombi lako la msaada. Jaribu tena baadaye.',
     en: 'The service did not take your help request. Please try again later.',
   },
+  ratingNotTaken: {
+    sw: 'Tathmini yako haikupokelewa. Jaribu tena baadaye.',
+    en: 'Your rating was not received. Please try again later.',
+  },
+  informationNotTaken: {
+    sw: 'Taarifa zako za ziada hazikupokelewa. Ulichoandika kimehifadhiwa; jaribu tena.',
+    en: 'Your additional information was not received. What you wrote is kept; please try again.',
+  },
   noSearchMatch: {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',

@@ -1,7 +1,7 @@
 // The reply panel's model, shared by every screen that follows one complaint: the status request,
 // its `Followups` record and the rating. Screens differ only in the options they pass.
 import { createStore } from 'zustand/vanilla';
-import { showAlert, unansweredSubmissionAlert, type AlertRow } from '../alerts.ts';
+import { alerts, failedSendingAlert, showAlert, type AlertRow } from '../alerts.ts';
 import { unanswered, type Failure } from '../api/result.ts';
 import { followComplaintFeedback, mobileRateResponse, type Rating } from '../api/tracking.ts';
 import type { AppServices } from '../services.ts';
@@ -80,8 +80,9 @@ export function createReplyPanel(services: ReplyPanelServices, options: ReplyPan
     if (answer.ok && answer.value.outcome === 'accepted') {
       set({ message: answer.value.message });
       showAlert(services.nav, options.ratingAlert, { message: answer.value.message });
-    } else if (!answer.ok && unanswered(answer.failure)) {
-      showAlert(services.nav, unansweredSubmissionAlert(answer.failure));
+    } else {
+      const failure = answer.ok ? 'refused' : answer.failure;
+      showAlert(services.nav, failedSendingAlert(failure, alerts.ratingNotTaken));
     }
   }
 

@@ -1,8 +1,7 @@
 // The help screen: a short message and a phone number, sent so that the service calls back.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
+import { alerts, failedSendingAlert, showAlert } from '../../core/alerts.ts';
 import { clientRequestMoreHelp } from '../../core/api/help.ts';
-import { unanswered } from '../../core/api/result.ts';
 import { phoneDigits } from '../../core/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
 
@@ -46,10 +45,10 @@ export function createHelpScreen(services: HelpServices) {
       phoneDigits: phone,
     });
     store.setState({ sending: false });
-    if (answer.ok) showAlert(services.nav, alerts.helpConfirmation);
-    else if (unanswered(answer.failure))
-      showAlert(services.nav, unansweredSubmissionAlert(answer.failure));
-    else showAlert(services.nav, alerts.helpRefused);
+    showAlert(
+      services.nav,
+      answer.ok ? alerts.helpConfirmation : failedSendingAlert(answer.failure, alerts.helpRefused),
+    );
   }
 
   async function submit(): Promise<void> {
