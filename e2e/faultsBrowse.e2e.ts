@@ -342,6 +342,46 @@ table({
 
 const tracking = (page: Page) => new TrackingPages(page);
 
+/** Numbers of the seeded account's complaints, set when the tracking screens open. */
+let owned = { New: '', Processed: '' };
+
+/** From home, the tracking list and then the first complaint of a tab. */
+async function openOwnComplaint(page: Page, tab: 'New' | 'Processed'): Promise<void> {
+  const pages = tracking(page);
+  await new HomePage(page).chooseInDrawer('Complaint Tracking');
+  await pages.tab(tab).click();
+  await pages.tile(owned[tab]).click();
+}
+
+async function backToHome(page: Page): Promise<void> {
+  const pages = tracking(page);
+  await pages.back();
+  await expect(pages.list).toBeVisible();
+  await pages.back();
+  await expect(new HomePage(page).screen).toBeVisible();
+}
+
+/** The complaint's own data, read with the token when its page opens. */
+function complaintPageRow(screen: string, tab: 'New' | 'Processed', member: string): Row {
+  return {
+    cell: {
+      screen: `tracking ${screen}`,
+      endpoint: 'mobile_get_complaint_data',
+      member,
+      token: true,
+    },
+    drive(page, kind, language) {
+      const shown = tracking(page).complaintPage();
+      return {
+        act: () => openOwnComplaint(page, tab),
+        busy: busyIn(shown),
+        message: shown.getByText(textOf(trackingSays[kind], language)).first(),
+      };
+    },
+    settle: backToHome,
+  };
+}
+
 // The tracking screens read with the account's token; a refusal, 401 included, says to sign
 // in again or try later.
 const trackingSays: Record<FaultKind, Said> = {
@@ -354,7 +394,9 @@ const trackingSays: Record<FaultKind, Said> = {
 table({
   screen: 'tracking',
   language: 'en',
-  async open(page) {
+  async open(page, control) {
+    const { new: fresh, processing } = (await control.seededComplaints()).owned;
+    owned = { New: fresh[0]!, Processed: processing[0]! };
     const home = new HomePage(page);
     await new AppShell(page).startToShell();
     await home.signIn(seedAccount.username, seedAccount.password);
@@ -380,6 +422,28 @@ table({
       },
       settle: (page) => tracking(page).back(),
     },
+    complaintPageRow('FeedBackDetailPage', 'New', 'data_carrier.evidence_list'),
+    complaintPageRow('FeedBackOngoingPage', 'Processed', 'data_carrier.file_attachments'),
+    {
+      cell: {
+        screen: 'tracking FeedBackDetailPage',
+        endpoint: 'follow_complaint_feedback',
+        member: 'complaint_closed',
+      },
+      drive(page, kind, language) {
+        const pages = tracking(page);
+        return {
+          act: () => openOwnComplaint(page, 'New'),
+          busy: busyIn(pages.complaintPage().locator('.reply-panel')),
+          message: pages
+            .complaintPage()
+            .locator('.reply-panel')
+            .getByRole('status')
+            .filter({ hasText: textOf(panelSays[kind], language) }),
+        };
+      },
+      settle: backToHome,
+    },
   ],
 });
 
@@ -393,11 +457,39 @@ const readSays: Record<FaultKind, Said> = {
   'status 401': { text: 'Injected failure' },
 };
 
+// The reply panel of a complaint page: its own texts, or the server's message of a refusal.
+const panelSays: Record<FaultKind, Said> = {
+  ...readUnanswered,
+  ...unreadable,
+  'status 500': { own: 'serverRefused' },
+  'status 401': { own: 'serverRefused' },
+};
+
+// A rating or additional information is a sending: a late answer may have been taken.
+const ratingSays: Record<FaultKind, Said> = {
+  ...sendUnanswered,
+  ...unreadable,
+  'status 500': { own: 'ratingNotTaken' },
+  'status 401': { own: 'ratingNotTaken' },
+};
+const informationSays: Record<FaultKind, Said> = {
+  ...ratingSays,
+  'status 500': { own: 'informationNotTaken' },
+  'status 401': { own: 'informationNotTaken' },
+  // Without its "code" the answer does not say it was taken.
+  'missing-member': { own: 'informationNotTaken' },
+};
+
+/** A seeded anonymous complaint that is closed, set when the follow-up page opens. */
+let closedNumber = '';
+const information = 'Nilipeleka hati ofisi ya wilaya.';
+
 table({
   screen: 'follow-up',
   language: 'en',
   async open(page, control) {
-    followedNumber = (await control.seededComplaints()).anonymous.processing[0]!;
+    const { anonymous } = await control.seededComplaints();
+    [followedNumber, closedNumber] = [anonymous.processing[0]!, anonymous.closed[0]!];
     await new AppShell(page).startToShell();
     await new HomePage(page).chooseInDrawer('Follow Up a Complaint');
   },
@@ -424,6 +516,50 @@ table({
         };
       },
       settle: async () => {},
+    },
+    {
+      cell: { screen: 'follow-up', endpoint: 'mobile_rate_response', member: 'message' },
+      drive(page, kind, language) {
+        const followUp = new FollowUpPage(page);
+        return {
+          async act() {
+            await followUp.number.fill(closedNumber);
+            await followUp.follow.tap();
+            await followUp.panel.rating('Satisfied').tap();
+          },
+          busy: busyIn(followUp.screen),
+          message: says(page, language, ratingSays[kind]),
+          kept: () => expect(followUp.panel.ratings()).toHaveCount(3),
+        };
+      },
+      async settle(page) {
+        await okOnAlert(page);
+        await new FollowUpPage(page).retry.tap();
+      },
+    },
+    {
+      cell: {
+        screen: 'follow-up',
+        endpoint: 'mobile_adding_additional_informations',
+        member: 'code',
+      },
+      drive(page, kind, language) {
+        const followUp = new FollowUpPage(page);
+        return {
+          async act() {
+            await followUp.number.fill(followedNumber);
+            await followUp.follow.tap();
+            await followUp.information.fill(information);
+            await followUp.send.tap();
+          },
+          busy: busyIn(followUp.screen),
+          message: says(page, language, informationSays[kind]),
+          async kept() {
+            await expect(followUp.number).toHaveValue(followedNumber);
+          },
+        };
+      },
+      settle: okOnAlert,
     },
   ],
 });

@@ -157,6 +157,12 @@ describe('the status answer in the panel', () => {
     expect(state()).toEqual(before);
   });
 
+  it('a first answer refused where the screen ignores refusals says it was refused', async () => {
+    const { panel, state } = setUp([refusalReply('Halipo')]);
+    expect(await panel.followComplain()).toBe('refused');
+    expect(state()).toMatchObject({ statusProblem: 'refused', statusKnown: false, message: '' });
+  });
+
   it('an answer after a failure clears the problem', async () => {
     const { panel, state } = setUp([{ kind: 'transport', reason: 'network' }, statusReply()]);
     await panel.followComplain();

@@ -25,7 +25,7 @@ export interface ReplyPanelOptions {
   ratingAlert: AlertRow;
   /**
    * "show": a refusal's message takes the panel's place (the follow-up page). "ignore": the panel
-   * keeps what it had (the detail screens).
+   * keeps what it had (the detail screens), or says the request was refused if it had nothing.
    */
   refusals: 'show' | 'ignore';
   /** When given, each successful status answer adds a `Followups` record naming this institution. */
@@ -51,6 +51,8 @@ export function createReplyPanel(services: ReplyPanelServices, options: ReplyPan
     }
     if (answer.value.outcome === 'refused') {
       if (options.refusals === 'show') set(withoutStatus(answer.value.message));
+      // With nothing shown yet, an ignored refusal would leave an empty panel that explains nothing.
+      else if (!store.getState().statusKnown) set(withoutStatus('', 'refused'));
       return 'refused';
     }
     set(withStatus(store.getState(), answer.value));
