@@ -42,7 +42,7 @@ interface Row {
   /** The screen's part in the cell, for the fault it meets. */
   drive(page: Page, kind: FaultKind, language: Language): CellScreen;
   /** Back to where the next cell starts, once the message was seen. */
-  settle(page: Page, kind: FaultKind): Promise<void>;
+  settle(page: Page, kind: FaultKind, control: ControlClient): Promise<void>;
 }
 
 interface ScreenTable {
@@ -115,7 +115,7 @@ function table({ screen, language, open, rows, phonePerCell }: ScreenTable): voi
         cells.set(label, [row.cell, kind]);
         test(label, async () => {
           await runCell(context, row.cell, kind, row.drive(context.page, kind, language));
-          await row.settle(context.page, kind);
+          await row.settle(context.page, kind, context.control);
         });
       }
   });
@@ -484,12 +484,16 @@ const informationSays: Record<FaultKind, Said> = {
 let closedNumber = '';
 const information = 'Nilipeleka hati ofisi ya wilaya.';
 
+async function readFollowedNumbers(control: ControlClient): Promise<void> {
+  const { anonymous } = await control.seededComplaints();
+  [followedNumber, closedNumber] = [anonymous.processing[0]!, anonymous.closed[0]!];
+}
+
 table({
   screen: 'follow-up',
   language: 'en',
   async open(page, control) {
-    const { anonymous } = await control.seededComplaints();
-    [followedNumber, closedNumber] = [anonymous.processing[0]!, anonymous.closed[0]!];
+    await readFollowedNumbers(control);
     await new AppShell(page).startToShell();
     await new HomePage(page).chooseInDrawer('Follow Up a Complaint');
   },
@@ -532,9 +536,14 @@ table({
           kept: () => expect(followUp.panel.ratings()).toHaveCount(3),
         };
       },
-      async settle(page) {
+      // A late rating may have been taken, which ends the buttons: the next cell rates a fresh
+      // seeding's closed complaint, on the page opened anew.
+      async settle(page, _kind, control) {
         await okOnAlert(page);
-        await new FollowUpPage(page).retry.tap();
+        await control.reset();
+        await readFollowedNumbers(control);
+        await tracking(page).back();
+        await new HomePage(page).chooseInDrawer('Follow Up a Complaint');
       },
     },
     {
