@@ -15,9 +15,15 @@ import { controlClient, type ControlClient } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { HelpPage } from './pages/HelpPage.ts';
-import { FollowUpPage } from './pages/FollowingPages.ts';
+import {
+  FollowUpPage,
+  HistoryDetails,
+  HistoryListPage,
+  keepHistory,
+} from './pages/FollowingPages.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
+import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
 import {
   busyIn,
@@ -569,6 +575,80 @@ table({
         };
       },
       settle: okOnAlert,
+    },
+  ],
+});
+
+table({
+  screen: 'history',
+  language: 'sw',
+  async open(page, control) {
+    await readFollowedNumbers(control);
+    const home = new HomePage(page);
+    await new AppShell(page).startToShell();
+    await keepHistory(page, [{ comDate: followedNumber, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
+    await home.chooseLanguage('Swahili');
+  },
+  rows: [
+    {
+      cell: {
+        screen: 'history HistoryDetailsPage',
+        endpoint: 'follow_complaint_feedback',
+        member: 'complaint_closed',
+      },
+      drive(page, kind, language) {
+        const details = new HistoryDetails(page);
+        return {
+          async act() {
+            await new HomePage(page).chooseInDrawer(languageFiles[language].history!);
+            await new HistoryListPage(page).tile(followedNumber).locator('.history-open').click();
+          },
+          busy: busyIn(details.screen),
+          message: details.panel.text.filter({ hasText: textOf(panelSays[kind], language) }),
+        };
+      },
+      async settle(page) {
+        const pages = tracking(page);
+        await pages.back();
+        await expect(new HistoryListPage(page).screen).toBeVisible();
+        await pages.back();
+        await expect(new HomePage(page).screen).toBeVisible();
+      },
+    },
+  ],
+});
+
+table({
+  screen: 'SendingType2 login',
+  language: 'en',
+  async open(page) {
+    await new AppShell(page).startToShell();
+    const sending = new SendingPages(page);
+    await sending.openInstitution('Elimu', 'Baraza la Mitihani Kelvora');
+    await sending.citizen();
+  },
+  rows: [
+    {
+      cell: { screen: 'SendingType2 login', endpoint: 'request_authentication', member: 'token' },
+      drive(page, kind, language) {
+        const sending = new SendingPages(page);
+        return {
+          async act() {
+            if ((await sending.choice.inputValue()) === '') await sending.chooseWay('My Account');
+            else await sending.endelea();
+            await sending.tapOnTop(sending.prompt().getByRole('button', { name: 'Sign In' }));
+            await sending.logIn(seedAccount.username, seedAccount.password);
+          },
+          busy: busyIn(sending.sendingType2),
+          message: says(page, language, loginSays[kind]),
+        };
+      },
+      // The screen beneath the alert keeps the way picked.
+      async settle(page) {
+        await okOnAlert(page);
+        await closeLoginDialog(page);
+        await expect(new SendingPages(page).choice).toHaveValue(/\S/);
+      },
     },
   ],
 });
