@@ -152,11 +152,23 @@ const unreadable = {
   'missing-member': { own: 'unreadableAnswer' },
 } as const;
 
+/** What a read says: a refusal (a failed status, 401 included) says `refused`. */
+const readingSays = (refused: Said): Record<FaultKind, Said> => ({
+  ...readUnanswered,
+  ...unreadable,
+  'status 500': refused,
+  'status 401': refused,
+});
+
+/** What a sending says: the same, but a late answer may have been taken. */
+const sendingSays = (refused: Said): Record<FaultKind, Said> => ({
+  ...readingSays(refused),
+  ...sendUnanswered,
+});
+
 // The help request is judged by its status alone: a 200 whose body is cut was still taken.
 const helpSays: Record<FaultKind, Said> = {
-  ...sendUnanswered,
-  'status 500': { own: 'helpRefused' },
-  'status 401': { own: 'helpRefused' },
+  ...sendingSays({ own: 'helpRefused' }),
   malformed: { text: fixedTexts.helpSent },
   'missing-member': { text: fixedTexts.helpSent },
 };
@@ -268,12 +280,7 @@ async function closeLoginDialog(page: Page): Promise<void> {
 }
 
 // A login is only read, so a late answer is no answer; a refusal says the login was refused.
-const loginSays: Record<FaultKind, Said> = {
-  ...readUnanswered,
-  ...unreadable,
-  'status 500': { key: 'unable_to_login' },
-  'status 401': { key: 'unable_to_login' },
-};
+const loginSays = readingSays({ key: 'unable_to_login' });
 
 table({
   screen: 'home drawer login',
@@ -305,9 +312,7 @@ const asha = { username: 'asha.faults', phone: '712345678', password: 'Siri-2026
 
 // Registration is judged by its status alone, as the help request is.
 const registrationSays: Record<FaultKind, Said> = {
-  ...sendUnanswered,
-  'status 500': { text: fixedTexts.sorry },
-  'status 401': { text: fixedTexts.sorry },
+  ...sendingSays({ text: fixedTexts.sorry }),
   malformed: { text: fixedTexts.done },
   'missing-member': { text: fixedTexts.done },
 };
@@ -390,12 +395,7 @@ function complaintPageRow(screen: string, tab: 'New' | 'Processed', member: stri
 
 // The tracking screens read with the account's token; a refusal, 401 included, says to sign
 // in again or try later.
-const trackingSays: Record<FaultKind, Said> = {
-  ...readUnanswered,
-  ...unreadable,
-  'status 500': { own: 'serverRefused' },
-  'status 401': { own: 'serverRefused' },
-};
+const trackingSays = readingSays({ own: 'serverRefused' });
 
 table({
   screen: 'tracking',
@@ -445,7 +445,7 @@ table({
             .complaintPage()
             .locator('.reply-panel')
             .getByRole('status')
-            .filter({ hasText: textOf(panelSays[kind], language) }),
+            .filter({ hasText: textOf(trackingSays[kind], language) }),
         };
       },
       settle: backToHome,
@@ -455,33 +455,11 @@ table({
 
 /** A seeded anonymous complaint being handled, set when the follow-up page opens. */
 let followedNumber = '';
-const readSays: Record<FaultKind, Said> = {
-  ...readUnanswered,
-  ...unreadable,
-  // The follow-up page shows the message of a refusal, here the stand-in's own.
-  'status 500': { text: 'Injected failure' },
-  'status 401': { text: 'Injected failure' },
-};
-
-// The reply panel of a complaint page: its own texts, or the server's message of a refusal.
-const panelSays: Record<FaultKind, Said> = {
-  ...readUnanswered,
-  ...unreadable,
-  'status 500': { own: 'serverRefused' },
-  'status 401': { own: 'serverRefused' },
-};
-
-// A rating or additional information is a sending: a late answer may have been taken.
-const ratingSays: Record<FaultKind, Said> = {
-  ...sendUnanswered,
-  ...unreadable,
-  'status 500': { own: 'ratingNotTaken' },
-  'status 401': { own: 'ratingNotTaken' },
-};
+// The follow-up page shows the message of a refusal, here the stand-in's own.
+const readSays = readingSays({ text: 'Injected failure' });
+const ratingSays = sendingSays({ own: 'ratingNotTaken' });
 const informationSays: Record<FaultKind, Said> = {
-  ...ratingSays,
-  'status 500': { own: 'informationNotTaken' },
-  'status 401': { own: 'informationNotTaken' },
+  ...sendingSays({ own: 'informationNotTaken' }),
   // Without its "code" the answer does not say it was taken.
   'missing-member': { own: 'informationNotTaken' },
 };
@@ -513,10 +491,7 @@ table({
       drive(page, kind, language) {
         const followUp = new FollowUpPage(page);
         return {
-          async act() {
-            await followUp.number.fill(followedNumber);
-            await followUp.follow.tap();
-          },
+          act: () => followUp.followNumber(followedNumber),
           busy: busyIn(followUp.screen),
           message: followUp.panel.text.filter({ hasText: textOf(readSays[kind], language) }),
           async kept() {
@@ -525,7 +500,7 @@ table({
           },
         };
       },
-      settle: async () => {},
+      settle: nothingToSettle,
     },
     {
       cell: { screen: 'follow-up', endpoint: 'mobile_rate_response', member: 'message' },
@@ -533,8 +508,7 @@ table({
         const followUp = new FollowUpPage(page);
         return {
           async act() {
-            await followUp.number.fill(closedNumber);
-            await followUp.follow.tap();
+            await followUp.followNumber(closedNumber);
             await followUp.panel.rating('Satisfied').tap();
           },
           busy: busyIn(followUp.screen),
@@ -562,8 +536,7 @@ table({
         const followUp = new FollowUpPage(page);
         return {
           async act() {
-            await followUp.number.fill(followedNumber);
-            await followUp.follow.tap();
+            await followUp.followNumber(followedNumber);
             await followUp.information.fill(information);
             await followUp.send.tap();
           },
@@ -604,7 +577,7 @@ table({
             await new HistoryListPage(page).tile(followedNumber).locator('.history-open').click();
           },
           busy: busyIn(details.screen),
-          message: details.panel.text.filter({ hasText: textOf(panelSays[kind], language) }),
+          message: details.panel.text.filter({ hasText: textOf(trackingSays[kind], language) }),
         };
       },
       async settle(page) {
