@@ -123,6 +123,12 @@ export class FollowUpPage {
     this.retry = this.screen.getByRole('button', { name: 'Try Again' });
     this.panel = new ReplyPanelPart(this.screen.locator('.reply-panel'));
   }
+
+  /** Types a number and asks for its status. */
+  async followNumber(number: string): Promise<void> {
+    await this.number.fill(number);
+    await this.follow.tap();
+  }
 }
 
 /** A finger drawn down the screen from near the top, as a pull-down to refresh. */

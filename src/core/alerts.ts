@@ -1,5 +1,5 @@
 // Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
-import type { ClientFailure } from './api/result.ts';
+import { unanswered, type ClientFailure, type Failure } from './api/result.ts';
 import type { TextRef } from './appTexts.ts';
 import { fixedTexts } from './appTexts.ts';
 import {
@@ -162,6 +162,25 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  // Sendings the service did not take: the user must know, or they think it arrived.
+  helpRefused: {
+    kind: 'error',
+    description: { own: 'helpRefused' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  ratingNotTaken: {
+    kind: 'error',
+    description: { own: 'ratingNotTaken' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  informationNotTaken: {
+    kind: 'error',
+    description: { own: 'informationNotTaken' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
   /** A request that got no answer before the time-out, or none at all. */
   noServerAnswer: {
     kind: 'error',
@@ -203,6 +222,16 @@ export type AlertName = keyof typeof alerts;
 /** What a submission with no answer tells the user: a quiet one may have been received. */
 export function unansweredSubmissionAlert(failure: ClientFailure): AlertRow {
   return failure.kind === 'timeout' ? alerts.mayHaveReachedService : alerts.noServerAnswer;
+}
+
+/**
+ * What a sending that did not succeed says: no answer or a late one, an answer the app cannot
+ * read, or a refusal (a failed status, or a "code" other than 200), which says `notTaken`.
+ */
+export function failedSendingAlert(failure: Failure | 'refused', notTaken: AlertRow): AlertRow {
+  if (failure === 'refused') return notTaken;
+  if (unanswered(failure)) return unansweredSubmissionAlert(failure);
+  return failure.kind === 'malformed' ? alerts.unreadableAnswer : notTaken;
 }
 
 /** What an alert entry carries to its view. */

@@ -113,6 +113,18 @@ export const ownTexts = {
     sw: 'Huduma imetuma jibu ambalo programu haiwezi kulisoma. Jaribu tena baadaye.',
     en: 'The service sent an answer the app cannot read. Please try again later.',
   },
+  helpRefused: {
+    sw: 'Huduma haikupokea ombi lako la msaada. Jaribu tena baadaye.',
+    en: 'The service did not take your help request. Please try again later.',
+  },
+  ratingNotTaken: {
+    sw: 'Tathmini yako haikupokelewa. Jaribu tena baadaye.',
+    en: 'Your rating was not received. Please try again later.',
+  },
+  informationNotTaken: {
+    sw: 'Taarifa zako za ziada hazikupokelewa. Ulichoandika kimehifadhiwa; jaribu tena.',
+    en: 'Your additional information was not received. What you wrote is kept; please try again.',
+  },
   noSearchMatch: {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',

@@ -157,6 +157,12 @@ describe('the status answer in the panel', () => {
     expect(state()).toEqual(before);
   });
 
+  it('a first answer refused where the screen ignores refusals says it was refused', async () => {
+    const { panel, state } = setUp([refusalReply('Halipo')]);
+    expect(await panel.followComplain()).toBe('refused');
+    expect(state()).toMatchObject({ statusProblem: 'refused', statusKnown: false, message: '' });
+  });
+
   it('an answer after a failure clears the problem', async () => {
     const { panel, state } = setUp([{ kind: 'transport', reason: 'network' }, statusReply()]);
     await panel.followComplain();
@@ -207,14 +213,20 @@ describe('the rating', () => {
   });
 
   it.each<[string, Route, string | undefined]>([
-    ['a refusal shows nothing', refusalReply('Limeshapimwa'), undefined],
+    ['a refusal says it was not received', refusalReply('Limeshapimwa'), 'ratingNotTaken'],
+    ['a failed status says so too', { status: 500, text: '{"code":500}' }, 'ratingNotTaken'],
+    [
+      'an answer cut short says it cannot be read',
+      { status: 200, text: '{"co' },
+      'unreadableAnswer',
+    ],
     ['a failed connection says so', { kind: 'transport', reason: 'network' }, 'serverDidNotAnswer'],
     ['a quiet one says it may have arrived', { kind: 'timeout' }, 'mayHaveReachedService'],
   ])('%s and keeps the pressed rate and the buttons', async (_, reply, said) => {
     const { panel, state, nav } = await closedPanel(reply);
     await panel.rateMyFeedBack('2');
-    expect(nav.snapshot.slice(1).map((e) => e.name)).toEqual(said ? [DIALOG.alert] : []);
-    if (said) expect((nav.top.params as AlertParams).description).toEqual({ own: said });
+    expect(nav.snapshot.slice(1).map((e) => e.name)).toEqual([DIALOG.alert]);
+    expect((nav.top.params as AlertParams).description).toEqual({ own: said });
     expect(state()).toMatchObject({
       myRate: '2',
       ratingPending: false,

@@ -1,7 +1,7 @@
 // The reply panel's model, shared by every screen that follows one complaint: the status request,
 // its `Followups` record and the rating. Screens differ only in the options they pass.
 import { createStore } from 'zustand/vanilla';
-import { showAlert, unansweredSubmissionAlert, type AlertRow } from '../alerts.ts';
+import { alerts, failedSendingAlert, showAlert, type AlertRow } from '../alerts.ts';
 import { unanswered, type Failure } from '../api/result.ts';
 import { followComplaintFeedback, mobileRateResponse, type Rating } from '../api/tracking.ts';
 import type { AppServices } from '../services.ts';
@@ -25,7 +25,7 @@ export interface ReplyPanelOptions {
   ratingAlert: AlertRow;
   /**
    * "show": a refusal's message takes the panel's place (the follow-up page). "ignore": the panel
-   * keeps what it had (the detail screens).
+   * keeps what it had (the detail screens), or says the request was refused if it had nothing.
    */
   refusals: 'show' | 'ignore';
   /** When given, each successful status answer adds a `Followups` record naming this institution. */
@@ -51,6 +51,8 @@ export function createReplyPanel(services: ReplyPanelServices, options: ReplyPan
     }
     if (answer.value.outcome === 'refused') {
       if (options.refusals === 'show') set(withoutStatus(answer.value.message));
+      // With nothing shown yet, an ignored refusal would leave an empty panel that explains nothing.
+      else if (!store.getState().statusKnown) set(withoutStatus('', 'refused'));
       return 'refused';
     }
     set(withStatus(store.getState(), answer.value));
@@ -80,8 +82,9 @@ export function createReplyPanel(services: ReplyPanelServices, options: ReplyPan
     if (answer.ok && answer.value.outcome === 'accepted') {
       set({ message: answer.value.message });
       showAlert(services.nav, options.ratingAlert, { message: answer.value.message });
-    } else if (!answer.ok && unanswered(answer.failure)) {
-      showAlert(services.nav, unansweredSubmissionAlert(answer.failure));
+    } else {
+      const failure = answer.ok ? 'refused' : answer.failure;
+      showAlert(services.nav, failedSendingAlert(failure, alerts.ratingNotTaken));
     }
   }
 

@@ -3,7 +3,7 @@ import type { OwnTextName } from '../appTexts.ts';
 import type { ComplaintStatus, Rating } from '../api/tracking.ts';
 
 /** Why a status request gave nothing to show. */
-export type StatusProblem = 'noAnswer' | 'unreadable';
+export type StatusProblem = 'noAnswer' | 'unreadable' | 'refused';
 
 export interface ReplyState {
   /** The status text; later the message of an accepted rating. */
@@ -68,6 +68,7 @@ export function replyText(state: ReplyState): string {
 export const problemTexts: Readonly<Record<StatusProblem, OwnTextName>> = {
   noAnswer: 'serverDidNotAnswer',
   unreadable: 'unreadableAnswer',
+  refused: 'serverRefused',
 };
 
 export function showsRatingButtons(state: ReplyState): boolean {

@@ -10,14 +10,16 @@ import { createFollowComplainFromSektaPage } from './FollowComplainFromSektaPage
 import { routedClient, type Reply, type Route } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';
 
-function setUp(statuses: Route[], kind: ConnectionKind = 'mobile') {
+const informationTaken: Reply = { status: 200, text: '{"code":200,"message":"Imepokelewa"}' };
+
+function setUp(statuses: Route[], kind: ConnectionKind = 'mobile', information = informationTaken) {
   const http = routedClient({
     follow_complaint_feedback: (request) => {
       const next = statuses.shift() ?? { kind: 'transport', reason: 'network' };
       return typeof next === 'function' ? next(request) : next;
     },
     mobile_rate_response: ratingAccepted,
-    mobile_adding_additional_informations: { status: 404, text: '{"code":404,"message":"Halipo"}' },
+    mobile_adding_additional_informations: information,
   });
   const { services } = testServices(http.client);
   services.nav.push(page(PAGE.FollowComplainFromSektaPage));
@@ -152,8 +154,16 @@ describe('following a complaint by its number', () => {
     expect(showsRatingButtons(panel())).toBe(false);
   });
 
-  it('"sendi" goes back to the input at once, keeps both texts and shows nothing', async () => {
-    const { model, state, entries, http } = setUp([statusReply()]);
+  it.each<[string, Reply, string | undefined]>([
+    ['a taken one shows nothing', { status: 200, text: '{"code":200,"message":"Ok"}' }, undefined],
+    [
+      'a refused one says so',
+      { status: 404, text: '{"code":404,"message":"Halipo"}' },
+      'informationNotTaken',
+    ],
+    ['a lost one says so', { kind: 'transport', reason: 'network' }, 'serverDidNotAnswer'],
+  ])('"sendi" goes back to the input at once and keeps both texts; %s', async (_, reply, said) => {
+    const { model, state, entries, http, nav } = setUp([statusReply()], 'mobile', reply);
     model.edit('complaintNumber', 'LAL-2025-000008');
     await model.Fatilia();
     model.edit('additionalInformation', 'Ofisi ni ya ghorofa ya pili.');
@@ -165,7 +175,8 @@ describe('following a complaint by its number', () => {
     });
     await sending;
     expect(http.to('mobile_adding_additional_informations')).toHaveLength(1);
-    expect(entries()).toEqual([]);
+    expect(entries()).toEqual(said ? [DIALOG.alert] : []);
+    if (said) expect(nav.top.params).toMatchObject({ description: { own: said } });
   });
 
   it('a rating shows one alert whose "Ok" closes it; the buttons stay', async () => {

@@ -1,7 +1,7 @@
 // Following a complaint by its number, with or without an account: its status or last reply, the
 // rating of a closed one, and more information added to it. Nothing is kept on the phone.
 import { createStore } from 'zustand/vanilla';
-import { alerts } from '../../core/alerts.ts';
+import { alerts, failedSendingAlert, showAlert } from '../../core/alerts.ts';
 import { mobileAddingAdditionalInformations } from '../../core/api/tracking.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
@@ -66,10 +66,13 @@ export function createFollowComplainFromSektaPage(services: FollowUpServices) {
     store.setState({ resultShown: false });
   }
 
-  /** Nothing is shown of the answer, whatever it is. */
+  /** A taken answer shows nothing; one that was not taken says so, the text still typed. */
   async function additionalInformation(): Promise<void> {
     const text = store.getState().additionalInformation;
-    await mobileAddingAdditionalInformations(services.frame, number(), text);
+    const answer = await mobileAddingAdditionalInformations(services.frame, number(), text);
+    if (answer.ok && answer.value.accepted) return;
+    const failure = answer.ok ? 'refused' : answer.failure;
+    showAlert(services.nav, failedSendingAlert(failure, alerts.informationNotTaken));
   }
 
   /** "sendi": sends, and at once goes back to the input view; neither input is emptied. */

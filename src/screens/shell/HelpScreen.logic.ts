@@ -1,8 +1,7 @@
 // The help screen: a short message and a phone number, sent so that the service calls back.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert, unansweredSubmissionAlert } from '../../core/alerts.ts';
+import { alerts, failedSendingAlert, showAlert } from '../../core/alerts.ts';
 import { clientRequestMoreHelp } from '../../core/api/help.ts';
-import { unanswered } from '../../core/api/result.ts';
 import { phoneDigits } from '../../core/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
 
@@ -35,8 +34,8 @@ export function createHelpScreen(services: HelpServices) {
   }
 
   /**
-   * A refusal shows nothing; no answer says so, and a request gone quiet says it may have been
-   * received. Nothing is sent again on its own. The fields keep what was typed.
+   * A refusal says nobody will call back; no answer says so, and a request gone quiet says it may
+   * have been received. Nothing is sent again on its own. The fields keep what was typed.
    */
   async function _helpMethod(): Promise<void> {
     const { message, phone } = store.getState();
@@ -46,10 +45,10 @@ export function createHelpScreen(services: HelpServices) {
       phoneDigits: phone,
     });
     store.setState({ sending: false });
-    if (answer.ok) showAlert(services.nav, alerts.helpConfirmation);
-    else if (unanswered(answer.failure)) {
-      showAlert(services.nav, unansweredSubmissionAlert(answer.failure));
-    }
+    showAlert(
+      services.nav,
+      answer.ok ? alerts.helpConfirmation : failedSendingAlert(answer.failure, alerts.helpRefused),
+    );
   }
 
   async function submit(): Promise<void> {

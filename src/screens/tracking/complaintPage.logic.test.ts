@@ -263,11 +263,12 @@ describe('the reply panel of the two screens', () => {
   });
 
   it.each(screens)(
-    'on the %s, a rating answered with another code shows nothing',
+    'on the %s, a rating answered with another code says it was not received',
     async (_, create) => {
       const t = await openScreen(create, json({ code: 404, message: 'No' }));
       await t.model.replies.rateMyFeedBack('1');
-      expect(shownEntries(t.services.nav)).toEqual([PAGE.FeedBackDetailPage]);
+      expect(shownEntries(t.services.nav)).toEqual([PAGE.FeedBackDetailPage, DIALOG.alert]);
+      expect(t.services.nav.top.params).toMatchObject({ description: { own: 'ratingNotTaken' } });
       expect(t.model.replies.store.getState().myRate).toBe('1');
     },
   );
