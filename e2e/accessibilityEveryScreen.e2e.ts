@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
+import { ComplaintWayPage, complaintWays } from './pages/ComplaintWays.ts';
 import {
   FollowUpPage,
   HistoryDetails,
@@ -309,7 +310,9 @@ const SCREENS: Screen[] = [
       await again.citizen();
       await again.chooseWay('Anonymous');
       await again.endelea();
-      await expect(new ComplaintFormPage(reach.page).draftQuestion()).toBeVisible();
+      await expect(
+        new ComplaintWayPage(reach.page, complaintWays[0]!).draftQuestion(),
+      ).toBeVisible();
     },
   },
   {
