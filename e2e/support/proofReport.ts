@@ -50,15 +50,15 @@ export function proofTable(checks: readonly ProofCheck[]): string {
     const held = mine.filter((check) => check.faults === 0).length;
     const found = mine.reduce((sum, check) => sum + check.faults, 0);
     const { title, checked, found: foundName } = TITLES[proof];
-    return `| ${title} | ${held} / ${mine.length} ${checked} held | ${found} ${foundName} |`;
+    return `| ${title} | ${mine.length} ${checked} | ${held} held | ${found} ${foundName} |`;
   });
   const failed = checks
     .filter((check) => check.faults > 0)
     .map((check) => `  ✗ ${check.proof}: ${check.label} (${check.faults})`);
   return [
     'Proofs of this run',
-    '| proof | held | found |',
-    '|---|---|---|',
+    '| proof | checked | held | found |',
+    '|---|---|---|---|',
     ...rows,
     ...failed,
   ].join('\n');
