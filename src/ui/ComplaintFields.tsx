@@ -11,6 +11,7 @@ import { PageAppBar } from './PageAppBar.tsx';
 import { fixedTexts } from '../core/appTexts.ts';
 import type { DraftForm } from '../core/complaints/complaintDraft.ts';
 import { Dropdown } from './Dropdown.tsx';
+import { LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState } from './services.tsx';
 
@@ -41,6 +42,9 @@ export function KindAndTitle({ form, kinds }: KindAndTitleProps) {
         value={s.titleChoice}
         onChoose={form.chooseTitle}
       />
+      {s.titleProblem ? (
+        <LoadProblemNote problem={s.titleProblem} onRetry={() => void form.fetchtittles()} />
+      ) : null}
       {s.freeTitleShown ? (
         <textarea
           className="complaint-input"

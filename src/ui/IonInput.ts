@@ -2,7 +2,10 @@
 // sits in that package's one module, which the first chunk holds, and would pull the field's
 // component into it, though only later screens draw one. From here it goes with those screens.
 import type { IonInput as IonicInput } from '@ionic/react';
-import { defineCustomElement, IonInput as IonInputElement } from '@ionic/core/components/ion-input.js';
+import {
+  defineCustomElement,
+  IonInput as IonInputElement,
+} from '@ionic/core/components/ion-input.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

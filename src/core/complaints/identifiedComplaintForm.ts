@@ -128,6 +128,7 @@ export function createIdentifiedComplaintForm(
     sending: sending.store,
     start,
     edit,
+    fetchtittles: draft.fetchtittles,
     chooseComplaintType: draft.chooseComplaintType,
     chooseTitle: draft.chooseTitle,
     selectfile,

@@ -61,9 +61,14 @@ describe('the identity checks on "Endelea"', () => {
 
   it('whole ages are plain digits from 1 to 100', () => {
     expect(['1', '030', '99', '100'].map(isWholeAge)).toEqual([true, true, true, true]);
-    expect(['', '00', '101', '1.0', '+1', '１'].map(isWholeAge)).toEqual(
-      [false, false, false, false, false, false],
-    );
+    expect(['', '00', '101', '1.0', '+1', '１'].map(isWholeAge)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 

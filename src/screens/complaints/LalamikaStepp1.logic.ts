@@ -58,7 +58,12 @@ export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
 
 /** What the user types or picks, as a new form has it. */
 const emptyFields = () => {
-  const { titleList: _list, preparing: _preparing, ...fields } = initialDraft();
+  const {
+    titleList: _list,
+    titleProblem: _problem,
+    preparing: _preparing,
+    ...fields
+  } = initialDraft();
   return { ...fields, name: '', phone: '' };
 };
 
@@ -240,6 +245,7 @@ export function createLalamikaStepp1(
     sending: sending.store,
     start,
     edit,
+    fetchtittles: draft.fetchtittles,
     chooseComplaintType: draft.chooseComplaintType,
     chooseTitle: draft.chooseTitle,
     selectfile,
