@@ -45,7 +45,10 @@ export function cellLabel(cell: FaultCell, kind: FaultKind): string {
   return `${cell.screen} · ${cell.endpoint} · ${kind}`;
 }
 
-/** The control API's form of a fault; it lasts for one request. */
+/** How many times Chromium itself sends a dropped request again. */
+const BROWSER_RESENDS = 3;
+
+/** The control API's form of a fault; it lasts for one request (a drop for the browser's re-sends). */
 export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
   const base = { endpoint: cell.endpoint, times: 1 };
   switch (kind) {
@@ -54,7 +57,9 @@ export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
     case 'hang':
       return { ...base, kind: 'hang' };
     case 'drop':
-      return { ...base, kind: 'drop' };
+      // Chromium re-sends a request whose connection dropped unanswered (up to 3 times): each of
+      // its own re-sends must meet the fault too, or the app would see an answer after all.
+      return { ...base, kind: 'drop', times: BROWSER_RESENDS + 1 };
     case 'status 500':
       return { ...base, kind: 'status', status: 500 };
     case 'malformed':
@@ -169,7 +174,7 @@ export async function runCell(
   );
   const received = await control.requests(`/api/${cell.endpoint}`);
   // Chromium re-sends a request whose connection dropped unanswered (seen up to 3 times).
-  const mostReceived = kind === 'drop' ? 3 : 1;
+  const mostReceived = kind === 'drop' ? BROWSER_RESENDS + 1 : 1;
   expect(received.length, 'the server received it once').toBeLessThanOrEqual(mostReceived);
   await screen.kept?.();
   expect(errors.take(), 'no page error').toEqual([]);
