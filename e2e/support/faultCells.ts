@@ -45,10 +45,7 @@ export function cellLabel(cell: FaultCell, kind: FaultKind): string {
   return `${cell.screen} · ${cell.endpoint} · ${kind}`;
 }
 
-/** How many times Chromium itself sends a dropped request again. */
-const BROWSER_RESENDS = 3;
-
-/** The control API's form of a fault; it lasts for one request (a drop for the browser's re-sends). */
+/** The control API's form of a fault: for one request, a drop until the cell clears it. */
 export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
   const base = { endpoint: cell.endpoint, times: 1 };
   switch (kind) {
@@ -57,9 +54,10 @@ export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
     case 'hang':
       return { ...base, kind: 'hang' };
     case 'drop':
-      // Chromium re-sends a request whose connection dropped unanswered (up to 3 times): each of
-      // its own re-sends must meet the fault too, or the app would see an answer after all.
-      return { ...base, kind: 'drop', times: BROWSER_RESENDS + 1 };
+      // Chromium re-sends a request whose connection dropped unanswered, once per idle socket
+      // it could have used: each of its own re-sends must meet the fault too, or the app would
+      // see an answer after all. The cell clears it once the message shows.
+      return { endpoint: cell.endpoint, kind: 'drop' };
     case 'status 500':
       return { ...base, kind: 'status', status: 500 };
     case 'malformed':
@@ -172,10 +170,11 @@ export async function runCell(
   expect(await attemptsOf(page, cell.endpoint), 'the app made one attempt').toBe(
     attemptsBefore + 1,
   );
+  // The browser's own re-sends of a dropped request reach the log too: the page's count above
+  // is the app's one attempt, so a drop is only checked to have reached the server.
   const received = await control.requests(`/api/${cell.endpoint}`);
-  // Chromium re-sends a request whose connection dropped unanswered (seen up to 3 times).
-  const mostReceived = kind === 'drop' ? BROWSER_RESENDS + 1 : 1;
-  expect(received.length, 'the server received it once').toBeLessThanOrEqual(mostReceived);
+  if (kind === 'drop') expect(received.length, 'the server received it').toBeGreaterThan(0);
+  else expect(received.length, 'the server received it once').toBe(1);
   await screen.kept?.();
   expect(errors.take(), 'no page error').toEqual([]);
 }
