@@ -109,13 +109,18 @@ describe('a submission without an answer is kept in the outbox', () => {
     expect(await device.services.outbox.all()).toEqual([]);
   });
 
-  it('the form pressed again after a failure updates its one entry; accepted, the entry goes', async () => {
+  it('the form pressed again after a failure replaces its one entry with what it sent; accepted, the entry goes', async () => {
     const device = phone([noNetwork, timeout, accepted]);
     const form = await sendFromForm(device);
     device.kit.services.nav.pop();
+    form.edit('descriptionText', 'Maji hayatoki tangu Jumatatu');
     await form.send();
     await settle();
-    expect((await device.services.outbox.all()).map((e) => e.state)).toEqual(['mayHaveArrived']);
+    const kept = (await device.services.outbox.all()).map((e) => [
+      e.request.members.descriptionText,
+      e.state,
+    ]);
+    expect(kept).toEqual([['Maji hayatoki tangu Jumatatu', 'mayHaveArrived']]);
     device.kit.services.nav.pop();
     await form.send();
     await settle();
