@@ -11,6 +11,7 @@ import { PageAppBar } from './PageAppBar.tsx';
 import { fixedTexts } from '../core/appTexts.ts';
 import type { DraftForm } from '../core/complaints/complaintDraft.ts';
 import { Dropdown } from './Dropdown.tsx';
+import { listProblemTexts } from '../core/api/loadProblem.ts';
 import { LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState } from './services.tsx';
@@ -43,7 +44,11 @@ export function KindAndTitle({ form, kinds }: KindAndTitleProps) {
         onChoose={form.chooseTitle}
       />
       {s.titleProblem ? (
-        <LoadProblemNote problem={s.titleProblem} onRetry={() => void form.fetchtittles()} />
+        <LoadProblemNote
+          problem={s.titleProblem}
+          texts={listProblemTexts}
+          onRetry={() => void form.fetchtittles()}
+        />
       ) : null}
       {s.freeTitleShown ? (
         <textarea

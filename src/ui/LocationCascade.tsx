@@ -7,6 +7,7 @@ import {
   type LocationCascade as Cascade,
 } from '../core/location/cascade.ts';
 import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
+import { listProblemTexts } from '../core/api/loadProblem.ts';
 import { LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState, useText } from './services.tsx';
@@ -108,7 +109,11 @@ function Locations({ cascade }: { cascade: Cascade }) {
         onChoose={level.choose}
       />
       {problem?.list === level.list ? (
-        <LoadProblemNote problem={problem.kind} onRetry={() => void cascade.retryList()} />
+        <LoadProblemNote
+          problem={problem.kind}
+          texts={listProblemTexts}
+          onRetry={() => void cascade.retryList()}
+        />
       ) : null}
     </Fragment>
   ));
