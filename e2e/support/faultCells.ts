@@ -2,7 +2,7 @@
 // cell's run — apply the fault, make the request, and check what every screen promises: the
 // busy view ends within the time-out plus a second, a message says what happened, the app made
 // one attempt only, and no page error was raised.
-import { expect, type Locator, type Page, type TestInfo } from '@playwright/test';
+import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
 import type { ControlClient, Fault } from '../../server/controlClient.ts';
 import { recordCheck } from './proofReport.ts';
 
@@ -45,7 +45,11 @@ export function cellLabel(cell: FaultCell, kind: FaultKind): string {
   return `${cell.screen} · ${cell.endpoint} · ${kind}`;
 }
 
-/** The control API's form of a fault: for one request, a drop until the cell clears it. */
+/**
+ * The control API's form of a fault; it lasts for one request. A drop lasts until the cell
+ * clears it: Chromium itself sends a dropped request again (7 times for one POST, seen), and
+ * a drop that ended before its tries did would let one of them through.
+ */
 export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
   const base = { endpoint: cell.endpoint, times: 1 };
   switch (kind) {
@@ -54,9 +58,6 @@ export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
     case 'hang':
       return { ...base, kind: 'hang' };
     case 'drop':
-      // Chromium re-sends a request whose connection dropped unanswered, once per idle socket
-      // it could have used: each of its own re-sends must meet the fault too, or the app would
-      // see an answer after all. The cell clears it once the message shows.
       return { endpoint: cell.endpoint, kind: 'drop' };
     case 'status 500':
       return { ...base, kind: 'status', status: 500 };
@@ -69,16 +70,28 @@ export function faultOf(cell: FaultCell, kind: FaultKind): Fault {
   }
 }
 
+/** Whatever shows a wait inside a part of the screen: a spinner, a progress bar, a busy region. */
+export function busyIn(scope: Locator): Locator {
+  return scope
+    .locator('ion-spinner, ion-loading, ion-progress-bar, progress, [aria-busy="true"]')
+    .filter({ visible: true });
+}
+
 /** What one screen shows for a cell: how to make the request, and what the user meets. */
 export interface CellScreen {
   /** The tap (or start) that makes the request. */
   act(): Promise<void>;
-  /** The busy view while it waits: spinner, "Sending…", a disabled button, progress. */
+  /** The busy view while it waits, the shown elements only: spinner, "Sending…", progress. */
   busy: Locator;
   /** The message, in the display language, that says what happened. */
   message: Locator;
   /** Checks that everything typed or picked is still there. */
   kept?(): Promise<void>;
+  /**
+   * The screen tries again on its own after a pause it shows (a read only, never a send): more
+   * than one attempt may come before the message.
+   */
+  triesAgainAfterPause?: boolean;
 }
 
 /**
@@ -86,14 +99,19 @@ export interface CellScreen {
  * connection dropped before any answer, so the server's log alone cannot tell the app's own
  * second attempt from the browser's. Install once per page, before it loads.
  */
+type Counts = Record<string, number>;
+const ATTEMPTS_KEY = 'faultCells.attempts';
+
 export async function countAttempts(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const attempts: Record<string, number> = {};
+  await page.addInitScript((key) => {
+    // Kept in the tab's session storage, so that a reload of the page does not start them anew.
     const count = (url: string | URL) => {
       const name = /\/api\/([A-Za-z_]+)/.exec(String(url))?.[1];
-      if (name) attempts[name] = (attempts[name] ?? 0) + 1;
+      if (!name) return;
+      const attempts = JSON.parse(sessionStorage.getItem(key) ?? '{}') as Counts;
+      attempts[name] = (attempts[name] ?? 0) + 1;
+      sessionStorage.setItem(key, JSON.stringify(attempts));
     };
-    (window as unknown as { __attempts: typeof attempts }).__attempts = attempts;
     const fetchBefore = window.fetch.bind(window);
     window.fetch = (input, init) => {
       count(input instanceof Request ? input.url : input);
@@ -107,14 +125,15 @@ export async function countAttempts(page: Page): Promise<void> {
       count(args[1]);
       return openBefore.apply(this, args);
     } as XMLHttpRequest['open'];
-  });
+  }, ATTEMPTS_KEY);
 }
 
-export function attemptsOf(page: Page, endpoint: string): Promise<number> {
+/** None before the app's page is loaded (a blank page has no storage). */
+export async function attemptsOf(page: Page, endpoint: string): Promise<number> {
+  if (page.url() === 'about:blank') return 0;
   return page.evaluate(
-    (name) =>
-      (window as unknown as { __attempts?: Record<string, number> }).__attempts?.[name] ?? 0,
-    endpoint,
+    ({ key, name }) => (JSON.parse(sessionStorage.getItem(key) ?? '{}') as Counts)[name] ?? 0,
+    { key: ATTEMPTS_KEY, name: endpoint },
   );
 }
 
@@ -160,21 +179,37 @@ export async function runCell(
   const attemptsBefore = await attemptsOf(page, cell.endpoint);
   await control.fault(faultOf(cell, kind));
 
-  const started = Date.now();
+  // The clock starts when the request leaves, not at the tap or page load that leads to it.
+  let started = Number.POSITIVE_INFINITY;
+  const leaving = (request: Request) => {
+    if (request.url().includes(`/api/${cell.endpoint}`)) started = Math.min(started, Date.now());
+  };
+  page.on('request', leaving);
   await screen.act();
+  await expect
+    .poll(() => started, { message: 'the request was sent', timeout: 15000 })
+    .toBeLessThan(Number.POSITIVE_INFINITY);
+  page.off('request', leaving);
   const left = () => ({ timeout: Math.max(ANSWER_DEADLINE_MS - (Date.now() - started), 1) });
   await expect(screen.message, 'a message says what happened').toBeVisible(left());
-  await expect(screen.busy, 'the busy view has ended').toBeHidden(left());
+  // Counted when the message shows: a screen may try again later on its own, after a pause it
+  // tells the user about.
+  const attempts = (await attemptsOf(page, cell.endpoint)) - attemptsBefore;
+  await expect(screen.busy, 'the busy view has ended').toHaveCount(0, left());
   await control.clearFaults();
 
-  expect(await attemptsOf(page, cell.endpoint), 'the app made one attempt').toBe(
-    attemptsBefore + 1,
-  );
-  // The browser's own re-sends of a dropped request reach the log too: the page's count above
-  // is the app's one attempt, so a drop is only checked to have reached the server.
-  const received = await control.requests(`/api/${cell.endpoint}`);
-  if (kind === 'drop') expect(received.length, 'the server received it').toBeGreaterThan(0);
-  else expect(received.length, 'the server received it once').toBe(1);
+  if (screen.triesAgainAfterPause) expect(attempts, 'the app tried').toBeGreaterThanOrEqual(1);
+  else expect(attempts, 'the app made one attempt').toBe(1);
+  // The browser's own resends of a dropped request are its, not the app's: only the attempts
+  // the page started count then.
+  if (kind !== 'drop') {
+    const received = await control.requests(`/api/${cell.endpoint}`);
+    // Read after the log, so that every request in it is counted here too.
+    const attemptsSoFar = (await attemptsOf(page, cell.endpoint)) - attemptsBefore;
+    expect(received.length, 'the server received each attempt once').toBeLessThanOrEqual(
+      attemptsSoFar,
+    );
+  }
   await screen.kept?.();
   expect(errors.take(), 'no page error').toEqual([]);
 }

@@ -162,6 +162,13 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  /** A help request the service refused: nobody will call back, so the user must know. */
+  helpRefused: {
+    kind: 'error',
+    description: { own: 'helpRefused' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
   /** A request that got no answer before the time-out, or none at all. */
   noServerAnswer: {
     kind: 'error',

@@ -111,6 +111,10 @@ export const ownTexts = {
     sw: 'Huduma imetuma jibu ambalo programu haiwezi kulisoma. Jaribu tena baadaye.',
     en: 'The service sent an answer the app cannot read. Please try again later.',
   },
+  helpRefused: {
+    sw: 'Huduma haikupokea ombi lako la msaada. Jaribu tena baadaye.',
+    en: 'The service did not take your help request. Please try again later.',
+  },
   noSearchMatch: {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',

@@ -86,10 +86,7 @@ export function createLoginFlow(options: LoginFlowOptions) {
       return;
     }
     loginAlert(options.accepted);
-    const { token } = answer.value;
-    if (token !== undefined && (await storeLoginToken(services.session, token))) {
-      options.tokenKept?.();
-    }
+    if (await storeLoginToken(services.session, answer.value.token)) options.tokenKept?.();
   }
 
   return { _login, userAuthentication };

@@ -13,8 +13,6 @@ describe('login answer', () => {
       { token: 'abc', extra: 1 },
       { ok: true, value: { token: 'abc' } },
     ],
-    ['200 with a number token', 200, { token: 5 }, { ok: true, value: { token: undefined } }],
-    ['200 without a token', 200, {}, { ok: true, value: { token: undefined } }],
     [
       '401 with JSON',
       401,
@@ -36,7 +34,10 @@ describe('login answer', () => {
     ['401 with HTML', 401, '<html>'],
     ['200 with a JSON list', 200, '[{"token":"abc"}]'],
     ['200 with a JSON text', 200, '"abc"'],
-  ])('%s is malformed, before the status is looked at', async (_, status, body) => {
+    ['200 with a number token', 200, '{"token":5}'],
+    ['200 without a token', 200, '{}'],
+    ['200 with an empty token', 200, '{"token":""}'],
+  ])('%s is malformed', async (_, status, body) => {
     const answer = await requestAuthentication(answering(status, body), login);
     expect(answer.ok || answer.failure.kind).toBe('malformed');
   });

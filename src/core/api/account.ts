@@ -27,9 +27,9 @@ export interface LoginBody {
   password: string;
 }
 
-/** A login answered with status 200; `token` is absent when the answer carries no text token. */
+/** A login answered with status 200 and the token it gave. */
 export interface LoginAnswer {
-  token: string | undefined;
+  token: string;
 }
 
 export function registrationStep1(fields: RegistrationFields): RegistrationStep1 {
@@ -53,14 +53,18 @@ const loginAnswer = jsonObject({ token: v.optional(v.unknown()) });
 
 /**
  * The body is read before the status: an answer that is not JSON gives `malformed` whatever its
- * status (the screens then show no alert), a JSON answer with another status gives `status`.
+ * status, a JSON answer with another status gives `status`, and a 200 without a text token is
+ * `malformed` too.
  */
 function readLogin(response: RawResponse): Result<LoginAnswer> {
   const decoded = decodeBody(loginAnswer, response);
   if (!decoded.ok) return decoded;
   if (response.status !== 200) return failure({ kind: 'status', status: response.status });
   const token = decoded.value.token;
-  return success({ token: typeof token === 'string' ? token : undefined });
+  // A 200 without a token signs nobody in: telling the user they are would be false.
+  if (typeof token !== 'string' || token === '')
+    return failure({ kind: 'malformed', status: 200, detail: 'no text token' });
+  return success({ token });
 }
 
 /** Only the two login members travel, whatever else the caller's object holds. */

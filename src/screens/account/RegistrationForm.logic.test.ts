@@ -258,12 +258,6 @@ describe('login', () => {
     expect(names(nav)).toEqual(['BottonBar', 'BottonBar']);
   });
 
-  it('on 200 without a text token welcomes but keeps nothing', async () => {
-    const { nav, vault } = await loginWith({ status: 200, text: '{"token":5}' });
-    expect(vault.value).toBeUndefined();
-    expect(topAlert(nav)).toMatchObject({ kind: 'success' });
-  });
-
   it('on 401 shows the login error, keeps the old token, and "Ok" opens the dialog again', async () => {
     const { nav, vault, model } = await loginWith({ status: 401, text: '{"error":"x"}' }, 'old');
     expect(vault.value).toBe('old');
@@ -273,8 +267,11 @@ describe('login', () => {
     expect(names(nav)).toEqual(['BottonBar', 'login']);
   });
 
-  it('a body that is not JSON ends the busy view saying so, and keeps no token', async () => {
-    const { nav, vault, model } = await loginWith({ status: 200, text: '<html>' });
+  it.each([
+    ['a body that is not JSON', '<html>'],
+    ['a 200 without a text token', '{"token":5}'],
+  ])('%s ends the busy view saying so, and keeps no token', async (_, text) => {
+    const { nav, vault, model } = await loginWith({ status: 200, text });
     expect([names(nav), vault.value, model.store.getState().busy]).toEqual([
       ['BottonBar', 'alert'],
       undefined,

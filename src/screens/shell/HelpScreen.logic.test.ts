@@ -45,8 +45,13 @@ describe('the help request', () => {
     expect(nav.depth).toBe(1);
   });
 
-  it.each<[string, Reply, string[], string | undefined]>([
-    ['a refusal shows nothing', { status: 500, text: '' }, [], undefined],
+  it.each<[string, Reply, string[], string]>([
+    [
+      'a refusal says the request was not taken',
+      { status: 500, text: '' },
+      [DIALOG.alert],
+      'helpRefused',
+    ],
     [
       'a failed connection says the server did not answer',
       { kind: 'transport', reason: 'network' },
@@ -65,7 +70,7 @@ describe('the help request', () => {
     model.edit('phone', '712345678');
     await model.submit();
     expect(nav.snapshot.slice(1).map((e) => e.name)).toEqual(dialogs);
-    if (message) expect(nav.top.params).toMatchObject({ description: { own: message } });
+    expect(nav.top.params).toMatchObject({ description: { own: message } });
     expect(state()).toMatchObject({ message: 'Naomba msaada', phone: '712345678', sending: false });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(http.to('client_request_more_help')).toHaveLength(1);

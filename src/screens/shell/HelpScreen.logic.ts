@@ -35,8 +35,8 @@ export function createHelpScreen(services: HelpServices) {
   }
 
   /**
-   * A refusal shows nothing; no answer says so, and a request gone quiet says it may have been
-   * received. Nothing is sent again on its own. The fields keep what was typed.
+   * A refusal says nobody will call back; no answer says so, and a request gone quiet says it may
+   * have been received. Nothing is sent again on its own. The fields keep what was typed.
    */
   async function _helpMethod(): Promise<void> {
     const { message, phone } = store.getState();
@@ -47,9 +47,9 @@ export function createHelpScreen(services: HelpServices) {
     });
     store.setState({ sending: false });
     if (answer.ok) showAlert(services.nav, alerts.helpConfirmation);
-    else if (unanswered(answer.failure)) {
+    else if (unanswered(answer.failure))
       showAlert(services.nav, unansweredSubmissionAlert(answer.failure));
-    }
+    else showAlert(services.nav, alerts.helpRefused);
   }
 
   async function submit(): Promise<void> {

@@ -1,0 +1,429 @@
+// Every fault the stand-in server can put on an answer, on every request of the browsing,
+// account and tracking screens. One page per screen serves all its cells: each cell ends with
+// the screen back where the next one starts.
+import {
+  test,
+  expect,
+  type Browser,
+  type Locator,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { fixedTexts, ownText, type OwnTextName } from '../src/core/appTexts.ts';
+import { controlClient, type ControlClient } from '../server/controlClient.ts';
+import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { AppShell } from './pages/AppShell.ts';
+import { HelpPage } from './pages/HelpPage.ts';
+import { FollowUpPage } from './pages/FollowingPages.ts';
+import { HomePage } from './pages/HomePage.ts';
+import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
+import { TrackingPages } from './pages/TrackingPages.ts';
+import {
+  busyIn,
+  cellLabel,
+  countAttempts,
+  kindsFor,
+  recordCell,
+  runCell,
+  watchPageErrors,
+  type CellContext,
+  type CellScreen,
+  type FaultCell,
+  type FaultKind,
+} from './support/faultCells.ts';
+
+type Language = 'sw' | 'en';
+
+const LANGUAGE_FOLDER = 'public/lib/configurations/langConfg/lang';
+
+interface Row {
+  cell: FaultCell;
+  /** The screen's part in the cell, for the fault it meets. */
+  drive(page: Page, kind: FaultKind, language: Language): CellScreen;
+  /** Back to where the next cell starts, once the message was seen. */
+  settle(page: Page, kind: FaultKind): Promise<void>;
+}
+
+interface ScreenTable {
+  screen: string;
+  language: Language;
+  /** Reaches the screen on a fresh phone with the terms agreed to. */
+  open(page: Page, control: ControlClient): Promise<void>;
+  /** A fresh phone for every cell, where a cell needs what only a first start has. */
+  phonePerCell?: boolean;
+  rows: Row[];
+}
+
+async function phonePage(browser: Browser, info: TestInfo): Promise<Page> {
+  const { baseURL, viewport, hasTouch, isMobile } = info.project.use;
+  const page = await browser.newPage({ baseURL, viewport, hasTouch, isMobile, locale: 'en-US' });
+  await countAttempts(page);
+  await new AppShell(page).agreedEarlier();
+  return page;
+}
+
+const languageFiles: Record<Language, Record<string, string>> = {
+  sw: JSON.parse(readFileSync(`${LANGUAGE_FOLDER}/sw.json`, 'utf8')) as Record<string, string>,
+  en: JSON.parse(readFileSync(`${LANGUAGE_FOLDER}/en.json`, 'utf8')) as Record<string, string>,
+};
+
+/** A text the app shows: one of its own, a language-file key, or one shown as written. */
+type Said = { own: OwnTextName } | { key: string } | { text: string };
+
+const textOf = (said: Said, language: Language): string =>
+  'own' in said
+    ? ownText(said.own, language)
+    : 'key' in said
+      ? languageFiles[language][said.key]!
+      : said.text;
+
+/** What the user is told, in the display language, wherever it shows. */
+function says(page: Page, language: Language, said: Said): Locator {
+  return page.getByText(textOf(said, language), { exact: false }).first();
+}
+
+function table({ screen, language, open, rows, phonePerCell }: ScreenTable): void {
+  test.describe(screen, () => {
+    let context: CellContext;
+    const cells = new Map<string, [FaultCell, FaultKind]>();
+    const openPhone = async (browser: Browser, info: TestInfo) => {
+      const control = controlClient(info.project.use.baseURL!);
+      await control.reset();
+      const page = await phonePage(browser, info);
+      context = { page, control, errors: watchPageErrors(page) };
+      await open(page, control);
+    };
+
+    if (phonePerCell) {
+      test.beforeEach(({ browser }, info) => openPhone(browser, info));
+      test.afterEach(() => context.page.close());
+    } else {
+      test.beforeAll(({ browser }, info) => openPhone(browser, info));
+      test.afterAll(() => context.page.close());
+    }
+    // Recorded after the test, so that a failed cell counts too.
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures from a pattern
+    test.afterEach(async ({}, info) => {
+      const [cell, kind] = cells.get(info.title)!;
+      recordCell(cell, kind, info);
+    });
+
+    for (const row of rows)
+      for (const kind of kindsFor(row.cell)) {
+        const label = cellLabel(row.cell, kind);
+        cells.set(label, [row.cell, kind]);
+        test(label, async () => {
+          await runCell(context, row.cell, kind, row.drive(context.page, kind, language));
+          await row.settle(context.page, kind);
+        });
+      }
+  });
+}
+
+/** Taps "Ok" on the alert on top. */
+async function okOnAlert(page: Page): Promise<void> {
+  const alert = page.getByRole('alertdialog').last();
+  await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+}
+
+// What the user is told by fault. A request that changes something and goes quiet may have been
+// carried out, so it says so; one the app only reads says there was no answer.
+const unanswered = { drop: { own: 'serverDidNotAnswer' } } as const;
+const sendUnanswered = {
+  ...unanswered,
+  delay: { own: 'mayHaveReachedService' },
+  hang: { own: 'mayHaveReachedService' },
+} as const;
+const readUnanswered = {
+  ...unanswered,
+  delay: { own: 'serverDidNotAnswer' },
+  hang: { own: 'serverDidNotAnswer' },
+} as const;
+const unreadable = {
+  malformed: { own: 'unreadableAnswer' },
+  'missing-member': { own: 'unreadableAnswer' },
+} as const;
+
+// The help request is judged by its status alone: a 200 whose body is cut was still taken.
+const helpSays: Record<FaultKind, Said> = {
+  ...sendUnanswered,
+  'status 500': { own: 'helpRefused' },
+  'status 401': { own: 'helpRefused' },
+  malformed: { text: fixedTexts.helpSent },
+  'missing-member': { text: fixedTexts.helpSent },
+};
+
+const nothingToSettle = () => Promise.resolve();
+
+// The first start on an empty store says why the sectors did not come (and tries again later).
+const firstLoadSays: Record<FaultKind, Said> = {
+  ...readUnanswered,
+  delay: { own: 'catalogueNoAnswer' },
+  hang: { own: 'catalogueNoAnswer' },
+  drop: { own: 'catalogueNoAnswer' },
+  'status 500': { own: 'catalogueBadAnswer' },
+  'status 401': { own: 'catalogueBadAnswer' },
+  malformed: { own: 'catalogueBadAnswer' },
+  'missing-member': { own: 'catalogueBadAnswer' },
+};
+
+table({
+  screen: 'home first start',
+  language: 'en',
+  phonePerCell: true,
+  open: nothingToSettle,
+  rows: [
+    {
+      cell: { screen: 'home first start', endpoint: 'get_sector_list', member: 'list_of_sector' },
+      drive(page, kind, language) {
+        const home = new HomePage(page);
+        return {
+          act: () => page.goto('/').then(() => undefined),
+          busy: busyIn(home.screen),
+          // The splash covers the first second's new try: the user may meet the sectors at once.
+          message: home.waitNote
+            .filter({ hasText: textOf(firstLoadSays[kind], language) })
+            .or(home.sector('Afya')),
+          triesAgainAfterPause: true,
+        };
+      },
+      settle: nothingToSettle,
+    },
+  ],
+});
+
+// A refresh over a kept catalogue fails quietly: the user keeps the sectors they had.
+table({
+  screen: 'home refresh',
+  language: 'en',
+  async open(page) {
+    await new AppShell(page).startToShell();
+    await expect(new HomePage(page).sectors).toBeVisible();
+  },
+  rows: [
+    {
+      cell: { screen: 'home refresh', endpoint: 'get_sector_list', member: 'list_of_sector' },
+      drive(page) {
+        const home = new HomePage(page);
+        return {
+          act: () => page.reload().then(() => undefined),
+          busy: busyIn(home.screen),
+          message: home.sector('Afya'),
+        };
+      },
+      settle: nothingToSettle,
+    },
+  ],
+});
+
+const helpMessage = 'Naomba msaada kuhusu lalamiko langu';
+const helpPhone = '712345678';
+
+table({
+  screen: 'help',
+  language: 'sw',
+  async open(page) {
+    const shell = new AppShell(page);
+    const home = new HomePage(page);
+    await shell.startToShell();
+    await home.chooseLanguage('Swahili');
+    await home.chooseInDrawer('Msaada');
+    const help = new HelpPage(page);
+    await help.message.fill(helpMessage);
+    await help.phone.fill(helpPhone);
+  },
+  rows: [
+    {
+      cell: { screen: 'help', endpoint: 'client_request_more_help' },
+      drive(page, kind, language) {
+        const help = new HelpPage(page);
+        return {
+          act: () => help.submit.click(),
+          busy: busyIn(help.screen),
+          message: says(page, language, helpSays[kind]),
+          async kept() {
+            await expect(help.message).toHaveValue(helpMessage);
+            await expect(help.phone).toHaveValue(helpPhone);
+          },
+        };
+      },
+      settle: okOnAlert,
+    },
+  ],
+});
+
+/** Closes the login dialog that a refused login's "Ok" opens again, if it did. */
+async function closeLoginDialog(page: Page): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ has: page.getByLabel('Password') });
+  if (await dialog.isVisible()) await dialog.getByRole('button', { name: 'Close' }).first().click();
+  await expect(dialog).toHaveCount(0);
+}
+
+// A login is only read, so a late answer is no answer; a refusal says the login was refused.
+const loginSays: Record<FaultKind, Said> = {
+  ...readUnanswered,
+  ...unreadable,
+  'status 500': { key: 'unable_to_login' },
+  'status 401': { key: 'unable_to_login' },
+};
+
+table({
+  screen: 'home drawer login',
+  language: 'en',
+  async open(page) {
+    await new AppShell(page).startToShell();
+  },
+  rows: [
+    {
+      cell: { screen: 'home drawer login', endpoint: 'request_authentication', member: 'token' },
+      drive(page, kind, language) {
+        const home = new HomePage(page);
+        return {
+          act: () => home.signIn(seedAccount.username, seedAccount.password),
+          busy: busyIn(home.screen),
+          message: says(page, language, loginSays[kind]),
+          kept: () => expect(home.sectors).toBeVisible(),
+        };
+      },
+      async settle(page) {
+        await okOnAlert(page);
+        await closeLoginDialog(page);
+      },
+    },
+  ],
+});
+
+const asha = { username: 'asha.faults', phone: '712345678', password: 'Siri-2026' };
+
+// Registration is judged by its status alone, as the help request is.
+const registrationSays: Record<FaultKind, Said> = {
+  ...sendUnanswered,
+  'status 500': { text: fixedTexts.sorry },
+  'status 401': { text: fixedTexts.sorry },
+  malformed: { text: fixedTexts.done },
+  'missing-member': { text: fixedTexts.done },
+};
+
+table({
+  screen: 'registration',
+  language: 'en',
+  async open(page) {
+    const shell = new AppShell(page);
+    await shell.startToShell();
+    await shell.registrationItem.click();
+  },
+  rows: [
+    {
+      cell: { screen: 'registration', endpoint: 'request_registration' },
+      drive(page, kind, language) {
+        const registration = new RegistrationFormPage(page);
+        return {
+          async act() {
+            await registration.fill(asha);
+            await registration.registerButton.click();
+          },
+          busy: busyIn(registration.form),
+          message: says(page, language, registrationSays[kind]),
+          async kept() {
+            if (registrationSays[kind] === registrationSays.malformed) return;
+            await expect(registration.username).toHaveValue(asha.username);
+            await expect(registration.phone).toHaveValue(asha.phone);
+            await expect(registration.password).toHaveValue(asha.password);
+          },
+        };
+      },
+      // "Ok" on "Done" goes on to the login: the malformed answer is the last cell.
+      settle: (page, kind) => (kind === 'malformed' ? Promise.resolve() : okOnAlert(page)),
+    },
+  ],
+});
+
+const tracking = (page: Page) => new TrackingPages(page);
+
+// The tracking screens read with the account's token; a refusal, 401 included, says to sign
+// in again or try later.
+const trackingSays: Record<FaultKind, Said> = {
+  ...readUnanswered,
+  ...unreadable,
+  'status 500': { own: 'serverRefused' },
+  'status 401': { own: 'serverRefused' },
+};
+
+table({
+  screen: 'tracking',
+  language: 'en',
+  async open(page) {
+    const home = new HomePage(page);
+    await new AppShell(page).startToShell();
+    await home.signIn(seedAccount.username, seedAccount.password);
+    await home.answer('You are logged in', 'Ok');
+  },
+  rows: [
+    {
+      cell: {
+        screen: 'tracking',
+        endpoint: 'mobile_retrive_data',
+        member: 'data_carrrier',
+        token: true,
+      },
+      drive(page, kind, language) {
+        const list = tracking(page).list;
+        return {
+          act: () => new HomePage(page).chooseInDrawer('Complaint Tracking'),
+          busy: busyIn(list),
+          message: list
+            .getByRole('alert')
+            .filter({ hasText: textOf(trackingSays[kind], language) }),
+        };
+      },
+      settle: (page) => tracking(page).back(),
+    },
+  ],
+});
+
+/** A seeded anonymous complaint being handled, set when the follow-up page opens. */
+let followedNumber = '';
+const readSays: Record<FaultKind, Said> = {
+  ...readUnanswered,
+  ...unreadable,
+  // The follow-up page shows the message of a refusal, here the stand-in's own.
+  'status 500': { text: 'Injected failure' },
+  'status 401': { text: 'Injected failure' },
+};
+
+table({
+  screen: 'follow-up',
+  language: 'en',
+  async open(page, control) {
+    followedNumber = (await control.seededComplaints()).anonymous.processing[0]!;
+    await new AppShell(page).startToShell();
+    await new HomePage(page).chooseInDrawer('Follow Up a Complaint');
+  },
+  rows: [
+    {
+      cell: {
+        screen: 'follow-up',
+        endpoint: 'follow_complaint_feedback',
+        member: 'complaint_closed',
+      },
+      drive(page, kind, language) {
+        const followUp = new FollowUpPage(page);
+        return {
+          async act() {
+            await followUp.number.fill(followedNumber);
+            await followUp.follow.tap();
+          },
+          busy: busyIn(followUp.screen),
+          message: followUp.panel.text.filter({ hasText: textOf(readSays[kind], language) }),
+          async kept() {
+            await followUp.retry.tap();
+            await expect(followUp.number).toHaveValue(followedNumber);
+          },
+        };
+      },
+      settle: async () => {},
+    },
+  ],
+});
