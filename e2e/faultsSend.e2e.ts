@@ -138,7 +138,13 @@ const districts = (typed?: { field: string; value: string }): SendCell => ({
       await forms.openAfresh(group.screen, group.params);
     const region = forms.select(group.screen, 'mkoa');
     if (typed) await forms.input(group.screen, typed.field).fill(typed.value);
-    await forms.chooseOnce(region);
+    // A region with its districts in place first: an answer still on its way when the cell
+    // starts would be counted as the cell's own request.
+    const districtList = forms.select(group.screen, 'wilaya');
+    if (!(await districtList.isEnabled())) {
+      await forms.chooseAnother(region);
+      await expect(districtList).toBeEnabled();
+    }
     let chosen = '';
     const screen = listScreen(app, kind, 'wilaya', async () => {
       chosen = await forms.chooseAnother(region);
