@@ -157,6 +157,10 @@ export const ownTexts = {
     sw: 'Seva imekataa ombi. Ingia tena au jaribu baadae.',
     en: 'The server refused the request. Sign in again or try later.',
   },
+  listRefused: {
+    sw: 'Huduma haikutoa orodha hii. Jaribu tena baadaye.',
+    en: 'The service did not give this list. Please try again later.',
+  },
   downloadFailed: {
     sw: 'Faili halikupakuliwa. Angalia mtandao kisha jaribu tena.',
     en: 'The file could not be downloaded. Check the connection and try again.',

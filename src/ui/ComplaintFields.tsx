@@ -12,6 +12,8 @@ import { PageAppBar } from './PageAppBar.tsx';
 import { fixedTexts } from '../core/appTexts.ts';
 import type { DraftForm } from '../core/complaints/complaintDraft.ts';
 import { Dropdown } from './Dropdown.tsx';
+import { listProblemTexts } from '../core/api/loadProblem.ts';
+import { LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState } from './services.tsx';
 
@@ -42,6 +44,13 @@ export function KindAndTitle({ form, kinds }: KindAndTitleProps) {
         value={s.titleChoice}
         onChoose={form.chooseTitle}
       />
+      {s.titleProblem ? (
+        <LoadProblemNote
+          problem={s.titleProblem}
+          texts={listProblemTexts}
+          onRetry={() => void form.fetchtittles()}
+        />
+      ) : null}
       {s.freeTitleShown ? (
         <textarea
           className="complaint-input"

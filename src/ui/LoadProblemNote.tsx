@@ -1,12 +1,24 @@
 // Why a screen's data did not come, with a way to ask again.
 import { loadProblemTexts, type LoadProblem } from '../core/api/loadProblem.ts';
+import type { OwnTextName } from '../core/appTexts.ts';
 import { useText } from './services.tsx';
 
-export function LoadProblemNote({ problem, onRetry }: { problem: LoadProblem; onRetry(): void }) {
+interface LoadProblemNoteProps<P extends string> {
+  problem: P;
+  onRetry(): void;
+  /** The line for each problem; a screen's own data by default. */
+  texts?: Readonly<Record<P, OwnTextName>>;
+}
+
+export function LoadProblemNote<P extends string = LoadProblem>({
+  problem,
+  onRetry,
+  texts = loadProblemTexts as Readonly<Record<P, OwnTextName>>,
+}: LoadProblemNoteProps<P>) {
   const text = useText();
   return (
     <div className="load-problem" role="alert">
-      <p>{text({ own: loadProblemTexts[problem] })}</p>
+      <p>{text({ own: texts[problem] })}</p>
       <button type="button" className="flat-button" onClick={onRetry}>
         {text({ key: 'Retry' })}
       </button>

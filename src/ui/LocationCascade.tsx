@@ -1,4 +1,5 @@
 // The one view of the location cascade; the model's configuration says which controls it draws.
+import { Fragment } from 'react';
 import { fixedTexts } from '../core/appTexts.ts';
 import {
   PLACE_ENTRIES,
@@ -6,6 +7,8 @@ import {
   type LocationCascade as Cascade,
 } from '../core/location/cascade.ts';
 import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
+import { listProblemTexts } from '../core/api/loadProblem.ts';
+import { LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState, useText } from './services.tsx';
 
@@ -47,6 +50,7 @@ function levels(cascade: Cascade, s: CascadeState) {
   return [
     {
       key: 'mkoa',
+      list: 'regionList',
       entries: entriesOf(
         s.regionList,
         (e) => e.id,
@@ -57,6 +61,7 @@ function levels(cascade: Cascade, s: CascadeState) {
     },
     {
       key: 'wilaya',
+      list: 'districtList',
       entries: entriesOf(
         s.districtList,
         (e) => e.distrid,
@@ -67,6 +72,7 @@ function levels(cascade: Cascade, s: CascadeState) {
     },
     {
       key: 'kata',
+      list: 'wardList',
       entries: entriesOf(
         s.wardList,
         (e) => e.id,
@@ -77,6 +83,7 @@ function levels(cascade: Cascade, s: CascadeState) {
     },
     {
       key: 'street',
+      list: 'streetList',
       entries: entriesOf(
         s.streetList,
         (e) => e.id,
@@ -91,15 +98,24 @@ function levels(cascade: Cascade, s: CascadeState) {
 function Locations({ cascade }: { cascade: Cascade }) {
   const state = useStoreState(cascade.store);
   const t = useTranslated();
+  const problem = state.listProblem;
   return levels(cascade, state).map((level) => (
-    <Dropdown
-      key={level.key}
-      label={t(level.key) ?? ''}
-      name={level.key}
-      entries={level.entries}
-      value={level.value}
-      onChoose={level.choose}
-    />
+    <Fragment key={level.key}>
+      <Dropdown
+        label={t(level.key) ?? ''}
+        name={level.key}
+        entries={level.entries}
+        value={level.value}
+        onChoose={level.choose}
+      />
+      {problem?.list === level.list ? (
+        <LoadProblemNote
+          problem={problem.kind}
+          texts={listProblemTexts}
+          onRetry={() => void cascade.retryList()}
+        />
+      ) : null}
+    </Fragment>
   ));
 }
 

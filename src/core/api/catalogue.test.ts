@@ -102,9 +102,9 @@ describe('complaint titles', () => {
     });
   });
 
-  it.each([500, 404])('under status %i only the "800" entry remains', async (status) => {
+  it.each([500, 404])('under status %i a status failure', async (status) => {
     const answer = await getTitlesFromInstitution(answering(status, { error: 'x' }), '101');
-    expect(answer).toEqual({ ok: true, value: [OTHER] });
+    expect(answer).toEqual({ ok: false, failure: { kind: 'status', status } });
   });
 
   it.each([
@@ -136,10 +136,10 @@ describe('servant titles', () => {
     });
   });
 
-  it('under another status give only the "800" entry', async () => {
+  it('under another status give a status failure', async () => {
     expect(await getServantsTitlesFromInstitution(answering(500, {}))).toEqual({
-      ok: true,
-      value: [OTHER],
+      ok: false,
+      failure: { kind: 'status', status: 500 },
     });
   });
 

@@ -100,8 +100,9 @@ export async function clientRequestLocations<T extends keyof LocationEntries>(
 const titlesAnswer = jsonObject({ complaint_titles: v.optional(v.unknown()) });
 
 /**
- * The "800" entry follows the list whatever the status; it is left out only when the body is
- * not a JSON object, or when a 200 answer's list is not a list of titles.
+ * The titles, then the "800" entry. Another status with a JSON object is a status failure (the
+ * form then offers the "800" entry alone); a body that is not a JSON object, or a 200 answer
+ * whose list is not a list of titles, is malformed.
  */
 function titlesWithOther<T>(
   response: RawResponse,
@@ -109,7 +110,7 @@ function titlesWithOther<T>(
 ): Result<(T | typeof OTHER_TITLE)[]> {
   const body = decodeBody(titlesAnswer, response);
   if (!body.ok) return body;
-  if (response.status !== 200) return success([OTHER_TITLE]);
+  if (response.status !== 200) return failure({ kind: 'status', status: response.status });
   const titles = decodeValue(schema, body.value.complaint_titles, response.status);
   return titles.ok ? success([...titles.value, OTHER_TITLE]) : titles;
 }

@@ -12,3 +12,9 @@ export const loadProblemTexts: Readonly<Record<LoadProblem, OwnTextName>> = {
   malformed: 'unreadableAnswer',
   storage: 'unreadableAnswer',
 };
+
+/** A form's drop-down list that did not come: a refusal here is no reason to sign in. */
+export const listProblemTexts: Readonly<Record<Failure['kind'], OwnTextName>> = {
+  ...loadProblemTexts,
+  status: 'listRefused',
+};

@@ -50,6 +50,13 @@ describe('answer of the account forms (decoded whatever the status)', () => {
       { message: 'm' },
       { ok: true, value: { outcome: 'refused', message: 'm' } },
     ],
+    [
+      'a refusal under status 401: the token, not the complaint',
+      401,
+      { code: 401, message: 'Unauthorized' },
+      { ok: false, failure: { kind: 'status', status: 401 } },
+    ],
+    ['accepted under status 401', 401, accepted, { ok: true, value: acceptedValue }],
   ])('%s', (_, status, body, expected) => {
     expect(readAccountSubmission(response(status, body))).toEqual(expected);
   });

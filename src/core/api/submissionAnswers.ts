@@ -40,10 +40,16 @@ function refusal(json: unknown): AccountSubmission {
   return typeof message === 'string' ? { outcome: 'refused', message } : { outcome: 'refused' };
 }
 
-/** Decoded whatever the status; "message" and "ID" are read only when "code" is 200. */
+/**
+ * Decoded whatever the status; "message" and "ID" are read only when "code" is 200. A refusal
+ * under status 401 is the token refused, not the complaint: it is told apart as a status failure.
+ */
 export function readAccountSubmission(response: RawResponse): Result<AccountSubmission> {
   const head = readEnvelope(response);
   if (!head.ok) return head;
+  if (!head.value.accepted && response.status === 401) {
+    return failure({ kind: 'status', status: 401 });
+  }
   if (!head.value.accepted) return success(refusal(head.value.json));
   const accepted = decodeValue(acceptedAnswer, head.value.json, response.status);
   if (!accepted.ok) return accepted;

@@ -364,11 +364,9 @@ describe('catalogue and places', () => {
       '/api/get_titles_from_institution?institution_id=a%26b%3Dc%23d',
     ],
   ])('titles: vote code with %s, no headers', async (_, voteCode, path) => {
+    // No seeded institution has these codes: the server refuses them by status.
     const answer = await getTitlesFromInstitution(frame, voteCode);
-    expect(answer.ok && answer.value.at(-1)).toEqual({
-      id: '800',
-      classTitle: 'Hakipo kati Ya hivi',
-    });
+    expect(answer.ok || answer.failure.kind).toBe('status');
     const request = await received('get_titles_from_institution');
     expect(request.method).toBe('GET');
     expect(request.path).toBe(path);

@@ -4,7 +4,7 @@
 import { alerts, showAlert, type AlertName } from '../alerts.ts';
 import type { EvidenceFile } from '../api/complaints.ts';
 import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
-import type { Result } from '../api/result.ts';
+import type { Failure, Result } from '../api/result.ts';
 import { fixedTexts } from '../appTexts.ts';
 import { EVIDENCE_EXTENSIONS, readyEvidence, type ReadiedEvidence } from '../evidence/evidence.ts';
 import { DIALOG } from '../navigation.ts';
@@ -27,6 +27,8 @@ export const descriptionChecks = {
 export interface DraftState {
   complaintTypeChoice: string | undefined;
   titleList: readonly TitleEntry[];
+  /** Why the last request for the titles failed: the form says so and offers to ask again. */
+  titleProblem: Failure['kind'] | undefined;
   titleValue: string;
   /** The entry the title drop-down shows as chosen. */
   titleChoice: string | undefined;
@@ -43,6 +45,7 @@ export interface DraftState {
 export const initialDraft = (): DraftState => ({
   complaintTypeChoice: undefined,
   titleList: [],
+  titleProblem: undefined,
   titleValue: '',
   titleChoice: undefined,
   freeTitleShown: false,
@@ -87,8 +90,13 @@ export function createComplaintDraft(
   const { nav } = services;
 
   async function fetchtittles(): Promise<void> {
+    draft.set({ titleProblem: undefined });
     const answer = await options.titles();
-    if (!answer.ok) return;
+    if (!answer.ok) {
+      // A refusal still lets the user type a title of their own through the "800" entry.
+      const offered = answer.failure.kind === 'status' ? [OTHER_TITLE] : draft.get().titleList;
+      return draft.set({ titleProblem: answer.failure.kind, titleList: offered });
+    }
     const titleList = answer.value.map((t) => ({ id: textForm(t.id), classTitle: t.classTitle }));
     draft.set({ titleList });
   }
@@ -188,6 +196,8 @@ export interface SheetForm {
 /** What the kind and title controls read and call, on every complaint form. */
 export interface DraftForm {
   store: Readable<DraftState>;
+  /** Asks for the titles again after a failed request. */
+  fetchtittles(): Promise<void>;
   chooseComplaintType(choice: string): void;
   chooseTitle(id: string): void;
   edit(field: 'freeTitle', typed: string): void;

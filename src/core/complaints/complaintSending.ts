@@ -94,9 +94,14 @@ export function acceptedRecord(
   });
 }
 
-/** Gone quiet, the request may have reached the service; every other failure did not get an answer read. */
+/**
+ * Gone quiet, the request may have reached the service; a refused token asks for a new login;
+ * every other failure did not get an answer read.
+ */
 function unconfirmed(f: Failure) {
-  return f.kind === 'timeout' ? alerts.mayHaveReachedService : alerts.complaintNotConfirmed;
+  if (f.kind === 'timeout') return alerts.mayHaveReachedService;
+  if (f.kind === 'status' && f.status === 401) return alerts.signInToSend;
+  return alerts.complaintNotConfirmed;
 }
 
 export function createComplaintSending(

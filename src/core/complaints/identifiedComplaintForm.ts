@@ -136,6 +136,7 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
     sending: sending.store,
     start,
     edit,
+    fetchtittles: draft.fetchtittles,
     chooseComplaintType: draft.chooseComplaintType,
     chooseTitle: draft.chooseTitle,
     selectfile,

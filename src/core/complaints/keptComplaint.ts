@@ -29,9 +29,14 @@ function restoredComplaint({ fields, file }: DraftContent): Partial<DraftState> 
   };
 }
 
-/** What the user types or picks, as a new form has it (the title list stays). */
+/** What the user types or picks, as a new form has it (the title list and its state stay). */
 function emptyComplaint(): Partial<DraftState> {
-  const { titleList: _list, preparing: _preparing, ...fields } = initialDraft();
+  const {
+    titleList: _list,
+    titleProblem: _problem,
+    preparing: _preparing,
+    ...fields
+  } = initialDraft();
   return fields;
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { success, type Result } from '../api/result.ts';
+import { failure, success, type Failure, type Result } from '../api/result.ts';
 import { cascadeConfigs, createLocationCascade, type CascadeSources } from './cascade.ts';
 
 /** Each list request waits until the test answers it, so answers can come in any order. */
@@ -18,13 +18,15 @@ function heldSources() {
     streets: held('streets'),
     countries: async () => [{ id: 'Kenya', name: 'Kenya' }],
   };
-  const answer = async (what: string, entries: unknown[]) => {
+  const settle = async (what: string, result: Result<unknown[]>) => {
     const index = waiting.findIndex((w) => w.what === what);
     if (index < 0) throw new Error(`no request ${what}; waiting: ${waiting.map((w) => w.what)}`);
-    waiting.splice(index, 1)[0]!.answer(success(entries));
+    waiting.splice(index, 1)[0]!.answer(result);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { sources, answer, asked: () => waiting.map((w) => w.what) };
+  const answer = (what: string, entries: unknown[]) => settle(what, success(entries));
+  const fail = (what: string, f: Failure) => settle(what, failure(f));
+  return { sources, answer, fail, asked: () => waiting.map((w) => w.what) };
 }
 
 const district = (id: string) => ({ distrid: id, distrName: `Wilaya ${id}` });
@@ -147,13 +149,43 @@ describe('location cascade', () => {
     expect(cascade.placeChoice()).toEqual(inside);
   });
 
-  it('a failed list request leaves the list empty and the parent can be chosen again', async () => {
-    const sources: CascadeSources = {
-      ...heldSources().sources,
-      districts: async () => ({ ok: false, failure: { kind: 'transport', reason: 'network' } }),
-    };
-    const cascade = createLocationCascade(cascadeConfigs.complaintForm, sources);
-    await cascade.chooseRegion('R1');
-    expect(cascade.store.getState()).toMatchObject({ regionValue: 'R1', districtList: [] });
+  const timeout: Failure = { kind: 'timeout' };
+  const failedLists: [string, (c: Cascade, h: Held) => Promise<void>, string, string][] = [
+    ['regions', async (c) => void c.start(), 'regions ', 'regionList'],
+    ['districts', async (c) => void c.chooseRegion('R1'), 'districts R1', 'districtList'],
+    ['wards', async (c) => void c.chooseDistrict('D1'), 'wards D1', 'wardList'],
+    ['streets', async (c) => void c.chooseWard('W1'), 'streets W1', 'streetList'],
+  ];
+
+  it.each(failedLists)(
+    'failed %s are named with the reason, asked again on retry, and the note goes on success',
+    async (_name, ask, request, list) => {
+      const held = heldSources();
+      const cascade = createLocationCascade(cascadeConfigs.complaintForm, held.sources);
+      await ask(cascade, held);
+      await held.fail(request, timeout);
+      expect(cascade.store.getState().listProblem).toEqual({ list, kind: 'timeout' });
+      const { regionValue, districtValue, wardValue } = cascade.store.getState();
+
+      void cascade.retryList();
+      expect(held.asked()).toContain(request);
+      await held.answer(request, [street('X')]);
+      expect(cascade.store.getState().listProblem).toBeUndefined();
+      expect(cascade.store.getState()).toMatchObject({ regionValue, districtValue, wardValue });
+    },
+  );
+
+  it('a failure for a choice the user has left is not shown; a failed region list stays named', async () => {
+    const held = heldSources();
+    const cascade = createLocationCascade(cascadeConfigs.complaintForm, held.sources);
+    void cascade.chooseRegion('A');
+    void cascade.chooseRegion('B');
+    await held.fail('districts A', timeout);
+    expect(cascade.store.getState().listProblem).toBeUndefined();
+
+    void cascade.start();
+    await held.fail('regions ', { kind: 'malformed', status: 200, detail: 'cut short' });
+    void cascade.chooseRegion('C');
+    expect(cascade.store.getState().listProblem).toEqual({ list: 'regionList', kind: 'malformed' });
   });
 });

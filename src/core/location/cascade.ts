@@ -4,7 +4,7 @@
 import { createStore } from 'zustand/vanilla';
 import type { PlaceValues } from '../api/complaints.ts';
 import type { DistrictEntry, RegionEntry, StreetEntry, WardEntry } from '../api/lists.ts';
-import type { Result } from '../api/result.ts';
+import type { Failure, Result } from '../api/result.ts';
 import type { CountryEntry } from '../countries.ts';
 
 export interface CascadeConfig {
@@ -39,6 +39,15 @@ export interface CascadeState extends PlaceValues {
   /** The user has chosen a place; until then the radios show none chosen (inside is assumed). */
   placeChosen: boolean;
   complaintOrigin: typeof INSIDE | typeof OUTSIDE;
+  /** The list whose last request failed, and why: the form says so and offers to ask again. */
+  listProblem: ListProblem | undefined;
+}
+
+export type PlaceList = 'regionList' | 'districtList' | 'wardList' | 'streetList';
+
+export interface ListProblem {
+  list: PlaceList;
+  kind: Failure['kind'];
 }
 
 /** What the cascade asks for; every list answer is a `Result`, so a failure leaves its list. */
@@ -73,7 +82,15 @@ const initialState = (): CascadeState => ({
   insideKelvora: true,
   placeChosen: false,
   complaintOrigin: INSIDE,
+  listProblem: undefined,
 });
+
+/** The list each level's choice asks for. */
+const childList: Readonly<Record<Level, PlaceList>> = {
+  region: 'districtList',
+  district: 'wardList',
+  ward: 'streetList',
+};
 
 /** Choosing at one level clears everything below it: its children come from the new choice. */
 const clearedBelow: Readonly<Record<Level, Partial<CascadeState>>> = {
@@ -95,8 +112,10 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
   const latest: Record<Level, number> = { region: 0, district: 0, ward: 0 };
 
   async function _fetchSlotDetails(): Promise<void> {
+    store.setState({ listProblem: undefined });
     const answer = await sources.regions();
     if (answer.ok) store.setState({ regionList: answer.value });
+    else store.setState({ listProblem: { list: 'regionList', kind: answer.failure.kind } });
   }
 
   async function readJson(): Promise<void> {
@@ -118,15 +137,19 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
   ): Promise<void> {
     const ticket = ++latest[level];
     const answer = await request;
-    if (ticket !== latest[level] || !answer.ok) return;
-    store.setState(apply(answer.value));
+    if (ticket !== latest[level]) return;
+    if (answer.ok) store.setState(apply(answer.value));
+    else store.setState({ listProblem: { list: childList[level], kind: answer.failure.kind } });
   }
 
   function choose(level: Level, value: Partial<CascadeState>): void {
     // A newer choice at a level also outdates the requests below it.
     if (level === 'region') latest.district++;
     if (level !== 'ward') latest.ward++;
-    store.setState({ ...clearedBelow[level], ...value });
+    // A failed list below this choice is asked for afresh; the region list is above every one.
+    const { listProblem } = store.getState();
+    const kept = listProblem?.list === 'regionList' ? listProblem : undefined;
+    store.setState({ ...clearedBelow[level], ...value, listProblem: kept });
   }
 
   const fetchlocation = (regionId: string) => {
@@ -151,6 +174,23 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
       placeChosen: true,
       complaintOrigin: inside ? INSIDE : OUTSIDE,
     });
+  }
+
+  /** Asks again for the list that failed, under the choices the user has made. */
+  function retryList(): Promise<void> {
+    const s = store.getState();
+    switch (s.listProblem?.list) {
+      case 'regionList':
+        return _fetchSlotDetails();
+      case 'districtList':
+        return fetchlocation(s.regionValue);
+      case 'wardList':
+        return fetchlocation2(s.districtValue);
+      case 'streetList':
+        return fetchlocation3(s.wardValue);
+      default:
+        return Promise.resolve();
+    }
   }
 
   const chooseStreet = (streetValue: string) => store.setState({ streetValue });
@@ -180,6 +220,7 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
     chooseStreet,
     chooseCountry,
     placeChoice,
+    retryList,
   };
 }
 

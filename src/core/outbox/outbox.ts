@@ -47,8 +47,8 @@ async function copyIntoOutbox(services: OutboxServices, id: string, file: Picked
 }
 
 /**
- * A form's tie to the outbox: its first unanswered submission is kept there, a later one only
- * updates that entry, and an accepted one removes it.
+ * A form's tie to the outbox: its first unanswered submission is kept there, a later one replaces
+ * that entry with the complaint as it was sent then, and an accepted one removes it.
  */
 export function createFormOutboxLink(
   services: OutboxServices,
@@ -56,11 +56,13 @@ export function createFormOutboxLink(
 ) {
   let entryId: string | undefined;
   async function onUnanswered(state: OutboxState, way: SendWay): Promise<void> {
-    if (entryId) return services.outbox.setState(entryId, state);
-    const id = `${services.clock.now().getTime()}-${Math.random().toString(36).slice(2, 10)}`;
+    // "Send now" must send what the user last sent, not the text before their edits.
+    const id =
+      entryId ?? `${services.clock.now().getTime()}-${Math.random().toString(36).slice(2, 10)}`;
     const { request, file } = current(way);
     const stored = await copyIntoOutbox(services, id, file);
     const keptAt = services.clock.now().toISOString();
+    if (entryId) await services.outbox.remove(entryId);
     await services.outbox.add({ id, request, file: stored, state, keptAt });
     entryId = id;
   }

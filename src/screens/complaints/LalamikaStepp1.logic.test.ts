@@ -182,6 +182,26 @@ describe('titles', () => {
       titleValue: '5',
     });
   });
+
+  it.each<[string, Reply, string, string[]]>([
+    ['no answer', { kind: 'transport', reason: 'network' }, 'transport', []],
+    ['status 500', reply(500, { code: 500 }), 'status', ['800']],
+    ['a body cut short', reply(200, '{"complaint_titles": [{"class_id"'), 'malformed', []],
+    ['the list missing from a 200 answer', reply(200, { code: 200 }), 'malformed', []],
+  ])('titles that do not come (%s) are named, and asking again fills them', async (...cell) => {
+    const [, bad, kind, offered] = cell;
+    const answers = [bad, titles];
+    const { form } = setUp('anonymous', { [TITLES]: () => answers.shift()! });
+    await form.start();
+    const { titleList, titleProblem } = form.store.getState();
+    expect({ ids: titleList.map((t) => t.id), titleProblem }).toEqual({
+      ids: offered,
+      titleProblem: kind,
+    });
+    await form.fetchtittles();
+    expect(form.store.getState().titleProblem).toBeUndefined();
+    expect(form.store.getState().titleList.map((t) => t.id)).toEqual(['5', '800']);
+  });
 });
 
 describe('an accepted complaint', () => {
@@ -362,6 +382,18 @@ describe('mends', () => {
     alert().onOk();
     await writeAndSend(form);
     expect(alert()).toMatchObject({ kind: 'info', description: undefined });
+  });
+
+  it('a token the service refuses (401) asks for a new login and keeps the form', async () => {
+    const refused = reply(401, { code: 401, message: 'Unauthorized' });
+    const { form, alert, services, nav } = setUp('account', { [ACCOUNT]: refused });
+    await storeLoginToken(services.session, 'tok-old');
+    form.maelezo();
+    await writeAndSend(form);
+    expect(alert()).toMatchObject({ kind: 'warning', description: { own: 'signInToSend' } });
+    alert().onOk();
+    expect(nav.top.name).toBe(DIALOG.descriptionSheet);
+    expect(form.store.getState().descriptionText).toBe('Maji hayatoki');
   });
 
   it('a refusal loses nothing: Ok leaves the sheet and the form as they were', async () => {

@@ -165,6 +165,7 @@ export function createLalamikaStepp1(
     sending: sending.store,
     start,
     edit,
+    fetchtittles: draft.fetchtittles,
     chooseComplaintType: draft.chooseComplaintType,
     chooseTitle: draft.chooseTitle,
     selectfile,

@@ -103,15 +103,22 @@ describe.each(formCases)('the $form form: a submission without an answer', (form
     expect(await phoneOf.services.outbox.all()).toEqual([]);
   });
 
-  it('the form sent again after a failure updates its one entry; accepted, the entry goes', async () => {
+  it('the form sent again after a failure replaces its one entry with what it sent; accepted, the entry goes', async () => {
     const phoneOf = device(formCase, [noNetwork, timeout, accepted]);
     const form = await sendFromForm(phoneOf, formCase);
-    for (const left of [['mayHaveArrived'], []]) {
-      phoneOf.closeDialogs();
-      await form.send();
-      await settle();
-      expect((await phoneOf.services.outbox.all()).map((e) => e.state)).toEqual(left);
-    }
+    phoneOf.closeDialogs();
+    form.edit('descriptionText', 'Maji hayatoki tangu Jumatatu');
+    await form.send();
+    await settle();
+    const kept = (await phoneOf.services.outbox.all()).map((e) => [
+      e.request.members.descriptionText,
+      e.state,
+    ]);
+    expect(kept).toEqual([['Maji hayatoki tangu Jumatatu', 'mayHaveArrived']]);
+    phoneOf.closeDialogs();
+    await form.send();
+    await settle();
+    expect(await phoneOf.services.outbox.all()).toEqual([]);
   });
 });
 
