@@ -71,6 +71,12 @@ const firstChunkOnly = [
     allowTypeImports: true,
     message: 'Use src/ui/IonInput.ts: it keeps the field out of the first chunk.',
   },
+  {
+    name: '@ionic/react',
+    importNames: ['IonRefresher', 'IonRefresherContent'],
+    allowTypeImports: true,
+    message: 'Use src/ui/PullToRefresh.tsx: it keeps the refresher out of the first chunk.',
+  },
 ];
 
 /** ESLint keeps one setting of a rule per file, so each group of files states its whole list. */

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
 import { AppShell } from './pages/AppShell.ts';
+import { pullDown } from './pages/FollowingPages.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
@@ -39,6 +40,21 @@ test('the seeded sectors appear, and a sector opens its institutions', async ({
   await page.goBack();
   await expect(institutionPage).toHaveCount(0);
   await expect(home.sector('Elimu')).toBeVisible();
+});
+
+test('a pull-down on home asks the service for the sectors again', async ({
+  control,
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  const before = (await control.requests('get_sector_list')).length;
+  await pullDown(page, page.locator('[data-screen="SektaListPage"] ion-content'));
+  await expect
+    .poll(async () => (await control.requests('get_sector_list')).length)
+    .toBe(before + 1);
+  await expect(home.sectors).toBeVisible();
 });
 
 test('a search in capitals finds an institution by its short form; clearing it shows the grid', async ({

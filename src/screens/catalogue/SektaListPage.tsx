@@ -1,17 +1,11 @@
 // The home screen: app bar, header band with the search field, then the sectors or the search
 // results. Everything it shows comes from its model; every tap goes back to it.
 import './catalogue.css';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherEventDetail,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Icon } from '../../ui/Icon.tsx';
 import { search } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import type { PullToRefreshProps } from '../../ui/PullToRefresh.tsx';
 import type { OwnTextName } from '../../core/appTexts.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -24,6 +18,16 @@ import {
   homeContent,
   type SektaListPageModel,
 } from './SektaListPage.logic.ts';
+
+// Home paints before anyone can pull, so the refresher follows in a chunk of its own; should that
+// chunk not arrive, home simply has no pull-down (the catalogue refreshes by itself).
+type Refresher = { default: ComponentType<PullToRefreshProps> };
+const PullToRefresh = lazy(() =>
+  import('../../ui/PullToRefresh.tsx').then(
+    (module): Refresher => ({ default: module.PullToRefresh }),
+    (): Refresher => ({ default: () => null }),
+  ),
+);
 
 /** Uncontrolled: a keystroke needs no drawing of its own, only the results it leads to. */
 function SearchField({ model }: { model: SektaListPageModel }) {
@@ -121,13 +125,11 @@ function Content({ model }: { model: SektaListPageModel }) {
       </div>
     );
   }
-  const refresh = (event: CustomEvent<RefresherEventDetail>) =>
-    void model.pullToRefresh().finally(() => event.detail.complete());
   return (
     <>
-      <IonRefresher slot="fixed" onIonRefresh={refresh}>
-        <IonRefresherContent />
-      </IonRefresher>
+      <Suspense fallback={null}>
+        <PullToRefresh onRefresh={model.pullToRefresh} />
+      </Suspense>
       <Lists model={model} />
     </>
   );

@@ -2,13 +2,7 @@
 // a pull-down asks the server again.
 import './history.css';
 import './tracking.css';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage } from '@ionic/react';
 import { Icon } from '../../ui/Icon.tsx';
 import { checkmarkCircleOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
@@ -17,6 +11,7 @@ import { fixedTexts } from '../../core/appTexts.ts';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { CustomListTileFOngoing, NewComplaintCustomListTile } from './ComplaintTiles.tsx';
 import { createFeedBackPage, type FeedBackTab } from './FeedBackPage.logic.ts';
@@ -73,8 +68,6 @@ export function FeedBackPage() {
   const state = useStoreState(model.store);
   const text = useText();
   useEffect(() => model.open(), [model]);
-  const refresh = (event: RefresherCustomEvent) =>
-    void model._onRefresh().then(() => event.detail.complete());
   const swipe = useSwipe((direction) => model.showTab(direction === 1 ? 'PROCESSED' : 'NEW'));
   const isNew = state.tab === 'NEW';
   return (
@@ -103,9 +96,7 @@ export function FeedBackPage() {
       </div>
       <IonContent>
         <Entrance>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={model._onRefresh} />
           <div
             id="tracking-panel"
             role="tabpanel"

@@ -1,16 +1,10 @@
 // The complaints sent from this phone, newest first; a pull-down reads the store again.
 import './history.css';
-import {
-  IonContent,
-  IonPage,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-  type RefresherCustomEvent,
-} from '@ionic/react';
+import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { Entrance } from '../../ui/Entrance.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
@@ -49,8 +43,6 @@ export function HistoryPage() {
   const state = useStoreState(model.store);
   const text = useText();
   useEffect(() => void model._fetchKikaoDetails(), [model]);
-  const refresh = (event: RefresherCustomEvent) =>
-    void model._onRefresh().then(() => event.detail.complete());
   return (
     <IonPage className="history-page" data-screen="HistoryPage">
       <PageAppBar
@@ -60,9 +52,7 @@ export function HistoryPage() {
       />
       <IonContent>
         <Entrance>
-          <IonRefresher slot="fixed" onIonRefresh={refresh}>
-            <IonRefresherContent />
-          </IonRefresher>
+          <PullToRefresh onRefresh={model._onRefresh} />
           <StorageNotice />
           <OutboxSection onSent={() => void model._fetchKikaoDetails()} />
           <HistoryBody model={model} state={state} />
