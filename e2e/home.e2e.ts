@@ -49,6 +49,8 @@ test('a pull-down on home asks the service for the sectors again', async ({
   home,
 }) => {
   await openHome(shell, home);
+  // The pull-down arrives a moment after the lists; a pull before it does nothing.
+  await expect(page.locator('[data-screen="SektaListPage"] ion-refresher')).toHaveClass(/hydrated/);
   const before = (await control.requests('get_sector_list')).length;
   await pullDown(page, page.locator('[data-screen="SektaListPage"] ion-content'));
   await expect
