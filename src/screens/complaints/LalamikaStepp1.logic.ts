@@ -1,5 +1,6 @@
 // The citizen's complaint form: name, phone, kind, title, place, description and evidence, sent
 // anonymously or through the account as the way chosen before it says.
+import type { IdentifiedFormServices } from '../../core/complaints/identifiedComplaintForm.ts';
 import { createStore } from 'zustand/vanilla';
 import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
 import type { CitizenComplaint } from '../../core/api/complaints.ts';
@@ -18,7 +19,6 @@ import { cascadeConfigs, createLocationCascade } from '../../core/location/casca
 import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
 import { cascadeSources } from '../../core/location/sources.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
-import type { AppServices } from '../../core/services.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { phoneDigits } from '../../core/phoneField.ts';
 import { editedCheck, runChecks, type ComplaintFlags } from './complaintChecks.ts';
@@ -34,20 +34,8 @@ export interface LalamikaStepp1State extends DraftState {
   flags: ComplaintFlags;
 }
 
-export type LalamikaStepp1Services = Pick<
-  AppServices,
-  | 'frame'
-  | 'session'
-  | 'connectivity'
-  | 'clock'
-  | 'nav'
-  | 'files'
-  | 'assets'
-  | 'evidence'
-  | 'storageKeeping'
-  | 'drafts'
-  | 'outbox'
-> & { stores: Pick<AppServices['stores'], 'lalamikoHistory'> };
+/** The citizen form needs what the forms after an identity page need, no more. */
+export type LalamikaStepp1Services = IdentifiedFormServices;
 
 export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
 
