@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
 import { startServer, type RunningServer } from '../server/server.ts';
+import { ENCODING_CASES, rawRequest } from '../server/testing.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { OfflineShell } from './pages/OfflineShell.ts';
@@ -96,6 +97,22 @@ async function expectInstallableManifest(address: URL): Promise<void> {
   expect(worker.headers.get('cache-control')).toBe('no-cache');
 }
 
+test('the worker and the manifest, written last by the build, are sent compressed too', async ({
+  baseURL,
+}) => {
+  for (const file of ['sw.js', 'manifest.webmanifest']) {
+    const built = readFileSync(join('dist', file));
+    for (const [accept, coding, decode] of ENCODING_CASES) {
+      const answer = await rawRequest(`${baseURL}/${file}`, {
+        headers: { 'accept-encoding': accept },
+      });
+      expect(answer.headers['content-encoding'], `${file} for "${accept}"`).toBe(coding);
+      if (coding) expect(answer.body.length).toBeLessThan(built.length / 2);
+      expect(decode(answer.body).equals(built), `${file} for "${accept}"`).toBe(true);
+    }
+  }
+});
+
 test('the API is never answered from the kept copies', async ({ page, context, shell }) => {
   const offline = new OfflineShell(page);
   await shell.startToShell();
@@ -153,20 +170,25 @@ class OwnBuild {
   /** The next version: a changed page, and a worker whose list names its new revision. */
   publishNewVersion(marker: string): void {
     const index = join(this.dist, 'index.html');
-    writeFileSync(
+    this.rewrite(
       index,
       readFileSync(index, 'utf8').replace(
         '</head>',
         `<meta name="build" content="${marker}" /></head>`,
       ),
     );
-    rmSync(`${index}.br`, { force: true });
-    rmSync(`${index}.gz`, { force: true });
     const worker = join(this.dist, 'sw.js');
     const text = readFileSync(worker, 'utf8');
     const next = text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${marker}"`);
     expect(next).not.toBe(text);
-    writeFileSync(worker, next);
+    this.rewrite(worker, next);
+  }
+
+  /** A changed file without its compressed copies, which the server would send instead. */
+  private rewrite(file: string, text: string): void {
+    writeFileSync(file, text);
+    rmSync(`${file}.br`, { force: true });
+    rmSync(`${file}.gz`, { force: true });
   }
 
   async restart(): Promise<void> {

@@ -5,6 +5,7 @@ import { controlRoutes } from './control/routes.ts';
 import { createFaults } from './control/faults.ts';
 import { createRequestLog } from './control/requestLog.ts';
 import { createCspReports } from './control/cspReports.ts';
+import { apiAnswers } from './http/apiAnswers.ts';
 import { decodeBody } from './http/body.ts';
 import { envelope, errorResponse } from './http/errors.ts';
 import { securityHeadersFor } from './http/servedPolicy.ts';
@@ -39,6 +40,7 @@ export function createApp(services: Services, options: AppOptions) {
       c.res.headers.set(name, value);
   });
   app.onError((error, c) => errorResponse(c, error));
+  app.use('/api/*', apiAnswers);
   app.use('/api/*', cors({ origin: options.corsOrigins, allowMethods: ['GET', 'POST'] }));
 
   const limit = bodyLimit({

@@ -1,14 +1,12 @@
 // The built app as the stand-in sends it: compressed copies, cache lifetimes, 304s and the
 // security headers, over real HTTP against a small build folder.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompressFolder } from '../scripts/build/precompress.ts';
 import { appPolicy, policyMetaElement, SAME_ORIGIN_BASES } from './http/securityHeaders.ts';
-import { startTestServer, type TestServer } from './testing.ts';
+import { ENCODING_CASES, rawRequest, startTestServer, type TestServer } from './testing.ts';
 
 const script = `export const words = ${JSON.stringify('habari '.repeat(2000))};\n`;
 const files: Record<string, string> = {
@@ -39,35 +37,11 @@ afterAll(async () => {
   rmSync(dist, { recursive: true, force: true });
 });
 
-/** node:http, which neither asks for nor undoes any compression by itself. */
-function get(server: TestServer, path: string, headers: Record<string, string> = {}) {
-  return new Promise<{ status: number; headers: Record<string, string>; body: Buffer }>(
-    (resolve, reject) => {
-      request(`${server.server.url}${path}`, { headers }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode!,
-            headers: res.headers as Record<string, string>,
-            body: Buffer.concat(chunks),
-          }),
-        );
-      })
-        .on('error', reject)
-        .end();
-    },
-  );
-}
+const get = (server: TestServer, path: string, headers: Record<string, string> = {}) =>
+  rawRequest(`${server.server.url}${path}`, { headers });
 
 describe('compressed copies', () => {
-  it.each([
-    ['br, gzip, deflate', 'br', brotliDecompressSync],
-    ['gzip', 'gzip', gunzipSync],
-    ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
-    ['br;q=0, gzip;q=0', undefined, (b: Buffer) => b],
-    ['', undefined, (b: Buffer) => b],
-  ])('Accept-Encoding "%s" gets %s', async (accept, encoding, decode) => {
+  it.each(ENCODING_CASES)('Accept-Encoding "%s" gets %s', async (accept, encoding, decode) => {
     const answer = await get(t, '/assets/index-AbCd12_-.js', { 'accept-encoding': accept });
     expect(answer.status).toBe(200);
     expect(answer.headers['content-encoding']).toBe(encoding);

@@ -1,7 +1,9 @@
 // Starts a real stand-in server on a free port over a fresh data folder, for tests and benchmarks.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { request } from 'node:http';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { controlClient } from './controlClient.ts';
 import { startServer, type StartOptions } from './server.ts';
 
@@ -67,3 +69,41 @@ export function formOf(
   }
   return form;
 }
+
+export interface RawAnswer {
+  status: number;
+  headers: Record<string, string>;
+  /** The bytes as they came over the wire, still in their coding. */
+  body: Buffer;
+}
+
+/** One request over node:http, which neither asks for nor undoes any compression by itself. */
+export function rawRequest(
+  url: string,
+  options: { method?: string; headers?: Record<string, string>; body?: string } = {},
+): Promise<RawAnswer> {
+  return new Promise((resolve, reject) => {
+    request(url, { method: options.method ?? 'GET', headers: options.headers ?? {} }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () =>
+        resolve({
+          status: res.statusCode!,
+          headers: res.headers as Record<string, string>,
+          body: Buffer.concat(chunks),
+        }),
+      );
+    })
+      .on('error', reject)
+      .end(options.body);
+  });
+}
+
+/** What each client's Accept-Encoding gets, and how its body reads back. */
+export const ENCODING_CASES: [string, 'br' | 'gzip' | undefined, (body: Buffer) => Buffer][] = [
+  ['br, gzip, deflate', 'br', brotliDecompressSync],
+  ['gzip, deflate', 'gzip', gunzipSync],
+  ['gzip;q=1, br;q=0.5', 'gzip', gunzipSync],
+  ['br;q=0, gzip;q=0, deflate', undefined, (body) => body],
+  ['', undefined, (body) => body],
+];

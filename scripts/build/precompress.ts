@@ -52,17 +52,23 @@ export function precompress(): Plugin {
     writeBundle(_options, bundle) {
       emitted.push(...Object.keys(bundle).filter((name) => name.startsWith('assets/')));
     },
-    closeBundle() {
-      // Hosts cache /assets/NAME-HASH.EXT for a year: a name outside the rule would go stale.
-      const unhashed = emitted.filter((name) => !HASHED_ASSET.test(name));
-      if (unhashed.length > 0)
-        throw new Error(`Built files without a hash: ${unhashed.join(', ')}`);
-      const posing = filesUnder(outDir)
-        .map((file) => relative(outDir, file).split('\\').join('/'))
-        .filter((name) => HASHED_ASSET.test(name) && !emitted.includes(name));
-      if (posing.length > 0)
-        throw new Error(`Public files named like hashed ones: ${posing.join(', ')}`);
-      precompressFolder(outDir);
+    // After every other plugin's end of build: the service worker is written there, not in the
+    // bundle, and must get its copies too.
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        // Hosts cache /assets/NAME-HASH.EXT for a year: a name outside the rule would go stale.
+        const unhashed = emitted.filter((name) => !HASHED_ASSET.test(name));
+        if (unhashed.length > 0)
+          throw new Error(`Built files without a hash: ${unhashed.join(', ')}`);
+        const posing = filesUnder(outDir)
+          .map((file) => relative(outDir, file).split('\\').join('/'))
+          .filter((name) => HASHED_ASSET.test(name) && !emitted.includes(name));
+        if (posing.length > 0)
+          throw new Error(`Public files named like hashed ones: ${posing.join(', ')}`);
+        precompressFolder(outDir);
+      },
     },
   };
 }
