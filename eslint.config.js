@@ -98,6 +98,7 @@ export default tseslint.config(
   {
     ignores: [
       'dist/**',
+      'dist-android/**',
       'data/**',
       'node_modules/**',
       'test-results/**',

@@ -71,13 +71,18 @@ function readStaticFile(file: string, name: string): StaticFile {
   };
 }
 
+/** Whether `file` is a compressed copy the build wrote beside another of `all`. */
+export function isCompressedCopy(file: string, all: ReadonlySet<string>): boolean {
+  const suffix = COPIES.map(([, s]) => s).find((s) => file.endsWith(s));
+  return suffix !== undefined && all.has(file.slice(0, -suffix.length));
+}
+
 /** Every file of the built app by its address ("/index.html"); the copies are not addresses. */
 export function loadStaticFiles(distDir: string): Map<string, StaticFile> {
   const files = new Map<string, StaticFile>();
   const all = new Set(filesUnder(distDir));
   for (const file of all) {
-    const copyOf = COPIES.map(([, suffix]) => suffix).find((s) => file.endsWith(s));
-    if (copyOf && all.has(file.slice(0, -copyOf.length))) continue;
+    if (isCompressedCopy(file, all)) continue;
     const name = relative(distDir, file).split('\\').join('/');
     files.set(`/${name}`, readStaticFile(file, name));
   }
