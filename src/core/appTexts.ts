@@ -194,8 +194,8 @@ export const ownTexts = {
     en: 'The service answered, but the app cannot read its answer. Your complaint may have reached the service. It is kept under "Complaints not sent": check before you send it again.',
   },
   complaintWaitsOffline: {
-    sw: 'Hakuna muunganisho wa intaneti, kwa hiyo lalamiko lako halijatumwa. Limehifadhiwa kwenye simu hii katika "Malalamiko ambayo hayajatumwa", juu ya Historia kwenye menyu: ukiwa na mtandao, bonyeza "Tuma sasa" hapo.',
-    en: 'There is no internet connection, so your complaint was not sent. It is kept on this phone under "Complaints not sent", at the top of History in the menu: once you are online, press "Send now" there.',
+    sw: 'Hakuna muunganisho wa intaneti, kwa hiyo lalamiko lako halijatumwa. Limehifadhiwa kwenye simu hii: ukiwa na mtandao, fungua Historia kwenye menyu na ubonyeze "Tuma sasa" chini ya "Malalamiko ambayo hayajatumwa".',
+    en: 'There is no internet connection, so your complaint was not sent. It is kept on this phone: once you are online, open History in the menu and press "Send now" under "Complaints not sent".',
   },
   signInToSend: {
     sw: 'Ingia tena kwenye akaunti yako ili kutuma kupitia akaunti. Ulichoandika kimehifadhiwa.',
