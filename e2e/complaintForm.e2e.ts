@@ -125,10 +125,11 @@ test('a double tap on send makes one complaint', async ({ page, control, complai
   expect(await complaint.history()).toHaveLength(1);
 });
 
-for (const [name, fault] of [
-  ['the server answering 500', { kind: 'status', status: 500 }],
-  ['a malformed body', { kind: 'malformed' }],
-  ['no answer at all', { kind: 'drop' }],
+const notConfirmed = 'The service did not confirm your complaint.';
+for (const [name, fault, message] of [
+  ['the server answering 500', { kind: 'status', status: 500 }, notConfirmed],
+  ['a malformed body', { kind: 'malformed' }, 'Your complaint may have reached the service.'],
+  ['no answer at all', { kind: 'drop' }, notConfirmed],
 ] as const) {
   test(`${name} gives the message and keeps every field`, async ({ control, complaint }) => {
     // Without a limit: the browser may retry a dropped connection once by itself.
@@ -138,7 +139,6 @@ for (const [name, fault] of [
     await complaint.phone.fill('712345678');
     await complaint.writeDescription('Umeme umekatika wiki nzima.');
     await complaint.send.tap();
-    const message = 'The service did not confirm your complaint.';
     await expect(complaint.alert(message)).toBeVisible();
     await complaint.answer(message);
     await expect(complaint.description).toHaveValue('Umeme umekatika wiki nzima.');

@@ -173,10 +173,25 @@ function submissionMessage(app: App, kind: FaultKind, reads: 'open' | 'account')
     case 'status 500':
       // The account forms show the service's own message with a refusal, whatever the status.
       return reads === 'account' ? 'Injected failure' : app.text('complaintNotConfirmed');
+    case 'malformed':
+    case 'missing-member':
+      // Answered 200: the service may have taken it, and saying "try again" invites a second.
+      return app.text('unreadableAcceptance');
     default:
       return app.text('complaintNotConfirmed');
   }
 }
+
+/** The outbox state a fault leaves the citizen form's complaint in; none for a refusal. */
+const outboxStates: Readonly<Record<FaultKind, string | undefined>> = {
+  delay: 'mayHaveArrived',
+  hang: 'mayHaveArrived',
+  drop: 'notSent',
+  'status 500': undefined,
+  malformed: 'mayHaveArrived',
+  'missing-member': 'mayHaveArrived',
+  'status 401': undefined,
+};
 
 interface Typed {
   inputs?: Record<string, string>;
@@ -219,7 +234,7 @@ const submission = (
   async reach(app, kind) {
     const { forms, group } = app;
     const chosen = await fillForm(app, typed);
-    const unanswered = typed.outbox && ['delay', 'hang', 'drop'].includes(kind);
+    const kept = typed.outbox ? outboxStates[kind] : undefined;
     return {
       act: () => forms.send().tap(),
       busy: busyOf(app.page),
@@ -232,9 +247,8 @@ const submission = (
           await expect(forms.input(group.screen, name)).toHaveValue(value);
         for (const [name, value] of Object.entries(chosen))
           await expect(forms.select(group.screen, name)).toHaveValue(value);
-        // One entry per form, holding what was sent last.
-        if (unanswered)
-          expect((await forms.outbox()).map(([text]) => text)).toEqual([typed.description]);
+        // One entry per form, holding what was sent last, in the state this answer left it.
+        if (kept) expect(await forms.outbox()).toEqual([[typed.description, kept]]);
       },
     };
   },

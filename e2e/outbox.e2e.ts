@@ -1,4 +1,5 @@
 // A complaint that got no answer waits in the outbox and goes again only on the user's word.
+import { ownTexts } from '../src/core/appTexts.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { complaintWays, ComplaintWayPage, institution } from './pages/ComplaintWays.ts';
 import { OutboxPage } from './pages/OutboxPage.ts';
@@ -41,6 +42,9 @@ for (const way of complaintWays)
     await context.setOffline(true);
     await walk.sheet.getByRole('button', { name: 'Send', exact: true }).tap();
     const noInternet = page.getByRole('dialog', { name: 'Internet Acess' });
+    // It says where the complaint waits and how to send it, not "try again".
+    await expect(noInternet).toContainText(ownTexts.complaintWaitsOffline.en);
+    await expect(noInternet).not.toContainText('try again');
     await noInternet.getByRole('button', { name: 'OK' }).tap();
     await context.setOffline(false);
 
@@ -62,26 +66,40 @@ for (const way of complaintWays)
     expect(JSON.stringify(stored.fields)).toContain(description);
   });
 
-test('a time-out after the service stored it: "may have reached", and no second send unasked', async ({
-  control,
-  complaint,
-  outbox,
-}) => {
-  await control.fault({ endpoint: ANONYMOUS, kind: 'store-then-hang', times: 1 });
-  await fillIn(complaint, 'Hospitali haina dawa za msingi.');
-  await complaint.send.tap();
-  const quiet = 'Your request may have reached the service';
-  await expect(complaint.alert(quiet)).toBeVisible({ timeout: 10000 });
-  await complaint.answer(quiet);
-  expect(await control.requests(ANONYMOUS)).toHaveLength(1);
+// The service stored the complaint each time; the answer never came, or came unreadable.
+const storedButUnconfirmed = [
+  {
+    how: 'a time-out',
+    fault: { kind: 'store-then-hang' },
+    says: 'Your request may have reached the service',
+  },
+  {
+    how: 'an answer 200 without its "message"',
+    fault: { kind: 'missing-member', member: 'message' },
+    says: ownTexts.unreadableAcceptance.en,
+  },
+] as const;
 
-  await outbox.open();
-  const item = outbox.item('Hospitali haina dawa za msingi.');
-  await expect(item).toContainText('Not sent — it may have reached the service');
-  await complaint.page.waitForTimeout(1500);
-  expect(await control.requests(ANONYMOUS)).toHaveLength(1);
+for (const { how, fault, says } of storedButUnconfirmed)
+  test(`${how} after the service stored it: "may have reached", and no second send unasked`, async ({
+    control,
+    complaint,
+    outbox,
+  }) => {
+    await control.fault({ endpoint: ANONYMOUS, times: 1, ...fault });
+    await fillIn(complaint, 'Hospitali haina dawa za msingi.');
+    await complaint.send.tap();
+    await expect(complaint.alert(says)).toBeVisible({ timeout: 10000 });
+    await complaint.answer(says);
+    expect(await control.requests(ANONYMOUS)).toHaveLength(1);
 
-  await outbox.sendNow('Hospitali haina dawa za msingi.');
-  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
-  expect(await control.requests(ANONYMOUS)).toHaveLength(2);
-});
+    await outbox.open();
+    const item = outbox.item('Hospitali haina dawa za msingi.');
+    await expect(item).toContainText('Not sent — it may have reached the service');
+    await complaint.page.waitForTimeout(1500);
+    expect(await control.requests(ANONYMOUS)).toHaveLength(1);
+
+    await outbox.sendNow('Hospitali haina dawa za msingi.');
+    await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
+    expect(await control.requests(ANONYMOUS)).toHaveLength(2);
+  });

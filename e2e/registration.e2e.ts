@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { pasteInto } from './support/clipboard.ts';
+import { expectOnTop } from './support/onTop.ts';
 import { colourAt, colourDistance } from './support/pixels.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
@@ -45,12 +46,19 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
     'aria-selected',
     'true',
   );
-  // The "Done" alert is still on the stack, beneath the new shell: where its "Ok" was, the user
-  // sees the new shell and a tap reaches it, opening no second login dialog.
+  // The login the "Done" alert led to is done, so the alert has left the stack: where its "Ok"
+  // was, the user sees the new shell and a tap reaches it, opening no second login dialog.
+  await expect(registration.alert('Done')).toHaveCount(0);
   expect(colourDistance(await colourAt(page, doneOk), okColour)).toBeGreaterThan(40);
   expect(await shell.entryAt(doneOk)).toBe(await shell.shells().last().getAttribute('data-id'));
   await page.touchscreen.tap(doneOk.x, doneOk.y);
   await expect(registration.loginDialog).toHaveCount(0);
+  // Back shows the registration tab beneath, with no stale "Done" over it.
+  await page.goBack();
+  await expect(shell.shells()).toHaveCount(1);
+  await expect(page.locator('.nav-entry')).toHaveCount(1);
+  await expectOnTop(registration.registerButton);
+  await expect(registration.alert('Done')).toHaveCount(0);
 
   const token = await registration.keptToken();
   expect(token).toBeTruthy();

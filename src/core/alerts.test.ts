@@ -61,6 +61,18 @@ describe('what each "Ok" does', () => {
     expect(nav.top.params).toBe(institution);
   });
 
+  it.each<[AlertName, string, string[]]>([
+    ['lalamikoSuccessAlert', 'the close icon or a tap outside', ['BottonBar']],
+    ['lalamikoSuccessAlert', 'back', ['BottonBar']],
+    ['lalamikoFailureAlert', 'the close icon or a tap outside', ['/', 'form']],
+    ['lalamikoFailureAlert', 'back', ['/', 'form']],
+  ])('%s closed by %s leaves %j', (name, how, expected) => {
+    const { nav, alert } = stackUnderAlert(name);
+    if (how === 'back') nav.back();
+    else alert.params!.onClose();
+    expect(names(nav)).toEqual(expected);
+  });
+
   it('closes on the close icon without running "Ok"', () => {
     const { nav, alert, opened } = stackUnderAlert('registrationDone');
     alert.params!.onClose();

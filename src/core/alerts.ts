@@ -34,6 +34,8 @@ export interface AlertRow {
   description?: AlertText;
   ok: AlertAction;
   okTextSize: 18 | 20;
+  /** The close icon, a tap outside and back do what "Ok" does: the alert ends its flow. */
+  closingIsOk?: true;
 }
 
 const serverMessage = { serverMessage: true } as const;
@@ -42,12 +44,14 @@ const onlyShell: AlertAction = { do: 'onlyPage', page: PAGE.BottonBar };
 const pushShell: AlertAction = { do: 'closeThenPush', page: PAGE.BottonBar };
 
 export const alerts = {
+  /** However it is closed, the accepted complaint's form is gone: it cannot be sent twice. */
   lalamikoSuccessAlert: {
     kind: 'success',
     title: { key: 'succesfuly' },
     description: serverMessage,
     ok: onlyShell,
     okTextSize: 20,
+    closingIsOk: true,
   },
   /** A refusal: "Ok" leaves the user on the form with everything typed and picked. */
   lalamikoFailureAlert: {
@@ -208,6 +212,13 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  /** An answer 200 the app cannot read: the complaint may have been taken, and waits unsent. */
+  unreadableAcceptance: {
+    kind: 'warning',
+    description: { own: 'unreadableAcceptance' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
   /** A submission that went quiet: it may have been received, so it is not sent again. */
   mayHaveReachedService: {
     kind: 'warning',
@@ -294,16 +305,18 @@ export function showAlert(
   row: AlertRow,
   context: AlertContext = {},
 ): NavEntry<AlertParams> {
+  const onOk = () => runAlertAction(nav, entry, row.ok, context);
   const entry: NavEntry<AlertParams> = nav.push({
     kind: 'dialog',
     name: DIALOG.alert,
+    ...(row.closingIsOk ? { onBack: onOk } : {}),
     params: {
       kind: row.kind,
       title: resolve(row.title, context.message),
       description: resolve(row.description, context.message),
       okTextSize: row.okTextSize,
-      onOk: () => runAlertAction(nav, entry, row.ok, context),
-      onClose: () => nav.close(entry),
+      onOk,
+      onClose: row.closingIsOk ? onOk : () => nav.close(entry),
     },
   });
   return entry;

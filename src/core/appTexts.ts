@@ -189,6 +189,14 @@ export const ownTexts = {
     sw: 'Huduma haikuthibitisha kupokea lalamiko lako. Ulichoandika kimehifadhiwa; jaribu tena.',
     en: 'The service did not confirm your complaint. Everything you wrote is kept; please try again.',
   },
+  unreadableAcceptance: {
+    sw: 'Huduma imejibu, lakini programu haiwezi kusoma jibu lake. Huenda lalamiko lako limefika kwenye huduma. Limehifadhiwa kwenye "Malalamiko ambayo hayajatumwa": hakikisha kabla ya kulituma tena.',
+    en: 'The service answered, but the app cannot read its answer. Your complaint may have reached the service. It is kept under "Complaints not sent": check before you send it again.',
+  },
+  complaintWaitsOffline: {
+    sw: 'Hakuna muunganisho wa intaneti, kwa hiyo lalamiko lako halijatumwa. Limehifadhiwa kwenye simu hii: ukiwa na mtandao, fungua Historia kwenye menyu na ubonyeze "Tuma sasa" chini ya "Malalamiko ambayo hayajatumwa".',
+    en: 'There is no internet connection, so your complaint was not sent. It is kept on this phone: once you are online, open History in the menu and press "Send now" under "Complaints not sent".',
+  },
   signInToSend: {
     sw: 'Ingia tena kwenye akaunti yako ili kutuma kupitia akaunti. Ulichoandika kimehifadhiwa.',
     en: 'Sign in to your account again to send through it. Everything you wrote is kept.',

@@ -32,6 +32,8 @@ export interface LoginFlowOptions {
   dialogClosed?(): void;
   /** Parameters of the page the alerts' "Ok" opens. */
   pageParams?(): PageParams[PageName];
+  /** The service took the login; runs before its alert shows. */
+  loggedIn?(): void;
   /** The token of an accepted login has been kept. */
   tokenKept?(): void;
 }
@@ -85,6 +87,7 @@ export function createLoginFlow(options: LoginFlowOptions) {
       if (answer.failure.kind === 'status' && options.refused) loginAlert(options.refused);
       return;
     }
+    options.loggedIn?.();
     loginAlert(options.accepted);
     if (await storeLoginToken(services.session, answer.value.token)) options.tokenKept?.();
   }

@@ -64,6 +64,16 @@ describe('NavigationStack', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it("back runs the top entry's own back action instead of closing it", () => {
+    const nav = new NavigationStack(page('/'));
+    nav.push(adHocPage('form'));
+    const ran: string[] = [];
+    nav.push({ kind: 'dialog', name: 'alert', onBack: () => ran.push('ok') });
+    expect(nav.back()).toBe(true);
+    expect(ran).toEqual(['ok']);
+    expect(names(nav)).toEqual(['/', 'form', 'alert']);
+  });
+
   it('keeps lower entries as they were and tells listeners of every change', () => {
     const nav = new NavigationStack(page('/'));
     const form = nav.push(adHocPage('form', { typed: 'abc' }));

@@ -12,6 +12,8 @@ export interface NewEntry<P = unknown> {
   readonly params?: P;
   /** The back action leaves this entry in place (the send confirmation). */
   readonly refusesBack?: boolean;
+  /** The back action runs this instead of closing the entry (an alert whose close is its "Ok"). */
+  readonly onBack?: () => void;
   /** A page drawn over the one beneath without hiding it; pages are opaque unless told. */
   readonly opaque?: boolean;
 }
@@ -89,8 +91,9 @@ export class NavigationStack {
    */
   back(): boolean {
     if (this.entries.length <= 1) return false;
-    if (this.top.refusesBack) return true;
-    this.pop();
+    const { refusesBack, onBack } = this.top;
+    if (onBack) onBack();
+    else if (!refusesBack) this.pop();
     return true;
   }
 

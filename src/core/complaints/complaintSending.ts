@@ -95,11 +95,12 @@ export function acceptedRecord(
 }
 
 /**
- * Gone quiet, the request may have reached the service; a refused token asks for a new login;
- * every other failure did not get an answer read.
+ * Gone quiet, or answered 200 in words the app cannot read, the request may have reached the
+ * service; a refused token asks for a new login; every other failure did not get an answer read.
  */
 function unconfirmed(f: Failure) {
   if (f.kind === 'timeout') return alerts.mayHaveReachedService;
+  if (outboxStateAfter(f) === 'mayHaveArrived') return alerts.unreadableAcceptance;
   if (f.kind === 'status' && f.status === 401) return alerts.signInToSend;
   return alerts.complaintNotConfirmed;
 }
@@ -116,6 +117,8 @@ export function createComplaintSending(
     complaintId: null,
   }));
   const { nav } = services;
+  // Set once the service has taken the complaint: this form never sends it again.
+  let accepted = false;
 
   async function storeRecord(answer: Accepted, handledAt: Date): Promise<void> {
     const media = await routine.keepSentMedia?.().catch(() => undefined);
@@ -128,7 +131,8 @@ export function createComplaintSending(
     }
   }
 
-  async function accepted(answer: Accepted): Promise<void> {
+  async function onAccepted(answer: Accepted): Promise<void> {
+    accepted = true;
     store.setState({ responseMessage: answer.message, complaintId: answer.ID });
     const timing = routine.historyTiming?.() ?? 'beforeAlert';
     const stored = timing === 'none' ? undefined : storeRecord(answer, services.clock.now());
@@ -147,21 +151,24 @@ export function createComplaintSending(
       const state = outboxStateAfter(answer.failure);
       if (state) await routine.onUnanswered?.(state, way).catch(() => undefined);
       showAlert(nav, unconfirmed(answer.failure));
-    } else if (answer.value.outcome === 'accepted') await accepted(answer.value);
+    } else if (answer.value.outcome === 'accepted') await onAccepted(answer.value);
     else showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
   }
 
   const onProgress: Progress = (sent, total) => store.setState({ progress: { sent, total } });
 
-  /** One press, one complaint: a press while a submission is under way does nothing. */
+  /**
+   * One press, one complaint: a press while a submission is under way, or after the complaint
+   * was accepted, does nothing.
+   */
   async function submit(way: SendWay = 'plain'): Promise<void> {
-    if (store.getState().sending || !routine.check()) return;
+    if (accepted || store.getState().sending || !routine.check()) return;
     store.setState({ sending: true, progress: undefined });
     const transmit = async () => handle(await routine.send(onProgress, way), way);
     try {
       await _checkConnectivity(services.connectivity, transmit, async () => {
         await routine.onUnanswered?.('notSent', way).catch(() => undefined);
-        _showDialog(nav, { key: 'Internet' });
+        _showDialog(nav, { own: 'complaintWaitsOffline' });
       });
     } finally {
       store.setState({ sending: false, progress: undefined });

@@ -18,9 +18,13 @@ import type { OutboxRequest, OutboxState, StoredOutboxEntry } from './outboxStor
 
 export const OUTBOX_FILES_FOLDER = `${STORAGE_ROOT}eZandavo/Outbox/`;
 
-/** Which failures leave a complaint in the outbox, and in which state. */
+/**
+ * Which failures leave a complaint in the outbox, and in which state. An answer 200 that cannot
+ * be read may be the service taking it: sending again unasked could make a second complaint.
+ */
 export function outboxStateAfter(failure: Failure): OutboxState | undefined {
   if (failure.kind === 'timeout') return 'mayHaveArrived';
+  if (failure.kind === 'malformed' && failure.status === 200) return 'mayHaveArrived';
   if (failure.kind === 'transport') return 'notSent';
   return undefined;
 }

@@ -283,6 +283,33 @@ describe('login', () => {
     });
   });
 
+  it('"Done" stays through a refused login and leaves the stack once one is taken', async () => {
+    const token = { status: 200, text: '{"token":"tok-9"}' };
+    const refused = { status: 401, text: '{}' };
+    const { model, nav } = setUp([{ status: 200, text: '' }, refused, token]);
+    fill(model, {});
+    await model.register();
+    const logIn = async () => {
+      const dialog = nav.top.params as LoginDialogParams;
+      dialog.edit('loginUsername', 'asha');
+      dialog.edit('loginPassword', 'siri1234');
+      dialog.submit();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    };
+    topAlert(nav).onOk();
+    await logIn();
+    expect(names(nav)).toEqual(['BottonBar', 'alert', 'alert']);
+    topAlert(nav).onOk();
+    expect(names(nav)).toEqual(['BottonBar', 'alert', 'login']);
+    await logIn();
+    expect(topAlert(nav)).toMatchObject({ title: { text: 'Welcome' } });
+    expect(names(nav)).toEqual(['BottonBar', 'alert']);
+    topAlert(nav).onOk();
+    expect(names(nav)).toEqual(['BottonBar', 'BottonBar']);
+    nav.back();
+    expect(names(nav)).toEqual(['BottonBar']);
+  });
+
   it('no answer before the time-out ends the busy view with a message', async () => {
     const { nav, model } = await loginWith('silent');
     expect(model.store.getState().busy).toBe(false);

@@ -169,6 +169,11 @@ export function createRegistrationForm(
     dialogClosed: () => {
       if (options.closesDoneAlert && doneAlert && nav.top === doneAlert) nav.close(doneAlert);
     },
+    // The "Done" alert led to this login: its job is over, wherever it lies on the stack now.
+    loggedIn: () => {
+      if (doneAlert) nav.close(doneAlert);
+      doneAlert = undefined;
+    },
   });
 
   const specOf = (field: RegistrationField) => registrationFields.find((s) => s.field === field)!;

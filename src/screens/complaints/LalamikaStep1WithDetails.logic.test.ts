@@ -276,9 +276,9 @@ describe('nothing is lost', () => {
       { kind: 'error', description: { own: 'complaintNotConfirmed' } },
     ],
     [
-      'a body that does not decode',
+      'a 200 whose body does not decode (it may have arrived)',
       { status: 200, text: '{"code": 200' },
-      { kind: 'error', description: { own: 'complaintNotConfirmed' } },
+      { kind: 'warning', description: { own: 'unreadableAcceptance' } },
     ],
     [
       'no answer in time',

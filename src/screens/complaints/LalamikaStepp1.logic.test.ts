@@ -162,7 +162,9 @@ describe('the way chosen decides the endpoint', () => {
 
 describe('titles', () => {
   it('"800" shows the free field holding the earlier id, sent as it is unless typed over', async () => {
-    const { form, sent } = setUp('anonymous', { [ANONYMOUS]: accepted });
+    // Refused first, so that the same form may send again.
+    const answers = [reply(200, { code: 400, message: 'Jaribu tena' }), accepted];
+    const { form, sent } = setUp('anonymous', { [ANONYMOUS]: () => answers.shift()! });
     await form.start();
     expect(form.store.getState().titleList.map((t) => t.id)).toEqual(['5', '800']);
     form.chooseTitle('5');
@@ -339,6 +341,19 @@ describe('mends', () => {
     expect(form.sending.getState().sending).toBe(false);
   });
 
+  it('an accepted complaint is never sent again from its form, however the alert closed', async () => {
+    const { form, sent, alert, nav } = setUp('anonymous', { [ANONYMOUS]: accepted });
+    form.maelezo();
+    await writeAndSend(form);
+    const success = alert();
+    expect(success.kind).toBe('success');
+    nav.close(nav.top);
+    await form.send();
+    await form.send();
+    expect(sent(ANONYMOUS)).toHaveLength(1);
+    expect(nav.top.params).not.toBe(success);
+  });
+
   it.each([
     ['an empty description', '', '', { descriptionEmpty: true, phoneInvalid: false }],
     ['a phone of seven digits', '1234567', 'Maji', { descriptionEmpty: false, phoneInvalid: true }],
@@ -424,7 +439,17 @@ describe('mends', () => {
       { kind: 'warning', description: { own: 'mayHaveReachedService' } },
     ],
     ['a transport error', { kind: 'transport', reason: 'network' }, notConfirmed],
-    ['a body that does not decode', reply(200, '{"code": 200, "message": "cut'), notConfirmed],
+    [
+      'a 200 whose body does not decode (it may have arrived)',
+      reply(200, '{"code": 200, "message": "cut'),
+      { kind: 'warning', description: { own: 'unreadableAcceptance' } },
+    ],
+    [
+      'a 200 without its "message" (it may have arrived)',
+      reply(200, { code: 200, ID: 'LM-78' }),
+      { kind: 'warning', description: { own: 'unreadableAcceptance' } },
+    ],
+    ['a body that does not decode under 500', reply(500, '<html>'), notConfirmed],
     ['a status outside 2xx', reply(500, { code: 500, message: 'x' }), notConfirmed],
   ])('no silent failure: %s gives the message, and send works again', async (_, failing, shown) => {
     const answers = [failing, accepted];
@@ -446,7 +471,7 @@ describe('mends', () => {
     await writeAndSend(form);
     expect(top()).toMatchObject({
       name: DIALOG.internet,
-      params: { message: { key: 'Internet' } },
+      params: { message: { own: 'complaintWaitsOffline' } },
     });
     expect(sent(ANONYMOUS)).toHaveLength(0);
     expect(form.sending.getState().sending).toBe(false);

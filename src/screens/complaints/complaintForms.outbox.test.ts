@@ -70,6 +70,13 @@ describe.each(formCases)('the $form form: a submission without an answer', (form
       tries: 1,
     },
     {
+      event: 'a 200 the app cannot read',
+      answers: [{ status: 200, text: '{"code": 200, "message": "cut' }],
+      connection: 'wifi',
+      state: 'mayHaveArrived',
+      tries: 1,
+    },
+    {
       event: 'a transport failure',
       answers: [noNetwork],
       connection: 'wifi',
@@ -97,6 +104,7 @@ describe.each(formCases)('the $form form: a submission without an answer', (form
   it.each([
     { outcome: 'refused', answer: refused },
     { outcome: 'accepted', answer: accepted },
+    { outcome: 'unreadable under 500', answer: { status: 500, text: '<html>' } },
   ])('an answer that came ($outcome) keeps nothing in the outbox', async ({ answer }) => {
     const phoneOf = device(formCase, [answer]);
     await sendFromForm(phoneOf, formCase);
