@@ -149,9 +149,11 @@ export const alerts = {
     ok: { do: 'openOnTop', dialog: DIALOG.login },
     okTextSize: 18,
   },
+  /** Beneath "Sorry!", the service's reason when its refusal gives one. */
   registrationSorry: {
     kind: 'warning',
     title: text(fixedTexts.sorry),
+    description: serverMessage,
     ok: { do: 'close' },
     okTextSize: 18,
   },
