@@ -125,6 +125,14 @@ export const ownTexts = {
     sw: 'Taarifa zako za ziada hazikupokelewa. Ulichoandika kimehifadhiwa; jaribu tena.',
     en: 'Your additional information was not received. What you wrote is kept; please try again.',
   },
+  helpMessageEmpty: {
+    sw: 'Andika ujumbe wako ili tujue tukusaidie nini.',
+    en: 'Write your message, so that we know how to help.',
+  },
+  helpPhoneShort: {
+    sw: 'Andika tarakimu zote tisa za namba yako baada ya +255.',
+    en: 'Type all nine digits of your number after +255.',
+  },
   noSearchMatch: {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',
