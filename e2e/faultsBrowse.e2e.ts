@@ -310,9 +310,10 @@ table({
 
 const asha = { username: 'asha.faults', phone: '712345678', password: 'Siri-2026' };
 
-// Registration is judged by its status alone, as the help request is.
+// Registration is judged by its status alone, as the help request is; a refusal's reason, here
+// the stand-in's own, shows beneath "Sorry!".
 const registrationSays: Record<FaultKind, Said> = {
-  ...sendingSays({ text: fixedTexts.sorry }),
+  ...sendingSays({ text: 'Injected failure' }),
   malformed: { text: fixedTexts.done },
   'missing-member': { text: fixedTexts.done },
 };
