@@ -543,12 +543,18 @@ table({
           },
           busy: busyIn(followUp.screen),
           message: says(page, language, informationSays[kind]),
+          // The page stays on the complaint, with the text still written.
           async kept() {
-            await expect(followUp.number).toHaveValue(followedNumber);
+            await expect(followUp.information).toHaveValue(information);
+            await expect(followUp.panel.text).toBeVisible();
           },
         };
       },
-      settle: okOnAlert,
+      async settle(page) {
+        await okOnAlert(page);
+        await tracking(page).back();
+        await new HomePage(page).chooseInDrawer('Follow Up a Complaint');
+      },
     },
   ],
 });

@@ -183,6 +183,19 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  /** "Ok" closes it: the user stays on the complaint they added to. */
+  informationReceived: {
+    kind: 'success',
+    description: { own: 'informationReceived' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  ratingAlreadyGiven: {
+    kind: 'info',
+    description: { own: 'ratingAlreadyGiven' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
   /** A request that got no answer before the time-out, or none at all. */
   noServerAnswer: {
     kind: 'error',
