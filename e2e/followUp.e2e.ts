@@ -162,7 +162,7 @@ test('rating a complaint already rated elsewhere says so and shows the rating th
   await home.answer(said, 'Ok');
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await expect(followUp.panel.ratings()).toHaveCount(0);
-  await expectOnTop(followUp.panel.root.getByText('This service has been rated.'));
+  await expectOnTop(followUp.panel.root.getByText('This complaint has been rated.'));
   const ratings = await control.requests('mobile_rate_response');
   expect(ratings.map((r) => r.body)).toEqual([`{"complaint_id":"${closed}","my_rate":"2"}`]);
   expect(await control.requests('follow_complaint_feedback')).toHaveLength(1);

@@ -139,8 +139,8 @@ export const ownTexts = {
   },
   /** In the reply panel of a closed complaint the service holds a rating for. */
   ratingGiven: {
-    sw: 'Huduma hii imeshatathminiwa.',
-    en: 'This service has been rated.',
+    sw: 'Lalamiko hili limeshatathminiwa.',
+    en: 'This complaint has been rated.',
   },
   helpMessageEmpty: {
     sw: 'Andika ujumbe wako ili tujue tukusaidie nini.',
