@@ -197,6 +197,16 @@ describe('following a complaint by its number', () => {
     expect(nav.top.name).toBe(PAGE.FollowComplainFromSektaPage);
   });
 
+  it('a text changed while it was on its way is kept when the first is taken', async () => {
+    const { model, state } = setUp([statusReply()]);
+    await model.Fatilia();
+    model.edit('additionalInformation', 'Ofisi ni ya ghorofa ya pili.');
+    const sending = model.sendi();
+    model.edit('additionalInformation', 'Ofisi ni ya ghorofa ya tatu.');
+    await sending;
+    expect(state().additionalInformation).toBe('Ofisi ni ya ghorofa ya tatu.');
+  });
+
   it.each(['', ' \n  '])(
     '"sendi" with nothing written (%j) says so under the field and sends nothing',
     async (written) => {

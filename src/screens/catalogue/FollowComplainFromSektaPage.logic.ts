@@ -77,14 +77,16 @@ export function createFollowComplainFromSektaPage(services: FollowUpServices) {
   }
 
   /**
-   * A taken answer says so and empties the field, so that the same text is not sent twice; one
-   * that was not taken says so, the text still typed.
+   * A taken answer says so and empties the field (unless it was changed meanwhile), so that the
+   * same text is not sent twice; one that was not taken says so, the text still typed.
    */
   async function additionalInformation(text: string): Promise<void> {
     store.setState({ informationPending: true });
     const answer = await mobileAddingAdditionalInformations(services.frame, number(), text);
     const taken = answer.ok && answer.value.accepted;
-    store.setState({ informationPending: false, ...(taken ? { additionalInformation: '' } : {}) });
+    const sentText = store.getState().additionalInformation === text;
+    store.setState({ informationPending: false });
+    if (taken && sentText) store.setState({ additionalInformation: '' });
     if (taken) showAlert(services.nav, alerts.informationReceived);
     else {
       const failure = answer.ok ? 'refused' : answer.failure;

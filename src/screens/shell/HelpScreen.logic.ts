@@ -22,6 +22,8 @@ export type HelpField = 'message' | 'phone';
 
 export type HelpFlag = 'messageEmpty' | 'phoneShort';
 
+type HelpValues = Readonly<Record<HelpField, string>>;
+
 /** The line under each field while its flag is raised. */
 export const helpNotes: Readonly<Record<HelpFlag, OwnTextName>> = {
   messageEmpty: 'helpMessageEmpty',
@@ -34,8 +36,6 @@ const helpChecks: readonly FieldChecks<HelpField, HelpFlag, HelpValues>[] = [
   { field: 'message', rules: [blankRule('messageEmpty', helpNotes.messageEmpty)] },
   { field: 'phone', rules: [minLengthRule('phoneShort', helpNotes.phoneShort, PHONE_MAX)] },
 ];
-
-type HelpValues = Readonly<Record<HelpField, string>>;
 
 export interface HelpState extends HelpValues {
   flags: Flags<HelpFlag>;
