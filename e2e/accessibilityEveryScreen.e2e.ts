@@ -335,6 +335,15 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'help: the lines under the fields',
+    reach: async (reach) => {
+      await (await toHome(reach)).chooseInDrawer('Help');
+      const help = new HelpPage(reach.page);
+      await help.submit.click();
+      await expect(help.screen.locator('.field-line:not(:empty)')).toHaveCount(2);
+    },
+  },
+  {
     name: 'follow-up',
     reach: async (reach) => {
       await (await toHome(reach)).chooseInDrawer('Follow Up');
@@ -350,6 +359,17 @@ const SCREENS: Screen[] = [
       await followUp.number.fill(anonymous.processing[0]!);
       await followUp.follow.tap();
       await expect(followUp.information).toBeVisible();
+    },
+  },
+  {
+    name: 'follow-up: nothing written to send',
+    reach: async (reach) => {
+      const { anonymous } = await reach.control.seededComplaints();
+      await (await toHome(reach)).chooseInDrawer('Follow Up');
+      const followUp = new FollowUpPage(reach.page);
+      await followUp.followNumber(anonymous.processing[0]!);
+      await followUp.send.tap();
+      await expect(followUp.information).toHaveAttribute('aria-invalid', 'true');
     },
   },
   { name: 'history with the outbox and the storage notice', reach: toHistoryWithOutbox },

@@ -310,9 +310,10 @@ table({
 
 const asha = { username: 'asha.faults', phone: '712345678', password: 'Siri-2026' };
 
-// Registration is judged by its status alone, as the help request is.
+// Registration is judged by its status alone, as the help request is; a refusal's reason, here
+// the stand-in's own, shows beneath "Sorry!".
 const registrationSays: Record<FaultKind, Said> = {
-  ...sendingSays({ text: fixedTexts.sorry }),
+  ...sendingSays({ text: 'Injected failure' }),
   malformed: { text: fixedTexts.done },
   'missing-member': { text: fixedTexts.done },
 };
@@ -542,12 +543,18 @@ table({
           },
           busy: busyIn(followUp.screen),
           message: says(page, language, informationSays[kind]),
+          // The page stays on the complaint, with the text still written.
           async kept() {
-            await expect(followUp.number).toHaveValue(followedNumber);
+            await expect(followUp.information).toHaveValue(information);
+            await expect(followUp.panel.text).toBeVisible();
           },
         };
       },
-      settle: okOnAlert,
+      async settle(page) {
+        await okOnAlert(page);
+        await tracking(page).back();
+        await new HomePage(page).chooseInDrawer('Follow Up a Complaint');
+      },
     },
   ],
 });

@@ -2,6 +2,7 @@ import { headerOf } from '../server/controlClient.ts';
 import { FollowUpPage } from './pages/FollowingPages.ts';
 import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
+import { expectOnTop } from './support/onTop.ts';
 
 const test = followingTest.extend<{ followUp: FollowUpPage }>({
   followUp: async ({ page, home }, use) => {
@@ -12,9 +13,10 @@ const test = followingTest.extend<{ followUp: FollowUpPage }>({
   },
 });
 
-test('a pasted number with spaces shows its reply; "Send Information" reaches the server and keeps the number', async ({
+test('a pasted number with spaces shows its reply; "Send Information" reaches the server, says so and stays on the complaint', async ({
   page,
   control,
+  home,
   followUp,
   seeded,
 }) => {
@@ -30,8 +32,15 @@ test('a pasted number with spaces shows its reply; "Send Information" reaches th
 
   await followUp.information.fill('Nilipeleka hati ofisi ya wilaya.');
   await followUp.send.tap();
-  await expect(followUp.number).toHaveValue(typed);
-  await expect(followUp.follow).toBeVisible();
+  const received = home.alert(
+    'Your additional information was received and added to this complaint.',
+  );
+  await expectOnTop(received.getByRole('button', { name: 'Ok', exact: true }));
+  await home.answer('Your additional information was received', 'Ok');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(followUp.panel.text).toHaveText('Faili lako linatafutwa.');
+  await expect(followUp.information).toHaveValue('');
+  await expect(followUp.follow).toHaveCount(0);
 
   const [status] = await control.requests('follow_complaint_feedback');
   expect(status!.body).toBe(`{"complaint_id":"${processing}"}`);
@@ -99,6 +108,64 @@ test('a closed complaint is rated once: the buttons wait for the answer; "Ok" cl
   await expect(followUp.panel.ratings()).toHaveCount(3);
   const ratings = await control.requests('mobile_rate_response');
   expect(ratings.map((r) => r.body)).toEqual([`{"complaint_id":"${closed}","my_rate":"3"}`]);
+});
+
+test('"Send Information" with nothing written says so under the field, in Swahili, and sends nothing', async ({
+  page,
+  control,
+  home,
+  seeded,
+}) => {
+  await home.chooseLanguage('Swahili');
+  await home.chooseInDrawer('Fuatilia Lalamiko');
+  const followUp = new FollowUpPage(page);
+  await followUp.screen.getByLabel('Namba ya lalamiko').fill(seeded.processing);
+  await followUp.screen.getByRole('button', { name: 'Fuatilia', exact: true }).tap();
+  const information = followUp.screen.getByLabel('Ongeza taarifa zaidi kuhusu lalamiko lako');
+  const send = followUp.screen.getByRole('button', { name: 'Tuma Taarifa' });
+  await information.fill('  \n ');
+  await send.tap();
+  const line = followUp.screen.getByText('Andika taarifa unazotaka kuongeza kwanza.');
+  await expectOnTop(line);
+  await expect(information).toHaveAttribute('aria-invalid', 'true');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(followUp.panel.text).toHaveText('Faili lako linatafutwa.');
+  await information.fill('Nimeongeza picha ya risiti.');
+  await expect(line).toHaveCount(0);
+  expect(await control.requests('mobile_adding_additional_informations')).toEqual([]);
+});
+
+test('rating a complaint already rated elsewhere says so and shows the rating the service holds', async ({
+  page,
+  control,
+  home,
+  followUp,
+  seeded,
+  baseURL,
+}) => {
+  const { closed } = seeded;
+  await followUp.followNumber(closed);
+  await expect(followUp.panel.ratings()).toHaveCount(3);
+  // Another phone rates it first.
+  const elsewhere = await fetch(`${baseURL}/api/mobile_rate_response`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ complaint_id: closed, my_rate: '1' }),
+  });
+  expect(elsewhere.status).toBe(200);
+  await control.clearRequests();
+
+  await followUp.panel.rating('Satisfied').tap();
+  const said = 'This complaint has already been rated, so your new rating was not counted.';
+  await expectOnTop(home.alert(said).getByRole('button', { name: 'Ok', exact: true }));
+  await expect(home.alert('not received')).toHaveCount(0);
+  await home.answer(said, 'Ok');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(followUp.panel.ratings()).toHaveCount(0);
+  await expectOnTop(followUp.panel.root.getByText('This complaint has been rated.'));
+  const ratings = await control.requests('mobile_rate_response');
+  expect(ratings.map((r) => r.body)).toEqual([`{"complaint_id":"${closed}","my_rate":"2"}`]);
+  expect(await control.requests('follow_complaint_feedback')).toHaveLength(1);
 });
 
 test('the step line speaks the display language', async ({ page, home, seeded }) => {

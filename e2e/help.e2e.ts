@@ -2,6 +2,7 @@ import { headerOf } from '../server/controlClient.ts';
 import { HelpPage } from './pages/HelpPage.ts';
 import { pasteInto } from './support/clipboard.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const test = shellTest.extend<{ help: HelpPage; home: HomePage }>({
@@ -61,8 +62,45 @@ test('the fields stop at their limits, and an empty field sends nothing', async 
   await help.phone.fill('');
   await expect(help.counter('0 /9')).toBeVisible();
   await help.submit.click();
+  await expectOnTop(help.screen.getByText('Type all nine digits of your number after +255.'));
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
   expect(await control.requests('client_request_more_help')).toEqual([]);
+});
+
+test('an empty message or fewer than nine digits: a line under each field, in Swahili, and no request', async ({
+  control,
+  home,
+  page,
+  shell,
+}) => {
+  await shell.startToShell();
+  await home.chooseLanguage('Swahili');
+  await home.chooseInDrawer('Msaada');
+  const help = new HelpPage(page);
+  const messageLine = help.screen.getByText('Andika ujumbe wako ili tujue tukusaidie nini.');
+  const phoneLine = help.screen.getByText('Andika tarakimu zote tisa za namba yako baada ya +255.');
+  for (const [message, phone, lines] of [
+    ['', '712345678', [messageLine]],
+    ['Naomba msaada', '71234567', [phoneLine]],
+    [' \n ', '', [messageLine, phoneLine]],
+  ] as const) {
+    await help.message.fill(message);
+    await help.phone.fill(phone);
+    await help.submit.click();
+    for (const line of lines) await expectOnTop(line);
+    await expect(help.screen.locator('.field-line:not(:empty)')).toHaveCount(lines.length);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  }
+  await expect(help.phone).toHaveAttribute('aria-invalid', 'true');
+  expect(await control.requests('client_request_more_help')).toEqual([]);
+
+  await help.message.fill('Naomba msaada');
+  await help.phone.fill('712345678');
+  await expect(messageLine).toHaveCount(0);
+  await expect(phoneLine).toHaveCount(0);
+  await help.submit.click();
+  await home.answer('Ujumbe wako umetumwa', 'Ok');
+  expect(await control.requests('client_request_more_help')).toHaveLength(1);
 });
 
 test('the phone field takes digits only, and a slow answer shows that it is sending', async ({

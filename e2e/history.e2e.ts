@@ -7,6 +7,7 @@ import {
 } from './pages/FollowingPages.ts';
 import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
+import { expectOnTop } from './support/onTop.ts';
 
 const test = followingTest.extend<{ history: HistoryListPage }>({
   history: async ({ page }, use) => use(new HistoryListPage(page)),
@@ -78,6 +79,39 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
     ['Baraza la Mitihani Kelvora', fresh],
     ['Baraza la Mitihani Kelvora', fresh],
   ]);
+});
+
+test('a complaint rated from another phone: the detail says so in Swahili and offers no buttons', async ({
+  page,
+  control,
+  home,
+  history,
+  seeded,
+  baseURL,
+}) => {
+  const { closed } = seeded;
+  await keepHistory(page, [{ comDate: closed, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
+  await home.chooseLanguage('Swahili');
+  await home.chooseInDrawer('Historia');
+  const details = await history.open(closed);
+  await expect(details.panel.ratings()).toHaveCount(3);
+  const elsewhere = await fetch(`${baseURL}/api/mobile_rate_response`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    body: JSON.stringify({ complaint_id: closed, my_rate: '3' }),
+  });
+  expect(elsewhere.status).toBe(200);
+
+  await details.panel.rating('Sijaridhika').tap();
+  const said = 'Lalamiko hili limeshatathminiwa, kwa hiyo tathmini yako mpya haikuhesabiwa.';
+  await expectOnTop(home.alert(said).getByRole('button', { name: 'Ok', exact: true }));
+  await home.answer(said, 'Ok');
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await expect(details.panel.ratings()).toHaveCount(0);
+  await expectOnTop(
+    details.panel.root.getByText('Lalamiko hili limeshatathminiwa.', { exact: true }),
+  );
+  expect((await control.complaint(closed)).rating).toBe('3');
 });
 
 test('an empty history says so; a complaint kept since appears after a pull-down', async ({

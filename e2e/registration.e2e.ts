@@ -89,7 +89,7 @@ test('a refused login shows the error alert, then the login dialog again', async
   expect(await control.requests('request_authentication')).toHaveLength(1);
 });
 
-test('a registration the server refuses shows "Sorry!" and keeps the fields', async ({
+test('a registration the server refuses shows "Sorry!" with its reason and keeps the fields', async ({
   registration,
 }) => {
   await registration.register(asha);
@@ -100,7 +100,9 @@ test('a registration the server refuses shows "Sorry!" and keeps the fields', as
     .getByRole('button', { name: 'Close' })
     .click();
   await registration.register(asha);
-  await expect(registration.alert('Sorry!')).toBeVisible();
+  const sorry = registration.alert('Sorry!');
+  await expect(sorry).toBeVisible();
+  await expectOnTop(sorry.getByText('This username is already registered', { exact: true }));
   await registration.pressOk('Sorry!');
   await expect(registration.username).toHaveValue(asha.username);
 });

@@ -153,9 +153,11 @@ export const alerts = {
     ok: { do: 'openOnTop', dialog: DIALOG.login },
     okTextSize: 18,
   },
+  /** Beneath "Sorry!", the service's reason when its refusal gives one. */
   registrationSorry: {
     kind: 'warning',
     title: text(fixedTexts.sorry),
+    description: serverMessage,
     ok: { do: 'close' },
     okTextSize: 18,
   },
@@ -182,6 +184,19 @@ export const alerts = {
   informationNotTaken: {
     kind: 'error',
     description: { own: 'informationNotTaken' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  /** "Ok" closes it: the user stays on the complaint they added to. */
+  informationReceived: {
+    kind: 'success',
+    description: { own: 'informationReceived' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
+  ratingAlreadyGiven: {
+    kind: 'info',
+    description: { own: 'ratingAlreadyGiven' },
     ok: { do: 'close' },
     okTextSize: 20,
   },

@@ -125,6 +125,31 @@ export const ownTexts = {
     sw: 'Taarifa zako za ziada hazikupokelewa. Ulichoandika kimehifadhiwa; jaribu tena.',
     en: 'Your additional information was not received. What you wrote is kept; please try again.',
   },
+  informationReceived: {
+    sw: 'Taarifa zako za ziada zimepokelewa na zimeongezwa kwenye lalamiko hili.',
+    en: 'Your additional information was received and added to this complaint.',
+  },
+  informationEmpty: {
+    sw: 'Andika taarifa unazotaka kuongeza kwanza.',
+    en: 'Write the information you want to add first.',
+  },
+  ratingAlreadyGiven: {
+    sw: 'Lalamiko hili limeshatathminiwa, kwa hiyo tathmini yako mpya haikuhesabiwa.',
+    en: 'This complaint has already been rated, so your new rating was not counted.',
+  },
+  /** In the reply panel of a closed complaint the service holds a rating for. */
+  ratingGiven: {
+    sw: 'Lalamiko hili limeshatathminiwa.',
+    en: 'This complaint has been rated.',
+  },
+  helpMessageEmpty: {
+    sw: 'Andika ujumbe wako ili tujue tukusaidie nini.',
+    en: 'Write your message, so that we know how to help.',
+  },
+  helpPhoneShort: {
+    sw: 'Andika tarakimu zote tisa za namba yako baada ya +255.',
+    en: 'Type all nine digits of your number after +255.',
+  },
   noSearchMatch: {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',

@@ -23,3 +23,6 @@ export function localDateTimeText(date: Date): string {
   const time = [pad(date.getHours(), 2), pad(date.getMinutes(), 2), pad(date.getSeconds(), 2)];
   return `${day.join('-')} ${time.join(':')}.${pad(date.getMilliseconds(), 3)}`;
 }
+
+/** Nothing but spaces and line breaks, which the service takes for empty. */
+export const isBlank = (value: string): boolean => value.trim() === '';

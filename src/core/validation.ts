@@ -1,6 +1,7 @@
 // The form-field checks: each field's rules run in order, the first that fails sets its flag (the
 // note under the field) and puts its message in the form error list.
 import type { FormErrors } from './formErrors.ts';
+import { isBlank } from './text.ts';
 
 export interface FieldRule<Flag extends string, Values> {
   flag: Flag;
@@ -23,6 +24,14 @@ export function emptyRule<Flag extends string, Values>(
   message: string,
 ): FieldRule<Flag, Values> {
   return { flag, message, fails: (value) => value === '', clearsWhenFilled: true };
+}
+
+/** Fails a blank value too, not only an empty one. */
+export function blankRule<Flag extends string, Values>(
+  flag: Flag,
+  message: string,
+): FieldRule<Flag, Values> {
+  return { flag, message, fails: isBlank };
 }
 
 /** Fails a value shorter than `min` characters (the "empty" rule before it catches none at all). */

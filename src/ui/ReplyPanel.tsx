@@ -9,6 +9,7 @@ import {
   replySteps,
   replyText,
   showsRatingButtons,
+  showsRatingGiven,
   type ReplyState,
 } from '../core/replies/replyState.ts';
 import { useStoreState, useText } from './services.tsx';
@@ -64,6 +65,9 @@ export function ReplyPanel({ panel, onRetry }: { panel: ReplyPanelModel; onRetry
           {problem ? text({ own: problemTexts[problem] }) : replyText(state)}
         </p>
         {showsRatingButtons(state) ? <RatingButtons panel={panel} state={state} /> : null}
+        {showsRatingGiven(state) ? (
+          <p className="reply-rated">{text({ own: 'ratingGiven' })}</p>
+        ) : null}
         {problem && onRetry ? (
           <button type="button" className="flat-button" onClick={onRetry}>
             {text({ key: 'Retry' })}

@@ -63,10 +63,29 @@ describe('answers judged by the status alone', () => {
   });
 
   it.each(calls)('%s: another status fails with that status', async (_, call) => {
-    expect(await call(answering(409, { code: 200 }))).toEqual({
+    expect(await call(answering(409, { code: 200 }))).toStrictEqual({
       ok: false,
       failure: { kind: 'status', status: 409 },
     });
+  });
+
+  it.each([
+    [
+      'a text "message"',
+      { code: 409, message: ' This username is already registered ' },
+      'This username is already registered',
+    ],
+    ['a "message" of spaces', { code: 409, message: '  ' }, undefined],
+    ['a "message" that is no text', { code: 409, message: 7 }, undefined],
+    ['a body that is not JSON', '<h1>Conflict</h1>', undefined],
+    ['a JSON list', [{ message: 'm' }], undefined],
+  ])('a refusal with %s carries that reason, or none', async (_, body, reason) => {
+    const answer = await requestRegistration(answering(409, body), fields);
+    const failure =
+      reason === undefined
+        ? { kind: 'status', status: 409 }
+        : { kind: 'status', status: 409, message: reason };
+    expect(answer).toStrictEqual({ ok: false, failure });
   });
 });
 

@@ -67,11 +67,28 @@ export function decodeBody<T>(schema: Schema<T>, response: RawResponse): Result<
   return json.ok ? decodeValue(schema, json.value, response.status) : json;
 }
 
-/** For the answers whose body nobody reads: status 200 or a `status` failure. */
+const refusal = jsonObject({ message: v.string() });
+
+/** The "message" of a refused answer, when its body is a JSON object that gives one as text. */
+function refusalReason(response: RawResponse): string | undefined {
+  const json = decodeJson(response);
+  const parsed = json.ok ? v.safeParse(refusal, json.value) : undefined;
+  const reason = parsed?.success ? parsed.output.message.trim() : '';
+  return reason === '' ? undefined : reason;
+}
+
+/**
+ * For the answers whose body nobody reads on success: status 200, or a `status` failure that
+ * carries the refusal's reason when it gives one.
+ */
 export function statusOnly(answer: Result<RawResponse>): Result<void> {
   if (!answer.ok) return answer;
-  const tested = httpTest(answer.value);
-  return tested.ok ? success(undefined) : tested;
+  if (httpTest(answer.value).ok) return success(undefined);
+  const { status } = answer.value;
+  const message = refusalReason(answer.value);
+  return failure(
+    message === undefined ? { kind: 'status', status } : { kind: 'status', status, message },
+  );
 }
 
 const envelope = jsonObject({ code: v.optional(v.unknown()) });

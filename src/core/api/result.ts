@@ -13,7 +13,12 @@ export type TransportFailure = {
 export type TimeoutFailure = { kind: 'timeout' };
 /** What an HTTP client gives instead of a response. */
 export type ClientFailure = TransportFailure | TimeoutFailure;
-export type StatusFailure = { kind: 'status'; status: number };
+export type StatusFailure = {
+  kind: 'status';
+  status: number;
+  /** The refusal's own reason, as the service wrote it, where a screen shows it. */
+  message?: string;
+};
 export type MalformedFailure = { kind: 'malformed'; status: number; detail: string };
 /** A decoded answer that the local database refused to keep (the catalogue refresh). */
 export type StorageFailure = { kind: 'storage'; detail: string };

@@ -6,7 +6,7 @@ import { DBProviderFollowups } from '../storage/stores.ts';
 import { routedClient, type Reply, type Route } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { createReplyPanel, type ReplyPanelOptions } from './replyPanel.ts';
-import { replySteps, replyText, showsRatingButtons } from './replyState.ts';
+import { replySteps, replyText, showsRatingButtons, showsRatingGiven } from './replyState.ts';
 import { ratingAccepted, refusalReply, statusReply } from '../../testing/statusAnswers.ts';
 
 /** Answers the status request with each reply in turn. */
@@ -173,8 +173,9 @@ describe('the status answer in the panel', () => {
 });
 
 describe('the rating', () => {
+  /** A refused rating asks for the status again: the service still holds no rating. */
   async function closedPanel(rating: Route = ratingAccepted) {
-    const set = setUp([statusReply({ closed: true })], rating);
+    const set = setUp([statusReply({ closed: true }), statusReply({ closed: true })], rating);
     await set.panel.followComplain();
     return set;
   }
@@ -210,6 +211,28 @@ describe('the rating', () => {
     await first;
     expect(http.to('mobile_rate_response')).toHaveLength(1);
     expect(state().myRate).toBe('1');
+  });
+
+  it('a refusal of a complaint rated elsewhere says so and shows what the service holds', async () => {
+    const set = setUp([statusReply({ closed: true }), statusReply({ closed: true, rated: true })], {
+      status: 409,
+      text: '{"code":409,"message":"Lalamiko hili limeshapimwa"}',
+    });
+    await set.panel.followComplain();
+    await set.panel.rateMyFeedBack('2');
+    expect(set.http.to('follow_complaint_feedback')).toHaveLength(2);
+    expect(set.nav.snapshot.slice(1).map((e) => e.name)).toEqual([DIALOG.alert]);
+    expect(set.nav.top.params).toMatchObject({
+      kind: 'info',
+      description: { own: 'ratingAlreadyGiven' },
+    });
+    expect(set.state()).toMatchObject({
+      myRate: '',
+      ratingPending: false,
+      complaintHasRated: true,
+    });
+    expect(showsRatingButtons(set.state())).toBe(false);
+    expect(showsRatingGiven(set.state())).toBe(true);
   });
 
   it.each<[string, Route, string | undefined]>([

@@ -73,18 +73,36 @@ export function createReplyPanel(services: ReplyPanelServices, options: ReplyPan
     }
   }
 
+  /**
+   * After a refused rating the status is asked for again, since the refusal does not say why:
+   * when the service holds a rating already, the panel shows that instead of the buttons.
+   */
+  async function ratedAlready(): Promise<boolean> {
+    const outcome = await followComplain();
+    const { complaintClosed, complaintHasRated } = store.getState();
+    const rated = outcome === 'status' && complaintClosed && complaintHasRated;
+    if (rated) set({ myRate: '' });
+    return rated;
+  }
+
+  async function ratingRefused(): Promise<void> {
+    const rated = await ratedAlready();
+    showAlert(services.nav, rated ? alerts.ratingAlreadyGiven : alerts.ratingNotTaken);
+  }
+
   /** A press while a rating is on its way sends nothing. */
   async function rateMyFeedBack(myRate: Rating): Promise<void> {
     if (store.getState().ratingPending) return;
     set({ myRate, ratingPending: true });
     const answer = await mobileRateResponse(services.frame, options.complaintId(), myRate);
-    set({ ratingPending: false });
-    if (answer.ok && answer.value.outcome === 'accepted') {
-      set({ message: answer.value.message });
-      showAlert(services.nav, options.ratingAlert, { message: answer.value.message });
-    } else {
-      const failure = answer.ok ? 'refused' : answer.failure;
-      showAlert(services.nav, failedSendingAlert(failure, alerts.ratingNotTaken));
+    try {
+      if (answer.ok && answer.value.outcome === 'accepted') {
+        set({ message: answer.value.message });
+        showAlert(services.nav, options.ratingAlert, { message: answer.value.message });
+      } else if (answer.ok) await ratingRefused();
+      else showAlert(services.nav, failedSendingAlert(answer.failure, alerts.ratingNotTaken));
+    } finally {
+      set({ ratingPending: false });
     }
   }
 

@@ -75,6 +75,11 @@ export function showsRatingButtons(state: ReplyState): boolean {
   return state.complaintClosed && !state.complaintHasRated;
 }
 
+/** Where the buttons would be, a closed complaint the service holds a rating for says so. */
+export function showsRatingGiven(state: ReplyState): boolean {
+  return state.complaintClosed && state.complaintHasRated;
+}
+
 export type RatingTone = 'red' | 'green' | 'deepBlue';
 
 /** Left to right, lowest first; the label is the language-file key. */

@@ -178,15 +178,26 @@ describe('sajili', () => {
     expect(names(nav)).toEqual(['BottonBar', 'alert', 'login']);
   });
 
-  it.each([401, 409, 500])(
-    'on %i shows "Sorry!", keeps the fields and stores nothing',
-    async (status) => {
-      const { model, nav } = setUp([{ status, text: '{}' }]);
+  it.each<[number, string, string | undefined]>([
+    [401, '{}', undefined],
+    [
+      409,
+      '{"code":409,"message":"This username is already registered"}',
+      'This username is already registered',
+    ],
+    [500, '<h1>Internal Server Error</h1>', undefined],
+  ])(
+    'on %i shows "Sorry!" with the reason the answer gives, keeps the fields and stores nothing',
+    async (status, text, reason) => {
+      const { model, nav } = setUp([{ status, text }]);
       fill(model, {});
       await model.register();
       expect(model.store.getState()).toMatchObject({ username: 'asha', busy: false });
       expect(await DBProviderRegistration.db.getAllRegistration()).toEqual([]);
       expect(topAlert(nav)).toMatchObject({ kind: 'warning', title: { text: 'Sorry!' } });
+      expect(topAlert(nav).description).toEqual(
+        reason === undefined ? undefined : { text: reason },
+      );
       topAlert(nav).onOk();
       expect(names(nav)).toEqual(['BottonBar']);
     },

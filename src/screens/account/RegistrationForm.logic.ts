@@ -209,7 +209,8 @@ export function createRegistrationForm(
     if (!answer.ok && answer.failure.kind !== 'status') return endWithoutAnswer(answer.failure);
     if (!answer.ok) {
       store.setState({ busy: false });
-      showAlert(nav, alerts.registrationSorry);
+      const reason = answer.failure.kind === 'status' ? answer.failure.message : undefined;
+      showAlert(nav, alerts.registrationSorry, { message: reason });
       return;
     }
     store.setState({ busy: false, ...emptyFields });

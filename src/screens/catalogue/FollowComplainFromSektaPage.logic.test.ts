@@ -154,30 +154,74 @@ describe('following a complaint by its number', () => {
     expect(showsRatingButtons(panel())).toBe(false);
   });
 
-  it.each<[string, Reply, string | undefined]>([
-    ['a taken one shows nothing', { status: 200, text: '{"code":200,"message":"Ok"}' }, undefined],
+  it.each<[string, Reply, string, string]>([
     [
-      'a refused one says so',
+      'a taken one is confirmed and the field emptied',
+      { status: 200, text: '{"code":200,"message":"Ok"}' },
+      'informationReceived',
+      '',
+    ],
+    [
+      'a refused one says so and keeps the text',
       { status: 404, text: '{"code":404,"message":"Halipo"}' },
       'informationNotTaken',
+      'Ofisi ni ya ghorofa ya pili.',
     ],
-    ['a lost one says so', { kind: 'transport', reason: 'network' }, 'serverDidNotAnswer'],
-  ])('"sendi" goes back to the input at once and keeps both texts; %s', async (_, reply, said) => {
+    [
+      'a lost one says so and keeps the text',
+      { kind: 'transport', reason: 'network' },
+      'serverDidNotAnswer',
+      'Ofisi ni ya ghorofa ya pili.',
+    ],
+  ])('"sendi" stays on the complaint; %s', async (_, reply, said, left) => {
     const { model, state, entries, http, nav } = setUp([statusReply()], 'mobile', reply);
     model.edit('complaintNumber', 'LAL-2025-000008');
     await model.Fatilia();
     model.edit('additionalInformation', 'Ofisi ni ya ghorofa ya pili.');
     const sending = model.sendi();
-    expect(state()).toMatchObject({
-      resultShown: false,
-      complaintNumber: 'LAL-2025-000008',
-      additionalInformation: 'Ofisi ni ya ghorofa ya pili.',
-    });
+    expect(state().informationPending).toBe(true);
+    await model.sendi();
     await sending;
-    expect(http.to('mobile_adding_additional_informations')).toHaveLength(1);
-    expect(entries()).toEqual(said ? [DIALOG.alert] : []);
-    if (said) expect(nav.top.params).toMatchObject({ description: { own: said } });
+    expect(http.to('mobile_adding_additional_informations').map((r) => r.body)).toEqual([
+      '{"complaint_id":"LAL-2025-000008","additional_contents":"Ofisi ni ya ghorofa ya pili."}',
+    ]);
+    expect(state()).toMatchObject({
+      resultShown: true,
+      informationPending: false,
+      complaintNumber: 'LAL-2025-000008',
+      additionalInformation: left,
+    });
+    expect(entries()).toEqual([DIALOG.alert]);
+    expect(nav.top.params).toMatchObject({ description: { own: said } });
+    (nav.top.params as AlertParams).onOk();
+    expect(nav.top.name).toBe(PAGE.FollowComplainFromSektaPage);
   });
+
+  it('a text changed while it was on its way is kept when the first is taken', async () => {
+    const { model, state } = setUp([statusReply()]);
+    await model.Fatilia();
+    model.edit('additionalInformation', 'Ofisi ni ya ghorofa ya pili.');
+    const sending = model.sendi();
+    model.edit('additionalInformation', 'Ofisi ni ya ghorofa ya tatu.');
+    await sending;
+    expect(state().additionalInformation).toBe('Ofisi ni ya ghorofa ya tatu.');
+  });
+
+  it.each(['', ' \n  '])(
+    '"sendi" with nothing written (%j) says so under the field and sends nothing',
+    async (written) => {
+      const { model, state, entries, http } = setUp([statusReply()]);
+      model.edit('complaintNumber', 'LAL-2025-000008');
+      await model.Fatilia();
+      model.edit('additionalInformation', written);
+      await model.sendi();
+      expect(http.to('mobile_adding_additional_informations')).toEqual([]);
+      expect(entries()).toEqual([]);
+      expect(state()).toMatchObject({ resultShown: true, informationEmpty: true });
+      model.edit('additionalInformation', 'Ofisi');
+      expect(state().informationEmpty).toBe(false);
+    },
+  );
 
   it('a rating shows one alert whose "Ok" closes it; the buttons stay', async () => {
     const { model, nav, entries, panel } = setUp([statusReply({ closed: true })]);

@@ -7,6 +7,7 @@ import { _checkConnectivity } from '../../core/connectivity.ts';
 import { _showDialog } from '../../core/dialogs.ts';
 import { createReplyPanel, type ReplyPanelServices } from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
+import { isBlank } from '../../core/text.ts';
 
 export interface FollowUpState {
   /** As typed; what is sent is trimmed. */
@@ -17,6 +18,10 @@ export interface FollowUpState {
   resultShown: boolean;
   /** The last status request gave no status: the result view offers "Retry". */
   statusFailed: boolean;
+  /** "sendi" was pressed with nothing written: the line under the field says so. */
+  informationEmpty: boolean;
+  /** The additional information is on its way; a second press would send it twice. */
+  informationPending: boolean;
 }
 
 export type FollowUpField = 'complaintNumber' | 'additionalInformation';
@@ -35,6 +40,8 @@ export function createFollowComplainFromSektaPage(services: FollowUpServices) {
     busy: false,
     resultShown: false,
     statusFailed: false,
+    informationEmpty: false,
+    informationPending: false,
   }));
   const number = () => sentNumber(store.getState().complaintNumber);
   const replies = createReplyPanel(services, {
@@ -45,6 +52,9 @@ export function createFollowComplainFromSektaPage(services: FollowUpServices) {
 
   function edit(field: FollowUpField, typed: string): void {
     store.setState({ [field]: typed });
+    if (field === 'additionalInformation' && !isBlank(typed)) {
+      store.setState({ informationEmpty: false });
+    }
   }
 
   async function followComplain(): Promise<void> {
@@ -66,20 +76,31 @@ export function createFollowComplainFromSektaPage(services: FollowUpServices) {
     store.setState({ resultShown: false });
   }
 
-  /** A taken answer shows nothing; one that was not taken says so, the text still typed. */
-  async function additionalInformation(): Promise<void> {
-    const text = store.getState().additionalInformation;
+  /**
+   * A taken answer says so and empties the field (unless it was changed meanwhile), so that the
+   * same text is not sent twice; one that was not taken says so, the text still typed.
+   */
+  async function additionalInformation(text: string): Promise<void> {
+    store.setState({ informationPending: true });
     const answer = await mobileAddingAdditionalInformations(services.frame, number(), text);
-    if (answer.ok && answer.value.accepted) return;
-    const failure = answer.ok ? 'refused' : answer.failure;
-    showAlert(services.nav, failedSendingAlert(failure, alerts.informationNotTaken));
+    const taken = answer.ok && answer.value.accepted;
+    const sentText = store.getState().additionalInformation === text;
+    store.setState({ informationPending: false });
+    if (taken && sentText) store.setState({ additionalInformation: '' });
+    if (taken) showAlert(services.nav, alerts.informationReceived);
+    else {
+      const failure = answer.ok ? 'refused' : answer.failure;
+      showAlert(services.nav, failedSendingAlert(failure, alerts.informationNotTaken));
+    }
   }
 
-  /** "sendi": sends, and at once goes back to the input view; neither input is emptied. */
-  function sendi(): Promise<void> {
-    const sending = additionalInformation();
-    store.setState({ resultShown: false });
-    return sending;
+  /** "sendi": the page stays on the complaint; nothing written is refused under the field. */
+  async function sendi(): Promise<void> {
+    const { additionalInformation: text, informationPending } = store.getState();
+    if (informationPending) return;
+    const empty = isBlank(text);
+    store.setState({ informationEmpty: empty });
+    if (!empty) await additionalInformation(text);
   }
 
   return { store, replies, edit, Fatilia, retry, sendi };

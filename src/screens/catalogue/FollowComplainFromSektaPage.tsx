@@ -2,7 +2,8 @@
 // additional information, or the loading view while the status is asked for.
 import './followUp.css';
 import { IonContent, IonPage } from '@ionic/react';
-import { useState, type KeyboardEvent } from 'react';
+import { useId, useState, type KeyboardEvent } from 'react';
+import { FieldNote } from '../../ui/FieldNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
@@ -59,6 +60,7 @@ function InputView({ model, state }: { model: FollowUpModel; state: FollowUpStat
 function ResultView({ model, state }: { model: FollowUpModel; state: FollowUpState }) {
   const text = useText();
   const field = useFocusWhenShown<HTMLTextAreaElement>();
+  const noteId = useId();
   return (
     <div className="follow-result">
       <ReplyPanel panel={model.replies} />
@@ -82,10 +84,18 @@ function ResultView({ model, state }: { model: FollowUpModel; state: FollowUpSta
             rows={1}
             placeholder={text({ key: 'taarif' })}
             aria-label={text({ key: 'taarif' })}
+            aria-invalid={state.informationEmpty}
+            aria-describedby={noteId}
             value={state.additionalInformation}
             onChange={(event) => model.edit('additionalInformation', event.target.value)}
           />
-          <button type="submit" className="follow-button">
+          <FieldNote id={noteId} note={state.informationEmpty ? 'informationEmpty' : undefined} />
+          <button
+            type="submit"
+            className="follow-button"
+            disabled={state.informationPending}
+            aria-busy={state.informationPending}
+          >
             {text({ key: 'sendi' })}
           </button>
         </form>

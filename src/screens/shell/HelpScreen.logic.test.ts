@@ -4,7 +4,18 @@ import { jsonHeaders } from '../../core/api/frame.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
 import { testServices } from '../../testing/testKit.ts';
-import { createHelpScreen, messageCounter, phoneCounter } from './HelpScreen.logic.ts';
+import {
+  createHelpScreen,
+  messageCounter,
+  phoneCounter,
+  type HelpFlag,
+  type HelpState,
+} from './HelpScreen.logic.ts';
+
+const raised = (state: HelpState) =>
+  Object.entries(state.flags)
+    .filter(([, up]) => up)
+    .map(([flag]) => flag);
 
 function setUp(reply: Reply = { status: 200, text: '{}' }) {
   const http = routedClient({ client_request_more_help: reply });
@@ -32,17 +43,32 @@ describe('the help request', () => {
     expect(nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar]);
   });
 
-  it.each([
-    ['an empty message', '', '712345678'],
-    ['an empty phone', 'Naomba msaada', ''],
-    ['both empty', '', ''],
-  ])('%s sends nothing and shows nothing', async (_, message, phone) => {
-    const { model, http, nav } = setUp();
+  it.each<[string, string, string, HelpFlag[]]>([
+    ['an empty message', '', '712345678', ['messageEmpty']],
+    ['a message of spaces and line breaks', ' \n ', '712345678', ['messageEmpty']],
+    ['an empty phone', 'Naomba msaada', '', ['phoneShort']],
+    ['eight digits', 'Naomba msaada', '71234567', ['phoneShort']],
+    ['both empty', '', '', ['messageEmpty', 'phoneShort']],
+  ])('%s raises its line under the field and sends nothing', async (_, message, phone, flags) => {
+    const { model, http, nav, state } = setUp();
     model.edit('message', message);
     model.edit('phone', phone);
     await model.submit();
     expect(http.seen).toEqual([]);
     expect(nav.depth).toBe(1);
+    expect(raised(state())).toEqual(flags);
+  });
+
+  it('a line goes as soon as its field is whole, and the request then goes out', async () => {
+    const { model, http, state } = setUp();
+    await model.submit();
+    model.edit('phone', '71234567');
+    expect(raised(state())).toEqual(['messageEmpty', 'phoneShort']);
+    model.edit('phone', '712345678');
+    model.edit('message', 'Naomba msaada');
+    expect(raised(state())).toEqual([]);
+    await model.submit();
+    expect(http.to('client_request_more_help')).toHaveLength(1);
   });
 
   it.each<[string, Reply, string[], string]>([

@@ -3,13 +3,15 @@ import './help.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Icon } from '../../ui/Icon.tsx';
 import { checkmark } from 'ionicons/icons';
-import { useState } from 'react';
+import { useId, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
+import { FieldNote } from '../../ui/FieldNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { pasteWhole } from '../../ui/pasteDigits.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createHelpScreen,
+  helpNotes,
   MESSAGE_MAX,
   messageCounter,
   PHONE_MAX,
@@ -21,7 +23,10 @@ export function HelpScreen() {
   const [model] = useState(() => createHelpScreen(services));
   const state = useStoreState(model.store);
   const text = useText();
+  const id = useId();
   const submit = () => void model.submit();
+  const noteOf = (flag: keyof typeof helpNotes) =>
+    state.flags[flag] ? helpNotes[flag] : undefined;
   return (
     <IonPage className="help-screen" data-screen="HelpScreen">
       <PageAppBar title={fixedTexts.helpTitle} titleClassName="help-title" />
@@ -43,10 +48,13 @@ export function HelpScreen() {
               spellCheck={false}
               placeholder={text({ key: 'write' })}
               aria-label={text({ key: 'write' })}
+              aria-invalid={state.flags.messageEmpty}
+              aria-describedby={`${id}-message`}
               value={state.message}
               onChange={(event) => model.edit('message', event.target.value)}
             />
             <span className="help-counter">{messageCounter(state)}</span>
+            <FieldNote id={`${id}-message`} note={noteOf('messageEmpty')} />
           </label>
           <label className="help-field">
             <span className="help-input">
@@ -58,12 +66,15 @@ export function HelpScreen() {
                 maxLength={PHONE_MAX}
                 placeholder={text({ key: 'nambaya' })}
                 aria-label={text({ key: 'nambaya' })}
+                aria-invalid={state.flags.phoneShort}
+                aria-describedby={`${id}-phone`}
                 value={state.phone}
                 onChange={(event) => model.edit('phone', event.target.value)}
                 onPaste={(event) => pasteWhole(event, (value) => model.edit('phone', value))}
               />
             </span>
             <span className="help-counter">{phoneCounter(state)}</span>
+            <FieldNote id={`${id}-phone`} note={noteOf('phoneShort')} />
           </label>
           <div
             className="help-submit"
