@@ -64,6 +64,8 @@ describe('what each "Ok" does', () => {
   it.each<[AlertName, string, string[]]>([
     ['lalamikoSuccessAlert', 'the close icon or a tap outside', ['BottonBar']],
     ['lalamikoSuccessAlert', 'back', ['BottonBar']],
+    ['helpConfirmation', 'the close icon or a tap outside', ['BottonBar']],
+    ['helpConfirmation', 'back', ['BottonBar']],
     ['lalamikoFailureAlert', 'the close icon or a tap outside', ['/', 'form']],
     ['lalamikoFailureAlert', 'back', ['/', 'form']],
   ])('%s closed by %s leaves %j', (name, how, expected) => {

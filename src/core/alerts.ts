@@ -141,11 +141,13 @@ export const alerts = {
     ok: { do: 'onlyPage', page: PAGE.Splash },
     okTextSize: 20,
   },
+  /** However it is closed, the sent request's form is gone: it cannot be sent twice. */
   helpConfirmation: {
     kind: 'success',
     title: text(fixedTexts.helpSent),
     ok: onlyShell,
     okTextSize: 20,
+    closingIsOk: true,
   },
   registrationDone: {
     kind: 'success',
