@@ -156,6 +156,7 @@ test('sign-in from the drawer shows "Tracking" and "logout"; logout returns a gu
   await expect(shell.shells()).toHaveCount(2);
   await expect(home.sectors).toBeVisible();
   expect(await home.drawerEntries()).toEqual([
+    'History',
     'Complaint Tracking',
     'Follow Up a Complaint',
     'Help',

@@ -321,8 +321,8 @@ describe('the drawer', () => {
 describe('drawer entries follow the stored token', () => {
   it.each<[string, string | undefined, string]>([
     ['no token', undefined, 'Jisajili | - | history | - | follo2 | - | help'],
-    ['an empty token', '', '- | - | Tracking | - | follo2 | - | help | logout'],
-    ['a token', 'sealed', '- | - | Tracking | - | follo2 | - | help | logout'],
+    ['an empty token', '', '- | history | Tracking | - | follo2 | - | help | logout'],
+    ['a token', 'sealed', '- | history | Tracking | - | follo2 | - | help | logout'],
   ])('%s', async (_, token, expected) => {
     const kit = setUp();
     kit.vault.value = token;

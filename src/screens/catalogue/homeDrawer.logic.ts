@@ -1,4 +1,5 @@
 // The home screen's side drawer: which entries show follows the login state read at creation.
+// The history is everyone's: it holds the outbox, which a signed-in user needs as much as a guest.
 // It opens as a dialog of the stack, so it covers the whole screen and back closes it.
 import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
 
@@ -18,7 +19,7 @@ export function drawerItems({
   return [
     ...when(guest, 'Jisajili'),
     'divider',
-    guest ? { entry: 'history' } : 'divider',
+    { entry: 'history' },
     ...when(loggedIn, 'Tracking'),
     'divider',
     { entry: 'follo2' },
