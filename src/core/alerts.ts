@@ -3,6 +3,7 @@ import { unanswered, type ClientFailure, type Failure } from './api/result.ts';
 import type { TextRef } from './appTexts.ts';
 import { fixedTexts } from './appTexts.ts';
 import {
+  dialog,
   DIALOG,
   PAGE,
   page,
@@ -244,6 +245,12 @@ export interface AlertParams {
   onClose(): void;
 }
 
+declare module './navigation.ts' {
+  interface DialogParams {
+    [DIALOG.alert]: AlertParams;
+  }
+}
+
 export interface AlertContext {
   /** The server's "message", for the rows that show it. */
   message?: string;
@@ -294,17 +301,15 @@ export function showAlert(
   row: AlertRow,
   context: AlertContext = {},
 ): NavEntry<AlertParams> {
-  const entry: NavEntry<AlertParams> = nav.push({
-    kind: 'dialog',
-    name: DIALOG.alert,
-    params: {
+  const entry: NavEntry<AlertParams> = nav.push(
+    dialog(DIALOG.alert, {
       kind: row.kind,
       title: resolve(row.title, context.message),
       description: resolve(row.description, context.message),
       okTextSize: row.okTextSize,
       onOk: () => runAlertAction(nav, entry, row.ok, context),
       onClose: () => nav.close(entry),
-    },
-  });
+    }),
+  );
   return entry;
 }
