@@ -48,6 +48,34 @@ test('a help request reaches the server with the exact body and headers', async 
   ]);
 });
 
+const localWays = [
+  {
+    way: 'typed the local way',
+    enter: (help: HelpPage) => help.phone.pressSequentially('0712345678'),
+  },
+  {
+    way: 'pasted with the code',
+    enter: (help: HelpPage) => pasteInto(help.phone, '+255 712 345 678'),
+  },
+  { way: 'pasted the local way', enter: (help: HelpPage) => pasteInto(help.phone, '0712 345 678') },
+];
+
+for (const { way, enter } of localWays) {
+  test(`a number ${way} keeps its nine digits and is sent with one "0"`, async ({
+    control,
+    help,
+    home,
+  }) => {
+    await enter(help);
+    await expect(help.phone).toHaveValue('712345678');
+    await expect(help.counter('9 /9')).toBeVisible();
+    await help.message.fill('Naomba mnipigie');
+    await help.submit.click();
+    await home.answer('Ujumbe wako umetumwa', 'Ok');
+    expect(await control.helpRequests()).toMatchObject([{ phone_number: '0712345678' }]);
+  });
+}
+
 test('the fields stop at their limits, and an empty field sends nothing', async ({
   control,
   help,

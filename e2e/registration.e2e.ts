@@ -123,12 +123,17 @@ test('offline: the no-internet dialog and no request', async ({
   expect(await control.requests('request_')).toEqual([]);
 });
 
-test('the phone field takes digits only, typed or pasted', async ({ registration }) => {
+test('the phone field takes the digits after "+255" only, typed or pasted', async ({
+  registration,
+}) => {
   await registration.phone.pressSequentially('71abcdef');
   await expect(registration.phone).toHaveValue('71');
   await registration.phone.fill('');
+  await registration.phone.pressSequentially('0712345678');
+  await expect(registration.phone).toHaveValue('712345678');
+  await registration.phone.fill('');
   await pasteInto(registration.phone, '+255 712 345 678');
-  await expect(registration.phone).toHaveValue('255712345');
+  await expect(registration.phone).toHaveValue('712345678');
   await registration.phone.fill('');
   await pasteInto(registration.phone, '712-345-678');
   await expect(registration.phone).toHaveValue('712345678');

@@ -32,7 +32,9 @@ async function fillIdentity(identity: IdentityPages): Promise<void> {
   const form = identity.servantIdentity;
   await identity.input(form, 'name').fill('Juma Ali');
   await identity.input(form, 'age').fill('58');
-  await identity.input(form, 'phone').fill('754321098');
+  // Typed the local way: the field keeps the nine digits after "+255".
+  await identity.input(form, 'phone').pressSequentially('0754321098');
+  await expect(identity.input(form, 'phone')).toHaveValue('754321098');
   await identity.input(form, 'employer').fill('Shule ya Msingi Upendo');
   await identity.input(form, 'post').fill('Mwalimu Mkuu');
   await identity.dropdown(form, 'Gender').selectOption({ label: 'Female' });

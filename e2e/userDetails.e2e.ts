@@ -32,7 +32,9 @@ async function openDetails(sending: SendingPages, identity: IdentityPages): Prom
 async function fillDetails(identity: IdentityPages): Promise<string> {
   const page = identity.userDetails;
   await identity.input(page, 'name').fill('Asha Juma');
-  await identity.input(page, 'phone').fill('712345678');
+  // Typed the local way: the field keeps the nine digits after "+255".
+  await identity.input(page, 'phone').pressSequentially('0712345678');
+  await expect(identity.input(page, 'phone')).toHaveValue('712345678');
   const region = await identity.chooseFirst(page, 'Region');
   await identity.chooseFirst(page, 'District');
   await identity.input(page, 'age').fill('34');

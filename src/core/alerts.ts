@@ -3,6 +3,7 @@ import { unanswered, type ClientFailure, type Failure } from './api/result.ts';
 import type { TextRef } from './appTexts.ts';
 import { fixedTexts } from './appTexts.ts';
 import {
+  dialog,
   DIALOG,
   PAGE,
   page,
@@ -272,6 +273,12 @@ export interface AlertParams {
   onClose(): void;
 }
 
+declare module './navigation.ts' {
+  interface DialogParams {
+    [DIALOG.alert]: AlertParams;
+  }
+}
+
 export interface AlertContext {
   /** The server's "message", for the rows that show it. */
   message?: string;
@@ -323,18 +330,19 @@ export function showAlert(
   context: AlertContext = {},
 ): NavEntry<AlertParams> {
   const onOk = () => runAlertAction(nav, entry, row.ok, context);
-  const entry: NavEntry<AlertParams> = nav.push({
-    kind: 'dialog',
-    name: DIALOG.alert,
-    ...(row.closingIsOk ? { onBack: onOk } : {}),
-    params: {
-      kind: row.kind,
-      title: resolve(row.title, context.message),
-      description: resolve(row.description, context.message),
-      okTextSize: row.okTextSize,
-      onOk,
-      onClose: row.closingIsOk ? onOk : () => nav.close(entry),
-    },
-  });
+  const entry: NavEntry<AlertParams> = nav.push(
+    dialog(
+      DIALOG.alert,
+      {
+        kind: row.kind,
+        title: resolve(row.title, context.message),
+        description: resolve(row.description, context.message),
+        okTextSize: row.okTextSize,
+        onOk,
+        onClose: row.closingIsOk ? onOk : () => nav.close(entry),
+      },
+      row.closingIsOk ? { onBack: onOk } : {},
+    ),
+  );
   return entry;
 }

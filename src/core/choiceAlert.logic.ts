@@ -2,7 +2,7 @@
 // buttons are its own, in place of the single "Ok" of the alert table.
 import type { AlertKind } from './alerts.ts';
 import type { TextRef } from './appTexts.ts';
-import { DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
+import { dialog, DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
 
 export interface ChoiceButton {
   label: TextRef;
@@ -18,6 +18,12 @@ export interface ChoiceAlertParams {
   onClose(): void;
 }
 
+declare module './navigation.ts' {
+  interface DialogParams {
+    [DIALOG.choice]: ChoiceAlertParams;
+  }
+}
+
 export interface ChoiceRow {
   kind: AlertKind;
   title: TextRef;
@@ -27,10 +33,8 @@ export interface ChoiceRow {
 }
 
 export function showChoiceAlert(nav: NavigationStack, row: ChoiceRow): NavEntry<ChoiceAlertParams> {
-  const entry: NavEntry<ChoiceAlertParams> = nav.push({
-    kind: 'dialog',
-    name: DIALOG.choice,
-    params: {
+  const entry: NavEntry<ChoiceAlertParams> = nav.push(
+    dialog(DIALOG.choice, {
       kind: row.kind,
       title: row.title,
       description: row.description,
@@ -39,8 +43,8 @@ export function showChoiceAlert(nav: NavigationStack, row: ChoiceRow): NavEntry<
         choose: () => button.choose(entry),
       })),
       onClose: () => nav.close(entry),
-    },
-  });
+    }),
+  );
   return entry;
 }
 

@@ -5,7 +5,6 @@ import {
   brandBlue,
   deepBlue,
   fieldTeal,
-  helpBlue,
   HexColor,
   withOpacity,
 } from './colors.ts';
@@ -54,7 +53,6 @@ describe('named colours', () => {
   it.each([
     ['brand blue', brandBlue, 0xff20639b],
     ['field teal', fieldTeal, 0xff3caea3],
-    ['help blue', helpBlue, 0xff1979a9],
     ['deep blue', deepBlue, 0xff0d47a1],
     ['alert gradient start', alertButtonGradient.from, 0xff7474bf],
     ['alert gradient end', alertButtonGradient.to, 0xff348ac7],

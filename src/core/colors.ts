@@ -49,7 +49,6 @@ export function withOpacity(color: HexColorValue, opacity: number): HexColorValu
 
 export const brandBlue = HexColor('#20639B');
 export const fieldTeal = HexColor('#3CAEA3');
-export const helpBlue = HexColor('#1979a9');
 export const deepBlue = HexColor('0D47A1');
 
 const gradientFrom = HexColor('7474BF');

@@ -1,6 +1,6 @@
 // The two small dialogs many screens share, as entries of the navigation stack.
 import type { TextRef } from './appTexts.ts';
-import { DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
+import { dialog, DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
 
 export interface InternetDialogParams {
   message: TextRef;
@@ -11,7 +11,7 @@ export function _showDialog(
   nav: NavigationStack,
   message: TextRef,
 ): NavEntry<InternetDialogParams> {
-  return nav.push({ kind: 'dialog', name: DIALOG.internet, params: { message } });
+  return nav.push(dialog(DIALOG.internet, { message }));
 }
 
 export interface SendConfirmationParams {
@@ -21,24 +21,32 @@ export interface SendConfirmationParams {
   onSend(): void;
 }
 
+declare module './navigation.ts' {
+  interface DialogParams {
+    [DIALOG.internet]: InternetDialogParams;
+    [DIALOG.sendConfirmation]: SendConfirmationParams;
+  }
+}
+
 /** The confirmation before sending; back and a tap outside leave it open. */
 export function showLoaderDialog(
   nav: NavigationStack,
   send: () => void,
   body?: string,
 ): NavEntry<SendConfirmationParams> {
-  const entry: NavEntry<SendConfirmationParams> = nav.push({
-    kind: 'dialog',
-    name: DIALOG.sendConfirmation,
-    refusesBack: true,
-    params: {
-      body,
-      onCancel: () => nav.close(entry),
-      onSend: () => {
-        nav.close(entry);
-        send();
+  const entry: NavEntry<SendConfirmationParams> = nav.push(
+    dialog(
+      DIALOG.sendConfirmation,
+      {
+        body,
+        onCancel: () => nav.close(entry),
+        onSend: () => {
+          nav.close(entry);
+          send();
+        },
       },
-    },
-  });
+      { refusesBack: true },
+    ),
+  );
   return entry;
 }

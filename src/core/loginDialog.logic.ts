@@ -1,6 +1,6 @@
 // The login dialog as an entry of the navigation stack; each screen that logs in owns its fields.
 import { fixedTexts, type TextRef } from './appTexts.ts';
-import { DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
+import { dialog, DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
 
 export interface LoginFields {
   loginUsername: string;
@@ -33,6 +33,12 @@ export interface LoginDialogParams {
   close(): void;
 }
 
+declare module './navigation.ts' {
+  interface DialogParams {
+    [DIALOG.login]: LoginDialogParams;
+  }
+}
+
 export function openLoginDialog(
   nav: NavigationStack,
   params: Omit<LoginDialogParams, 'close' | 'submit' | 'texts'> & {
@@ -40,10 +46,8 @@ export function openLoginDialog(
     submit(fields: LoginFields): void;
   },
 ): NavEntry<LoginDialogParams> {
-  const entry: NavEntry<LoginDialogParams> = nav.push({
-    kind: 'dialog',
-    name: DIALOG.login,
-    params: {
+  const entry: NavEntry<LoginDialogParams> = nav.push(
+    dialog(DIALOG.login, {
       fields: params.fields,
       texts: params.texts ?? fixedLoginTexts,
       edit: params.edit,
@@ -52,7 +56,7 @@ export function openLoginDialog(
         params.submit(params.fields.getState());
       },
       close: () => nav.close(entry),
-    },
-  });
+    }),
+  );
   return entry;
 }

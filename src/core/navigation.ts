@@ -150,6 +150,13 @@ export const DIALOG = {
 
 export type DialogName = (typeof DIALOG)[keyof typeof DIALOG];
 
+/**
+ * What each dialog is given when it opens, one line a dialog. The module that opens a dialog adds
+ * its line (`declare module` of this file), so that the stack depends on none of them.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the dialogs' modules
+export interface DialogParams {}
+
 /** The sector whose institutions the institution page lists. */
 export interface SectorChoice {
   /** The sector's code as stored: institutions are matched on this exact text. */
@@ -233,4 +240,19 @@ export function page<N extends PageName>(
   ...[params, opaque]: PageArgs<N>
 ): NewEntry<PageParams[N]> {
   return { kind: 'page', name, params, ...(opaque === false ? { opaque } : {}) };
+}
+
+/** A dialog entry as the stack holds it: its parameters are the ones its name was opened with. */
+export type DialogEntry<N extends keyof DialogParams> = NavEntry<DialogParams[N]> & {
+  readonly name: N;
+  readonly params: DialogParams[N];
+};
+
+/** The one way to open a dialog: its parameters are checked against its name. */
+export function dialog<N extends keyof DialogParams>(
+  name: N,
+  params: DialogParams[N],
+  options: Pick<NewEntry, 'refusesBack' | 'onBack'> = {},
+): NewEntry<DialogParams[N]> {
+  return { kind: 'dialog', name, params, ...options };
 }

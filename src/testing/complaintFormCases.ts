@@ -1,5 +1,6 @@
 // The three complaint forms on one test phone (the same files and databases across every
 // opening), described by what differs between them, so a behaviour they share is one table.
+import type { HttpRequest } from '../core/api/http.ts';
 import type { SendConfirmationParams } from '../core/dialogs.ts';
 import { DIALOG } from '../core/navigation.ts';
 import type { ConnectionKind, PickedFile } from '../core/platform.ts';
@@ -187,3 +188,19 @@ export const typedComplaint = {
   freeTitleShown: true,
   descriptionText: DESCRIPTION,
 };
+
+/** A request as the service reads it: headers, and each part with a file's name and bytes. */
+export async function wireForm(request: HttpRequest) {
+  const { body } = request;
+  const parts =
+    typeof body === 'object'
+      ? await Promise.all(
+          body.multipart.map(async (part) =>
+            'file' in part
+              ? [part.name, part.filename, await part.file.text()]
+              : [part.name, part.value],
+          ),
+        )
+      : body;
+  return { url: request.url, headers: request.headers, parts };
+}

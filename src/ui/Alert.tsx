@@ -2,10 +2,11 @@
 import { Icon } from './Icon.tsx';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 import { useId } from 'react';
-import type { AlertKind, AlertParams } from '../core/alerts.ts';
+import type { AlertKind } from '../core/alerts.ts';
 import { fixedTexts } from '../core/appTexts.ts';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
-import type { EntryProps } from './NavigationStack.tsx';
+import type { DialogProps } from './NavigationStack.tsx';
+import type { DIALOG } from '../core/navigation.ts';
 import { useText } from './services.tsx';
 import { rem } from './textScale.ts';
 
@@ -16,8 +17,8 @@ export const kindIcons: Readonly<Record<AlertKind, string>> = {
   info: informationCircle,
 };
 
-export function Alert({ entry }: EntryProps<AlertParams>) {
-  const { kind, title, description, okTextSize, onOk, onClose } = entry.params!;
+export function Alert({ entry }: DialogProps<typeof DIALOG.alert>) {
+  const { kind, title, description, okTextSize, onOk, onClose } = entry.params;
   const text = useText();
   const id = useId();
   return (

@@ -3,12 +3,12 @@ import { Icon } from './Icon.tsx';
 import { useId } from 'react';
 import { kindIcons } from './Alert.tsx';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
-import type { EntryProps } from './NavigationStack.tsx';
+import type { DialogProps } from './NavigationStack.tsx';
+import type { DIALOG } from '../core/navigation.ts';
 import { useText } from './services.tsx';
-import type { ChoiceAlertParams } from '../core/choiceAlert.logic.ts';
 
-export function ChoiceAlert({ entry }: EntryProps<ChoiceAlertParams>) {
-  const { kind, title, description, buttons, onClose } = entry.params!;
+export function ChoiceAlert({ entry }: DialogProps<typeof DIALOG.choice>) {
+  const { kind, title, description, buttons, onClose } = entry.params;
   const text = useText();
   const id = useId();
   return (

@@ -6,7 +6,6 @@ import { Icon } from './Icon.tsx';
 import { chatboxEllipses } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { InstitutionInputs } from '../core/institution.ts';
-import { Entrance } from './Entrance.tsx';
 import { InstitutionLogo } from './InstitutionLogo.tsx';
 import { PageAppBar } from './PageAppBar.tsx';
 import { fixedTexts } from '../core/appTexts.ts';
@@ -90,14 +89,12 @@ export function ComplaintPage({ screen, institution, children }: ComplaintPagePr
     <IonPage data-screen={screen}>
       <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('maelezo')} />
       <IonContent>
-        <Entrance>
-          <form className="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <div className="complaint-logo">
-              <InstitutionLogo url={institution.logoUrl} imageSize={100} />
-            </div>
-            {children}
-          </form>
-        </Entrance>
+        <form className="complaint-form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <div className="complaint-logo">
+            <InstitutionLogo url={institution.logoUrl} imageSize={100} />
+          </div>
+          {children}
+        </form>
       </IonContent>
     </IonPage>
   );

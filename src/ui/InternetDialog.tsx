@@ -1,12 +1,12 @@
 // The no-internet dialog: the same everywhere but for its body.
 import { useId } from 'react';
 import { fixedTexts } from '../core/appTexts.ts';
-import type { InternetDialogParams } from '../core/dialogs.ts';
 import { DialogFrame } from './DialogFrame.tsx';
-import type { EntryProps } from './NavigationStack.tsx';
+import type { DialogProps } from './NavigationStack.tsx';
+import type { DIALOG } from '../core/navigation.ts';
 import { useServices, useText } from './services.tsx';
 
-export function InternetDialog({ entry }: EntryProps<InternetDialogParams>) {
+export function InternetDialog({ entry }: DialogProps<typeof DIALOG.internet>) {
   const { nav } = useServices();
   const text = useText();
   const id = useId();
@@ -19,7 +19,7 @@ export function InternetDialog({ entry }: EntryProps<InternetDialogParams>) {
       className="standard-dialog"
     >
       <h2 id={`${id}-title`}>{fixedTexts.internetTitle}</h2>
-      <p id={`${id}-body`}>{text(entry.params!.message)}</p>
+      <p id={`${id}-body`}>{text(entry.params.message)}</p>
       <div className="dialog-actions">
         <button type="button" className="text-button" onClick={closeDialog}>
           {fixedTexts.internetOk}

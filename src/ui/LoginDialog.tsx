@@ -4,16 +4,16 @@ import { lockClosed, personCircle } from 'ionicons/icons';
 import { useId, type ClipboardEvent } from 'react';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
 import { IonInput } from './IonInput.ts';
-import type { EntryProps } from './NavigationStack.tsx';
+import type { DialogProps } from './NavigationStack.tsx';
+import type { DIALOG } from '../core/navigation.ts';
 import { useStoreState, useText } from './services.tsx';
-import type { LoginDialogParams } from '../core/loginDialog.logic.ts';
 
 const refuse = (event: ClipboardEvent) => event.preventDefault();
 
 const typed = (event: CustomEvent<{ value?: string | null }>) => event.detail.value ?? '';
 
-export function LoginDialog({ entry }: EntryProps<LoginDialogParams>) {
-  const { fields, texts, edit, submit, close: closeDialog } = entry.params!;
+export function LoginDialog({ entry }: DialogProps<typeof DIALOG.login>) {
+  const { fields, texts, edit, submit, close: closeDialog } = entry.params;
   const { loginUsername, loginPassword } = useStoreState(fields);
   const text = useText();
   const id = useId();

@@ -11,14 +11,16 @@ import {
 } from 'react';
 import { FocusReturn, type FocusStep, type Opener } from '../core/focusReturn.ts';
 import type {
+  DialogEntry,
   DialogName,
+  DialogParams,
   NavEntry,
   NavigationStack,
   PageEntry,
   PageName,
 } from '../core/navigation.ts';
 
-export interface EntryProps<P = unknown> {
+interface EntryProps<P = unknown> {
   entry: NavEntry<P>;
 }
 
@@ -27,9 +29,14 @@ export interface PageProps<N extends PageName> {
   entry: PageEntry<N>;
 }
 
-/** Every page has a view that takes its own parameters; every dialog has a view. */
+/** A dialog's view is given the parameters its name was opened with. */
+export interface DialogProps<N extends keyof DialogParams> {
+  entry: DialogEntry<N>;
+}
+
+/** Every page and every dialog has a view that takes its own parameters. */
 export type EntryViews = { readonly [N in PageName]: ComponentType<PageProps<N>> } & {
-  readonly [N in DialogName]: ComponentType<EntryProps<never>>;
+  readonly [N in DialogName]: ComponentType<DialogProps<N>>;
 };
 
 const GUARD = 'lalamiko-guard';
@@ -119,7 +126,7 @@ function hiddenFlags(entries: readonly NavEntry[]): boolean[] {
   return flags;
 }
 
-/** Sound because `page()` opens each name only with the parameters its view takes. */
+/** Sound because `page()` and `dialog()` open each name only with the parameters its view takes. */
 function viewOf(views: EntryViews, name: string): ComponentType<EntryProps> | undefined {
   const byName: Readonly<Record<string, unknown>> = views;
   return byName[name] as ComponentType<EntryProps> | undefined;

@@ -1,12 +1,12 @@
 // The confirmation before sending: only its two buttons close it.
 import { useId } from 'react';
 import { fixedTexts } from '../core/appTexts.ts';
-import type { SendConfirmationParams } from '../core/dialogs.ts';
 import { DialogFrame } from './DialogFrame.tsx';
-import type { EntryProps } from './NavigationStack.tsx';
+import type { DialogProps } from './NavigationStack.tsx';
+import type { DIALOG } from '../core/navigation.ts';
 
-export function SendConfirmation({ entry }: EntryProps<SendConfirmationParams>) {
-  const { body, onCancel, onSend } = entry.params!;
+export function SendConfirmation({ entry }: DialogProps<typeof DIALOG.sendConfirmation>) {
+  const { body, onCancel, onSend } = entry.params;
   const id = useId();
   return (
     <DialogFrame labelledBy={`${id}-body ${id}-send`} className="send-confirmation">

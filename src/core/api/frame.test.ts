@@ -5,7 +5,6 @@ import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import {
   authHeaders,
   decodeJson,
-  envelopeTest,
   get,
   httpTest,
   jsonHeaders,
@@ -90,17 +89,6 @@ describe('header sets', () => {
 });
 
 describe('success tests', () => {
-  it.each([
-    ['the number 200', { code: 200 }, true],
-    ['the text "200"', { code: '200' }, false],
-    ['a missing code', { message: 'x' }, false],
-    ['another number', { code: 201 }, false],
-    ['not an object', [200], false],
-    ['null', null, false],
-  ])('the envelope test with %s', (_name, body, expected) => {
-    expect(envelopeTest(body)).toBe(expected);
-  });
-
   it.each([
     [200, true],
     [201, false],

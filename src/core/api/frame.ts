@@ -114,8 +114,3 @@ export function decodeJson(response: RawResponse): Result<unknown> {
 export function isJsonObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
-
-/** The envelope test: a JSON object whose "code" is the number 200 (the text "200" fails). */
-export function envelopeTest(body: unknown): boolean {
-  return isJsonObject(body) && typeof body.code === 'number' && body.code === 200;
-}

@@ -2,13 +2,13 @@ import { expect, it } from 'vitest';
 import { createFx } from '../fx.ts';
 import { createMemoryPreferences, createMemoryVault } from '../../testing/memoryPlatform.ts';
 import { storeLoginToken, type Session } from '../session.ts';
-import { complaintToken, trackingToken } from './token.ts';
+import { complaintToken } from './token.ts';
 
 it.each([
-  ['no entry', undefined, undefined, undefined],
-  ['an empty entry', '', undefined, ''],
-  ['a stored token', 'tok-123', 'tok-123', 'tok-123'],
-])('%s: complaint forms get %j, tracking gets %j', async (_, token, forComplaint, forTracking) => {
+  ['no entry', undefined, undefined],
+  ['an empty entry', '', undefined],
+  ['a stored token', 'tok-123', 'tok-123'],
+])('%s: the complaint forms get %j', async (_, token, forComplaint) => {
   const session: Session = {
     preferences: createMemoryPreferences(),
     vault: createMemoryVault(),
@@ -16,5 +16,4 @@ it.each([
   };
   if (token !== undefined) await storeLoginToken(session, token);
   expect(await complaintToken(session)).toBe(forComplaint);
-  expect(await trackingToken(session)).toBe(forTracking);
 });

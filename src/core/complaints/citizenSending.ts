@@ -7,9 +7,10 @@ import {
 } from '../api/complaints.ts';
 import type { Frame } from '../api/frame.ts';
 import type { Progress } from '../api/http.ts';
+import { complaintToken } from '../api/token.ts';
 import type { ComplaintWay } from '../institution.ts';
 import type { FileSystem, PickedFile } from '../platform.ts';
-import { readLoginToken, type Session } from '../session.ts';
+import type { Session } from '../session.ts';
 import { saveSentDocument } from '../storage/documents.ts';
 import type { NotSent, SentMedia, SubmissionAnswer } from './complaintSending.ts';
 
@@ -27,8 +28,8 @@ export async function sendCitizenComplaint(
   const evidence = evidenceOf(file);
   if (way === 'anonymous')
     return anoymousReciveComplaintViaMobile(services.frame, complaint, onProgress, evidence);
-  const bearer = await readLoginToken(services.session);
-  if (!bearer) return { notSent: 'signInToSend' };
+  const bearer = await complaintToken(services.session);
+  if (bearer === undefined) return { notSent: 'signInToSend' };
   return reciveComplaintViaMobileAccount(services.frame, bearer, complaint, evidence, onProgress);
 }
 

@@ -7,7 +7,7 @@ import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
 import type { Failure, Result } from '../api/result.ts';
 import { fixedTexts } from '../appTexts.ts';
 import { EVIDENCE_EXTENSIONS, readyEvidence, type ReadiedEvidence } from '../evidence/evidence.ts';
-import { DIALOG } from '../navigation.ts';
+import { dialog, DIALOG } from '../navigation.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
 import { textForm } from '../text.ts';
@@ -154,7 +154,7 @@ export function createComplaintDraft(
 
   /** Opens the description sheet over the form; closing it keeps what it holds. */
   function maelezo(form: SheetForm): void {
-    nav.push({ kind: 'dialog', name: DIALOG.descriptionSheet, params: { form } });
+    nav.push(dialog(DIALOG.descriptionSheet, { form }));
   }
 
   return {
@@ -205,4 +205,10 @@ export interface DraftForm {
 
 export interface DescriptionSheetParams {
   form: SheetForm;
+}
+
+declare module '../navigation.ts' {
+  interface DialogParams {
+    [DIALOG.descriptionSheet]: DescriptionSheetParams;
+  }
 }

@@ -10,8 +10,9 @@ import {
   type ServantComplaint,
 } from '../api/complaints.ts';
 import type { Frame } from '../api/frame.ts';
+import { complaintToken } from '../api/token.ts';
 import type { FileSystem, PickedFile } from '../platform.ts';
-import { readLoginToken, type Session } from '../session.ts';
+import type { Session } from '../session.ts';
 import { evidenceOf, keepSentCopy } from './citizenSending.ts';
 import type {
   HistoryTiming,
@@ -83,7 +84,7 @@ export function identifiedRoutine<M extends ComplaintCore>(
   let sent: { request: IdentifiedRequest<M>; token: boolean } | undefined;
   return {
     async send(onProgress, sendWay) {
-      const token = await readLoginToken(services.session);
+      const token = await complaintToken(services.session);
       const current = await request(sendWay);
       sent = { request: current, token: token !== undefined };
       const evidence = evidenceOf(current.file);

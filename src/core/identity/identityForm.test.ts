@@ -61,9 +61,14 @@ describe('the identity checks on "Endelea"', () => {
 
   it('whole ages are plain digits from 1 to 100', () => {
     expect(['1', '030', '99', '100'].map(isWholeAge)).toEqual([true, true, true, true]);
-    expect(['', '00', '101', '1.0', '+1', '１'].map(isWholeAge)).toEqual(
-      [false, false, false, false, false, false],
-    );
+    expect(['', '00', '101', '1.0', '+1', '１'].map(isWholeAge)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
   });
 });
 
@@ -102,8 +107,14 @@ describe('the lines under the inputs', () => {
     expect(raised(inputs.store.getState().flags)).toEqual([]);
   });
 
-  it('the phone keeps only its first nine digits, the age its first three characters', () => {
-    const inputs = details({ phone: '+255 712-345-6789', age: '1234' });
-    expect(inputs.store.getState().values).toMatchObject({ phone: '255712345', age: '123' });
-  });
+  it.each([
+    ['+255 712-345-6789', '712345678'],
+    ['0712345678', '712345678'],
+  ])(
+    'the phone %j keeps the nine digits after the code, the age its first three characters',
+    (phone, kept) => {
+      const inputs = details({ phone, age: '1234' });
+      expect(inputs.store.getState().values).toMatchObject({ phone: kept, age: '123' });
+    },
+  );
 });

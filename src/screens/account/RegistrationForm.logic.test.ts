@@ -108,6 +108,8 @@ describe('validation of the registration fields', () => {
     ['ten digits', '7123456789', '712345678'],
     ['letters among digits', '71abcdef', '71'],
     ['a pasted number with blanks', '712 345 678', '712345678'],
+    ['the local way', '0712345678', '712345678'],
+    ['a pasted number with the code', '+255 712 345 678', '712345678'],
   ])('keeps at most 9 phone digits and nothing else: %s', (_, typed, kept) => {
     const { model } = setUp();
     model.edit('phone', typed);

@@ -5,7 +5,6 @@ import { Icon } from '../../ui/Icon.tsx';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { IonInput } from '../../ui/IonInput.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
@@ -157,22 +156,20 @@ export function RegistrationFormView({ model, screen, emblem, back }: Registrati
         {state.busy ? (
           <LoadingBody />
         ) : (
-          <Entrance>
-            <form
-              className="registration-form"
-              noValidate
-              onSubmit={(event) => {
-                event.preventDefault();
-                void model.register();
-              }}
-            >
-              {emblem}
-              <Fields model={model} state={state} />
-              <button type="submit" className="register-button">
-                {t('REGISTER')}
-              </button>
-            </form>
-          </Entrance>
+          <form
+            className="registration-form"
+            noValidate
+            onSubmit={(event) => {
+              event.preventDefault();
+              void model.register();
+            }}
+          >
+            {emblem}
+            <Fields model={model} state={state} />
+            <button type="submit" className="register-button">
+              {t('REGISTER')}
+            </button>
+          </form>
         )}
       </IonContent>
     </IonPage>

@@ -3,9 +3,10 @@ import { Icon } from '../../ui/Icon.tsx';
 import { exitOutline, footsteps, helpCircle, locate, person, time } from 'ionicons/icons';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { DialogProps } from '../../ui/NavigationStack.tsx';
+import type { DIALOG } from '../../core/navigation.ts';
 import { useText } from '../../ui/services.tsx';
-import type { DrawerEntryName, DrawerItem, HomeDrawerParams } from './homeDrawer.logic.ts';
+import type { DrawerEntryName, DrawerItem } from './homeDrawer.logic.ts';
 
 const icons: Readonly<Record<DrawerEntryName, string>> = {
   Jisajili: person,
@@ -30,8 +31,8 @@ function entriesWithDividers(items: readonly DrawerItem[]) {
   return rows;
 }
 
-export function HomeDrawer({ entry }: EntryProps<HomeDrawerParams>) {
-  const { items, choose, close } = entry.params!;
+export function HomeDrawer({ entry }: DialogProps<typeof DIALOG.homeDrawer>) {
+  const { items, choose, close } = entry.params;
   const text = useText();
   const drawer = useFocusWhenShown<HTMLElement>();
   return (

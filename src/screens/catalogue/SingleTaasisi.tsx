@@ -3,7 +3,6 @@ import './catalogue.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import type { PAGE } from '../../core/navigation.ts';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
@@ -25,18 +24,16 @@ export function SingleTaasisi({ entry }: PageProps<typeof PAGE.SingleTaasisi>) {
         titleClassName="institution-title"
       />
       <IonContent scrollY={false}>
-        <Entrance>
-          {read ? (
-            <InstitutionList
-              label={text({ own: 'institutions' })}
-              institutions={institutions}
-              onSend={model.sendToAll}
-              onFollow={model.folow}
-            />
-          ) : (
-            <IonSpinner className="centred-spinner" name="circular" />
-          )}
-        </Entrance>
+        {read ? (
+          <InstitutionList
+            label={text({ own: 'institutions' })}
+            institutions={institutions}
+            onSend={model.sendToAll}
+            onFollow={model.folow}
+          />
+        ) : (
+          <IonSpinner className="centred-spinner" name="circular" />
+        )}
       </IonContent>
     </IonPage>
   );

@@ -1,7 +1,7 @@
 // The home screen's side drawer: which entries show follows the login state read at creation.
 // The history is everyone's: it holds the outbox, which a signed-in user needs as much as a guest.
 // It opens as a dialog of the stack, so it covers the whole screen and back closes it.
-import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+import { dialog, DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
 
 export type DrawerEntryName = 'Jisajili' | 'history' | 'Tracking' | 'follo2' | 'help' | 'logout';
 
@@ -37,22 +37,26 @@ export interface HomeDrawerParams {
   close(): void;
 }
 
+declare module '../../core/navigation.ts' {
+  interface DialogParams {
+    [DIALOG.homeDrawer]: HomeDrawerParams;
+  }
+}
+
 export function openHomeDrawer(
   nav: NavigationStack,
   login: { guest: boolean; loggedIn: boolean },
   open: (entry: DrawerEntryName) => void,
 ): NavEntry<HomeDrawerParams> {
-  const entry: NavEntry<HomeDrawerParams> = nav.push({
-    kind: 'dialog',
-    name: DIALOG.homeDrawer,
-    params: {
+  const entry: NavEntry<HomeDrawerParams> = nav.push(
+    dialog(DIALOG.homeDrawer, {
       items: drawerItems(login),
       choose: (name) => {
         nav.close(entry);
         open(name);
       },
       close: () => nav.close(entry),
-    },
-  });
+    }),
+  );
   return entry;
 }

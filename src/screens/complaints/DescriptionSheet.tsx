@@ -7,9 +7,10 @@ import { fixedTexts } from '../../core/appTexts.ts';
 import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
-import type { EntryProps } from '../../ui/NavigationStack.tsx';
+import type { DialogProps } from '../../ui/NavigationStack.tsx';
+import type { DIALOG } from '../../core/navigation.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
-import type { DescriptionSheetParams, SheetForm } from '../../core/complaints/complaintDraft.ts';
+import type { SheetForm } from '../../core/complaints/complaintDraft.ts';
 
 const kilobytes = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 
@@ -84,8 +85,8 @@ function SendRow({ form }: { form: SheetForm }) {
   );
 }
 
-export function DescriptionSheet({ entry }: EntryProps<DescriptionSheetParams>) {
-  const { form } = entry.params!;
+export function DescriptionSheet({ entry }: DialogProps<typeof DIALOG.descriptionSheet>) {
+  const { form } = entry.params;
   const { nav } = useServices();
   const { descriptionText, flags } = useStoreState(form.store);
   const t = useTranslated();

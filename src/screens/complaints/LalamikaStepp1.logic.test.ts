@@ -367,6 +367,20 @@ describe('mends', () => {
     expect(form.store.getState().flags).toEqual(flags);
   });
 
+  it.each(['0712345678', '+255 712 345 678'])(
+    'the phone %j keeps the nine digits after the code, and they are sent',
+    async (typed) => {
+      const { form, sent } = setUp('anonymous', { [ANONYMOUS]: accepted });
+      form.edit('phone', typed);
+      form.edit('descriptionText', 'Maji');
+      expect(form.store.getState().phone).toBe('712345678');
+      await form.send();
+      const [request, ...more] = sent(ANONYMOUS);
+      expect(more).toEqual([]);
+      expect(partValue(request!, 'phone_number')).toBe('255712345678');
+    },
+  );
+
   it('the notes go as soon as the input is valid; no name and no phone pass', async () => {
     const { form, sent } = setUp('anonymous', { [ANONYMOUS]: accepted });
     form.edit('phone', '712');

@@ -4,7 +4,6 @@ import './sending.css';
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
@@ -28,19 +27,17 @@ export function SendingFrame({ screen, institution, busy, children }: SendingFra
         {busy ? (
           <LoadingBody />
         ) : (
-          <Entrance>
-            <div className="sending-body">
-              <InstitutionLogo url={institution.logoUrl} imageSize={100} />
-              <textarea
-                className="institution-field"
-                readOnly
-                rows={3}
-                placeholder={destination}
-                aria-label={destination}
-              />
-              {children}
-            </div>
-          </Entrance>
+          <div className="sending-body">
+            <InstitutionLogo url={institution.logoUrl} imageSize={100} />
+            <textarea
+              className="institution-field"
+              readOnly
+              rows={3}
+              placeholder={destination}
+              aria-label={destination}
+            />
+            {children}
+          </div>
         )}
       </IonContent>
     </IonPage>

@@ -4,7 +4,6 @@ import { useEffect, useState } from 'react';
 import { linesFor } from '../../core/identity/identityChecks.ts';
 import { genderItems } from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation.ts';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { IdentityField } from '../../ui/IdentityField.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
@@ -45,43 +44,41 @@ export function UserDetailsPage({ entry }: PageProps<typeof PAGE.UserDetailsPage
     <IonPage data-screen="UserDetailsPage">
       <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('taarifa_za')} />
       <IonContent>
-        <Entrance>
-          <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <InstitutionLogo url={page.params.logoUrl} imageSize={100} />
-            <IdentityField
-              label={t('Username') ?? ''}
-              hint={t('Email_Address')}
-              name="name"
-              kind="text"
-              autoComplete="name"
-              value={values.name}
-              lines={linesFor('name', flags)}
-              onEdit={(value) => page.edit('name', value)}
-            />
-            <IdentityField
-              label={t('Phone_Number') ?? ''}
-              name="phone"
-              kind="phone"
-              autoComplete="tel-national"
-              value={values.phone}
-              lines={linesFor('phone', flags)}
-              onEdit={(value) => page.edit('phone', value)}
-            />
-            <LocationCascade cascade={page.cascade} />
-            <IdentityField
-              label={t('Age') ?? ''}
-              name="age"
-              kind="age"
-              value={values.age}
-              lines={linesFor('age', flags)}
-              onEdit={(value) => page.edit('age', value)}
-            />
-            <GenderRadios page={page} />
-            <button type="button" className="continue-button" onClick={page.Endelea}>
-              {t('Endelea')}
-            </button>
-          </form>
-        </Entrance>
+        <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <InstitutionLogo url={page.params.logoUrl} imageSize={100} />
+          <IdentityField
+            label={t('Username') ?? ''}
+            hint={t('Email_Address')}
+            name="name"
+            kind="text"
+            autoComplete="name"
+            value={values.name}
+            lines={linesFor('name', flags)}
+            onEdit={(value) => page.edit('name', value)}
+          />
+          <IdentityField
+            label={t('Phone_Number') ?? ''}
+            name="phone"
+            kind="phone"
+            autoComplete="tel-national"
+            value={values.phone}
+            lines={linesFor('phone', flags)}
+            onEdit={(value) => page.edit('phone', value)}
+          />
+          <LocationCascade cascade={page.cascade} />
+          <IdentityField
+            label={t('Age') ?? ''}
+            name="age"
+            kind="age"
+            value={values.age}
+            lines={linesFor('age', flags)}
+            onEdit={(value) => page.edit('age', value)}
+          />
+          <GenderRadios page={page} />
+          <button type="button" className="continue-button" onClick={page.Endelea}>
+            {t('Endelea')}
+          </button>
+        </form>
       </IonContent>
     </IonPage>
   );

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '../../core/api/http.ts';
 import { createOutboxList } from '../../core/outbox/outbox.ts';
 import { storeLoginToken } from '../../core/session.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
@@ -11,6 +10,7 @@ import {
   typeComplaint,
   type FormCase,
   type Phone,
+  wireForm,
 } from '../../testing/complaintFormCases.ts';
 import type { Reply } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, settle } from '../../testing/testKit.ts';
@@ -20,22 +20,6 @@ const accepted = json({ code: 200, message: 'Limepokelewa', ID: 'LM-9' });
 const refused = json({ code: 400, message: 'Hapana' });
 const timeout: Reply = { kind: 'timeout' };
 const noNetwork: Reply = { kind: 'transport', reason: 'network' };
-
-/** A request as the service reads it: headers, and each part with a file's name and bytes. */
-async function wireForm(request: HttpRequest) {
-  const { body } = request;
-  const parts =
-    typeof body === 'object'
-      ? await Promise.all(
-          body.multipart.map(async (part) =>
-            'file' in part
-              ? [part.name, part.filename, await part.file.text()]
-              : [part.name, part.value],
-          ),
-        )
-      : body;
-  return { url: request.url, headers: request.headers, parts };
-}
 
 function device(formCase: FormCase, answers: Reply[], connection: ConnectionKind = 'wifi') {
   const opened = phone(formCase.endpoint, answers, connection);

@@ -5,7 +5,6 @@ import { linesFor } from '../../core/identity/identityChecks.ts';
 import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation.ts';
 import { Dropdown } from '../../ui/Dropdown.tsx';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { IdentityField } from '../../ui/IdentityField.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
@@ -87,28 +86,26 @@ export function MtumishiwaUmma({ entry }: PageProps<typeof PAGE.MtumishiwaUmma>)
     <IonPage data-screen="MtumishiwaUmma">
       <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('taarifa_za')} />
       <IonContent>
-        <Entrance>
-          <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>
-            <InstitutionLogo url={form.params.logoUrl} imageSize={100} />
-            {inputs.map((input) => (
-              <IdentityField
-                key={input.field}
-                label={t(input.label) ?? ''}
-                hint={t(input.hint)}
-                name={input.field}
-                kind={input.kind}
-                autoComplete={input.autoComplete}
-                value={values[input.field]}
-                lines={linesFor(input.field, flags)}
-                onEdit={(value) => form.edit(input.field, value)}
-              />
-            ))}
-            <Choices form={form} />
-            <button type="button" className="continue-button" onClick={form.Endelea}>
-              {t('Endelea')}
-            </button>
-          </form>
-        </Entrance>
+        <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>
+          <InstitutionLogo url={form.params.logoUrl} imageSize={100} />
+          {inputs.map((input) => (
+            <IdentityField
+              key={input.field}
+              label={t(input.label) ?? ''}
+              hint={t(input.hint)}
+              name={input.field}
+              kind={input.kind}
+              autoComplete={input.autoComplete}
+              value={values[input.field]}
+              lines={linesFor(input.field, flags)}
+              onEdit={(value) => form.edit(input.field, value)}
+            />
+          ))}
+          <Choices form={form} />
+          <button type="button" className="continue-button" onClick={form.Endelea}>
+            {t('Endelea')}
+          </button>
+        </form>
       </IonContent>
     </IonPage>
   );

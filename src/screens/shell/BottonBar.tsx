@@ -4,7 +4,6 @@ import { create, home } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import { brandBlue } from '../../core/colors.ts';
 import { CurvedNavigationBar } from '../../ui/CurvedNavigationBar.tsx';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { useStoreState, useText } from '../../ui/services.tsx';
 import { createBottonBar } from './BottonBar.logic.ts';
 
@@ -25,16 +24,10 @@ export function BottonBar({ tabs }: { tabs: ShellTabs }) {
   ];
   return (
     <IonPage className="shell">
-      <Entrance>
-        <div className="shell-body">
-          {/* A new key on every switch: the view left behind ends, the one chosen starts afresh. */}
-          {view === 'SektaListPage' ? (
-            <SektaListPage key="home" />
-          ) : (
-            <RegistrationForm key="form" />
-          )}
-        </div>
-      </Entrance>
+      <div className="shell-body">
+        {/* A new key on every switch: the view left behind ends, the one chosen starts afresh. */}
+        {view === 'SektaListPage' ? <SektaListPage key="home" /> : <RegistrationForm key="form" />}
+      </div>
       <CurvedNavigationBar
         items={items}
         index={index}

@@ -114,12 +114,14 @@ describe('the two fields', () => {
     expect([messageCounter(state()), phoneCounter(state())]).toEqual([message, phone]);
   });
 
-  it('the phone field keeps digits only, typed or pasted', () => {
+  it.each([
+    ['71abc', '71'],
+    ['+255 712 345 678', '712345678'],
+    ['0712345678', '712345678'],
+  ])('the phone field keeps the digits after the code, typed or pasted: %j', (typed, kept) => {
     const { model, state } = setUp();
-    model.edit('phone', '71abc');
-    expect(state().phone).toBe('71');
-    model.edit('phone', '+255 712 345 678');
-    expect(state().phone).toBe('255712345');
+    model.edit('phone', typed);
+    expect(state().phone).toBe(kept);
   });
 
   it('typing in the message moves only the message counter', () => {

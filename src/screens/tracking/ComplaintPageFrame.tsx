@@ -6,7 +6,6 @@ import { IonContent, IonPage } from '@ionic/react';
 import { people, ticketOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
 import { CopyButton } from '../../ui/CopyButton.tsx';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
@@ -47,28 +46,26 @@ export function ComplaintPageFrame<Fields>({ screen, model, children }: FramePro
         titleClassName="history-title"
       />
       <IonContent>
-        <Entrance>
-          <div className="details-column">
-            <div className="details-card complaint-numbers">
-              <div className="details-number">
-                <IconLabelRow icon={ticketOutline} label={text({ key: 'id' })} />
-                <span aria-hidden="true"> :</span>
-                <span className="selectable-number">{model.complaintId}</span>
-                <CopyButton value={model.complaintId} />
-              </div>
-              <div className="details-number viewers">
-                <IconLabelRow icon={people} label={text({ key: 'noP' })} />
-                <strong className="viewer-count">{state.numberOfPeopleSee}</strong>
-              </div>
+        <div className="details-column">
+          <div className="details-card complaint-numbers">
+            <div className="details-number">
+              <IconLabelRow icon={ticketOutline} label={text({ key: 'id' })} />
+              <span aria-hidden="true"> :</span>
+              <span className="selectable-number">{model.complaintId}</span>
+              <CopyButton value={model.complaintId} />
             </div>
-            {state.problem ? (
-              <LoadProblemNote problem={state.problem} onRetry={() => void model.fetchNotes()} />
-            ) : null}
-            {children}
-            {state.download ? <DownloadProgress download={state.download} /> : null}
-            <ReplyPanel panel={model.replies} onRetry={() => void model.replies.followComplain()} />
+            <div className="details-number viewers">
+              <IconLabelRow icon={people} label={text({ key: 'noP' })} />
+              <strong className="viewer-count">{state.numberOfPeopleSee}</strong>
+            </div>
           </div>
-        </Entrance>
+          {state.problem ? (
+            <LoadProblemNote problem={state.problem} onRetry={() => void model.fetchNotes()} />
+          ) : null}
+          {children}
+          {state.download ? <DownloadProgress download={state.download} /> : null}
+          <ReplyPanel panel={model.replies} onRetry={() => void model.replies.followComplain()} />
+        </div>
       </IonContent>
     </IonPage>
   );

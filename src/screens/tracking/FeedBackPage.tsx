@@ -8,7 +8,6 @@ import { checkmarkCircleOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
 import { fixedTexts } from '../../core/appTexts.ts';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
@@ -95,27 +94,25 @@ export function FeedBackPage() {
         ))}
       </div>
       <IonContent>
-        <Entrance>
-          <PullToRefresh onRefresh={model._onRefresh} />
-          <div
-            id="tracking-panel"
-            role="tabpanel"
-            aria-labelledby={`tracking-tab-${state.tab}`}
-            aria-busy={state.asking}
-            className="tracking-panel"
-            {...swipe}
-          >
-            {state.problem ? (
-              <LoadProblemNote problem={state.problem} onRetry={() => void model.fetchNotes()} />
-            ) : null}
-            <TabList
-              label={text({ key: state.tab })}
-              items={isNew ? state.newComplaint : state.processingComplaint}
-              Tile={isNew ? NewComplaintCustomListTile : CustomListTileFOngoing}
-              onOpen={isNew ? model.openNew : model.openProcessing}
-            />
-          </div>
-        </Entrance>
+        <PullToRefresh onRefresh={model._onRefresh} />
+        <div
+          id="tracking-panel"
+          role="tabpanel"
+          aria-labelledby={`tracking-tab-${state.tab}`}
+          aria-busy={state.asking}
+          className="tracking-panel"
+          {...swipe}
+        >
+          {state.problem ? (
+            <LoadProblemNote problem={state.problem} onRetry={() => void model.fetchNotes()} />
+          ) : null}
+          <TabList
+            label={text({ key: state.tab })}
+            items={isNew ? state.newComplaint : state.processingComplaint}
+            Tile={isNew ? NewComplaintCustomListTile : CustomListTileFOngoing}
+            onOpen={isNew ? model.openNew : model.openProcessing}
+          />
+        </div>
       </IonContent>
     </IonPage>
   );

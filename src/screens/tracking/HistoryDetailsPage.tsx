@@ -6,7 +6,6 @@ import { attach, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { CopyButton } from '../../ui/CopyButton.tsx';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
 import type { PAGE } from '../../core/navigation.ts';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
@@ -28,30 +27,28 @@ export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetai
         title={text({ key: 'CDetails' })}
       />
       <IonContent>
-        <Entrance>
-          <div className="details-column">
-            <div className="details-card details-number">
-              <IconLabelRow icon={receiptOutline} label={text({ key: 'id' })} />
-              <span aria-hidden="true"> :</span>
-              <span className="selectable-number">{params.complaintId}</span>
-              <CopyButton value={params.complaintId} />
-            </div>
-            <h2 className="details-heading">{text({ key: 'description' })}</h2>
-            <p className="details-card details-text">{params.description}</p>
-            <h2 className="details-heading">{text({ key: 'evidence' })}</h2>
-            <button
-              type="button"
-              className="details-card evidence-card"
-              aria-disabled={!evidenceOpens(params)}
-              aria-label={`${text({ own: 'evidenceFile' })}: ${params.fileName}`}
-              onClick={() => void model.tapEvidence()}
-            >
-              <Icon icon={attach} className="evidence-icon" />
-              <span>{params.fileName}</span>
-            </button>
-            <ReplyPanel panel={model.replies} onRetry={() => void model.retry()} />
+        <div className="details-column">
+          <div className="details-card details-number">
+            <IconLabelRow icon={receiptOutline} label={text({ key: 'id' })} />
+            <span aria-hidden="true"> :</span>
+            <span className="selectable-number">{params.complaintId}</span>
+            <CopyButton value={params.complaintId} />
           </div>
-        </Entrance>
+          <h2 className="details-heading">{text({ key: 'description' })}</h2>
+          <p className="details-card details-text">{params.description}</p>
+          <h2 className="details-heading">{text({ key: 'evidence' })}</h2>
+          <button
+            type="button"
+            className="details-card evidence-card"
+            aria-disabled={!evidenceOpens(params)}
+            aria-label={`${text({ own: 'evidenceFile' })}: ${params.fileName}`}
+            onClick={() => void model.tapEvidence()}
+          >
+            <Icon icon={attach} className="evidence-icon" />
+            <span>{params.fileName}</span>
+          </button>
+          <ReplyPanel panel={model.replies} onRetry={() => void model.retry()} />
+        </div>
       </IonContent>
     </IonPage>
   );

@@ -5,7 +5,6 @@ import { useEffect, useMemo, useState } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-import { Entrance } from '../../ui/Entrance.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createHistoryPage,
@@ -51,12 +50,10 @@ export function HistoryPage() {
         title={text({ key: 'hist' })}
       />
       <IonContent>
-        <Entrance>
-          <PullToRefresh onRefresh={model._onRefresh} />
-          <StorageNotice />
-          <OutboxSection onSent={() => void model._fetchKikaoDetails()} />
-          <HistoryBody model={model} state={state} />
-        </Entrance>
+        <PullToRefresh onRefresh={model._onRefresh} />
+        <StorageNotice />
+        <OutboxSection onSent={() => void model._fetchKikaoDetails()} />
+        <HistoryBody model={model} state={state} />
       </IonContent>
     </IonPage>
   );
