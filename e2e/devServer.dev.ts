@@ -35,11 +35,14 @@ test('the dev server shows home with the catalogue, and an edited view reloads i
     expect(await home.sectorNames()).toEqual(sectorSeeds.map((s) => s.name));
     await home.search.fill('maji');
 
+    // Counted from the edit on: the dev server may have loaded the page again as it bundled what
+    // the first visit needed.
+    loads = 0;
     writeFileSync(VIEW, source.replace(BEFORE, AFTER));
     await expect(home.screen.locator('.home-list.edited')).toHaveCount(1, { timeout: 20000 });
     // The page was not loaded again: what was typed is still there.
     await expect(home.search).toHaveValue('maji');
-    expect(loads).toBe(1);
+    expect(loads).toBe(0);
     await home.search.fill('');
     await expect(home.screen.locator('.home-list.edited')).toBeVisible();
     expect(await home.sectorNames()).toEqual(sectorSeeds.map((s) => s.name));
