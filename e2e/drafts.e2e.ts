@@ -97,55 +97,78 @@ async function restoredState(walk: ComplaintWayPage, mustBeKept: boolean): Promi
   return restored;
 }
 
-test('closed at a random moment and opened again, the draft is there, whole', async ({
-  context,
-  control,
-  page: first,
-}) => {
-  test.setTimeout(ROUNDS * 15000);
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
-  });
-  await first.close();
+interface Round {
+  round: number;
+  way: ComplaintWay;
+  moment: (typeof MOMENTS)[number];
+  /** How long the user goes on before the page is closed. */
+  closeAfterMs: number;
+}
+
+/** Every round, drawn once from one seed; each way and moment is a test of its own. */
+function plannedRounds(): Round[] {
   const random = randomFrom(19);
-  const losses: string[] = [];
-  const sentBefore = new Map<string, number>();
-  let keptToTheEnd = 0;
-  for (let round = 0; round < ROUNDS; round++) {
+  return Array.from({ length: ROUNDS }, (_, round) => {
     const way = complaintWays[round % complaintWays.length]!;
     const moment = MOMENTS[Math.floor(round / complaintWays.length) % MOMENTS.length]!;
-    if (moment === 'while sending')
-      await control.fault({ endpoint: way.endpoint, kind: 'delay', ms: 3000, times: 1 });
-    const page = await context.newPage();
-    const walk = await openWay(page, way);
-    const states = [{ at: Date.now(), state: emptyOf(way) }];
-    const user = fillIn(walk, moment, states).catch(() => undefined);
-    await page.waitForTimeout(300 + random() * (way.form === 'citizen' ? 2700 : 4000));
-    const closedAt = Date.now();
-    await page.close();
-    await user;
+    const closeAfterMs = 300 + random() * (way.form === 'citizen' ? 2700 : 4000);
+    return { round, way, moment, closeAfterMs };
+  });
+}
 
-    const reopened = await context.newPage();
-    const again = await openWay(reopened, way);
-    const sent = (await control.requests(way.endpoint)).length;
-    const reachedService = sent > (sentBefore.get(way.endpoint) ?? 0);
-    sentBefore.set(way.endpoint, sent);
-    const settled = (states.filter(({ at }) => at <= closedAt - SETTLED_MS).at(-1) ?? states[0]!)
-      .state;
-    const mustBeKept = !same(settled, states[0]!.state) && !reachedService;
-    const restored = await restoredState(again, mustBeKept);
-    const index = states.findIndex(({ state }) => same(state, restored));
-    const settledIndex = states.findIndex(({ state }) => same(state, settled));
-    // An accepted answer read before the close removes the drafts: that is no loss.
-    if (index < 0 || (!reachedService && index < settledIndex))
-      losses.push(`round ${round} (${way.form}, ${moment}): ${JSON.stringify(restored)}`);
-    if (states.length > 1 && index === states.length - 1) keptToTheEnd++;
-    // The next round begins from empty pages.
-    await again.dropDrafts();
-    await reopened.close();
+const rounds = plannedRounds();
+
+for (const way of complaintWays)
+  for (const moment of MOMENTS) {
+    const mine = rounds.filter((r) => r.way === way && r.moment === moment);
+    test(`closed at a random moment (${way.form}, ${moment}) and opened again, the draft is there, whole`, async ({
+      context,
+      control,
+      page: first,
+    }) => {
+      test.setTimeout(mine.length * 15000);
+      await context.addInitScript(() => {
+        localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
+      });
+      await first.close();
+      const losses: string[] = [];
+      let sentBefore = 0;
+      let keptToTheEnd = 0;
+      for (const { round, closeAfterMs } of mine) {
+        if (moment === 'while sending')
+          await control.fault({ endpoint: way.endpoint, kind: 'delay', ms: 3000, times: 1 });
+        const page = await context.newPage();
+        const walk = await openWay(page, way);
+        const states = [{ at: Date.now(), state: emptyOf(way) }];
+        const user = fillIn(walk, moment, states).catch(() => undefined);
+        await page.waitForTimeout(closeAfterMs);
+        const closedAt = Date.now();
+        await page.close();
+        await user;
+
+        const reopened = await context.newPage();
+        const again = await openWay(reopened, way);
+        const sent = (await control.requests(way.endpoint)).length;
+        const reachedService = sent > sentBefore;
+        sentBefore = sent;
+        const settled = (
+          states.filter(({ at }) => at <= closedAt - SETTLED_MS).at(-1) ?? states[0]!
+        ).state;
+        const mustBeKept = !same(settled, states[0]!.state) && !reachedService;
+        const restored = await restoredState(again, mustBeKept);
+        const index = states.findIndex(({ state }) => same(state, restored));
+        const settledIndex = states.findIndex(({ state }) => same(state, settled));
+        // An accepted answer read before the close removes the drafts: that is no loss.
+        if (index < 0 || (!reachedService && index < settledIndex))
+          losses.push(`round ${round} (${way.form}, ${moment}): ${JSON.stringify(restored)}`);
+        if (states.length > 1 && index === states.length - 1) keptToTheEnd++;
+        // The next round begins from empty pages.
+        await again.dropDrafts();
+        await reopened.close();
+      }
+      console.log(
+        `Draft kill rounds (${way.form}, ${moment}): ${mine.length}, losses: ${losses.length}, kept to the last change: ${keptToTheEnd}`,
+      );
+      expect(losses).toEqual([]);
+    });
   }
-  console.log(
-    `Draft kill rounds: ${ROUNDS} over ${complaintWays.length} ways, losses: ${losses.length}, kept to the last change: ${keptToTheEnd}`,
-  );
-  expect(losses).toEqual([]);
-});

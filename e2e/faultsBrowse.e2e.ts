@@ -1,14 +1,7 @@
 // Every fault the stand-in server can put on an answer, on every request of the browsing,
 // account and tracking screens. One page per screen serves all its cells: each cell ends with
 // the screen back where the next one starts.
-import {
-  test,
-  expect,
-  type Browser,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from '@playwright/test';
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fixedTexts, ownText, type OwnTextName } from '../src/core/appTexts.ts';
 import { controlClient, type ControlClient } from '../server/controlClient.ts';
@@ -25,6 +18,7 @@ import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
+import { expect, test, type StandIn } from './support/standIn.ts';
 import {
   busyIn,
   cellLabel,
@@ -61,8 +55,9 @@ interface ScreenTable {
   rows: Row[];
 }
 
-async function phonePage(browser: Browser, info: TestInfo): Promise<Page> {
-  const { baseURL, viewport, hasTouch, isMobile } = info.project.use;
+async function phonePage(browser: Browser, standIn: StandIn, info: TestInfo): Promise<Page> {
+  const { viewport, hasTouch, isMobile } = info.project.use;
+  const baseURL = standIn.url;
   const page = await browser.newPage({ baseURL, viewport, hasTouch, isMobile, locale: 'en-US' });
   await countAttempts(page);
   await new AppShell(page).agreedEarlier();
@@ -91,21 +86,23 @@ function says(page: Page, language: Language, said: Said): Locator {
 
 function table({ screen, language, open, rows, phonePerCell }: ScreenTable): void {
   test.describe(screen, () => {
+    // One page serves the screen's cells, each starting where the last one ended.
+    test.describe.configure({ mode: 'default' });
     let context: CellContext;
     const cells = new Map<string, [FaultCell, FaultKind]>();
-    const openPhone = async (browser: Browser, info: TestInfo) => {
-      const control = controlClient(info.project.use.baseURL!);
+    const openPhone = async (browser: Browser, standIn: StandIn, info: TestInfo) => {
+      const control = controlClient(standIn.url);
       await control.reset();
-      const page = await phonePage(browser, info);
+      const page = await phonePage(browser, standIn, info);
       context = { page, control, errors: watchPageErrors(page) };
       await open(page, control);
     };
 
     if (phonePerCell) {
-      test.beforeEach(({ browser }, info) => openPhone(browser, info));
+      test.beforeEach(({ browser, standIn }, info) => openPhone(browser, standIn, info));
       test.afterEach(() => context.page.close());
     } else {
-      test.beforeAll(({ browser }, info) => openPhone(browser, info));
+      test.beforeAll(({ browser, standIn }, info) => openPhone(browser, standIn, info));
       test.afterAll(() => context.page.close());
     }
     // Recorded after the test, so that a failed cell counts too.

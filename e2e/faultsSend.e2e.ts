@@ -2,7 +2,7 @@
 // each fault the stand-in server can put on an answer. One page per group of cells (the app's
 // start is slow); each cell first puts that page back to the point before its request.
 import { readFileSync } from 'node:fs';
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { controlClient, seedFacts, type ControlClient } from '../server/controlClient.ts';
 import { ownTexts } from '../src/core/appTexts.ts';
 import { listProblemTexts } from '../src/core/api/loadProblem.ts';
@@ -11,6 +11,7 @@ import type { InstitutionInputs } from '../src/core/institution.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { ComplaintForms, type FormScreen } from './pages/ComplaintForms.ts';
 import { signInThroughServer } from './support/appHooks.ts';
+import { expect, test } from './support/standIn.ts';
 import {
   countAttempts,
   kindsFor,
@@ -358,14 +359,17 @@ const labelled = (group: Group, cell: SendCell): SendCell => ({
 
 for (const group of groups) {
   test.describe(group.title, () => {
+    // One page serves the group's cells, each starting where the last one ended.
+    test.describe.configure({ mode: 'default' });
     let app: App;
     let control: ControlClient;
     let errors: { take(): string[] };
     const cellOfTest = new Map<string, [SendCell, FaultKind]>();
 
-    test.beforeAll(async ({ browser }, testInfo) => {
-      const { baseURL, viewport, hasTouch, isMobile } = testInfo.project.use;
-      control = controlClient(baseURL!);
+    test.beforeAll(async ({ browser, standIn }, testInfo) => {
+      const { viewport, hasTouch, isMobile } = testInfo.project.use;
+      const baseURL = standIn.url;
+      control = controlClient(baseURL);
       await control.reset();
       const context = await browser.newContext({
         baseURL,

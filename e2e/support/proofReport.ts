@@ -1,7 +1,8 @@
-// The run's proofs across every screen: each check appends one line to a file in the run's data
-// folder (tests run in worker processes), and the global teardown prints one table of them.
+// The run's proofs across every screen: each check appends one line to a file in the run folder
+// (tests run in worker processes), and the global teardown prints one table of them.
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { runFolder } from './runFolder.ts';
 
 export type ProofName = 'faults' | 'secrets' | 'accessibility';
 
@@ -24,10 +25,7 @@ const TITLES: Record<ProofName, { title: string; checked: string; found: string 
 };
 
 function proofFile(): string {
-  const dataDir = process.env.E2E_DATA_DIR;
-  if (!dataDir)
-    throw new Error('E2E_DATA_DIR is not set: run the tests through playwright.config.ts');
-  return join(dataDir, 'proofs.jsonl');
+  return join(runFolder(), 'proofs.jsonl');
 }
 
 export function recordCheck(check: ProofCheck): void {

@@ -1,6 +1,6 @@
 // Every shell test starts from the default seed, in English, with an empty request log, and
 // fails on any Content-Security-Policy violation reported while it ran.
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect } from './standIn.ts';
 import { controlClient } from '../../server/controlClient.ts';
 import { AppShell } from '../pages/AppShell.ts';
 import { RegistrationFormPage } from '../pages/RegistrationFormPage.ts';

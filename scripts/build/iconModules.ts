@@ -37,13 +37,17 @@ export function iconModules(): Plugin {
   return {
     name: 'icon-modules',
     enforce: 'pre',
+    // The set is read here, never loaded by the app: the dev server must not bundle it ahead
+    // (its resolver would then answer that bundle's address, a file not yet written).
+    config: () => ({ optimizeDeps: { exclude: [ICON_SET] } }),
     resolveId: (id) => (id.startsWith(ICON_PREFIX) ? id : null),
     async load(id) {
       if (!id.startsWith(ICON_PREFIX)) return null;
       const name = id.slice(ICON_PREFIX.length);
       icons ??= this.resolve(ICON_SET).then(async (set) => {
         if (!set) throw new Error(`${ICON_SET} is not installed`);
-        return readIconSet(await readFile(set.id, 'utf8'));
+        // The dev server adds a version query to the file it resolves.
+        return readIconSet(await readFile(set.id.replace(/\?.*$/, ''), 'utf8'));
       });
       const drawing = (await icons).get(name);
       if (!drawing) this.error(`no icon named ${name} in ${ICON_SET}`);

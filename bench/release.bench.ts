@@ -1,0 +1,78 @@
+// What a release costs a phone that has the app: the bytes (brotli, as the server sends them) of
+// every file it fetches again when one text in the app's code changed, against the same build
+// without the change.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative, resolve } from 'node:path';
+import { build, type Plugin } from 'vite';
+import type { BenchRow } from './table.ts';
+
+const CHANGED_MODULE = /[\\/]src[\\/]core[\\/]appTexts\.ts$/;
+const BEFORE = "en: 'Try now'";
+const AFTER = "en: 'Try it now'";
+
+function oneStringChanged(): Plugin {
+  return {
+    name: 'one-string-changed',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!CHANGED_MODULE.test(id)) return null;
+      if (!code.includes(BEFORE)) this.error(`${BEFORE} is no longer in ${id}`);
+      return { code: code.replace(BEFORE, AFTER), map: null };
+    },
+  };
+}
+
+async function buildInto(outDir: string, plugins: Plugin[]): Promise<void> {
+  await build({
+    configFile: resolve('vite.config.ts'),
+    mode: 'test',
+    logLevel: 'error',
+    plugins,
+    build: { outDir, emptyOutDir: true },
+  });
+}
+
+/** Every file a phone may fetch, by path: a digest of its content and the bytes it is sent as. */
+function servedFiles(dist: string): Map<string, { digest: string; bytes: number }> {
+  const files = new Map<string, { digest: string; bytes: number }>();
+  for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
+    const file = join(entry.parentPath, entry.name);
+    if (!entry.isFile() || /\.(br|gz)$/.test(file)) continue;
+    const digest = createHash('sha256').update(readFileSync(file)).digest('hex');
+    const bytes = statSync(existsSync(`${file}.br`) ? `${file}.br` : file).size;
+    files.set(relative(dist, file), { digest, bytes });
+  }
+  return files;
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const root = mkdtempSync(join(tmpdir(), 'release-bench-'));
+  try {
+    await buildInto(join(root, 'before'), []);
+    await buildInto(join(root, 'after'), [oneStringChanged()]);
+    const before = servedFiles(join(root, 'before'));
+    const after = servedFiles(join(root, 'after'));
+    const fetchedAgain = [...after].filter(
+      ([path, file]) => before.get(path)?.digest !== file.digest,
+    );
+    const bytes = fetchedAgain.reduce((sum, [, file]) => sum + file.bytes, 0);
+    const largest = fetchedAgain
+      .sort(([, a], [, b]) => b.bytes - a.bytes)
+      .slice(0, 3)
+      .map(([path, file]) => `${path} ${(file.bytes / 1024).toFixed(1)}`);
+    return [
+      {
+        group: 'budget',
+        case: 'fetched again after a one-string change of app code (brotli)',
+        value: bytes / 1024,
+        unit: 'KiB',
+        note: `${fetchedAgain.length} of ${after.size} files changed; largest: ${largest.join(', ')}`,
+        budget: { goal: '<= 60' },
+      },
+    ];
+  } finally {
+    rmSync(root, { recursive: true, force: true });
+  }
+}
