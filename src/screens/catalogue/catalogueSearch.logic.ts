@@ -65,6 +65,17 @@ export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
     });
   }
 
+  /** Those found in plain are left out: a near match never comes twice or before them. */
+  function nearPlaces(
+    { words }: SearchKeys,
+    typed: readonly TypedWord[],
+    plain: readonly number[],
+  ) {
+    const skip = new Uint8Array(institutions.length);
+    for (const i of plain) skip[i] = 1;
+    return nearMatches(words, typed, skip);
+  }
+
   return {
     institutions,
     match(text) {
@@ -73,10 +84,11 @@ export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
       const places = plainPlaces(prepared, wanted);
       const typed = typedWords(prepared, text);
       last = { wanted, places, typed };
-      const skip = new Uint8Array(institutions.length);
-      for (const i of places) skip[i] = 1;
-      const near = nearMatches(prepared.words, typed, skip);
-      return [...places, ...near].map((i) => institutions[i]!);
+      const near = places.length < institutions.length ? nearPlaces(prepared, typed, places) : [];
+      const found = new Array<Taasiss>(places.length + near.length);
+      places.forEach((i, k) => (found[k] = institutions[i]!));
+      near.forEach((i, k) => (found[places.length + k] = institutions[i]!));
+      return found;
     },
   };
 }

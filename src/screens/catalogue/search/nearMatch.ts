@@ -89,11 +89,16 @@ export function nearMatches(
   skip: Uint8Array,
 ): number[] {
   if (typed.length === 0 || typed.some((word) => word.near.length === 0)) return [];
-  const keys: number[] = [];
-  for (const i of candidates(catalogue, typed)) {
+  const found = candidates(catalogue, typed);
+  const keys = new Float64Array(found.length);
+  let count = 0;
+  for (const i of found) {
     const r = skip[i] ? -1 : rank(catalogue, i, typed);
-    if (r >= 0) keys.push(r * PLACES + i);
+    if (r >= 0) keys[count++] = r * PLACES + i;
   }
   // Numbers in a typed array sort by value, without a comparison function.
-  return Array.from(Float64Array.from(keys).sort(), (key) => key % PLACES);
+  const sorted = keys.subarray(0, count).sort();
+  const places = new Array<number>(count);
+  for (let k = 0; k < count; k++) places[k] = sorted[k]! % PLACES;
+  return places;
 }
