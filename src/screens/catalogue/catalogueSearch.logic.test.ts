@@ -102,6 +102,10 @@ describe('search over a catalogue of Kelvora', () => {
     },
   );
 
+  it('finds the institution whose words were pasted hundreds of times', () => {
+    expect(find('wizara ya afia '.repeat(300))).toEqual(['Wizara ya Afya Kelvora']);
+  });
+
   it('ranks a word typed exactly before a word with an edit, and words in order before not', () => {
     expect(find('maji kelvora').slice(0, 1)).toEqual(['Wizara ya Maji Kelvora']);
     expect(find('wizara maji').slice(0, 1)).toEqual(['Wizara ya Maji Kelvora']);

@@ -53,7 +53,8 @@ export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
   }
 
   function typedWords({ words }: SearchKeys, text: string): TypedWord[] {
-    return foldedWords(text).map((word) => {
+    // A word typed twice matches as once.
+    return [...new Set(foldedWords(text))].map((word) => {
       // The same word as before, else the longest it was typed on from.
       const earlier = last.typed
         .filter((typed) => word.startsWith(typed.pattern.text))
