@@ -83,9 +83,10 @@ export function searchIndex(institutions: readonly Taasiss[]): SearchIndex {
       const prepared = prepareSearch(institutions);
       const wanted = text.toLowerCase();
       const places = plainPlaces(prepared, wanted);
-      const typed = typedWords(prepared, text);
+      // With every institution a plain match, no near one is left to look for.
+      const typed = places.length < institutions.length ? typedWords(prepared, text) : [];
       last = { wanted, places, typed };
-      const near = places.length < institutions.length ? nearPlaces(prepared, typed, places) : [];
+      const near = typed.length > 0 ? nearPlaces(prepared, typed, places) : [];
       const found = new Array<Taasiss>(places.length + near.length);
       places.forEach((i, k) => (found[k] = institutions[i]!));
       near.forEach((i, k) => (found[places.length + k] = institutions[i]!));

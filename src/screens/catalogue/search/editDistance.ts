@@ -15,14 +15,22 @@ export function editsAllowed(length: number): number {
 /** Longer typed words are matched only as a word or its start: their edits need more bits. */
 const MOST_BITS = 32;
 
-/** The letters a word holds, one bit each: a-z, digits sharing six bits, the rest folded in. */
+/** Letters a to z in 22 bits: c, k and q share one, as do f and v, and s and x. */
+const LETTER_GROUPS = 'a b ckq d e fv g h i j l m n o p r sx t u w y z'.split(' ');
+const DIGITS_FROM = LETTER_GROUPS.length;
+const BIT_OF = Int8Array.from({ length: 128 }, (_, code) => {
+  const letter = String.fromCharCode(code);
+  const group = LETTER_GROUPS.findIndex((letters) => letters.includes(letter));
+  if (group >= 0) return group;
+  return letter >= '0' && letter <= '9' ? DIGITS_FROM + code - 0x30 : code % 32;
+});
+
+/** The letters a word holds, one bit each: each digit its own, letters seldom told apart shared. */
 export function lettersOf(word: string): number {
   let letters = 0;
   for (let at = 0; at < word.length; at++) {
     const code = word.charCodeAt(at);
-    if (code >= 0x61 && code <= 0x7a) letters |= 1 << (code - 0x61);
-    else if (code >= 0x30 && code <= 0x39) letters |= 1 << (26 + ((code - 0x30) % 6));
-    else letters |= 1 << (code % 32);
+    letters |= 1 << (code < 128 ? BIT_OF[code]! : code % 32);
   }
   return letters;
 }
