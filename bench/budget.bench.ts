@@ -7,7 +7,7 @@ import { dirname, join, resolve } from 'node:path';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { startTestServer } from '../server/testing.ts';
 import { baselineDist, buildBaseline, serveFolder } from './baseline.ts';
-import { expectedResults, grid, KEYSTROKES, median, openHome } from './home.bench.ts';
+import { expectedResults, grid, KEYSTROKES, median, MISSPELT, openHome } from './home.bench.ts';
 import { lighthouseMedians } from './lighthouse.ts';
 import { gzipKiB, measurePaint, servedKiB } from './paint.ts';
 import type { BenchRow } from './table.ts';
@@ -173,29 +173,13 @@ async function baselineHeap(browser: Browser, url: string): Promise<number> {
   }
 }
 
-/** Each time home is entered anew, then typed into at once: the first keystroke counts too. */
-async function homeRows(browser: Browser, url: string, baseline: Site): Promise<BenchRow[]> {
-  const home = await openHome(browser, url);
-  const keystrokes: number[] = [];
-  const firsts: number[] = [];
-  for (let run = 0; run < HOME_RUNS; run++) {
-    await home.page.getByRole('tab', { name: 'Registration' }).click();
-    await home.page.waitForSelector('[data-screen="RegistrationForm"]');
-    await home.measure({ click: 'Home' }, grid);
-    for (const [i, text] of KEYSTROKES.entries()) {
-      const { total } = await home.measure({ search: text }, expectedResults(text));
-      keystrokes.push(total);
-      if (i === 0) firsts.push(total);
-    }
-    await home.measure({ search: '' }, grid);
-  }
-  const heap = await home.heapUsed();
+/** A keystroke's two figures against their goals: the median, and the slowest. */
+function keystrokeRows(what: string, keystrokes: number[], firsts: number[]): BenchRow[] {
   const note = `4x CPU, event to laid-out results, ${keystrokes.length} keystrokes`;
-  const MiB = 1024 * 1024;
   return [
     {
       group: GROUP,
-      case: 'search keystroke over 5000 institutions, median',
+      case: `${what} over 5000 institutions, median`,
       value: median(keystrokes),
       unit: 'ms',
       note,
@@ -203,12 +187,44 @@ async function homeRows(browser: Browser, url: string, baseline: Site): Promise<
     },
     {
       group: GROUP,
-      case: 'search keystroke, slowest (first after entering home included)',
+      case: `${what}, slowest (first after entering home included)`,
       value: Math.max(...keystrokes),
       unit: 'ms',
       note: `${note}; first after entering home: median ${median(firsts).toFixed(1)} ms`,
       budget: { goal: '<= 33' },
     },
+  ];
+}
+
+/** Each time home is entered anew, then typed into at once: the first keystroke counts too. */
+async function homeRows(browser: Browser, url: string, baseline: Site): Promise<BenchRow[]> {
+  const home = await openHome(browser, url);
+  const typings = [
+    {
+      what: 'search keystroke',
+      texts: KEYSTROKES,
+      keystrokes: [] as number[],
+      firsts: [] as number[],
+    },
+    { what: 'misspelt search keystroke', texts: MISSPELT, keystrokes: [], firsts: [] },
+  ];
+  for (let run = 0; run < HOME_RUNS; run++) {
+    for (const { texts, keystrokes, firsts } of typings) {
+      await home.page.getByRole('tab', { name: 'Registration' }).click();
+      await home.page.waitForSelector('[data-screen="RegistrationForm"]');
+      await home.measure({ click: 'Home' }, grid);
+      for (const [i, text] of texts.entries()) {
+        const { total } = await home.measure({ search: text }, expectedResults(text));
+        keystrokes.push(total);
+        if (i === 0) firsts.push(total);
+      }
+      await home.measure({ search: '' }, grid);
+    }
+  }
+  const heap = await home.heapUsed();
+  const MiB = 1024 * 1024;
+  return [
+    ...typings.flatMap((typing) => keystrokeRows(typing.what, typing.keystrokes, typing.firsts)),
     {
       group: GROUP,
       case: 'JS heap after home, 100 sectors / 5000 institutions',

@@ -2,12 +2,13 @@
 // the browser's database: drawing the grid and the lists from the store, and each search
 // keystroke, from the event to the result laid out. Beside each stands the drawing alone, from
 // the moment the records read (or the search's results) reach the view, and the same work with
-// every row drawn; then the search matching itself with keys made once against per keystroke.
+// every row drawn; then the search matching itself with keys made once against per keystroke,
+// words typed plainly and misspelt, and what folding the catalogue's words once costs.
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startTestServer } from '../server/testing.ts';
 import { Taasiss } from '../src/core/storage/records.ts';
-import { searchIndex } from '../src/screens/catalogue/catalogueSearch.logic.ts';
+import { prepareSearch, searchIndex } from '../src/screens/catalogue/catalogueSearch.logic.ts';
 import { RECORDS_READY_MARK } from '../src/screens/catalogue/recordsReadyMark.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import type { BenchRow } from './table.ts';
@@ -18,6 +19,14 @@ const RUNS = 5;
 const SECTOR_ROW = 96;
 const INSTITUTION_ROW = 124;
 export const KEYSTROKES = ['T', 'T7', 'T7X', 'T7X1', 'T7X12'];
+/** "Taasisi 12 ya Sekta 7" as people type it: a letter left out, two swapped, words reordered. */
+export const MISSPELT = [
+  'tasisi',
+  'tasisi 12',
+  'tasisi 12 sekat',
+  'tasisi 12 sekat 7',
+  'sekat 7 tasisi 12',
+];
 
 /** The institutions of the "many-institutions" scenario, in the order the app stores them. */
 const institutions = Array.from({ length: SECTORS * PER_SECTOR }, (_, n) => {
@@ -172,6 +181,10 @@ async function measureMode(url: string): Promise<Map<string, number[]>> {
       record('grid of 100 sectors, drawn from the store', await measure({ click: 'Home' }, grid));
       for (const text of KEYSTROKES)
         record('search keystroke', await measure({ search: text }, expectedResults(text)));
+      for (const text of MISSPELT) {
+        const drawn = expectedResults(text);
+        record('search keystroke, misspelt words', await measure({ search: text }, drawn));
+      }
       record(
         'search matching all 5000',
         await measure({ search: 'Taasisi' }, expectedResults('Taasisi')),
@@ -190,7 +203,18 @@ async function measureMode(url: string): Promise<Map<string, number[]>> {
   return times;
 }
 
-/** The matching alone, in Node: keys lower-cased once per load against once per keystroke. */
+/** The median of 50 runs of `work`, in milliseconds. */
+function timed(work: () => unknown, per = 1): number {
+  const runs: number[] = [];
+  for (let r = 0; r < 50; r++) {
+    const start = performance.now();
+    work();
+    runs.push((performance.now() - start) / per);
+  }
+  return median(runs);
+}
+
+/** The matching alone, in Node: keys made once per load against once per keystroke. */
 function matchingRows(): BenchRow[] {
   const naive = (text: string) =>
     institutions.filter(
@@ -198,32 +222,38 @@ function matchingRows(): BenchRow[] {
         i.institutionShortForm?.toLowerCase().includes(text.toLowerCase()) === true ||
         i.institutionname?.toLowerCase().includes(text.toLowerCase()) === true,
     );
-  const index = searchIndex(institutions);
-  const time = (match: (text: string) => unknown) => {
-    const runs: number[] = [];
-    for (let r = 0; r < 50; r++) {
-      const start = performance.now();
-      for (const text of KEYSTROKES) match(text);
-      runs.push((performance.now() - start) / KEYSTROKES.length);
-    }
-    return median(runs);
+  // A fresh index per run, so that each run types from the first keystroke.
+  const typing = (texts: string[], match?: (text: string) => unknown) => () => {
+    const each = match ?? searchIndex(institutions).match;
+    for (const text of texts) each(text);
   };
   const note = 'Node, no throttling; per keystroke over 5000 institutions, median of 50';
+  const group = 'home search matching';
+  const row = (name: string, value: number, unit = 'ms', rowNote = note): BenchRow => ({
+    group,
+    case: name,
+    value,
+    unit,
+    note: rowNote,
+  });
+  const copies = () => institutions.map((i) => new Taasiss({ ...i }));
+  const lists = Array.from({ length: 50 }, copies);
   return [
-    {
-      group: 'home search matching',
-      case: 'keys made once per load, typing on narrows the last matches',
-      value: time(index.match),
-      unit: 'ms',
-      note,
-    },
-    {
-      group: 'home search matching',
-      case: 'keys made per keystroke (naive)',
-      value: time(naive),
-      unit: 'ms',
-      note,
-    },
+    row(
+      'plain then near matches, words folded once per load, typing on narrows',
+      timed(typing(KEYSTROKES), KEYSTROKES.length),
+    ),
+    row('the same, misspelt words typed', timed(typing(MISSPELT), MISSPELT.length)),
+    row(
+      'keys made per keystroke, plain matches only (naive)',
+      timed(typing(KEYSTROKES, naive), KEYSTROKES.length),
+    ),
+    row(
+      "the catalogue's keys and folded words, made once per load",
+      timed(() => prepareSearch(lists.pop()!)),
+      'ms',
+      'Node, no throttling; 5000 institutions, median of 50',
+    ),
   ];
 }
 

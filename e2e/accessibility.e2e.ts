@@ -10,12 +10,17 @@ test.beforeEach(async ({ shell }) => {
   await shell.startToShell();
 });
 
-test('home, search results and the open drawer: no small target', async ({ page }) => {
+test('home, search results, nothing found and the open drawer: no small target', async ({
+  page,
+}) => {
   const home = new HomePage(page);
   await expect(home.sectors).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await home.search.fill('Hospitali');
   await expect(home.results).toBeVisible();
+  expect(await smallTargets(page)).toEqual([]);
+  await home.search.fill('hakuna kitu hiki');
+  await expect(home.screen.getByRole('status')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
   await home.search.fill('');
   await home.openDrawer();

@@ -180,6 +180,14 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'home: nothing found',
+    reach: async (reach) => {
+      const home = await toHome(reach);
+      await home.search.fill('hakuna kitu hiki');
+      await expect(home.screen.getByRole('status')).toBeVisible();
+    },
+  },
+  {
     name: 'home: language menu',
     reach: async (reach) => {
       const home = await toHome(reach);

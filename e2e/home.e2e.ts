@@ -3,7 +3,10 @@ import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { pullDown } from './pages/FollowingPages.ts';
+import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { SendingPages } from './pages/SendingPages.ts';
+import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const test = shellTest.extend<{ home: HomePage }>({
@@ -72,16 +75,63 @@ test('a search in capitals finds an institution by its short form; clearing it s
   await expect(home.results).toHaveCount(0);
 });
 
-test('a search that matches nothing says so, in both languages', async ({ shell, home }) => {
+test('a search misspelt, its words reordered or left out, finds the institution first', async ({
+  page,
+  shell,
+  home,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openHome(shell, home);
+  const first = home.results.getByRole('listitem').first();
+  for (const [typed, wanted] of [
+    ['  wizara  ya afia', 'Wizara ya Afya Kelvora'],
+    ['bodi mikopo wanafunzi', 'Bodi ya Mikopo ya Wanafunzi'],
+    ['polisi jeshi', 'Jeshi la Polisi Kelvora'],
+  ]) {
+    await home.search.fill(typed!);
+    await expect(first.getByRole('heading')).toHaveText(wanted!);
+  }
+  // A plain match stays ahead of every near one: "mamlaka ya maji" is in three names.
+  await home.search.fill('mamlaka ya maji');
+  await expect(first.getByRole('heading')).toHaveText('Mamlaka ya Maji Zalendwe');
+  expect((await home.resultNames()).slice(0, 3)).toEqual([
+    'Mamlaka ya Maji Zalendwe',
+    'Mamlaka ya Maji Korimbo',
+    'Mamlaka ya Maji Tambarezi',
+  ]);
+  await home.search.fill('shirka la reli');
+  const sending = new SendingPages(page);
+  await sending.tapOnTop(first.getByRole('button', { name: 'Send a Complaint' }));
+  await expect(sending.destination(sending.sendingType1)).toHaveAttribute(
+    'placeholder',
+    'You are sending to Shirika la Reli Kelvora',
+  );
+  expect(errors).toEqual([]);
+});
+
+test('a search that matches nothing says so and offers help, in both languages', async ({
+  page,
+  shell,
+  home,
+}) => {
   await openHome(shell, home);
   await home.search.fill('hakuna-kitu-hiki');
   await expect(home.screen.getByRole('status')).toHaveText('No institution matches your search.');
+  await expect(
+    home.screen.getByRole('button', { name: 'Ask for help finding the institution' }),
+  ).toBeVisible();
   await home.chooseLanguage('Swahili');
   await expect(home.screen.getByRole('status')).toHaveText(
     'Hakuna taasisi inayolingana na utafutaji wako.',
   );
   await home.search.fill('HKZ');
   await expect(home.screen.getByRole('status')).toHaveCount(0);
+  await home.search.fill('wizara ya hakuna');
+  const help = home.screen.getByRole('button', { name: 'Omba msaada wa kuipata taasisi' });
+  await expectOnTop(help);
+  await help.tap();
+  await expect(new HelpPage(page).message).toBeVisible();
 });
 
 test('a refused sign-in from the drawer shows the login error, whose "Ok" opens the dialog again', async ({

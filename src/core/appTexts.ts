@@ -154,6 +154,10 @@ export const ownTexts = {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',
   },
+  searchHelp: {
+    sw: 'Omba msaada wa kuipata taasisi',
+    en: 'Ask for help finding the institution',
+  },
   // Following a complaint: the history, its detail, the follow-up page and the reply panel.
   stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
   stepReceived: { sw: 'Limepokelewa', en: 'Received' },

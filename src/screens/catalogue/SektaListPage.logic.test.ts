@@ -167,6 +167,8 @@ describe('start and cache policy', () => {
     await settle();
     expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
     expect(nav.depth).toBe(1);
+    // The search's words are folded in a turn of their own; after it, nothing waits.
+    await hand.advance(0);
     expect(hand.pending()).toEqual([]);
   });
 
@@ -261,6 +263,16 @@ describe('institution search', () => {
     });
     model.followUp();
     expect(nav.top.name).toBe(PAGE.FollowComplainFromSektaPage);
+  });
+
+  it('finds a misspelt name after the plain matches, and offers help when nothing matches', async () => {
+    const { search, model, nav } = await searching();
+    expect(await search('mamlaka ya vitambulsho')).toEqual(['2']);
+    expect(await search('hospitli zalendwe')).toEqual(['3']);
+    expect(await search('mamlaka')).toEqual(['1', '2']);
+    expect(await search('hakuna kitu')).toEqual([]);
+    model.askForHelp();
+    expect(nav.top.name).toBe(PAGE.HelpScreen);
   });
 });
 

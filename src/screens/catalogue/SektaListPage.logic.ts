@@ -15,7 +15,7 @@ import {
   type CatalogueReceiver,
   type CatalogueWait,
 } from './catalogueLoading.logic.ts';
-import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
+import { prepareSearch, searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
 import { showChoiceAlert, showLoginPrompt } from '../../core/choiceAlert.logic.ts';
 import { markRecordsReady } from './recordsReadyMark.ts';
 import { openHomeDrawer, type DrawerEntryName } from './homeDrawer.logic.ts';
@@ -107,6 +107,9 @@ export function createSektaListPage(services: SektaListServices) {
     },
     showInstitutions(institutions) {
       index = searchIndex(institutions);
+      // The search's words are folded once per catalogue, after the lists are drawn rather
+      // than before, and before the first keystroke unless it comes at once.
+      clock.setTimeout(() => prepareSearch(institutions), 0);
       const { searchActive, searchText } = store.getState();
       set({
         allInstitutions: institutions,
@@ -217,6 +220,8 @@ export function createSektaListPage(services: SektaListServices) {
     userAuthentication: login.userAuthentication,
     editLogin: (field: keyof LoginFields, value: string) => set({ [field]: value }),
     sendToInstitution: (institution: Taasiss) => openSendingType1(services, institution),
+    /** Offered when the search finds nothing. */
+    askForHelp: () => openDrawerEntry('help'),
     followUp: () => openFollowUp(services),
     dispose: catalogue.dispose,
   };

@@ -64,9 +64,12 @@ function Lists({ model }: { model: SektaListPageModel }) {
         hidden={!searchActive}
       />
       {searchActive && matched.length === 0 ? (
-        <p className="no-match" role="status">
-          {text({ own: 'noSearchMatch' })}
-        </p>
+        <div className="no-match">
+          <p role="status">{text({ own: 'noSearchMatch' })}</p>
+          <button type="button" onClick={model.askForHelp}>
+            {text({ own: 'searchHelp' })}
+          </button>
+        </div>
       ) : null}
       <VirtualList
         className="home-list"
