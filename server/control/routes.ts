@@ -37,7 +37,7 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
 
   const reset = async (scenario: ScenarioName) => {
     faults.clear();
-    services.loginThrottle.clear();
+    services.throttles.clear();
     await seedDatabase(services.db, scenario);
     log.clear();
   };
