@@ -8,6 +8,7 @@ import { createMedia } from './store/media.ts';
 import { createPlaces } from './store/places.ts';
 import { createThrottles, DEFAULT_THROTTLE, type ThrottleRules } from './store/throttles.ts';
 import type { RequestBody } from './http/body.ts';
+import { createRepeats } from './http/repeats.ts';
 
 export interface ServiceOptions {
   tokenTtlMs: number;
@@ -30,6 +31,7 @@ export function createServices(db: Db, options: ServiceOptions) {
     complaints: createComplaints(db, options.now),
     media: createMedia(db),
     inbox: createInbox(db, options.now),
+    repeats: createRepeats(options.now),
   };
 }
 

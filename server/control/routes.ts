@@ -38,6 +38,7 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
   const reset = async (scenario: ScenarioName) => {
     faults.clear();
     services.throttles.clear();
+    services.repeats.clear();
     await seedDatabase(services.db, scenario);
     log.clear();
   };
