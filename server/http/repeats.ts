@@ -54,5 +54,3 @@ export function createRepeats(now: () => number) {
 
   return { middleware, clear: () => answers.clear() };
 }
-
-export type Repeats = ReturnType<typeof createRepeats>;

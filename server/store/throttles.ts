@@ -117,5 +117,3 @@ export function createThrottles(rules: ThrottleRules, now: () => number) {
     clear: () => counts.clear(),
   };
 }
-
-export type Throttles = ReturnType<typeof createThrottles>;
