@@ -94,7 +94,8 @@ const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))] ?? 0;
 
 export async function run(): Promise<BenchRow[]> {
-  const t = await startTestServer();
+  // Every client registers from the one loopback address.
+  const t = await startTestServer({ throttle: { freeRegistrationsPerAddress: CLIENTS } });
   const tally: Tally = { latencies: [], errors: 0 };
   let seconds: number;
   let logins: { known: number; unknown: number };

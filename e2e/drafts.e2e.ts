@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/drafts/draftKeeper.ts';
+import { DRAFT_FILES_FOLDER } from '../src/core/drafts/draftStore.ts';
 import { complaintWays, ComplaintWayPage, type ComplaintWay } from './pages/ComplaintWays.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
@@ -172,3 +173,39 @@ for (const way of complaintWays)
       expect(losses).toEqual([]);
     });
   }
+
+/** The names of the file copies drafts keep, read from the browser's own storage. */
+function draftFileCopies(page: Page): Promise<string[]> {
+  return page.evaluate(async (folder) => {
+    let dir = await navigator.storage.getDirectory();
+    for (const name of folder.split('/').filter(Boolean)) {
+      try {
+        dir = await dir.getDirectoryHandle(name);
+      } catch {
+        return [];
+      }
+    }
+    const names: string[] = [];
+    for await (const name of dir.keys()) names.push(name);
+    return names;
+  }, DRAFT_FILES_FOLDER);
+}
+
+for (const way of complaintWays) {
+  test(`an accepted complaint by the ${way.form} way leaves no copy of its file behind`, async ({
+    context,
+    page: first,
+  }) => {
+    await context.addInitScript(() => {
+      localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
+    });
+    await first.close();
+    const page = await context.newPage();
+    const walk = await openWay(page, way);
+    await fillIn(walk, 'after picking a file', []);
+    await expect.poll(() => draftFileCopies(page)).toHaveLength(1);
+    await walk.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
+    await expect(walk.alert('Your complaint has been sent')).toBeVisible();
+    await expect.poll(() => draftFileCopies(page)).toEqual([]);
+  });
+}

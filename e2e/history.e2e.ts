@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import {
   HistoryListPage,
   keepDocument,
@@ -151,7 +152,7 @@ test('no answer says so and "Try Again" asks once more, keeping a record only th
   expect(await storedRows(page, 'Followups')).toHaveLength(1);
 });
 
-test('the evidence card opens a kept file in the browser or saves it, and says so when it is gone', async ({
+test('the evidence card saves a kept document as a download, and says so when it is gone', async ({
   page,
   home,
   history,
@@ -173,14 +174,19 @@ test('the evidence card opens a kept file in the browser or saves it, and says s
   await home.chooseInDrawer('History');
   let details = await history.open(fresh);
   await expect(details.evidence).toHaveText('barua.txt');
-  const [opened] = await Promise.all([page.waitForEvent('popup'), details.evidence.tap()]);
-  await expect(opened.locator('body')).toHaveText('Barua ya malalamiko');
-  await opened.close();
-
-  await page.goBack();
-  details = await history.open(saved);
-  const [download] = await Promise.all([page.waitForEvent('download'), details.evidence.tap()]);
-  expect(download.suggestedFilename()).toBe('barua.odt');
+  for (const [open, name, text] of [
+    [fresh, 'barua.txt', 'Barua ya malalamiko'],
+    [saved, 'barua.odt', 'PK'],
+  ] as const) {
+    if (open !== fresh) {
+      await page.goBack();
+      details = await history.open(open);
+    }
+    const [download] = await Promise.all([page.waitForEvent('download'), details.evidence.tap()]);
+    expect(download.suggestedFilename()).toBe(name);
+    expect(readFileSync(await download.path(), 'utf8')).toBe(text);
+  }
+  expect(page.context().pages()).toHaveLength(1);
 
   await page.goBack();
   details = await history.open(processing);

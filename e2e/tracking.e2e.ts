@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolations, smallTargets } from './support/accessibility.ts';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
@@ -110,7 +111,7 @@ test('a pull-down asks the server again and shows the new lists; a swipe switche
   await expect(tracking.tab('New')).toHaveAttribute('aria-selected', 'true');
 });
 
-test('a processed complaint shows the attachment: an image zooms, a video loops, a PDF opens from the documents folder', async ({
+test('a processed complaint shows the attachment: an image zooms, a video loops, a PDF is saved as a download, never opened in a tab', async ({
   page,
   context,
   shell,
@@ -193,11 +194,22 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
   await tracking.back();
   await tracking.tile(withPdf).click();
   await expect(tracking.ongoing.locator('.attachment-name')).toHaveText('jibu-1.pdf');
-  const opened = context.waitForEvent('page');
-  await tracking.evidenceCard(tracking.ongoing).click();
-  const tab = await opened;
-  expect(tab.url()).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+  // A document never opens in the app's origin, where its script would run: it is a download.
+  const tabs: string[] = [];
+  context.on('page', (tab) => tabs.push(tab.url()));
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    tracking.evidenceCard(tracking.ongoing).click(),
+  ]);
+  expect(download.suggestedFilename()).toBe('jibu-1.pdf');
+  expect(
+    readFileSync(await download.path())
+      .subarray(0, 5)
+      .toString(),
+  ).toBe('%PDF-');
   expect(await documentSize(page, 'jibu-1.pdf')).toBeGreaterThan(100);
+  expect(tabs).toEqual([]);
+  expect(context.pages()).toHaveLength(1);
 });
 
 test('a failed download says so and opens nothing', async ({

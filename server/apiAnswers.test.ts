@@ -8,7 +8,7 @@ import { anonymousComplaintFields } from './wireForms.ts';
 
 let t: TestServer;
 beforeAll(async () => {
-  t = await startTestServer({ loginThrottle: { freePerUser: 1, firstWaitMs: 60_000 } });
+  t = await startTestServer({ throttle: { freePerUser: 1, firstWaitMs: 60_000 } });
 });
 afterAll(() => t.close());
 beforeEach(() => t.control.reset());

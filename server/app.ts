@@ -3,7 +3,7 @@ import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
 import { controlRoutes } from './control/routes.ts';
 import { createFaults } from './control/faults.ts';
-import { createRequestLog } from './control/requestLog.ts';
+import { createRequestLog, type RequestLog } from './control/requestLog.ts';
 import { createCspReports } from './control/cspReports.ts';
 import { apiAnswers } from './http/apiAnswers.ts';
 import { decodeBody } from './http/body.ts';
@@ -30,7 +30,8 @@ export interface AppOptions {
 export function createApp(services: Services, options: AppOptions) {
   const app = new Hono<AppEnv>();
   const faults = createFaults();
-  const log = createRequestLog();
+  // Kept only for tests: a host's server holds no copy of what it was sent.
+  const log = options.testControl ? createRequestLog() : null;
   const cspReports = createCspReports();
   const headersFor = securityHeadersFor(options.appFiles, options.testControl);
 
@@ -51,12 +52,18 @@ export function createApp(services: Services, options: AppOptions) {
     c.set('body', await decodeBody(c));
     await next();
   };
-  const record = async (c: Context<AppEnv>, next: Next) => {
+  const record = (log: RequestLog) => async (c: Context<AppEnv>, next: Next) => {
     const url = new URL(c.req.url);
-    log.add(c.req.method, url.pathname + url.search, c.env.incoming.rawHeaders, c.get('body'));
+    const request = {
+      method: c.req.method,
+      path: url.pathname + url.search,
+      rawHeaders: c.env.incoming.rawHeaders,
+    };
+    await log.add(request, new Uint8Array(await c.req.arrayBuffer()), c.get('body'));
     await next();
   };
-  for (const prefix of ['/api/*', '/media/*', '/logos/*']) app.use(prefix, limit, readBody, record);
+  const reading = log ? [limit, readBody, record(log)] : [limit, readBody];
+  for (const prefix of ['/api/*', '/media/*', '/logos/*']) app.use(prefix, ...reading);
   app.use('/api/*', faults.middleware);
 
   const api = new Hono<AppEnv>();
@@ -75,14 +82,14 @@ export function createApp(services: Services, options: AppOptions) {
   app.route('/media', mediaRoutes(services));
   app.route('/logos', logoRoutes(services));
 
-  if (options.testControl) {
+  if (log) {
     app.use('/__control/*', limit, readBody);
     app.route('/__control', controlRoutes({ services, faults, log, cspReports }));
   }
   if (options.appFiles) app.route('/', appRoutes(options.appFiles));
   app.notFound((c) => envelope(c, 404, 'Not found'));
 
-  return { app, faults, log };
+  return { app, faults };
 }
 
 /** An endpoint asked with a method it does not take is 405 (with Allow); an unknown name 404. */

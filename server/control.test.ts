@@ -1,6 +1,7 @@
 import { rmSync } from 'node:fs';
 import { request } from 'node:http';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { LOGGED_BODY_BYTES } from './control/requestLog.ts';
 import { headerOf } from './controlClient.ts';
 import { openDatabase } from './db/database.ts';
 import { migrations } from './db/migrations.ts';
@@ -64,6 +65,29 @@ describe('the request log', () => {
     expect(parts.slice(0, fields.length).map((p) => p.value)).toEqual(fields.map(([, v]) => v));
     expect(parts.at(-1)).toMatchObject({ filename: 'a.jpg', value: 'abc', size: 3 });
     expect(headerOf(logged!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
+  });
+
+  it('keeps only the first few KiB of a body, of its texts and of its files', async () => {
+    const long = 'ü'.repeat(600_000);
+    await t.post('no_such_endpoint', JSON.stringify({ long }));
+    const form = formOf([
+      ['complaint_descriptions', long],
+      ['attachments_file', { blob: new Blob([long]), filename: 'a.jpg' }],
+    ]);
+    await t.postForm('no_such_endpoint', form);
+    const [json, multipart] = await t.control.requests('no_such_endpoint');
+    // 9 bytes of JSON, then two-byte letters; the one cut in half at the end is left out.
+    expect(json!.body).toBe(`{"long":"${'ü'.repeat((LOGGED_BODY_BYTES - 10) / 2)}`);
+    expect(multipart!.body.length).toBeLessThanOrEqual(LOGGED_BODY_BYTES);
+    const [text, file] = multipart!.parts!;
+    expect(text!.value).toBe('ü'.repeat(LOGGED_BODY_BYTES));
+    expect(file).toEqual({
+      name: 'attachments_file',
+      filename: 'a.jpg',
+      contentType: 'application/octet-stream',
+      size: 1_200_000,
+      value: '',
+    });
   });
 
   it('is emptied by a reset', async () => {

@@ -192,6 +192,60 @@ describe('login guessing', () => {
   });
 });
 
+describe('bursts sent at once', () => {
+  const { username, password } = seedFacts.account;
+  const login = (name: string, guess: string) =>
+    t.post('request_authentication', { username: name, password: guess });
+  const register = (name: string) =>
+    t.post('request_registration', {
+      username: name,
+      password: 'siri-ndefu',
+      password2: 'siri-ndefu',
+      phone: '255765432109',
+    });
+  /** How many answers had each status. */
+  const tally = async (answers: Promise<{ status: number }>[]) => {
+    const counts: Record<number, number> = {};
+    for (const { status } of await Promise.all(answers)) counts[status] = (counts[status] ?? 0) + 1;
+    return counts;
+  };
+  const times = <T>(n: number, make: (i: number) => T) =>
+    Array.from({ length: n }, (_, i) => make(i));
+
+  it('checks 5 of 100 wrong passwords for one name and holds back the rest', async () => {
+    const counts = await tally(times(100, () => login(username, 'wrong')));
+    console.log('100 wrong passwords at once:', counts);
+    expect(counts).toEqual({ 401: 5, 429: 95 });
+    expect((await login(username, password)).status).toBe(429);
+  });
+
+  it('hears 50 of 300 names from one address and holds back the rest', async () => {
+    const counts = await tally(times(300, (i) => login(`mgeni${i}`, 'wrong')));
+    console.log('300 names from one address at once:', counts);
+    expect(counts).toEqual({ 401: 50, 429: 250 });
+  });
+
+  it('gives the address back each right password', async () => {
+    for (let i = 0; i < 51; i++) expect((await login(username, password)).status).toBe(200);
+    expect((await login('mgeni', 'wrong')).status).toBe(401);
+  });
+
+  it('registers 10 of 40 names from one address and holds back the rest', async () => {
+    const counts = await tally(times(40, (i) => register(`mpya${i}`)));
+    console.log('40 registrations at once:', counts);
+    expect(counts).toEqual({ 200: 10, 429: 30 });
+    expect((await t.control.counts()).users).toBe(11);
+  });
+
+  it('tells taken names from free ones no faster than it registers', async () => {
+    const names = times(20, (i) => (i % 2 ? `mpya${i}` : username));
+    const answers = await Promise.all(names.map(register));
+    const told = answers.filter(({ status }) => status === 200 || status === 409);
+    expect(told).toHaveLength(10);
+    expect(answers.slice(10).map(({ status }) => status)).toEqual(times(10, () => 429));
+  });
+});
+
 describe('login timing', () => {
   it('checks a password against a dummy hash when the name is unknown', async () => {
     const dir = mkdtempSync(join(tmpdir(), 'accounts-'));

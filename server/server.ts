@@ -7,7 +7,7 @@ import { createApp } from './app.ts';
 import { answerClientError } from './http/clientErrors.ts';
 import { securityHeadersFor } from './http/servedPolicy.ts';
 import { loadStaticFiles } from './http/staticFiles.ts';
-import type { ThrottleRules } from './store/loginThrottle.ts';
+import type { ThrottleRules } from './store/throttles.ts';
 import { openDatabase } from './db/database.ts';
 import { seedDatabase, seededScenario } from './seed/seed.ts';
 import { createServices } from './services.ts';
@@ -26,7 +26,7 @@ export interface StartOptions {
   tokenTtlMs?: number;
   /** The clock of tokens and login throttling; tests move it. */
   now?: () => number;
-  loginThrottle?: Partial<ThrottleRules>;
+  throttle?: Partial<ThrottleRules>;
 }
 
 export interface RunningServer {
@@ -48,7 +48,7 @@ export async function startServer(options: StartOptions): Promise<RunningServer>
   const services = createServices(db, {
     tokenTtlMs: options.tokenTtlMs ?? DEFAULT_TOKEN_TTL_MS,
     now: options.now ?? Date.now,
-    ...(options.loginThrottle ? { loginThrottle: options.loginThrottle } : {}),
+    ...(options.throttle ? { throttle: options.throttle } : {}),
   });
   const appFiles = builtApp(options.distDir ?? null);
   const testControl = options.testControl ?? false;

@@ -6,17 +6,14 @@ import { createComplaints } from './store/complaints.ts';
 import { createInbox } from './store/inbox.ts';
 import { createMedia } from './store/media.ts';
 import { createPlaces } from './store/places.ts';
-import {
-  createLoginThrottle,
-  DEFAULT_THROTTLE,
-  type ThrottleRules,
-} from './store/loginThrottle.ts';
+import { createThrottles, DEFAULT_THROTTLE, type ThrottleRules } from './store/throttles.ts';
 import type { RequestBody } from './http/body.ts';
+import { createRepeats } from './http/repeats.ts';
 
 export interface ServiceOptions {
   tokenTtlMs: number;
   now: () => number;
-  loginThrottle?: Partial<ThrottleRules>;
+  throttle?: Partial<ThrottleRules>;
 }
 
 /** The stores every route works with, built once per server over one database. */
@@ -28,15 +25,13 @@ export function createServices(db: Db, options: ServiceOptions) {
       tokenTtlMs: options.tokenTtlMs,
       now: options.now,
     }),
-    loginThrottle: createLoginThrottle(
-      { ...DEFAULT_THROTTLE, ...options.loginThrottle },
-      options.now,
-    ),
+    throttles: createThrottles({ ...DEFAULT_THROTTLE, ...options.throttle }, options.now),
     catalogue: createCatalogue(db),
     places: createPlaces(db),
     complaints: createComplaints(db, options.now),
     media: createMedia(db),
     inbox: createInbox(db, options.now),
+    repeats: createRepeats(options.now),
   };
 }
 

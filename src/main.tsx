@@ -67,7 +67,7 @@ function buildServices(): AppServices {
     stores: recordStores,
     locale: createLocaleControl(parseLanguageTag(navigator.language)),
     storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
-    drafts: createDraftStore(),
+    drafts: createDraftStore(files),
     outbox: createOutboxStore(),
     assets: fetchAsset,
     evidence: {

@@ -37,7 +37,8 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
 
   const reset = async (scenario: ScenarioName) => {
     faults.clear();
-    services.loginThrottle.clear();
+    services.throttles.clear();
+    services.repeats.clear();
     await seedDatabase(services.db, scenario);
     log.clear();
   };
@@ -66,7 +67,8 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
 
   // The browser posts "application/csp-report" (or "application/reports+json") JSON here.
   app.post('/csp-reports', (c) => {
-    if (!cspReports.add(c.get('body').text)) throw badRequest('The report is not JSON');
+    const body = c.get('body');
+    if (!cspReports.add('text' in body ? body.text : '')) throw badRequest('The report is not JSON');
     return c.body(null, 204);
   });
   app.get('/csp-reports', (c) => c.json(cspReports.list()));

@@ -1,19 +1,13 @@
 import type { Context } from 'hono';
 import { badRequest } from './errors.ts';
 
-/** One part of a multipart body, in the order it arrived. */
-export interface BodyPart {
-  name: string;
-  filename?: string;
-  contentType?: string;
-  size?: number;
-  value: string;
-}
+/** One part of a multipart body, in the order it arrived: a text, or a file read only once. */
+export type FormPart = { name: string; value: string } | { name: string; file: File };
 
 export type RequestBody =
   | { kind: 'none'; text: '' }
   | { kind: 'json'; text: string; value: unknown }
-  | { kind: 'multipart'; text: string; parts: BodyPart[]; files: Map<string, File> }
+  | { kind: 'multipart'; parts: FormPart[]; files: Map<string, File> }
   | { kind: 'other'; text: string; contentType: string }
   | { kind: 'invalid'; text: string; reason: string };
 
@@ -21,14 +15,15 @@ const decoder = new TextDecoder();
 
 /**
  * Reads and decodes a request body once. It never throws: a body that does not decode is kept
- * as 'invalid' with its text, so the request log still shows what arrived.
+ * as 'invalid' with its text. A multipart body is never decoded to text as a whole: its files
+ * stay bytes.
  */
 export async function decodeBody(c: Context): Promise<RequestBody> {
   const bytes = new Uint8Array(await c.req.arrayBuffer());
-  const text = decoder.decode(bytes);
   const contentType = c.req.header('content-type') ?? '';
   if (bytes.length === 0) return { kind: 'none', text: '' };
-  if (/^multipart\/form-data/i.test(contentType)) return readMultipart(bytes, text, contentType);
+  if (/^multipart\/form-data/i.test(contentType)) return readMultipart(bytes, contentType);
+  const text = decoder.decode(bytes);
   if (/json/i.test(contentType) || contentType === '') return readJson(text);
   return { kind: 'other', text, contentType };
 }
@@ -66,32 +61,25 @@ function readJson(text: string): RequestBody {
 
 async function readMultipart(
   bytes: Uint8Array<ArrayBuffer>,
-  text: string,
   contentType: string,
 ): Promise<RequestBody> {
   let form: FormData;
   try {
     form = await new Response(bytes, { headers: { 'content-type': contentType } }).formData();
   } catch {
-    return { kind: 'invalid', text, reason: 'The multipart body could not be read' };
+    return { kind: 'invalid', text: '', reason: 'The multipart body could not be read' };
   }
-  const parts: BodyPart[] = [];
+  const parts: FormPart[] = [];
   const files = new Map<string, File>();
   for (const [name, entry] of form.entries()) {
     if (typeof entry === 'string') {
       parts.push({ name, value: entry });
-      continue;
+    } else {
+      files.set(name, entry);
+      parts.push({ name, file: entry });
     }
-    files.set(name, entry);
-    parts.push({
-      name,
-      filename: entry.name,
-      contentType: entry.type,
-      size: entry.size,
-      value: decoder.decode(await entry.arrayBuffer()),
-    });
   }
-  return { kind: 'multipart', text, parts, files };
+  return { kind: 'multipart', parts, files };
 }
 
 /** The body as a plain record: JSON members, or the text parts (file parts apart) of a form. */
@@ -106,7 +94,7 @@ export function bodyFields(body: RequestBody): Record<string, unknown> {
   if (body.kind === 'multipart') {
     const fields: Record<string, unknown> = {};
     for (const part of body.parts) {
-      if (part.filename === undefined && !(part.name in fields)) fields[part.name] = part.value;
+      if ('value' in part && !(part.name in fields)) fields[part.name] = part.value;
     }
     return fields;
   }

@@ -1,4 +1,4 @@
-import { Hono } from 'hono';
+import { Hono, type Context } from 'hono';
 import * as v from 'valibot';
 import { bodyFields } from '../http/body.ts';
 import { ApiError, badRequest, conflict, unauthorized } from '../http/errors.ts';
@@ -27,11 +27,21 @@ const login = v.object({
   password: v.pipe(v.string('expected a text'), v.maxLength(200)),
 });
 
+const addressOf = (c: Context<AppEnv>) => c.env.incoming.socket.remoteAddress ?? '';
+
+/** A throttled attempt is answered 429 with the seconds to wait. */
+function holdBack(c: Context<AppEnv>, waitMs: number): void {
+  if (waitMs === 0) return;
+  c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
+  throw new ApiError(429, 'Majaribio mengi mno; subiri kidogo (too many attempts, wait a little)');
+}
+
 export function accountRoutes(services: Services) {
   const app = new Hono<AppEnv>();
 
   app.post('/request_registration', async (c) => {
     const input = parseInput(registration, bodyFields(c.get('body')));
+    holdBack(c, services.throttles.registration(addressOf(c)));
     if (input.password !== input.password2) throw badRequest('The two passwords do not match');
     const result = await services.accounts.register(input.username, input.phone, input.password);
     if (!result.ok) throw conflict('This username is already registered');
@@ -40,22 +50,11 @@ export function accountRoutes(services: Services) {
 
   app.post('/request_authentication', async (c) => {
     const input = parseInput(login, bodyFields(c.get('body')));
-    const address = c.env.incoming.socket.remoteAddress ?? '';
-    const { loginThrottle } = services;
-    const waitMs = loginThrottle.waitMs(input.username, address);
-    if (waitMs > 0) {
-      c.header('Retry-After', String(Math.ceil(waitMs / 1000)));
-      throw new ApiError(
-        429,
-        'Majaribio mengi mno; subiri kidogo (too many attempts, wait a little)',
-      );
-    }
+    const address = addressOf(c);
+    holdBack(c, services.throttles.login(input.username, address));
     const token = await services.accounts.logIn(input.username, input.password);
-    if (!token) {
-      loginThrottle.failed(input.username, address);
-      throw unauthorized('Jina la mtumiaji au nenosiri si sahihi');
-    }
-    loginThrottle.succeeded(input.username);
+    if (!token) throw unauthorized('Jina la mtumiaji au nenosiri si sahihi');
+    services.throttles.loggedIn(input.username, address);
     return c.json({ token });
   });
 

@@ -146,14 +146,15 @@ export function submissionRoutes(services: Services) {
     return c.json({ code: 200, message: 'Lalamiko lako limepokelewa', ID: number });
   };
 
-  app.post('/recive_complaint_via_mobile_account', (c) =>
+  const once = services.repeats.middleware;
+  app.post('/recive_complaint_via_mobile_account', once, (c) =>
     submit(c, 'account', requireUser(c, services)),
   );
-  app.post('/anoymous_recive_complaint_via_mobile', (c) => submit(c, 'anonymous', null));
-  app.post('/recive_complaint_with_details_via_mobile', (c) =>
+  app.post('/anoymous_recive_complaint_via_mobile', once, (c) => submit(c, 'anonymous', null));
+  app.post('/recive_complaint_with_details_via_mobile', once, (c) =>
     submit(c, 'details', optionalUser(c, services)),
   );
-  app.post('/mobile_complaint_as_public_servant', (c) =>
+  app.post('/mobile_complaint_as_public_servant', once, (c) =>
     submit(c, 'servant', optionalUser(c, services)),
   );
 

@@ -46,8 +46,9 @@ export function createAccounts(
 
   return {
     async register(username: string, phone: string, password: string): Promise<RegisterResult> {
-      if (findByName.get(username)) return { ok: false, reason: 'taken' };
+      // Hashed first, so that a taken name is answered no sooner than a free one.
       const { salt, hash } = await hashPassword(password);
+      if (findByName.get(username)) return { ok: false, reason: 'taken' };
       // The name may have been taken while the hash was computed; the unique index decides.
       try {
         const info = insertUser.run(username, phone, salt, hash, new Date(now()).toISOString());

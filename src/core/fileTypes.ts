@@ -25,3 +25,12 @@ export function nameEnding(name: string): string {
 export function viewableType(name: string): string | undefined {
   return viewable[nameEnding(name)];
 }
+
+/**
+ * Images and videos: the only files shown from the app's own origin, since they cannot run
+ * script there. A PDF or a text can, in a browser's viewer, so it is handed over instead.
+ */
+export function shownType(name: string): string | undefined {
+  const type = viewableType(name);
+  return type?.startsWith('image/') || type?.startsWith('video/') ? type : undefined;
+}

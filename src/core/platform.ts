@@ -34,6 +34,8 @@ export interface FileSystem {
   writeFile(path: string, data: Uint8Array): Promise<void>;
   /** Undefined when there is no such file. */
   readFile(path: string): Promise<Uint8Array | undefined>;
+  /** Removes a file; one that is not there is no fault. */
+  removeFile(path: string): Promise<void>;
 }
 
 export interface PickedFile {

@@ -19,6 +19,7 @@ export function createRecordingFileSystem(): FileSystem & { files: Map<string, U
     makeFolder: async () => undefined,
     writeFile: async (path, data) => void files.set(path, data),
     readFile: async (path) => files.get(path),
+    removeFile: async (path) => void files.delete(path),
   };
 }
 

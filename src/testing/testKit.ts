@@ -136,6 +136,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
   const hand = handClock();
   const persistence = createFakePersistence();
   const network = { kind: connection };
+  const files = createRecordingFileSystem();
   return {
     hand,
     preferences,
@@ -153,9 +154,9 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       clock: hand.clock,
       locale: createLocaleControl(undefined),
       storageKeeping: createStorageKeeping(persistence, preferences),
-      drafts: createDraftStore(),
+      drafts: createDraftStore(files),
       outbox: createOutboxStore(),
-      files: createRecordingFileSystem(),
+      files,
     },
   };
 }

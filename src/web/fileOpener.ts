@@ -1,6 +1,7 @@
-// Opens a file of the documents folder: in a new tab when the browser can show it, otherwise
-// saved under its own name. Inside the phone app, the native opener takes over (nativeFileOpener).
-import { viewableType } from '../core/fileTypes.ts';
+// Opens a file of the documents folder: an image or a video in a new tab, every other file
+// saved under its own name, so no document runs in the app's origin. Inside the phone app, the
+// native opener takes over (nativeFileOpener).
+import { shownType } from '../core/fileTypes.ts';
 import type { FileOpener, FileSystem } from '../core/platform.ts';
 
 /** Long enough for a slow phone to load a video from the link, short enough to free the memory. */
@@ -19,11 +20,11 @@ function saveAs(url: string, name: string): void {
 }
 
 /**
- * Shows the bytes in a new tab where the browser can, else saves them under `name`. The type
- * comes from the name, never from the server, so nothing else can be shown here.
+ * Shows an image or a video in a new tab, else saves the bytes under `name`. The type comes
+ * from the name, never from the server, so nothing else can be shown here.
  */
 export function showOrSave(data: Blob | Uint8Array, name: string): 'opened' | 'saved' {
-  const type = viewableType(name);
+  const type = shownType(name);
   const bytes = data instanceof Blob ? data : new Uint8Array(data);
   const url = URL.createObjectURL(new Blob([bytes], { type: type ?? 'application/octet-stream' }));
   setTimeout(() => URL.revokeObjectURL(url), LINK_LIFETIME_MS);
@@ -32,7 +33,7 @@ export function showOrSave(data: Blob | Uint8Array, name: string): 'opened' | 's
     tab.opener = null;
     return 'opened';
   }
-  // No viewer, or a blocked new tab: the browser keeps the file in its downloads.
+  // A document, or a blocked new tab: the browser keeps the file in its downloads.
   saveAs(url, name);
   return 'saved';
 }

@@ -85,5 +85,15 @@ export function createOpfsFileSystem(): FileSystem {
         throw error;
       }
     },
+    async removeFile(path) {
+      const names = parts(path);
+      const fileName = names.pop();
+      if (fileName === undefined) throw new TypeError(`Not a file path: ${JSON.stringify(path)}`);
+      try {
+        await (await folderAt(names, false)).removeEntry(fileName);
+      } catch (error) {
+        if (!isMissing(error)) throw error;
+      }
+    },
   };
 }

@@ -1,6 +1,6 @@
 // The login token at rest in the browser: sealed with AES-GCM under a key that Web Crypto will
 // not export, both kept in IndexedDB, so no web storage holds the token (or its enciphered
-// form) in the clear. In the packaged app the platform keystore takes this module's place.
+// form) in the clear. Logging out deletes the database, key and token together. In the packaged app the platform keystore takes this module's place.
 import { codeUnits, fromCodeUnits } from '../core/codeUnits.ts';
 import type { TokenVault } from '../core/platform.ts';
 
@@ -21,13 +21,19 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(): Promise<IDBDatabase> {
+/** `onClosed` runs when another tab deletes the database, which closes this connection. */
+async function openDatabase(onClosed: () => void): Promise<IDBDatabase> {
   const open = indexedDB.open(DATABASE, 1);
   open.onupgradeneeded = () => {
     open.result.createObjectStore(KEYS);
     open.result.createObjectStore(SEALED);
   };
-  return request(open);
+  const db = await request(open);
+  db.onversionchange = () => {
+    db.close();
+    onClosed();
+  };
+  return db;
 }
 
 function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObjectStore {
@@ -63,9 +69,14 @@ function retriedAfterFailure<A extends unknown[], T>(
 }
 
 export function createWebTokenVault(): TokenVault {
-  const db = retriedAfterFailure(openDatabase);
-  // One key per vault, even when the first read and write race each other.
-  const keyOf = retriedAfterFailure(sealingKey);
+  const unopened = () => ({
+    db: retriedAfterFailure(() => openDatabase(() => (current = unopened()))),
+    // One key per vault, even when the first read and write race each other.
+    keyOf: retriedAfterFailure(sealingKey),
+  });
+  let current = unopened();
+  const db = () => current.db();
+  const keyOf = (handle: IDBDatabase) => current.keyOf(handle);
 
   return {
     async read() {
@@ -96,9 +107,12 @@ export function createWebTokenVault(): TokenVault {
       const record: SealedRecord = { iv, data };
       await request(store(handle, SEALED, 'readwrite').put(record, ENTRY));
     },
+    /** The whole database goes: a sealed token left on disk without its key cannot be opened. */
     async remove() {
-      const handle = await db();
-      await request(store(handle, SEALED, 'readwrite').delete(ENTRY));
+      const closing = current.db;
+      current = unopened();
+      (await closing().catch(() => undefined))?.close();
+      await request(indexedDB.deleteDatabase(DATABASE));
     },
   };
 }

@@ -58,11 +58,8 @@ describe('loadPDF', () => {
   });
 
   it.each([
-    ['/a/..', 'download'],
-    ['/a/.', 'download'],
     ['/a/', 'download'],
     ['/a/x\u0000y.pdf', 'x_y.pdf'],
-    ['/a/..\\..\\evil.pdf', '.._.._evil.pdf'],
     ['/a/c:evil?.pdf', 'c_evil_.pdf'],
     ['/a/"<|>*\u001f\u007f.pdf', '_______.pdf'],
   ])('a path ending in %j writes only inside the folder, as %j', async (path, name) => {
@@ -71,12 +68,22 @@ describe('loadPDF', () => {
     expect([...t.files.files.keys()]).toEqual([`${FOLDER}/${name}`]);
   });
 
-  it.each(['@evil.test/file.pdf', '.evil.test/file.pdf', 'file.pdf'])(
-    'a path %j that does not begin with "/" is not fetched',
-    async (path) => {
+  it.each([
+    ['/a/..', 'download'],
+    ['/a/.', 'download'],
+    ['/a/..\\..\\evil.pdf', '.._.._evil.pdf'],
+    ['/../__control/reset', 'reset'],
+    ['/%2e%2e/api/get_sector_list', 'get_sector_list'],
+    ['@evil.test/file.pdf', 'file.pdf'],
+    ['.evil.test/file.pdf', 'file.pdf'],
+    ['file.pdf', 'file.pdf'],
+  ])(
+    'a path %j that climbs out or lacks its "/" is not fetched and writes nothing',
+    async (path, name) => {
       const t = transfer(async () => BYTES);
-      expect(await loadPDF(t.deps, path)).toEqual({ path: `${FOLDER}/file.pdf`, saved: false });
+      expect(await loadPDF(t.deps, path)).toEqual({ path: `${FOLDER}/${name}`, saved: false });
       expect(t.asked).toEqual([]);
+      expect(t.files.files.size).toBe(0);
     },
   );
 });
@@ -95,7 +102,33 @@ describe('file and link names', () => {
     ['/e/a.pdf', 'https://media.test/e/a.pdf'],
     ['//other.test/a.pdf', 'https://media.test//other.test/a.pdf'],
     ['@other.test/a.pdf', undefined],
+    ['/e/a..b.pdf', 'https://media.test/e/a..b.pdf'],
+    ['/e/.kept/a.pdf', 'https://media.test/e/.kept/a.pdf'],
+    ['/e/a%20b.pdf', 'https://media.test/e/a%20b.pdf'],
+    ['/../__control/reset', undefined],
+    ['/e/../../api/get_sector_list', undefined],
+    ['/e/..', undefined],
+    ['/e/./a.pdf', undefined],
+    ['/%2e%2e/__control/reset', undefined],
+    ['/%2E%2E/__control/reset', undefined],
+    ['/.%2e/__control/reset', undefined],
+    ['/%2e./__control/reset', undefined],
+    ['/%2e/a.pdf', undefined],
+    ['/%252e%252e/__control/reset', undefined],
+    ['/%25252e%25252e/__control/reset', undefined],
+    ['/e%2f..%2f..%2fapi/get_sector_list', undefined],
+    ['/e%2F%2E%2E%2Fa.pdf', undefined],
+    ['/..\\__control/reset', undefined],
+    ['/e%5c..%5ca.pdf', undefined],
+    ['/%E0%A4%A.pdf', undefined],
   ])('mediaLink of %j is %j', (path, link) => {
     expect(mediaLink('https://media.test', path)).toBe(link);
+  });
+
+  it('keeps a link under a base that has a folder of its own', () => {
+    expect(mediaLink('http://127.0.0.1:4208/media', '/e/a.pdf')).toBe(
+      'http://127.0.0.1:4208/media/e/a.pdf',
+    );
+    expect(mediaLink('http://127.0.0.1:4208/media', '/%2e%2e/api/get_sector_list')).toBeUndefined();
   });
 });

@@ -29,12 +29,37 @@ export function documentFileName(path: string): string {
   return name === '' || name === '.' || name === '..' ? FALLBACK_NAME : name;
 }
 
+// Decoded this often a path is plain; one still encoded after it is refused.
+const MAX_DECODINGS = 4;
+
+/** No "." or ".." part and no backslash, however often the path is percent-decoded. */
+function staysInside(path: string): boolean {
+  let text = path;
+  for (let round = 0; round < MAX_DECODINGS; round++) {
+    if (text.includes('\\') || text.split('/').some((part) => part === '.' || part === '..'))
+      return false;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(text);
+    } catch {
+      return false;
+    }
+    if (decoded === text) return true;
+    text = decoded;
+  }
+  return false;
+}
+
 /**
- * The link to a server-relative path. A path that does not begin with "/" gives none, since
- * appended to the base it could name another host.
+ * The link to a server-relative path under the media address. A path that does not begin with
+ * "/" gives none, since appended to the base it could name another host; nor does one that
+ * climbs out of the media folder, written plainly or encoded.
  */
 export function mediaLink(mediaBaseUrl: string, path: string): string | undefined {
-  return path.startsWith('/') ? uriParser(mediaBaseUrl + path)?.href : undefined;
+  if (!path.startsWith('/') || !staysInside(path)) return undefined;
+  const link = uriParser(mediaBaseUrl + path)?.href;
+  const root = uriParser(`${mediaBaseUrl}/`)?.href;
+  return link && root && link.startsWith(root) ? link : undefined;
 }
 
 async function fetchInto(

@@ -8,7 +8,7 @@ import { createDraftStore } from './draftStore.ts';
 function kit() {
   const hand = handClock();
   const files = createRecordingFileSystem();
-  const drafts = createDraftStore();
+  const drafts = createDraftStore(files);
   const services = { drafts, files, clock: hand.clock };
   return { hand, files, drafts, keeper: (key: string) => createDraftKeeper(services, key) };
 }
@@ -43,7 +43,7 @@ describe('a form draft', () => {
     await flushAllDrafts();
 
     const again = createDraftKeeper(
-      { drafts: createDraftStore(), files: first.files, clock: first.hand.clock },
+      { drafts: createDraftStore(first.files), files: first.files, clock: first.hand.clock },
       'citizen:V1:account',
     );
     const restored = await again.load();
@@ -84,6 +84,24 @@ describe('a form draft', () => {
     await hand.advance(DRAFT_SAVE_DELAY_MS * 2);
     await form.flush();
     expect(await keeper('citizen:V1:anonymous').load()).toBeUndefined();
+  });
+
+  it('once accepted leaves no copy of any file it kept, and other drafts keep theirs', async () => {
+    const { files, drafts, keeper } = kit();
+    const other = keeper('citizen:V2:anonymous');
+    other.change({ fields: {}, file: photo('other') });
+    await other.flush();
+    const form = keeper('citizen:V1:account');
+    for (const text of ['one', 'two', 'three']) {
+      form.change({ fields: { descriptionText: text }, file: photo(text) });
+      await form.flush();
+    }
+    expect(files.files.size).toBe(3);
+    await form.discard();
+    expect([...files.files.keys()]).toEqual([
+      (await drafts.load('citizen:V2:anonymous'))!.file!.path,
+    ]);
+    expect(await keeper('citizen:V1:account').load()).toBeUndefined();
   });
 
   it('lives in its own file: the main database gains no table', async () => {

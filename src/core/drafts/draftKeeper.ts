@@ -1,12 +1,15 @@
 // Keeps one form's draft as the user types: saved a moment after the last change, at once when
 // the page is hidden, removed once the service has accepted the complaint.
 import type { Clock, FileSystem, PickedFile } from '../platform.ts';
-import { STORAGE_ROOT } from '../storage/folders.ts';
-import type { DraftStore, StoredDraft } from './draftStore.ts';
+import {
+  DRAFT_FILES_FOLDER,
+  fileSlotName,
+  type DraftStore,
+  type StoredDraft,
+} from './draftStore.ts';
 
 /** Saved this long after the last change. */
 export const DRAFT_SAVE_DELAY_MS = 300;
-export const DRAFT_FILES_FOLDER = `${STORAGE_ROOT}eZandavo/Drafts/`;
 
 export type DraftFields = Readonly<Record<string, string | boolean>>;
 
@@ -37,9 +40,6 @@ const live = new Set<DraftKeeper>();
 export function flushAllDrafts(): Promise<void> {
   return Promise.all([...live].map((keeper) => keeper.flush())).then(() => undefined);
 }
-
-const fileSlotName = (key: string, slot: number) =>
-  `${DRAFT_FILES_FOLDER}${key.replace(/[^A-Za-z0-9_-]/g, '_')}-${slot}`;
 
 export function createDraftKeeper(services: DraftKeeperServices, key: string): DraftKeeper {
   const { drafts, files, clock } = services;

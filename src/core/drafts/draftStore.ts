@@ -1,10 +1,18 @@
 // Drafts of complaint forms, and the outbox of unsent complaints, in a database file of their own
 // beside the main one, so the main schema never changes for them. One draft per form,
 // institution and way.
+import type { FileSystem } from '../platform.ts';
 import { openDatabaseBeside } from '../storage/database.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
+import { STORAGE_ROOT } from '../storage/folders.ts';
 
 export const DRAFTS_FILE = 'Drafts.db';
+export const DRAFT_FILES_FOLDER = `${STORAGE_ROOT}eZandavo/Drafts/`;
+/** A draft's file copy alternates between two slots, so a cut-off write never damages it. */
+const FILE_SLOTS = [0, 1] as const;
+
+export const fileSlotName = (key: string, slot: number) =>
+  `${DRAFT_FILES_FOLDER}${key.replace(/[^A-Za-z0-9_-]/g, '_')}-${slot}`;
 const DRAFTS_VERSION = 1;
 
 /** What a form keeps: its own fields by name, and where the picked file's copy lies. */
@@ -32,6 +40,7 @@ export const openUnsentDatabase = () =>
 export interface DraftStore {
   save(draft: StoredDraft): Promise<void>;
   load(key: string): Promise<StoredDraft | undefined>;
+  /** Removes the draft with every copy of a file it kept. */
   remove(key: string): Promise<void>;
 }
 
@@ -53,6 +62,7 @@ function fromRow(row: Record<string, unknown>): StoredDraft | undefined {
 }
 
 export function createDraftStore(
+  files: FileSystem,
   open: () => Promise<SqliteHandle> = openUnsentDatabase,
 ): DraftStore {
   return {
@@ -79,6 +89,8 @@ export function createDraftStore(
     async remove(key) {
       const db = await open();
       await db.exec('DELETE FROM drafts WHERE draft_key = ?', [key]);
+      // Both slots: the one the row named, and the one an earlier copy was left in.
+      await Promise.all(FILE_SLOTS.map((slot) => files.removeFile(fileSlotName(key, slot))));
     },
   };
 }

@@ -24,6 +24,7 @@ function fakeFileSystem(options: { permission?: 'granted' | 'denied'; failOn?: s
     },
     writeFile: async () => undefined,
     readFile: async () => undefined,
+    removeFile: async () => undefined,
   };
   return { files, folders, made };
 }

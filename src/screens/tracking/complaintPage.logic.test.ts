@@ -115,6 +115,8 @@ describe('the evidence tap', () => {
     [undefined, '', { do: 'nothing' }],
     ['.pdf', '', { do: 'nothing' }],
     ['.jpg', 'evil.test/a.jpg', { do: 'nothing' }],
+    ['.jpg', '/../__control/reset', { do: 'nothing' }],
+    ['.mp4', '/%2e%2e/api/get_sector_list', { do: 'nothing' }],
   ])('extension %j with path %j: %j', (extension, path, tap) => {
     expect(evidenceTap(extension, path, MEDIA)).toEqual(tap);
   });
