@@ -1,14 +1,7 @@
 // Every fault the stand-in server can put on an answer, on every request of the browsing,
 // account and tracking screens. One page per screen serves all its cells: each cell ends with
 // the screen back where the next one starts.
-import {
-  test,
-  expect,
-  type Browser,
-  type Locator,
-  type Page,
-  type TestInfo,
-} from '@playwright/test';
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { fixedTexts, ownText, type OwnTextName } from '../src/core/appTexts.ts';
 import { controlClient, type ControlClient } from '../server/controlClient.ts';
@@ -38,6 +31,7 @@ import {
   type FaultCell,
   type FaultKind,
 } from './support/faultCells.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 
 type Language = 'sw' | 'en';
 

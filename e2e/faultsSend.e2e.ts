@@ -2,7 +2,8 @@
 // each fault the stand-in server can put on an answer. One page per group of cells (the app's
 // start is slow); each cell first puts that page back to the point before its request.
 import { readFileSync } from 'node:fs';
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/pageErrorFixtures.ts';
 import { controlClient, seedFacts, type ControlClient } from '../server/controlClient.ts';
 import { ownTexts } from '../src/core/appTexts.ts';
 import { listProblemTexts } from '../src/core/api/loadProblem.ts';

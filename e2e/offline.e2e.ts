@@ -39,6 +39,7 @@ test('after one visit the app opens with the network off and shows the kept sect
 
 test('the app can be installed: manifest members, icons, a worker that answers pages', async ({
   baseURL,
+  pageErrors,
 }) => {
   // Chromium never offers to install from a private window, which is what a test context is.
   const profile = mkdtempSync(join(tmpdir(), 'offline-profile-'));
@@ -48,6 +49,7 @@ test('the app can be installed: manifest members, icons, a worker that answers p
     baseURL,
     viewport: { width: 360, height: 800 },
   });
+  pageErrors.watch(browser);
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
     const shell = new AppShell(page);

@@ -1,4 +1,5 @@
-import { expect, test, type JSHandle, type Page } from '@playwright/test';
+import type { JSHandle, Page } from '@playwright/test';
+import { expect, test } from './support/pageErrorFixtures.ts';
 import { contractCases } from '../src/testing/driverContract.ts';
 import { FOLDER_TREE } from '../src/core/storage/folders.ts';
 import { OPEN_ELSEWHERE_TEXT } from '../src/ui/openElsewhereText.ts';

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/pageErrorFixtures.ts';
 import type { TokenVault } from '../src/core/platform.ts';
 import type { HttpTestHooks } from '../src/web/httpTestHooks.ts';
 

@@ -1,6 +1,6 @@
 // The complaints that got no answer, at the top of the history: each sent again or discarded
 // only when the user says so.
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../../ui/IonButton.ts';
 import { useEffect, useState } from 'react';
 import { createOutboxList, type OutboxItem } from '../../core/outbox/outbox.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
