@@ -4,6 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/drafts/draftKeeper.ts';
+import { agreedEarlierOn } from './pages/AppShell.ts';
 import { complaintWays, ComplaintWayPage, type ComplaintWay } from './pages/ComplaintWays.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
@@ -103,9 +104,7 @@ test('closed at a random moment and opened again, the draft is there, whole', as
   page: first,
 }) => {
   test.setTimeout(ROUNDS * 15000);
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
-  });
+  await agreedEarlierOn(context);
   await first.close();
   const random = randomFrom(19);
   const losses: string[] = [];

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
 import { startServer, type RunningServer } from '../server/server.ts';
-import { AppShell } from './pages/AppShell.ts';
+import { agreedEarlierOn, AppShell } from './pages/AppShell.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { OfflineShell } from './pages/OfflineShell.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
@@ -184,9 +184,7 @@ class OwnBuild {
 
 test('a new version served while a form is open waits for the next start', async ({ context }) => {
   const build = new OwnBuild();
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
-  });
+  await agreedEarlierOn(context);
   try {
     const origin = await build.start();
     let page = await context.newPage();
