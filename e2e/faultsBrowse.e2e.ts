@@ -240,7 +240,7 @@ table({
     const shell = new AppShell(page);
     const home = new HomePage(page);
     await shell.startToShell();
-    await home.chooseLanguage('Swahili');
+    await home.chooseLanguage('Kiswahili');
     await home.chooseInDrawer('Msaada');
     const help = new HelpPage(page);
     await help.message.fill(helpMessage);
@@ -554,7 +554,7 @@ table({
     const home = new HomePage(page);
     await new AppShell(page).startToShell();
     await keepHistory(page, [{ comDate: followedNumber, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
-    await home.chooseLanguage('Swahili');
+    await home.chooseLanguage('Kiswahili');
   },
   rows: [
     {

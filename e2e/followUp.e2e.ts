@@ -103,7 +103,7 @@ test('a closed complaint is rated once: the buttons wait for the answer; "Ok" cl
 
 test('the step line speaks the display language', async ({ page, home, seeded }) => {
   const { closed } = seeded;
-  await home.chooseLanguage('Swahili');
+  await home.chooseLanguage('Kiswahili');
   await home.chooseInDrawer('Fuatilia Lalamiko');
   const followUp = new FollowUpPage(page);
   await followUp.screen.getByLabel('Namba ya lalamiko').fill(closed);

@@ -19,6 +19,7 @@ import { searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
 import { showChoiceAlert, showLoginPrompt } from '../../core/choiceAlert.logic.ts';
 import { markRecordsReady } from './recordsReadyMark.ts';
 import { openHomeDrawer, type DrawerEntryName } from './homeDrawer.logic.ts';
+import { openLanguageMenu } from './languageMenu.logic.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export interface SektaListState extends LoginFields {
@@ -148,6 +149,10 @@ export function createSektaListPage(services: SektaListServices) {
     services.locale.setLocale({ languageCode, countryCode });
   }
 
+  function openLanguages(): void {
+    openLanguageMenu(nav, services.locale.locale.languageCode, _changeLanguage);
+  }
+
   function openSector(sector: Sektas): void {
     const params = { sectorcode: textForm(sector.sectorcode), sectorname: sector.sectorname };
     nav.push(page(PAGE.SingleTaasisi, params, false));
@@ -208,6 +213,7 @@ export function createSektaListPage(services: SektaListServices) {
     retryNow: catalogue.retryNow,
     onSearchChanged,
     _changeLanguage,
+    openLanguages,
     openSector,
     openDrawerEntry,
     preLogin,
