@@ -177,6 +177,8 @@ export const ownTexts = {
   zoomIn: { sw: 'Kuza', en: 'Zoom in' },
   zoomOut: { sw: 'Punguza', en: 'Zoom out' },
   share: { sw: 'Shiriki', en: 'Share' },
+  showMore: { sw: 'Onyesha zaidi', en: 'Show more' },
+  showLess: { sw: 'Onyesha kidogo', en: 'Show less' },
   picture: { sw: 'Picha ya ushahidi', en: 'Evidence picture' },
   refreshing: { sw: 'Inasasisha', en: 'Refreshing' },
   chunkFailed: {
