@@ -63,8 +63,9 @@ const banned = {
   testKit: { group: ['**/testing/*'], message: 'src/testing is for tests only.' },
 };
 
-// A wrapper taken from Ionic's React package sits in the first chunk with that whole module.
-const firstChunkOnly = [
+// Ionic parts the app wraps in src/ui rather than take from Ionic's React package: a wrapper
+// there sits in the first chunk with that whole module, and some define only their own element.
+const ownIonicWrappers = [
   {
     name: '@ionic/react',
     importNames: ['IonInput'],
@@ -76,6 +77,21 @@ const firstChunkOnly = [
     importNames: ['IonRefresher', 'IonRefresherContent'],
     allowTypeImports: true,
     message: 'Use src/ui/PullToRefresh.tsx: it keeps the refresher out of the first chunk.',
+  },
+  {
+    name: '@ionic/react',
+    importNames: [
+      'IonButton',
+      'IonCard',
+      'IonItem',
+      'IonFabButton',
+      'IonRouterLink',
+      'IonBreadcrumb',
+    ],
+    allowTypeImports: true,
+    message:
+      "Ionic's React package defines this element but not the ripple it draws, which then throws " +
+      'on a tap: use src/ui/IonButton.ts, or wrap the element the same way.',
   },
 ];
 
@@ -134,7 +150,7 @@ export default tseslint.config(
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: testKitUsers,
     rules: {
-      'no-restricted-imports': ['error', { patterns: [banned.testKit], paths: firstChunkOnly }],
+      'no-restricted-imports': ['error', { patterns: [banned.testKit], paths: ownIonicWrappers }],
     },
   },
   {

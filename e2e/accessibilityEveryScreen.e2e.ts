@@ -192,7 +192,9 @@ const SCREENS: Screen[] = [
     reach: async (reach) => {
       const home = await toHome(reach);
       await home.languageButton.click();
-      await expect(reach.page.getByRole('menuitem', { name: 'Swahili' })).toBeVisible();
+      await expect(
+        home.languageMenu.getByRole('menuitemradio', { name: 'Kiswahili' }),
+      ).toBeVisible();
     },
   },
   { name: 'home: drawer', reach: async (reach) => (await toHome(reach)).openDrawer() },

@@ -73,6 +73,16 @@ const rows: DialogRow[] = [
     },
   },
   {
+    dialog: DIALOG.languageMenu,
+    how: "the home screen's language button",
+    async open(page, shell) {
+      const home = await homeScreen(page, shell);
+      await home.languageButton.tap();
+      const close = () => home.languageMenu.getByRole('menuitemradio', { name: 'English' }).tap();
+      return { dialog: home.languageMenu, returnsTo: home.languageButton, close };
+    },
+  },
+  {
     dialog: DIALOG.choice,
     how: 'the drawer\'s "Register" (the drawer closes as the choice opens)',
     async open(page, shell) {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/drafts/draftKeeper.ts';
 import { DRAFT_FILES_FOLDER } from '../src/core/drafts/draftStore.ts';
+import { agreedEarlierOn } from './pages/AppShell.ts';
 import { complaintWays, ComplaintWayPage, type ComplaintWay } from './pages/ComplaintWays.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
@@ -128,9 +129,7 @@ for (const way of complaintWays)
       page: first,
     }) => {
       test.setTimeout(mine.length * 15000);
-      await context.addInitScript(() => {
-        localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
-      });
+      await agreedEarlierOn(context);
       await first.close();
       const losses: string[] = [];
       let sentBefore = 0;
@@ -196,9 +195,7 @@ for (const way of complaintWays) {
     context,
     page: first,
   }) => {
-    await context.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
-    });
+    await agreedEarlierOn(context);
     await first.close();
     const page = await context.newPage();
     const walk = await openWay(page, way);

@@ -18,7 +18,7 @@ import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
-import { expect, test, type StandIn } from './support/standIn.ts';
+import type { StandIn } from './support/standIn.ts';
 import {
   busyIn,
   cellLabel,
@@ -32,6 +32,7 @@ import {
   type FaultCell,
   type FaultKind,
 } from './support/faultCells.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 
 type Language = 'sw' | 'en';
 
@@ -243,7 +244,7 @@ table({
     const shell = new AppShell(page);
     const home = new HomePage(page);
     await shell.startToShell();
-    await home.chooseLanguage('Swahili');
+    await home.chooseLanguage('Kiswahili');
     await home.chooseInDrawer('Msaada');
     const help = new HelpPage(page);
     await help.message.fill(helpMessage);
@@ -564,7 +565,7 @@ table({
     const home = new HomePage(page);
     await new AppShell(page).startToShell();
     await keepHistory(page, [{ comDate: followedNumber, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
-    await home.chooseLanguage('Swahili');
+    await home.chooseLanguage('Kiswahili');
   },
   rows: [
     {

@@ -3,6 +3,7 @@
 // start is slow); each cell first puts that page back to the point before its request.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
+import { expect, test } from './support/pageErrorFixtures.ts';
 import { controlClient, seedFacts, type ControlClient } from '../server/controlClient.ts';
 import { ownTexts } from '../src/core/appTexts.ts';
 import { listProblemTexts } from '../src/core/api/loadProblem.ts';
@@ -11,7 +12,6 @@ import type { InstitutionInputs } from '../src/core/institution.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { ComplaintForms, type FormScreen } from './pages/ComplaintForms.ts';
 import { signInThroughServer } from './support/appHooks.ts';
-import { expect, test } from './support/standIn.ts';
 import {
   countAttempts,
   kindsFor,

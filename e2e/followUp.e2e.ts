@@ -116,7 +116,7 @@ test('"Send Information" with nothing written says so under the field, in Swahil
   home,
   seeded,
 }) => {
-  await home.chooseLanguage('Swahili');
+  await home.chooseLanguage('Kiswahili');
   await home.chooseInDrawer('Fuatilia Lalamiko');
   const followUp = new FollowUpPage(page);
   await followUp.screen.getByLabel('Namba ya lalamiko').fill(seeded.processing);
@@ -170,7 +170,7 @@ test('rating a complaint already rated elsewhere says so and shows the rating th
 
 test('the step line speaks the display language', async ({ page, home, seeded }) => {
   const { closed } = seeded;
-  await home.chooseLanguage('Swahili');
+  await home.chooseLanguage('Kiswahili');
   await home.chooseInDrawer('Fuatilia Lalamiko');
   const followUp = new FollowUpPage(page);
   await followUp.screen.getByLabel('Namba ya lalamiko').fill(closed);

@@ -102,7 +102,7 @@ test('an empty message or fewer than nine digits: a line under each field, in Sw
   shell,
 }) => {
   await shell.startToShell();
-  await home.chooseLanguage('Swahili');
+  await home.chooseLanguage('Kiswahili');
   await home.chooseInDrawer('Msaada');
   const help = new HelpPage(page);
   const messageLine = help.screen.getByText('Andika ujumbe wako ili tujue tukusaidie nini.');

@@ -92,7 +92,7 @@ test('a complaint rated from another phone: the detail says so in Swahili and of
 }) => {
   const { closed } = seeded;
   await keepHistory(page, [{ comDate: closed, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
-  await home.chooseLanguage('Swahili');
+  await home.chooseLanguage('Kiswahili');
   await home.chooseInDrawer('Historia');
   const details = await history.open(closed);
   await expect(details.panel.ratings()).toHaveCount(3);

@@ -121,7 +121,7 @@ test('a search that matches nothing says so and offers help, in both languages',
   await expect(
     home.screen.getByRole('button', { name: 'Ask for help finding the institution' }),
   ).toBeVisible();
-  await home.chooseLanguage('Swahili');
+  await home.chooseLanguage('Kiswahili');
   await expect(home.screen.getByRole('status')).toHaveText(
     'Hakuna taasisi inayolingana na utafutaji wako.',
   );
@@ -156,6 +156,38 @@ test('a sign-in answer the app cannot read says so', async ({ control, shell, ho
   await expect(shell.shells()).toHaveCount(1);
 });
 
+test('the language menu marks the language shown and closes on a tap beside it and on back', async ({
+  page,
+  shell,
+  home,
+}) => {
+  await openHome(shell, home);
+  const options = home.languageMenu.getByRole('menuitemradio');
+  const marked = home.languageMenu.getByRole('menuitemradio', { checked: true });
+  await home.languageButton.tap();
+  await expect(options).toHaveText(['Kiswahili', 'English']);
+  await expect(marked).toHaveText('English');
+
+  // Beside the menu lies a sector: the tap closes the menu and reaches nothing beneath.
+  const beside = await home.sectors.getByRole('button').first().boundingBox();
+  await page.touchscreen.tap(beside!.x + beside!.width / 2, beside!.y + beside!.height / 2);
+  await expect(home.languageMenu).toHaveCount(0);
+  await expectOnTop(home.search);
+  await expect(page.locator('[data-screen="SingleTaasisi"]')).toHaveCount(0);
+
+  await home.languageButton.tap();
+  await expect(home.languageMenu).toBeVisible();
+  await page.goBack();
+  await expect(home.languageMenu).toHaveCount(0);
+  await expectOnTop(home.search);
+
+  await home.chooseLanguage('Kiswahili');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
+  await home.languageButton.tap();
+  await expect(marked).toHaveText('Kiswahili');
+  await expect(options).toHaveText(['Kiswahili', 'English']);
+});
+
 test('the language menu turns every visible text to Swahili and back to English', async ({
   page,
   shell,
@@ -179,7 +211,7 @@ test('the language menu turns every visible text to Swahili and back to English'
   const english = [...keys.map((k) => en[k]), 'Home', 'Registration', 'Open menu', 'Language'];
   expect((await shown()).sort()).toEqual(english.sort());
 
-  await home.chooseLanguage('Swahili');
+  await home.chooseLanguage('Kiswahili');
   await expect(page.locator('html')).toHaveAttribute('lang', 'sw');
   const swahili = [...keys.map((k) => sw[k]), 'Mwanzo', 'Usajili', 'Fungua menyu', 'Lugha'];
   await expect.poll(async () => (await shown()).sort()).toEqual(swahili.sort());

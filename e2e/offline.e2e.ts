@@ -7,7 +7,7 @@ import { chromium } from '@playwright/test';
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
 import { startServer, type RunningServer } from '../server/server.ts';
 import { ENCODING_CASES, rawRequest } from '../server/testing.ts';
-import { AppShell } from './pages/AppShell.ts';
+import { agreedEarlierOn, AppShell } from './pages/AppShell.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { OfflineShell } from './pages/OfflineShell.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
@@ -40,6 +40,7 @@ test('after one visit the app opens with the network off and shows the kept sect
 
 test('the app can be installed: manifest members, icons, a worker that answers pages', async ({
   baseURL,
+  pageErrors,
 }) => {
   // Chromium never offers to install from a private window, which is what a test context is.
   const profile = mkdtempSync(join(tmpdir(), 'offline-profile-'));
@@ -49,6 +50,7 @@ test('the app can be installed: manifest members, icons, a worker that answers p
     baseURL,
     viewport: { width: 360, height: 800 },
   });
+  pageErrors.watch(browser);
   try {
     const page = browser.pages()[0] ?? (await browser.newPage());
     const shell = new AppShell(page);
@@ -204,9 +206,7 @@ class OwnBuild {
 
 test('a new version served while a form is open waits for the next start', async ({ context }) => {
   const build = new OwnBuild();
-  await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
-  });
+  await agreedEarlierOn(context);
   try {
     const origin = await build.start();
     let page = await context.newPage();

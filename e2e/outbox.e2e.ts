@@ -3,6 +3,7 @@ import { ownTexts } from '../src/core/appTexts.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { complaintWays, ComplaintWayPage, institution } from './pages/ComplaintWays.ts';
 import { OutboxPage } from './pages/OutboxPage.ts';
+import { showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const ANONYMOUS = 'anoymous_recive_complaint_via_mobile';
@@ -21,6 +22,23 @@ async function fillIn(complaint: ComplaintFormPage, description: string) {
   await complaint.name.fill('Neema');
   await complaint.phone.fill('712345678');
   await complaint.writeDescription(description);
+}
+
+/** A complaint sent with no connection, as the outbox then shows it. */
+async function waitingInOutbox(
+  complaint: ComplaintFormPage,
+  outbox: OutboxPage,
+  description: string,
+) {
+  const context = complaint.page.context();
+  await fillIn(complaint, description);
+  await context.setOffline(true);
+  await complaint.send.tap();
+  const noInternet = complaint.page.getByRole('dialog', { name: 'Internet Acess' });
+  await noInternet.getByRole('button', { name: 'OK' }).tap();
+  await context.setOffline(false);
+  await outbox.open();
+  return outbox.item(description.slice(0, 40));
 }
 
 for (const way of complaintWays)
@@ -103,3 +121,45 @@ for (const { how, fault, says } of storedButUnconfirmed)
     await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
     expect(await control.requests(ANONYMOUS)).toHaveLength(2);
   });
+
+test('a long complaint shows three lines and "Send now" on the first screen; the whole text on demand, in both languages', async ({
+  page,
+  complaint,
+  outbox,
+}) => {
+  const words = 'Maji ya bomba hayatoki kijijini kwetu tangu mwezi uliopita. ';
+  const description = words.repeat(Math.ceil(20000 / words.length)).slice(0, 20000);
+  const item = await waitingInOutbox(complaint, outbox, description);
+  const text = item.locator('.outbox-description');
+  const lines = () =>
+    text.evaluate(
+      (p) => p.getBoundingClientRect().height / parseFloat(getComputedStyle(p).lineHeight),
+    );
+  const sendNow = item.getByRole('button', { name: 'Send now' });
+  await expect(sendNow).toBeInViewport({ ratio: 1 });
+  expect(await lines()).toBeCloseTo(3, 0);
+
+  const more = item.getByRole('button', { name: 'Show more' });
+  await expect(more).toHaveAttribute('aria-expanded', 'false');
+  await more.tap();
+  const less = item.getByRole('button', { name: 'Show less' });
+  await expect(less).toHaveAttribute('aria-expanded', 'true');
+  expect(await lines()).toBeGreaterThan(100);
+  await less.tap();
+  await expect(more).toBeVisible();
+  expect(await lines()).toBeCloseTo(3, 0);
+  await expect(sendNow).toBeInViewport({ ratio: 1 });
+
+  await showLanguage(page, 'sw');
+  await item.getByRole('button', { name: 'Onyesha zaidi' }).tap();
+  await expect(item.getByRole('button', { name: 'Onyesha kidogo' })).toHaveAttribute(
+    'aria-expanded',
+    'true',
+  );
+});
+
+test('a short complaint in the outbox has no show-more control', async ({ complaint, outbox }) => {
+  const item = await waitingInOutbox(complaint, outbox, 'Barabara imeharibika.');
+  await expect(item.getByRole('button', { name: 'Send now' })).toBeVisible();
+  await expect(item.getByRole('button', { name: 'Show more' })).toHaveCount(0);
+});

@@ -1,4 +1,4 @@
-import { expect, test } from './support/standIn.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 import { makeCameraPhoto } from './support/exifPhoto.ts';
 
 interface PhotoHooks {

@@ -209,7 +209,7 @@ shellTest(
   async ({ page, shell, control }) => {
     await shell.agreedEarlier();
     await shell.startToShell();
-    await new HomePage(page).chooseLanguage('Swahili');
+    await new HomePage(page).chooseLanguage('Kiswahili');
     await page.getByRole('button', { name: SECTOR, exact: true }).tap();
     const card = page
       .locator('[data-screen="SingleTaasisi"]')

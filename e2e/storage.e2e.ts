@@ -1,5 +1,5 @@
 import type { JSHandle, Page } from '@playwright/test';
-import { expect, test } from './support/standIn.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 import { contractCases } from '../src/testing/driverContract.ts';
 import { FOLDER_TREE } from '../src/core/storage/folders.ts';
 import { OPEN_ELSEWHERE_TEXT } from '../src/ui/openElsewhereText.ts';

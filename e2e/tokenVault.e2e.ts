@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/standIn.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 import type { TokenVault } from '../src/core/platform.ts';
 import type { HttpTestHooks } from '../src/web/httpTestHooks.ts';
 

@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { seriousViolations, smallTargets } from './support/accessibility.ts';
+import { colourAt, colourDistance } from './support/pixels.ts';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
 
 const DOCUMENTS = ['eZandavo', 'Media', 'eZandavo Documents'];
@@ -277,3 +278,58 @@ async function pinch(
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+// Where the platform has a share sheet it gets the picture's address; the stand-in below records
+// what the sheet was given, as the headless browser has none of its own.
+for (const sheet of [true, false])
+  test(`the image viewer ${sheet ? 'with' : 'without'} a share sheet: the app's name, drawn zoom buttons, ${sheet ? 'a share that reaches the sheet' : 'no share'}`, async ({
+    page,
+    shell,
+    home,
+    tracking,
+    control,
+  }) => {
+    if (sheet)
+      await page.addInitScript(() => {
+        const shared: ShareData[] = [];
+        Object.assign(window, { shared });
+        navigator.share = async (data) => void shared.push(data ?? {});
+      });
+    const [, withPicture] = (await control.seededComplaints()).owned.processing as [string, string];
+    await signInAndTrack(shell, home);
+    await tracking.tab('Processed').click();
+    await tracking.tile(withPicture).click();
+    await tracking.dataShown(tracking.ongoing);
+    await tracking.evidenceCard(tracking.ongoing).click();
+    const viewer = tracking.imageViewer;
+    await expect(viewer.locator('.zoom-image')).toBeVisible();
+
+    await expect(viewer.locator('.page-title')).toHaveText('e-Zandavo');
+    const barButtons = viewer.locator('ion-header').getByRole('button');
+    const names = () => barButtons.evaluateAll((buttons) => buttons.map((b) => b.ariaLabel));
+    await expect.poll(names).toEqual(sheet ? ['Back', 'Share'] : ['Back']);
+    await expect(viewer.locator('ion-header svg')).toHaveCount(sheet ? 2 : 1);
+
+    // Down the middle of each round button, the icon's stroke stands out of the circle.
+    for (const name of ['Zoom in', 'Zoom out']) {
+      const box = (await viewer.getByRole('button', { name }).boundingBox())!;
+      const x = box.x + box.width / 2;
+      const ground = await colourAt(page, { x: x + 10, y: box.y + box.height / 2 + 10 });
+      let stroke = ground;
+      for (let y = box.y + 12; y < box.y + box.height - 12; y++) {
+        const seen = await colourAt(page, { x, y });
+        if (colourDistance(seen, ground) > colourDistance(stroke, ground)) stroke = seen;
+      }
+      expect(
+        colourDistance(stroke, ground),
+        `${name}: its icon against its circle`,
+      ).toBeGreaterThan(150);
+    }
+
+    if (!sheet) return;
+    await viewer.getByRole('button', { name: 'Share' }).tap();
+    const link = await viewer.locator('.zoom-image').evaluate((img: HTMLImageElement) => img.src);
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared))
+      .toEqual([{ title: 'e-Zandavo', url: link }]);
+  });

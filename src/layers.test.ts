@@ -33,6 +33,11 @@ describe('layers the lint enforces', () => {
       imports('../../web/xhrClient.ts'),
     ],
     ['a core file importing Node code', 'src/core/probe.ts', imports('../node/httpClient.ts')],
+    [
+      "a view taking Ionic's button from its React package",
+      'src/ui/Probe.tsx',
+      "import { IonButton } from '@ionic/react';\nexport const used = IonButton;\n",
+    ],
     ['a view importing the test kit', 'src/ui/Probe.tsx', imports('../testing/testKit.ts')],
     [
       'a screen model importing the test kit',

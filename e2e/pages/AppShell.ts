@@ -1,9 +1,20 @@
 // The start of the app as a user meets it: splash, terms screen, shell and its two items.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
 
 export const SPLASH_MS = 4000;
 /** The splash's own wait plus loading and drawing on a slow test machine. */
 const AFTER_SPLASH = { timeout: SPLASH_MS + 4000 };
+
+/**
+ * A phone on which the terms were agreed to before: every page of `target` opens with them
+ * stored. A new page's first document (about:blank) has no storage to write to, so it is passed.
+ */
+export async function agreedEarlierOn(target: Page | BrowserContext): Promise<void> {
+  await target.addInitScript(() => {
+    if (location.protocol.startsWith('http'))
+      localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
+  });
+}
 
 export class AppShell {
   readonly agreeButton: Locator;
@@ -20,9 +31,7 @@ export class AppShell {
 
   /** A phone on which the terms were agreed to before. */
   async agreedEarlier(): Promise<void> {
-    await this.page.addInitScript(() => {
-      localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios');
-    });
+    await agreedEarlierOn(this.page);
   }
 
   /** Opens the app and gives the time from the first request to the terms screen. */

@@ -7,6 +7,7 @@ export class HomePage {
   readonly menuButton: Locator;
   readonly languageButton: Locator;
   readonly drawer: Locator;
+  readonly languageMenu: Locator;
   readonly sectors: Locator;
   readonly results: Locator;
   /** Why the empty catalogue is still empty, with its countdown and "Try now". */
@@ -20,6 +21,8 @@ export class HomePage {
     this.languageButton = this.screen.getByRole('button', { name: /^(Language|Lugha)$/ });
     // The drawer is a dialog of the stack, above every page.
     this.drawer = page.getByRole('navigation', { name: /^(Menu|Menyu)$/ });
+    // So is the language menu.
+    this.languageMenu = page.getByRole('menu', { name: /^(Language|Lugha)$/ });
     this.sectors = this.screen.getByRole('list', { name: /^(Sectors|Sekta)$/ });
     this.results = this.screen.getByRole('list', {
       name: /^(Search results|Matokeo ya utafutaji)$/,
@@ -48,9 +51,9 @@ export class HomePage {
     }).toPass({ timeout: 20000 });
   }
 
-  async chooseLanguage(name: 'Swahili' | 'English'): Promise<void> {
+  async chooseLanguage(name: 'Kiswahili' | 'English'): Promise<void> {
     await this.languageButton.click();
-    await this.page.getByRole('menuitem', { name }).click();
+    await this.languageMenu.getByRole('menuitemradio', { name }).click();
   }
 
   async openDrawer(): Promise<void> {

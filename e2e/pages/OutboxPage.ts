@@ -11,7 +11,9 @@ export class OutboxPage {
 
   constructor(readonly page: Page) {
     this.screen = page.locator('.nav-entry:not([hidden]) [data-screen="HistoryPage"]');
-    this.outbox = this.screen.getByRole('region', { name: 'Complaints not sent' });
+    this.outbox = this.screen.getByRole('region', {
+      name: /^(Complaints not sent|Malalamiko ambayo hayajatumwa)$/,
+    });
   }
 
   /** Opens the history over what is shown, as the drawer does. */

@@ -185,12 +185,30 @@ export function scalingFaults(page: Page): Promise<string[]> {
   });
 }
 
+/**
+ * Every toolkit element drawn, shadow parts included, whose definition never came: it is an
+ * empty box, and a tap on the control around it may throw.
+ */
+export function undefinedToolkitElements(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const everyElement = (root: Document | ShadowRoot): Element[] =>
+      [...root.querySelectorAll('*')].flatMap((element) =>
+        element.shadowRoot ? [element, ...everyElement(element.shadowRoot)] : [element],
+      );
+    const names = everyElement(document)
+      .map((element) => element.localName)
+      .filter((name) => name.startsWith('ion-') && !customElements.get(name));
+    return [...new Set(names)].map((name) => `drawn but never defined: ${name}`);
+  });
+}
+
 /** Everything the accessibility proof counts as a fault on the screen shown now. */
 export async function accessibilityFaults(page: Page, within = TOP_ENTRY): Promise<string[]> {
   return [
     ...(await seriousViolations(page, within)),
     ...(await unnamedControls(page)),
     ...(await scalingFaults(page)),
+    ...(await undefinedToolkitElements(page)),
   ];
 }
 

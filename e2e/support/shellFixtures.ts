@@ -1,10 +1,11 @@
 // Every shell test starts from the default seed, in English, with an empty request log, and
-// fails on any Content-Security-Policy violation reported while it ran.
-import { test as base, expect } from './standIn.ts';
+// fails on any Content-Security-Policy violation reported while it ran (and, as every test, on an
+// uncaught page error).
 import { controlClient } from '../../server/controlClient.ts';
 import { AppShell } from '../pages/AppShell.ts';
 import { RegistrationFormPage } from '../pages/RegistrationFormPage.ts';
 import { cspReports, describeReports } from './cspReports.ts';
+import { test as base, expect } from './pageErrorFixtures.ts';
 
 type Control = ReturnType<typeof controlClient>;
 

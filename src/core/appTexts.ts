@@ -29,7 +29,6 @@ export const fixedTexts = {
   helpTitle: 'Help',
   submit: 'Submit',
   attachmentLabel: 'Evidence: ',
-  imageViewerTitle: 'e-Pemvaro',
   videoViewerTitle: 'You',
   noComplaints: 'No Any Made Comlaint',
   // The complaint form's texts shown as written in both languages.
@@ -206,6 +205,9 @@ export const ownTexts = {
   seek: { sw: 'Sehemu ya video', en: 'Video position' },
   zoomIn: { sw: 'Kuza', en: 'Zoom in' },
   zoomOut: { sw: 'Punguza', en: 'Zoom out' },
+  share: { sw: 'Shiriki', en: 'Share' },
+  showMore: { sw: 'Onyesha zaidi', en: 'Show more' },
+  showLess: { sw: 'Onyesha kidogo', en: 'Show less' },
   picture: { sw: 'Picha ya ushahidi', en: 'Evidence picture' },
   refreshing: { sw: 'Inasasisha', en: 'Refreshing' },
   chunkFailed: {

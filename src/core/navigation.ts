@@ -146,6 +146,8 @@ export const DIALOG = {
   descriptionSheet: 'descriptionSheet',
   /** The home screen's side drawer: modal, so nothing beneath it takes a tap. */
   homeDrawer: 'homeDrawer',
+  /** The home screen's language menu: back, or a tap beside it, closes it. */
+  languageMenu: 'languageMenu',
 } as const;
 
 export type DialogName = (typeof DIALOG)[keyof typeof DIALOG];

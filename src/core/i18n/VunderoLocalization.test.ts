@@ -102,7 +102,7 @@ describe('Language.languageList', () => {
   it('offers Swahili then English', () => {
     const list = Language.languageList().map(({ name, languageCode }) => [name, languageCode]);
     expect(list).toEqual([
-      ['Swahili', 'sw'],
+      ['Kiswahili', 'sw'],
       ['English', 'en'],
     ]);
   });

@@ -7,6 +7,6 @@ export class Language {
 
   /** A fresh list on each call, so a caller may change its copy freely. */
   static languageList(): Language[] {
-    return [new Language('Swahili', 'sw'), new Language('English', 'en')];
+    return [new Language('Kiswahili', 'sw'), new Language('English', 'en')];
   }
 }

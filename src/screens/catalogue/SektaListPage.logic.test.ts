@@ -7,6 +7,7 @@ import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
 import { drawerItems, type HomeDrawerParams } from './homeDrawer.logic.ts';
+import type { LanguageMenuParams } from './languageMenu.logic.ts';
 import {
   createSektaListPage,
   homeContent,
@@ -327,6 +328,43 @@ describe('the drawer', () => {
     model.openDrawer();
     expect(nav.back()).toBe(true);
     expect(nav.depth).toBe(1);
+  });
+});
+
+describe('the language menu', () => {
+  const menu = (nav: ReturnType<typeof setUp>['nav']) => nav.top.params as LanguageMenuParams;
+
+  it.each([
+    ['en', { languageCode: 'en', countryCode: 'US' }],
+    ['sw', { languageCode: 'sw', countryCode: 'SW' }],
+  ])('opens as a dialog with the language shown (%s) marked', (code, locale) => {
+    const { model, nav, services } = setUp();
+    services.locale.setLocale(locale);
+    model.openLanguages();
+    expect(nav.top).toMatchObject({ kind: 'dialog', name: DIALOG.languageMenu });
+    expect(menu(nav).current).toBe(code);
+    expect(menu(nav).languages.map((l) => l.name)).toEqual(['Kiswahili', 'English']);
+  });
+
+  it('a choice closes it and turns the app to that language', () => {
+    const { model, nav, services } = setUp();
+    const setLocale = vi.spyOn(services.locale, 'setLocale');
+    model.openLanguages();
+    menu(nav).choose('en');
+    expect(nav.depth).toBe(1);
+    expect(setLocale.mock.calls).toEqual([[{ languageCode: 'en', countryCode: 'US' }]]);
+  });
+
+  it('closes with no change on a tap beside it and on the back action', () => {
+    const { model, nav, services } = setUp();
+    const setLocale = vi.spyOn(services.locale, 'setLocale');
+    model.openLanguages();
+    menu(nav).close();
+    expect(nav.depth).toBe(1);
+    model.openLanguages();
+    expect(nav.back()).toBe(true);
+    expect(nav.depth).toBe(1);
+    expect(setLocale).not.toHaveBeenCalled();
   });
 });
 

@@ -19,6 +19,7 @@ import { prepareSearch, searchIndex, type SearchIndex } from './catalogueSearch.
 import { showChoiceAlert, showLoginPrompt } from '../../core/choiceAlert.logic.ts';
 import { markRecordsReady } from './recordsReadyMark.ts';
 import { openHomeDrawer, type DrawerEntryName } from './homeDrawer.logic.ts';
+import { openLanguageMenu } from './languageMenu.logic.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
 
 export interface SektaListState extends LoginFields {
@@ -151,6 +152,10 @@ export function createSektaListPage(services: SektaListServices) {
     services.locale.setLocale({ languageCode, countryCode });
   }
 
+  function openLanguages(): void {
+    openLanguageMenu(nav, services.locale.locale.languageCode, _changeLanguage);
+  }
+
   function openSector(sector: Sektas): void {
     const params = { sectorcode: textForm(sector.sectorcode), sectorname: sector.sectorname };
     nav.push(page(PAGE.SingleTaasisi, params, false));
@@ -211,6 +216,7 @@ export function createSektaListPage(services: SektaListServices) {
     retryNow: catalogue.retryNow,
     onSearchChanged,
     _changeLanguage,
+    openLanguages,
     openSector,
     openDrawerEntry,
     preLogin,

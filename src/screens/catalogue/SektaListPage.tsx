@@ -147,7 +147,7 @@ export function SektaListPage() {
   }, [model]);
   return (
     <IonPage data-screen="SektaListPage" className="home">
-      <HomeAppBar onMenu={model.openDrawer} onLanguage={model._changeLanguage} />
+      <HomeAppBar onMenu={model.openDrawer} onLanguages={model.openLanguages} />
       <div className="home-band">
         <img src="assets/images/msemo.png" alt="" />
         <SearchField model={model} />

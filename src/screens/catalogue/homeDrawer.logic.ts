@@ -1,7 +1,8 @@
 // The home screen's side drawer: which entries show follows the login state read at creation.
 // The history is everyone's: it holds the outbox, which a signed-in user needs as much as a guest.
 // It opens as a dialog of the stack, so it covers the whole screen and back closes it.
-import { dialog, DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+import { DIALOG, type NavEntry, type NavigationStack } from '../../core/navigation.ts';
+import { openMenuDialog, type MenuChoice } from './menuDialog.logic.ts';
 
 export type DrawerEntryName = 'Jisajili' | 'history' | 'Tracking' | 'follo2' | 'help' | 'logout';
 
@@ -29,12 +30,8 @@ export function drawerItems({
   ];
 }
 
-export interface HomeDrawerParams {
+export interface HomeDrawerParams extends MenuChoice<DrawerEntryName> {
   items: readonly DrawerItem[];
-  /** Closes the drawer, then does what the entry leads to. */
-  choose(entry: DrawerEntryName): void;
-  /** A tap beside the drawer. */
-  close(): void;
 }
 
 declare module '../../core/navigation.ts' {
@@ -48,15 +45,5 @@ export function openHomeDrawer(
   login: { guest: boolean; loggedIn: boolean },
   open: (entry: DrawerEntryName) => void,
 ): NavEntry<HomeDrawerParams> {
-  const entry: NavEntry<HomeDrawerParams> = nav.push(
-    dialog(DIALOG.homeDrawer, {
-      items: drawerItems(login),
-      choose: (name) => {
-        nav.close(entry);
-        open(name);
-      },
-      close: () => nav.close(entry),
-    }),
-  );
-  return entry;
+  return openMenuDialog(nav, DIALOG.homeDrawer, { items: drawerItems(login) }, open);
 }

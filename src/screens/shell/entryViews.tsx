@@ -1,5 +1,5 @@
 // Which view draws each page and dialog name of the navigation stack. The splash, the shell, the
-// home screen and the alerts are in the first chunk; every other screen (and the login dialog with
+// home screen (with its language menu) and the alerts are in the first chunk; every other screen (and the login dialog with
 // its fields, and the home drawer with its icons) is a lazy view of its own chunk, fetched during
 // the splash, one line each.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
@@ -9,6 +9,7 @@ import { InternetDialog } from '../../ui/InternetDialog.tsx';
 import { lazyView } from '../../ui/LazyView.tsx';
 import type { EntryViews } from '../../ui/NavigationStack.tsx';
 import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
+import { LanguageMenu } from '../catalogue/LanguageMenu.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { Splash } from './Splash.tsx';
@@ -88,4 +89,5 @@ export const entryViews: EntryViews = {
     'DescriptionSheet',
   ),
   [DIALOG.homeDrawer]: lazyView(() => import('../catalogue/HomeDrawer.tsx'), 'HomeDrawer'),
+  [DIALOG.languageMenu]: LanguageMenu,
 };

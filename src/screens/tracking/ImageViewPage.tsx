@@ -82,7 +82,7 @@ export function ImageViewPage({ entry }: PageProps<typeof PAGE.ImageViewPage>) {
   const transform = zoom && `translate(${zoom.x}px, ${zoom.y}px) scale(${zoom.scale})`;
   return (
     <IonPage className="viewer-page" data-screen="ImageViewPage">
-      <ViewerBar title={fixedTexts.imageViewerTitle} />
+      <ViewerBar title={fixedTexts.appTitle} link={imageUrl} />
       <IonContent scrollY={false}>
         <div className="viewer-stage">
           <div ref={view} className="zoom-view" data-scale={zoom?.scale} {...handlers}>

@@ -1,6 +1,7 @@
 // The complaints that got no answer, at the top of the history: each sent again or discarded
 // only when the user says so.
-import { IonButton } from '@ionic/react';
+import { ExpandableText } from '../../ui/ExpandableText.tsx';
+import { IonButton } from '../../ui/IonButton.ts';
 import { useEffect, useState } from 'react';
 import { createOutboxList, type OutboxItem } from '../../core/outbox/outbox.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -21,7 +22,7 @@ function OutboxRow({
   return (
     <li className="outbox-item">
       <h3>{item.institutionName}</h3>
-      <p className="outbox-description">{item.description}</p>
+      <ExpandableText body={item.description} className="outbox-description" />
       <p className="outbox-state">{text({ own: state })}</p>
       <div className="outbox-actions">
         <IonButton size="small" disabled={busy} onClick={onSend}>

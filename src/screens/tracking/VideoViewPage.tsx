@@ -128,7 +128,7 @@ export function VideoViewPage({ entry }: PageProps<typeof PAGE.VideoViewPage>) {
   };
   return (
     <IonPage className="viewer-page" data-screen="VideoViewPage">
-      <ViewerBar title={fixedTexts.videoViewerTitle} />
+      <ViewerBar title={fixedTexts.videoViewerTitle} link={entry.params.link} />
       <IonContent scrollY={false}>
         <div className="video-stage" aria-busy={initialising}>
           {initialising ? (

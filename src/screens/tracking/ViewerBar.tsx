@@ -1,23 +1,19 @@
-// The app bar of both viewers: back, a title, and two decorative icons.
+// The app bar of both viewers: back, a title, and sharing the file shown.
 import { IonButtons } from '@ionic/react';
-import { Icon } from '../../ui/Icon.tsx';
-import { shareSocial, starOutline } from 'ionicons/icons';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
+import { ShareButton } from '../../ui/ShareButton.tsx';
 
-const marks = (
-  <IonButtons slot="end" className="viewer-marks" aria-hidden="true">
-    <Icon icon={shareSocial} />
-    <Icon icon={starOutline} />
-  </IonButtons>
-);
-
-export function ViewerBar({ title }: { title: string }) {
+export function ViewerBar({ title, link }: { title: string; link: string }) {
   return (
     <PageAppBar
       title={title}
       className="history-toolbar"
       titleClassName="history-title"
-      end={marks}
+      end={
+        <IonButtons slot="end">
+          <ShareButton link={link} />
+        </IonButtons>
+      }
     />
   );
 }
