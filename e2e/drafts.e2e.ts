@@ -81,9 +81,15 @@ async function fillIn(
 
 /**
  * The pages as they open again, each draft continued when asked; `mustBeKept` when the draft
- * cannot have gone (the service never had the complaint).
+ * cannot have gone (the service never had the complaint), and `formMustBeKept` when that holds
+ * for the form's own draft too (a description had settled), so that a slow question is waited
+ * for rather than read as none.
  */
-async function restoredState(walk: ComplaintWayPage, mustBeKept: boolean): Promise<FormState> {
+async function restoredState(
+  walk: ComplaintWayPage,
+  mustBeKept: boolean,
+  formMustBeKept: boolean,
+): Promise<FormState> {
   const restored = emptyOf(walk.way);
   if (!(await walk.continueDraft(mustBeKept))) return restored;
   for (const [field] of walk.way.typed)
@@ -92,7 +98,7 @@ async function restoredState(walk: ComplaintWayPage, mustBeKept: boolean): Promi
   if (Object.values(restored.typed).some((value) => value === '')) return restored;
   await walk.toForm();
   const identityPage = walk.way.first.name !== walk.way.formScreen;
-  if (identityPage && !(await walk.continueDraft(false))) return restored;
+  if (identityPage && !(await walk.continueDraft(formMustBeKept))) return restored;
   await walk.openSheet();
   restored.description = await walk.description.inputValue();
   restored.file = (await walk.sheet.getByText(photo.name).count()) > 0;
@@ -155,7 +161,11 @@ for (const way of complaintWays)
           states.filter(({ at }) => at <= closedAt - SETTLED_MS).at(-1) ?? states[0]!
         ).state;
         const mustBeKept = !same(settled, states[0]!.state) && !reachedService;
-        const restored = await restoredState(again, mustBeKept);
+        const restored = await restoredState(
+          again,
+          mustBeKept,
+          mustBeKept && settled.description !== '',
+        );
         const index = states.findIndex(({ state }) => same(state, restored));
         const settledIndex = states.findIndex(({ state }) => same(state, settled));
         // An accepted answer read before the close removes the drafts: that is no loss.
