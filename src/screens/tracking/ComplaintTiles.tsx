@@ -1,4 +1,4 @@
-// The tiles of the two tracking tabs: a card that opens the complaint, and a copy button.
+// The tiles of the tracking tabs: a card that opens the complaint, and a copy button.
 import { memo } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
 import { CopyButton } from '../../ui/CopyButton.tsx';
@@ -19,6 +19,11 @@ function Tile({ data, onOpen, texts }: TileProps & { texts: TileTexts }) {
         ) : (
           <span className="history-number">{texts.title}</span>
         )}
+        {texts.about.map((line, i) => (
+          <span key={`about-${i}`} className="history-institution">
+            {line}
+          </span>
+        ))}
         {texts.lines.map((line, i) => (
           <span key={i} className="history-date">
             {line}
