@@ -73,17 +73,24 @@ test("the NEW and PROCESSED tabs list the account's complaints; a new one is rea
 });
 
 const CLOSED_TAB = [
-  { language: 'English', tab: 'Closed', tracking: 'Complaint Tracking', rate: 'Very Satisfied' },
+  {
+    language: 'English',
+    tab: 'Closed',
+    tracking: 'Complaint Tracking',
+    rate: 'Very Satisfied',
+    date: 'Date : {day} Mar 2025, 09:30',
+  },
   {
     language: 'Swahili',
     tab: 'Yaliyofungwa',
     tracking: 'Ufuatiliaji wa Malalamiko',
     rate: 'Nimeridhika Sana',
+    date: 'Tarehe : {day} Mac 2025, 09:30',
   },
 ] as const;
 
 for (const shown of CLOSED_TAB) {
-  test(`the closed tab lists the closed complaints with institution and title; one is opened and rated, in ${shown.language}`, async ({
+  test(`the closed tab lists the closed complaints with institution, title and a readable date; one is opened and rated, in ${shown.language}`, async ({
     page,
     shell,
     home,
@@ -106,6 +113,10 @@ for (const shown of CLOSED_TAB) {
     const stored = await control.complaint(number);
     await expect(tracking.tile(number)).toContainText(stored.institution_name);
     await expect(tracking.tile(number)).toContainText(stored.title);
+    // Seeded in March 2025 at 09:30, one day apart.
+    const day = String(Number(stored.lodged_at.slice(8, 10)));
+    await expect(tracking.tile(number)).toContainText(shown.date.replace('{day}', day));
+    await expect(tracking.tile(number)).not.toContainText(stored.lodged_at);
     await expectAccessible(page);
 
     await tracking.tile(number).click();

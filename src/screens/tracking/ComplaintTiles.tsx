@@ -2,8 +2,14 @@
 import { memo } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
 import { CopyButton } from '../../ui/CopyButton.tsx';
+import { useReadableDate } from '../../ui/readableDates.ts';
 import { useText } from '../../ui/services.tsx';
-import { newComplaintTile, ongoingComplaintTile, type TileTexts } from './trackingTiles.ts';
+import {
+  newComplaintTile,
+  ongoingComplaintTile,
+  type TileTexts,
+  type TileWords,
+} from './trackingTiles.ts';
 
 interface TileProps {
   data: TrackingItem;
@@ -35,14 +41,17 @@ function Tile({ data, onOpen, texts }: TileProps & { texts: TileTexts }) {
   );
 }
 
+function useTileWords(): TileWords {
+  const text = useText();
+  return { t: (key) => text({ key }), date: useReadableDate() };
+}
+
 export const NewComplaintCustomListTile = memo(function NewComplaintCustomListTile(
   props: TileProps,
 ) {
-  const text = useText();
-  return <Tile {...props} texts={newComplaintTile(props.data, (key) => text({ key }))} />;
+  return <Tile {...props} texts={newComplaintTile(props.data, useTileWords())} />;
 });
 
 export const CustomListTileFOngoing = memo(function CustomListTileFOngoing(props: TileProps) {
-  const text = useText();
-  return <Tile {...props} texts={ongoingComplaintTile(props.data, (key) => text({ key }))} />;
+  return <Tile {...props} texts={ongoingComplaintTile(props.data, useTileWords())} />;
 });

@@ -97,20 +97,20 @@ describe('asking again', () => {
 });
 
 describe('tiles', () => {
-  const t = (key: string) => `<${key}>`;
+  const words = { t: (key: string) => `<${key}>`, date: (text: string) => `[${text}]` };
 
-  it('write the labels with their separators, and "null" for a missing member', async () => {
+  it('write the labels with their separators, the dates as read, and "null" for a missing member', async () => {
     const page = await opened(lists([item('A', { first_lodge_on: undefined })], [item(9)]));
     const [fresh] = page.state().newComplaint;
     const [ongoing] = page.state().processingComplaint;
-    expect(newComplaintTile(fresh!, t)).toEqual({
+    expect(newComplaintTile(fresh!, words)).toEqual({
       title: '<id> : A',
       about: [],
-      lines: ['<Date> : null', '<noP> : 5'],
+      lines: ['<Date> : [null]', '<noP> : 5'],
     });
-    expect(ongoingComplaintTile(ongoing!, t)).toEqual({
+    expect(ongoingComplaintTile(ongoing!, words)).toEqual({
       about: [],
-      lines: ['<historycmpId> : 9', '<Date>2026-01-02', '<peopelno>5'],
+      lines: ['<historycmpId> : 9', '<Date>[2026-01-02]', '<peopelno>5'],
     });
   });
 
@@ -125,9 +125,9 @@ describe('tiles', () => {
   ])('show the institution and the title the service sent: %s', async (_, sent, shown) => {
     const page = await opened(lists([item('A', sent)], [item('B', sent)], [item('C', sent)]));
     const { newComplaint, processingComplaint, closedComplaint } = page.state();
-    expect(newComplaintTile(newComplaint[0]!, t).about).toEqual(shown);
-    expect(ongoingComplaintTile(processingComplaint[0]!, t).about).toEqual(shown);
-    expect(newComplaintTile(closedComplaint[0]!, t).about).toEqual(shown);
+    expect(newComplaintTile(newComplaint[0]!, words).about).toEqual(shown);
+    expect(ongoingComplaintTile(processingComplaint[0]!, words).about).toEqual(shown);
+    expect(newComplaintTile(closedComplaint[0]!, words).about).toEqual(shown);
   });
 
   it('a NEW tile opens the feedback detail, a PROCESSED or CLOSED one the ongoing page', async () => {

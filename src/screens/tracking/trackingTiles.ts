@@ -10,31 +10,35 @@ export interface TileTexts {
   lines: string[];
 }
 
-type Translate = (key: string) => string;
+/** The language's words: the text of a key, and a date as the user reads it. */
+export interface TileWords {
+  t(key: string): string;
+  date(text: string): string;
+}
 
 function about(item: TrackingItem): string[] {
   const sent = [item.institution_name, item.complaint_title];
   return sent.filter((value): value is string => value !== undefined && !isBlank(value));
 }
 
-export function newComplaintTile(item: TrackingItem, t: Translate): TileTexts {
+export function newComplaintTile(item: TrackingItem, { t, date }: TileWords): TileTexts {
   return {
     title: `${t('id')} : ${item.complaint_ID}`,
     about: about(item),
     lines: [
-      `${t('Date')} : ${item.first_lodge_on}`,
+      `${t('Date')} : ${date(item.first_lodge_on)}`,
       `${t('noP')} : ${item.complaint_number_of_people_see}`,
     ],
   };
 }
 
 /** The date and people lines put the value straight after the label. */
-export function ongoingComplaintTile(item: TrackingItem, t: Translate): TileTexts {
+export function ongoingComplaintTile(item: TrackingItem, { t, date }: TileWords): TileTexts {
   return {
     about: about(item),
     lines: [
       `${t('historycmpId')} : ${item.complaint_ID}`,
-      `${t('Date')}${item.first_lodge_on}`,
+      `${t('Date')}${date(item.first_lodge_on)}`,
       `${t('peopelno')}${item.complaint_number_of_people_see}`,
     ],
   };
