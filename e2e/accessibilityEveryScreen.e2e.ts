@@ -115,6 +115,13 @@ async function toOngoing(reach: Reach): Promise<TrackingPages> {
   return tracking;
 }
 
+async function toClosed(reach: Reach): Promise<TrackingPages> {
+  const tracking = await toTracking(reach);
+  await tracking.tab('Closed').click();
+  await expect(tracking.tiles().first()).toBeVisible();
+  return tracking;
+}
+
 /** A complaint sent while offline: the no-internet dialog, and the outbox keeps it. */
 async function sentOffline(reach: Reach): Promise<ComplaintFormPage> {
   const form = await toAnonymousForm(reach);
@@ -403,6 +410,19 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'tracking: a complaint being handled', reach: toOngoing },
+  { name: 'tracking: the closed tab', reach: toClosed },
+  {
+    name: 'tracking: a closed complaint, to rate',
+    reach: async (reach) => {
+      const [unrated] = (await reach.control.seededComplaints()).owned.closedUnrated as string[];
+      const tracking = await toClosed(reach);
+      await tracking.tile(unrated!).click();
+      await tracking.dataShown(tracking.ongoing);
+      await expect(
+        tracking.ongoing.getByRole('button', { name: 'Satisfied', exact: true }),
+      ).toBeVisible();
+    },
+  },
   {
     name: 'image viewer',
     reach: async (reach) => {

@@ -41,7 +41,7 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   await expect(history.list.getByRole('listitem')).toHaveCount(2);
   expect(await history.numbers()).toEqual([fresh, processing]);
   await expect(history.tile(fresh)).toContainText('Baraza la Mitihani Kelvora');
-  await expect(history.tile(fresh)).toContainText('Date : 2026-01-05 10:30:00.000');
+  await expect(history.tile(fresh)).toContainText('Date : 5 Jan 2026, 10:30');
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await history.tile(fresh).getByRole('button', { name: 'Copy the complaint number' }).tap();
   await expect(history.tile(fresh).getByRole('button', { name: 'Number copied' })).toBeVisible();
@@ -82,7 +82,7 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   ]);
 });
 
-test('a complaint rated from another phone: the detail says so in Swahili and offers no buttons', async ({
+test('a complaint rated from another phone: the tile and the detail speak Swahili, with no buttons', async ({
   page,
   control,
   home,
@@ -91,9 +91,16 @@ test('a complaint rated from another phone: the detail says so in Swahili and of
   baseURL,
 }) => {
   const { closed } = seeded;
-  await keepHistory(page, [{ comDate: closed, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
+  await keepHistory(page, [
+    {
+      comDate: closed,
+      taasisiname: 'Wizara ya Ardhi Kelvora',
+      sendingDate: '2026-03-07 09:05:00.000',
+    },
+  ]);
   await home.chooseLanguage('Kiswahili');
   await home.chooseInDrawer('Historia');
+  await expect(history.tile(closed)).toContainText('Tarehe : 7 Mac 2026, 09:05');
   const details = await history.open(closed);
   await expect(details.panel.ratings()).toHaveCount(3);
   const elsewhere = await fetch(`${baseURL}/api/mobile_rate_response`, {

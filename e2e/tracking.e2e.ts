@@ -74,6 +74,73 @@ test("the NEW and PROCESSED tabs list the account's complaints; a new one is rea
   expect((await control.complaint(number)).rating).toBe('2');
 });
 
+const CLOSED_TAB = [
+  {
+    language: 'English',
+    tab: 'Closed',
+    tracking: 'Complaint Tracking',
+    rate: 'Very Satisfied',
+    date: 'Date : {day} Mar 2025, 09:30',
+  },
+  {
+    language: 'Kiswahili',
+    tab: 'Yaliyofungwa',
+    tracking: 'Ufuatiliaji wa Malalamiko',
+    rate: 'Nimeridhika Sana',
+    date: 'Tarehe : {day} Mac 2025, 09:30',
+  },
+] as const;
+
+for (const shown of CLOSED_TAB) {
+  test(`the closed tab lists the closed complaints with institution, title and a readable date; one is opened and rated, in ${shown.language}`, async ({
+    page,
+    shell,
+    home,
+    tracking,
+    control,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const seeded = await control.seededComplaints();
+    const closed = [...seeded.owned.closedUnrated, ...seeded.owned.closedRated];
+    await signInAndTrack(shell, home);
+    await tracking.back();
+    await home.chooseLanguage(shown.language);
+    await home.chooseInDrawer(shown.tracking);
+    await tracking.tab(shown.tab).click();
+    await expect(tracking.tab(shown.tab)).toHaveAttribute('aria-selected', 'true');
+    await expect(tracking.tiles()).toHaveCount(closed.length);
+    expect((await tracking.tileNumbers()).sort()).toEqual([...closed].sort());
+    const number = seeded.owned.closedUnrated[0]!;
+    const stored = await control.complaint(number);
+    await expect(tracking.tile(number)).toContainText(stored.institution_name);
+    await expect(tracking.tile(number)).toContainText(stored.title);
+    // Seeded in March 2025 at 09:30, one day apart.
+    const day = String(Number(stored.lodged_at.slice(8, 10)));
+    await expect(tracking.tile(number)).toContainText(shown.date.replace('{day}', day));
+    await expect(tracking.tile(number)).not.toContainText(stored.lodged_at);
+    await expectAccessible(page);
+
+    await tracking.tile(number).click();
+    await tracking.dataShown(tracking.ongoing);
+    await expect(tracking.ongoing.locator('.server-html')).toHaveText(
+      `Maelezo ya taasisi kuhusu ${number}`,
+    );
+    await expect(tracking.ongoing.locator('.reply-text')).toHaveText(
+      'Marekebisho yamefanyika, samahani kwa usumbufu.',
+    );
+    const rate = tracking.ongoing.getByRole('button', { name: shown.rate, exact: true });
+    expect(await tracking.onTop(rate)).toBe(true);
+    await rate.click();
+    const alert = tracking.alert('Asante kwa kutathmini huduma yetu');
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: 'Ok', exact: true }).click();
+    await expect(alert).toHaveCount(0);
+    expect((await control.complaint(number)).rating).toBe('3');
+    expect(errors).toEqual([]);
+  });
+}
+
 test('a refused list says so in both languages, and Try Again brings the lists', async ({
   shell,
   home,
@@ -89,7 +156,7 @@ test('a refused list says so in both languages, and Try Again brings the lists',
   await expect(tracking.tiles()).toHaveCount(2);
 });
 
-test('a pull-down asks the server again and shows the new lists; a swipe switches the tab', async ({
+test('a pull-down asks the server again and shows the new lists; a swipe moves to the tab beside', async ({
   page,
   shell,
   home,
@@ -108,6 +175,10 @@ test('a pull-down asks the server again and shows the new lists; a swipe switche
   await touchDrag(page, content, { x: 300, y: 200 }, -200, 10);
   await expect(tracking.tab('Processed')).toHaveAttribute('aria-selected', 'true');
   await expect(tracking.tiles()).toHaveCount(3);
+  await touchDrag(page, content, { x: 300, y: 200 }, -200, 10);
+  await expect(tracking.tab('Closed')).toHaveAttribute('aria-selected', 'true');
+  await touchDrag(page, content, { x: 60, y: 200 }, 200, -10);
+  await expect(tracking.tab('Processed')).toHaveAttribute('aria-selected', 'true');
   await touchDrag(page, content, { x: 60, y: 200 }, 200, -10);
   await expect(tracking.tab('New')).toHaveAttribute('aria-selected', 'true');
 });

@@ -1,4 +1,4 @@
-// The tracking screens as a user meets them: the two tabs, the complaint pages and the viewers.
+// The tracking screens as a user meets them: the three tabs, the complaint pages and the viewers.
 import { expect, type Locator, type Page } from '@playwright/test';
 
 const shown = (page: Page, screen: string) =>
@@ -19,8 +19,9 @@ export class TrackingPages {
     this.videoViewer = shown(page, 'VideoViewPage');
   }
 
-  tab(name: 'New' | 'Processed'): Locator {
-    return this.list.getByRole('tab', { name });
+  /** By its name in the language shown. */
+  tab(name: string): Locator {
+    return this.list.getByRole('tab', { name, exact: true });
   }
 
   /** The open buttons of the shown tab's tiles, top to bottom. */

@@ -57,6 +57,8 @@ export const ownTexts = {
   showPassword: { sw: 'Onyesha nenosiri', en: 'Show password' },
   hidePassword: { sw: 'Ficha nenosiri', en: 'Hide password' },
   homeTab: { sw: 'Mwanzo', en: 'Home' },
+  /** The tracking screen's third tab, beside the language files' "NEW" and "PROCESSED". */
+  closedTab: { sw: 'Yaliyofungwa', en: 'Closed' },
   registrationTab: { sw: 'Usajili', en: 'Registration' },
   navigation: { sw: 'Urambazaji', en: 'Navigation' },
   loading: { sw: 'Inapakia', en: 'Loading' },

@@ -48,7 +48,9 @@ export const trackingAnswer = {
   data_carrrier: {
     new_complaint: [trackingItem],
     processing_complaint: [{ complaint_ID: 'LAL-2' }],
-    closed_complaint: [{ anything: true }],
+    closed_complaint: [
+      { complaint_ID: 'LAL-3', institution_name: 'Mamlaka ya Kodi', complaint_title: 'Kodi' },
+    ],
     new_complaint_count: 1,
   },
 };

@@ -19,7 +19,7 @@ import {
 const tracking = trackingAnswer;
 
 describe('tracking lists', () => {
-  it('give both lists, "any" members in their text form and "null" when missing', async () => {
+  it('give the three lists, "any" members in their text form and "null" when missing', async () => {
     expect(await mobileRetriveData(answering(200, tracking), 't')).toEqual({
       ok: true,
       value: {
@@ -32,6 +32,15 @@ describe('tracking lists', () => {
         ],
         processingComplaint: [
           { complaint_ID: 'LAL-2', first_lodge_on: 'null', complaint_number_of_people_see: 'null' },
+        ],
+        closedComplaint: [
+          {
+            complaint_ID: 'LAL-3',
+            first_lodge_on: 'null',
+            complaint_number_of_people_see: 'null',
+            institution_name: 'Mamlaka ya Kodi',
+            complaint_title: 'Kodi',
+          },
         ],
         newComplaintCount: '1',
       },
@@ -50,6 +59,8 @@ describe('tracking lists', () => {
         ['data_carrrier', 'closed_complaint'],
         [{}, 0],
       ],
+      [['data_carrrier', 'closed_complaint', 0], ['x']],
+
       [
         ['data_carrrier', 'new_complaint', 0, 'complaint_ID'],
         [12, null],
@@ -57,6 +68,7 @@ describe('tracking lists', () => {
     ]),
     ...wrongKinds(tracking, ['data_carrrier', 'processing_complaint', 0], [[], 'x']),
     ...wrongKinds(tracking, ['first_lodge_on'], ['2026']),
+    ...wrongKinds(tracking, ['data_carrrier', 'closed_complaint', 0, 'institution_name'], [5]),
     ...wrongKinds(tracking, ['compid'], [5]),
     ['spelled with two "r"', { data_carrier: tracking.data_carrrier }],
     ['not JSON', 'x'],

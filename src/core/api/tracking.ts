@@ -23,6 +23,7 @@ export type { AttachmentItem, ComplaintData, ComplaintDetails, EvidenceItem, Tra
 export interface TrackingLists {
   newComplaint: TrackingItem[];
   processingComplaint: TrackingItem[];
+  closedComplaint: TrackingItem[];
   newComplaintCount: string;
 }
 
@@ -44,6 +45,7 @@ export async function mobileRetriveData(
     return success({
       newComplaint: lists.new_complaint,
       processingComplaint: lists.processing_complaint,
+      closedComplaint: lists.closed_complaint,
       newComplaintCount: lists.new_complaint_count,
     });
   });

@@ -5,7 +5,6 @@ import {
   bool,
   code200,
   jsonObject,
-  list,
   optionalText,
   text,
   type Schema,
@@ -29,6 +28,9 @@ const trackingItem = (complaintId: typeof text | typeof anyText) =>
     complaint_ID: complaintId,
     first_lodge_on: anyText,
     complaint_number_of_people_see: anyText,
+    // Sent by the service on some lists only; a tile shows them when they are there.
+    institution_name: optionalText,
+    complaint_title: optionalText,
   });
 
 export const trackingAnswer = jsonObject({
@@ -36,7 +38,7 @@ export const trackingAnswer = jsonObject({
   data_carrrier: jsonObject({
     new_complaint: v.array(trackingItem(text)),
     processing_complaint: v.array(trackingItem(anyText)),
-    closed_complaint: list,
+    closed_complaint: v.array(trackingItem(anyText)),
     new_complaint_count: anyText,
   }),
 });

@@ -1,9 +1,15 @@
-// The tiles of the two tracking tabs: a card that opens the complaint, and a copy button.
+// The tiles of the tracking tabs: a card that opens the complaint, and a copy button.
 import { memo } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
 import { CopyButton } from '../../ui/CopyButton.tsx';
+import { useReadableDate } from '../../ui/readableDates.ts';
 import { useText } from '../../ui/services.tsx';
-import { newComplaintTile, ongoingComplaintTile, type TileTexts } from './trackingTiles.ts';
+import {
+  newComplaintTile,
+  ongoingComplaintTile,
+  type TileTexts,
+  type TileWords,
+} from './trackingTiles.ts';
 
 interface TileProps {
   data: TrackingItem;
@@ -19,6 +25,11 @@ function Tile({ data, onOpen, texts }: TileProps & { texts: TileTexts }) {
         ) : (
           <span className="history-number">{texts.title}</span>
         )}
+        {texts.about.map((line, i) => (
+          <span key={`about-${i}`} className="history-institution">
+            {line}
+          </span>
+        ))}
         {texts.lines.map((line, i) => (
           <span key={i} className="history-date">
             {line}
@@ -30,14 +41,17 @@ function Tile({ data, onOpen, texts }: TileProps & { texts: TileTexts }) {
   );
 }
 
+function useTileWords(): TileWords {
+  const text = useText();
+  return { t: (key) => text({ key }), date: useReadableDate() };
+}
+
 export const NewComplaintCustomListTile = memo(function NewComplaintCustomListTile(
   props: TileProps,
 ) {
-  const text = useText();
-  return <Tile {...props} texts={newComplaintTile(props.data, (key) => text({ key }))} />;
+  return <Tile {...props} texts={newComplaintTile(props.data, useTileWords())} />;
 });
 
 export const CustomListTileFOngoing = memo(function CustomListTileFOngoing(props: TileProps) {
-  const text = useText();
-  return <Tile {...props} texts={ongoingComplaintTile(props.data, (key) => text({ key }))} />;
+  return <Tile {...props} texts={ongoingComplaintTile(props.data, useTileWords())} />;
 });

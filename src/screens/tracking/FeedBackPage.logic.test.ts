@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
-import { createFeedBackPage } from './FeedBackPage.logic.ts';
+import { createFeedBackPage, tabBeside } from './FeedBackPage.logic.ts';
 import { settle } from '../../testing/testKit.ts';
 import { json, shownEntries, trackingServices } from '../../testing/trackingKit.ts';
 import { newComplaintTile, ongoingComplaintTile } from './trackingTiles.ts';
@@ -34,10 +34,11 @@ async function opened(
 }
 
 describe('the tracking answer', () => {
-  it('fills the two tabs in the server order and sends the deciphered token', async () => {
-    const t = await opened(lists([item('A'), item('B')], []));
+  it('fills the three tabs in the server order and sends the deciphered token', async () => {
+    const t = await opened(lists([item('A'), item('B')], [], [item('C'), item('D')]));
     expect(t.state().newComplaint.map((i) => i.complaint_ID)).toEqual(['A', 'B']);
     expect(t.state().processingComplaint).toEqual([]);
+    expect(t.state().closedComplaint.map((i) => i.complaint_ID)).toEqual(['C', 'D']);
     expect(t.state().token).toBe('tok-1');
     expect(t.state().problem).toBeUndefined();
     const [request] = t.routed.to('mobile_retrive_data');
@@ -96,30 +97,64 @@ describe('asking again', () => {
 });
 
 describe('tiles', () => {
-  const t = (key: string) => `<${key}>`;
+  const words = { t: (key: string) => `<${key}>`, date: (text: string) => `[${text}]` };
 
-  it('write the labels with their separators, and "null" for a missing member', async () => {
+  it('write the labels with their separators, the dates as read, and "null" for a missing member', async () => {
     const page = await opened(lists([item('A', { first_lodge_on: undefined })], [item(9)]));
     const [fresh] = page.state().newComplaint;
     const [ongoing] = page.state().processingComplaint;
-    expect(newComplaintTile(fresh!, t)).toEqual({
+    expect(newComplaintTile(fresh!, words)).toEqual({
       title: '<id> : A',
-      lines: ['<Date> : null', '<noP> : 5'],
+      about: [],
+      lines: ['<Date> : [null]', '<noP> : 5'],
     });
-    expect(ongoingComplaintTile(ongoing!, t)).toEqual({
-      lines: ['<historycmpId> : 9', '<Date>2026-01-02', '<peopelno>5'],
+    expect(ongoingComplaintTile(ongoing!, words)).toEqual({
+      about: [],
+      lines: ['<historycmpId> : 9', '<Date>[2026-01-02]', '<peopelno>5'],
     });
   });
 
-  it('a NEW tile opens the feedback detail and a PROCESSED one the ongoing page', async () => {
-    const page = await opened(lists([item('A')], [item('B')]));
+  it.each([
+    [
+      'both',
+      { institution_name: 'Wizara ya Afya', complaint_title: 'Dawa' },
+      ['Wizara ya Afya', 'Dawa'],
+    ],
+    ['the institution only', { institution_name: 'Wizara ya Afya' }, ['Wizara ya Afya']],
+    ['a blank title and a null institution', { institution_name: null, complaint_title: ' ' }, []],
+  ])('show the institution and the title the service sent: %s', async (_, sent, shown) => {
+    const page = await opened(lists([item('A', sent)], [item('B', sent)], [item('C', sent)]));
+    const { newComplaint, processingComplaint, closedComplaint } = page.state();
+    expect(newComplaintTile(newComplaint[0]!, words).about).toEqual(shown);
+    expect(ongoingComplaintTile(processingComplaint[0]!, words).about).toEqual(shown);
+    expect(newComplaintTile(closedComplaint[0]!, words).about).toEqual(shown);
+  });
+
+  it('a NEW tile opens the feedback detail, a PROCESSED or CLOSED one the ongoing page', async () => {
+    const page = await opened(lists([item('A')], [item('B')], [item('C')]));
     page.model.openNew(page.state().newComplaint[0]!);
     page.model.openProcessing(page.state().processingComplaint[0]!);
+    page.model.openClosed(page.state().closedComplaint[0]!);
     expect(shownEntries(page.services.nav)).toEqual([
       PAGE.FeedBackDetailPage,
       PAGE.FeedBackOngoingPage,
+      PAGE.FeedBackOngoingPage,
     ]);
     expect(page.services.nav.snapshot.map((e) => e.params)).toContainEqual({ complaintId: 'B' });
+    expect(page.services.nav.snapshot.map((e) => e.params)).toContainEqual({ complaintId: 'C' });
     expect(shownEntries(page.services.nav)).not.toContain(DIALOG.alert);
+  });
+});
+
+describe('a sideways swipe', () => {
+  it.each([
+    ['NEW', 1, 'PROCESSED'],
+    ['PROCESSED', 1, 'CLOSED'],
+    ['CLOSED', 1, 'CLOSED'],
+    ['CLOSED', -1, 'PROCESSED'],
+    ['PROCESSED', -1, 'NEW'],
+    ['NEW', -1, 'NEW'],
+  ] as const)('from %s towards %i leads to %s', (from, step, to) => {
+    expect(tabBeside(from, step)).toBe(to);
   });
 });

@@ -1,4 +1,5 @@
-// The signed-in user's complaints in two tabs, NEW and PROCESSED, as the server groups them.
+// The signed-in user's complaints in three tabs, NEW, PROCESSED and CLOSED, as the server groups
+// them.
 import { createStore } from 'zustand/vanilla';
 import type { LoadProblem } from '../../core/api/loadProblem.ts';
 import { mobileRetriveData, type TrackingItem } from '../../core/api/tracking.ts';
@@ -6,12 +7,21 @@ import { PAGE, page } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { readLoginToken } from '../../core/session.ts';
 
-export type FeedBackTab = 'NEW' | 'PROCESSED';
+/** In the tab bar's order, which a sideways swipe follows. */
+export const feedBackTabs = ['NEW', 'PROCESSED', 'CLOSED'] as const;
+
+export type FeedBackTab = (typeof feedBackTabs)[number];
+
+/** The tab a swipe towards `step` leads to; at either end the tab stays. */
+export function tabBeside(tab: FeedBackTab, step: 1 | -1): FeedBackTab {
+  return feedBackTabs[feedBackTabs.indexOf(tab) + step] ?? tab;
+}
 
 export interface FeedBackState {
   token: string;
   newComplaint: readonly TrackingItem[];
   processingComplaint: readonly TrackingItem[];
+  closedComplaint: readonly TrackingItem[];
   tab: FeedBackTab;
   /** Why the last request brought no lists; the lists shown stay as they were. */
   problem: LoadProblem | undefined;
@@ -26,6 +36,7 @@ export function createFeedBackPage(services: FeedBackServices) {
     token: '',
     newComplaint: [],
     processingComplaint: [],
+    closedComplaint: [],
     tab: 'NEW',
     problem: undefined,
     asking: false,
@@ -45,8 +56,14 @@ export function createFeedBackPage(services: FeedBackServices) {
     const answer = token === undefined ? undefined : await mobileRetriveData(services.frame, token);
     if (asked !== latest) return;
     if (answer?.ok) {
-      const { newComplaint, processingComplaint } = answer.value;
-      store.setState({ newComplaint, processingComplaint, problem: undefined, asking: false });
+      const { newComplaint, processingComplaint, closedComplaint } = answer.value;
+      store.setState({
+        newComplaint,
+        processingComplaint,
+        closedComplaint,
+        problem: undefined,
+        asking: false,
+      });
     } else {
       store.setState({ problem: answer ? answer.failure.kind : 'noToken', asking: false });
     }
@@ -78,6 +95,8 @@ export function createFeedBackPage(services: FeedBackServices) {
     showTab: (tab: FeedBackTab) => store.setState({ tab }),
     openNew: openComplaint(PAGE.FeedBackDetailPage),
     openProcessing: openComplaint(PAGE.FeedBackOngoingPage),
+    // A closed complaint's page is the one with the institution's answer, and the rating.
+    openClosed: openComplaint(PAGE.FeedBackOngoingPage),
   };
 }
 

@@ -1,24 +1,61 @@
-// The signed-in user's complaints: NEW and PROCESSED tabs, switched by the tab bar or a swipe;
-// a pull-down asks the server again.
+// The signed-in user's complaints: NEW, PROCESSED and CLOSED tabs, switched by the tab bar or a
+// swipe; a pull-down asks the server again.
 import './history.css';
 import './tracking.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { Icon } from '../../ui/Icon.tsx';
-import { checkmarkCircleOutline, time } from 'ionicons/icons';
+import { checkmarkCircleOutline, lockClosedOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
-import { fixedTexts } from '../../core/appTexts.ts';
+import { fixedTexts, type TextRef } from '../../core/appTexts.ts';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { CustomListTileFOngoing, NewComplaintCustomListTile } from './ComplaintTiles.tsx';
-import { createFeedBackPage, type FeedBackTab } from './FeedBackPage.logic.ts';
+import {
+  createFeedBackPage,
+  feedBackTabs,
+  tabBeside,
+  type FeedBackPageModel,
+  type FeedBackState,
+  type FeedBackTab,
+} from './FeedBackPage.logic.ts';
 
-const TABS: ReadonlyArray<{ tab: FeedBackTab; icon: string }> = [
-  { tab: 'NEW', icon: time },
-  { tab: 'PROCESSED', icon: checkmarkCircleOutline },
-];
+type TileView = ComponentType<{ data: TrackingItem; onOpen(item: TrackingItem): void }>;
+
+interface TabView {
+  icon: string;
+  label: TextRef;
+  items(state: FeedBackState): readonly TrackingItem[];
+  Tile: TileView;
+  open(model: FeedBackPageModel): (item: TrackingItem) => void;
+}
+
+/** A closed complaint's tile is drawn as a new one's: its number first, to copy. */
+const TABS: Record<FeedBackTab, TabView> = {
+  NEW: {
+    icon: time,
+    label: { key: 'NEW' },
+    items: (s) => s.newComplaint,
+    Tile: NewComplaintCustomListTile,
+    open: (m) => m.openNew,
+  },
+  PROCESSED: {
+    icon: checkmarkCircleOutline,
+    label: { key: 'PROCESSED' },
+    items: (s) => s.processingComplaint,
+    Tile: CustomListTileFOngoing,
+    open: (m) => m.openProcessing,
+  },
+  CLOSED: {
+    icon: lockClosedOutline,
+    label: { own: 'closedTab' },
+    items: (s) => s.closedComplaint,
+    Tile: NewComplaintCustomListTile,
+    open: (m) => m.openClosed,
+  },
+};
 
 /** A sideways stroke at least this long, and mostly sideways, switches the tab. */
 const SWIPE_PX = 60;
@@ -26,7 +63,7 @@ const SWIPE_PX = 60;
 interface TabListProps {
   label: string;
   items: readonly TrackingItem[];
-  Tile: ComponentType<{ data: TrackingItem; onOpen(item: TrackingItem): void }>;
+  Tile: TileView;
   onOpen(item: TrackingItem): void;
 }
 
@@ -67,8 +104,8 @@ export function FeedBackPage() {
   const state = useStoreState(model.store);
   const text = useText();
   useEffect(() => model.open(), [model]);
-  const swipe = useSwipe((direction) => model.showTab(direction === 1 ? 'PROCESSED' : 'NEW'));
-  const isNew = state.tab === 'NEW';
+  const swipe = useSwipe((direction) => model.showTab(tabBeside(state.tab, direction)));
+  const shown = TABS[state.tab];
   return (
     <IonPage className="feedback-page" data-screen="FeedBackPage">
       <PageAppBar
@@ -77,7 +114,7 @@ export function FeedBackPage() {
         titleClassName="history-title"
       />
       <div className="tracking-tabs" role="tablist">
-        {TABS.map(({ tab, icon }) => (
+        {feedBackTabs.map((tab) => (
           <button
             key={tab}
             type="button"
@@ -88,8 +125,8 @@ export function FeedBackPage() {
             className="tracking-tab"
             onClick={() => model.showTab(tab)}
           >
-            <Icon icon={icon} />
-            <span>{text({ key: tab })}</span>
+            <Icon icon={TABS[tab].icon} />
+            <span>{text(TABS[tab].label)}</span>
           </button>
         ))}
       </div>
@@ -107,10 +144,10 @@ export function FeedBackPage() {
             <LoadProblemNote problem={state.problem} onRetry={() => void model.fetchNotes()} />
           ) : null}
           <TabList
-            label={text({ key: state.tab })}
-            items={isNew ? state.newComplaint : state.processingComplaint}
-            Tile={isNew ? NewComplaintCustomListTile : CustomListTileFOngoing}
-            onOpen={isNew ? model.openNew : model.openProcessing}
+            label={text(shown.label)}
+            items={shown.items(state)}
+            Tile={shown.Tile}
+            onOpen={shown.open(model)}
           />
         </div>
       </IonContent>

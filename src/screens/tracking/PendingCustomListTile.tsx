@@ -3,6 +3,7 @@ import { memo } from 'react';
 import type { LalamikoHistory } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import { CopyButton } from '../../ui/CopyButton.tsx';
+import { useReadableDate } from '../../ui/readableDates.ts';
 import { useText } from '../../ui/services.tsx';
 
 interface TileProps {
@@ -15,6 +16,7 @@ export const PendingCustomListTile = memo(function PendingCustomListTile({
   onOpen,
 }: TileProps) {
   const text = useText();
+  const date = useReadableDate();
   const number = textForm(data.comDate);
   return (
     <li className="history-tile">
@@ -24,7 +26,7 @@ export const PendingCustomListTile = memo(function PendingCustomListTile({
         </span>
         {data.taasisiname ? <span className="history-institution">{data.taasisiname}</span> : null}
         <span className="history-date">
-          {text({ key: 'Date' })} : {textForm(data.sendingDate)}
+          {text({ key: 'Date' })} : {date(textForm(data.sendingDate))}
         </span>
       </button>
       <CopyButton value={number} />
