@@ -125,7 +125,6 @@ async function toClosed(reach: Reach): Promise<TrackingPages> {
 /** A complaint sent while offline: the no-internet dialog, and the outbox keeps it. */
 async function sentOffline(reach: Reach): Promise<ComplaintFormPage> {
   const form = await toAnonymousForm(reach);
-  await form.name.fill('Neema');
   await form.phone.fill('712345678');
   await form.writeDescription('Taa za barabarani hazifanyi kazi.');
   await reach.page.context().setOffline(true);

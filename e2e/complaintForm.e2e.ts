@@ -3,7 +3,7 @@ import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
-import { seriousViolations } from './support/accessibility.ts';
+import { seriousViolations, showLanguage } from './support/accessibility.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
@@ -35,7 +35,6 @@ test('anonymous with a photo: parts in order, the file in its place, stored on b
   shell,
 }) => {
   await complaint.open(institution, 'anonymous');
-  await complaint.name.fill('Asha');
   await complaint.phone.fill('712345678');
   await complaint.writeDescription('Hakuna dawa kliniki ya kijiji.');
   await complaint.pick(photo);
@@ -111,6 +110,69 @@ test('the account way: chosen places and the Bearer header, JSON in order', asyn
   );
 });
 
+const askedFor = {
+  en: {
+    phone: 'Phone Number (optional, for a call-back) +255',
+    line: 'Only the region, district and ward are sent, to keep your complaint anonymous.',
+    drop: ['Choose the type of complaint', 'Complaint title', 'Region', 'District', 'Ward'],
+  },
+  sw: {
+    phone: 'Namba ya Simu (hiari, ili upigiwe simu) +255',
+    line: 'Ni mkoa, wilaya na kata pekee vinavyotumwa, ili lalamiko lako libaki bila kukutambulisha.',
+    drop: ['Chagua aina ya lalamiko', 'Kichwa cha lalamiko', 'Mkoa', 'Wilaya', 'Kata'],
+  },
+} as const;
+
+for (const language of ['en', 'sw'] as const) {
+  test(`anonymous, in ${language}: no name, street, country or place asked; the phone optional; the line`, async ({
+    page,
+    complaint,
+  }) => {
+    const shown = askedFor[language];
+    await complaint.open(institution, 'anonymous');
+    if (language === 'sw') await showLanguage(page, 'sw');
+    await expect(complaint.form.getByLabel(shown.phone, { exact: true })).toBeVisible();
+    await expect(complaint.form.locator('input')).toHaveCount(1);
+    await expect(complaint.form.locator('.dropdown-label')).toHaveText([...shown.drop]);
+    await expect(complaint.form.getByText(shown.line, { exact: true })).toBeVisible();
+    await expectOnTop(complaint.form.getByText(shown.line, { exact: true }));
+  });
+}
+
+test('anonymous: the places chosen travel, the street and the country are the fixed ones', async ({
+  control,
+  complaint,
+}) => {
+  await complaint.open(institution, 'anonymous');
+  for (const level of ['Region', 'District', 'Ward']) await complaint.chooseFirst(level);
+  await complaint.phone.fill('712345678');
+  await complaint.writeDescription('Kituo cha afya kimefungwa.');
+  await complaint.send.tap();
+  await expect.poll(async () => (await control.requests(ANONYMOUS)).length).toBe(1);
+  const [sent] = await control.requests(ANONYMOUS);
+  expect(sent!.parts!.map((p) => p.name)).toEqual(ANONYMOUS_PARTS);
+  const values = Object.fromEntries(sent!.parts!.map((p) => [p.name, p.value]));
+  expect(values).toMatchObject({
+    mtaa_alipotoka: '8839',
+    compl_origin: 'Kelvora',
+    country_origin: 'Kelvora',
+    phone_number: '255712345678',
+  });
+  for (const place of ['mkoa', 'wilaya', 'kata']) {
+    expect(values[`${place}_alipotoka`]).not.toBe('');
+  }
+});
+
+test('the account way still asks for the place, down to the street, and the phone', async ({
+  complaint,
+}) => {
+  await complaint.open(institution, 'account');
+  await expect(complaint.form.getByLabel('Phone Number +255', { exact: true })).toBeVisible();
+  await expect(complaint.dropdown('Street')).toBeVisible();
+  await expect(complaint.form.locator('.dropdown-label')).toHaveCount(7);
+  await expect(complaint.form.getByText('to keep your complaint anonymous')).toHaveCount(0);
+});
+
 test('a double tap on send makes one complaint', async ({ page, control, complaint }) => {
   await control.fault({ endpoint: ANONYMOUS, kind: 'delay', ms: 1500, times: 1 });
   await complaint.open(institution, 'anonymous');
@@ -135,7 +197,6 @@ for (const [name, fault, message] of [
     // Without a limit: the browser may retry a dropped connection once by itself.
     await control.fault({ endpoint: ANONYMOUS, ...fault });
     await complaint.open(institution, 'anonymous');
-    await complaint.name.fill('Juma');
     await complaint.phone.fill('712345678');
     await complaint.writeDescription('Umeme umekatika wiki nzima.');
     await complaint.send.tap();
@@ -144,7 +205,6 @@ for (const [name, fault, message] of [
     await expect(complaint.description).toHaveValue('Umeme umekatika wiki nzima.');
     await expectOnTop(complaint.send);
     await complaint.page.getByRole('button', { name: 'Close' }).tap();
-    await expect(complaint.name).toHaveValue('Juma');
     await expect(complaint.phone).toHaveValue('712345678');
     expect(await complaint.history()).toEqual([]);
 

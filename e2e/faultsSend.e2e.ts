@@ -256,7 +256,7 @@ const submission = (
 });
 
 const citizenTyped = (description: string, file = false): Typed => ({
-  inputs: { name: 'Juma', phone: '712345678' },
+  inputs: { phone: '712345678' },
   selects: ['complaint_type', 'title', 'mkoa', 'wilaya'],
   description,
   file,
@@ -281,7 +281,7 @@ const groups: Group[] = [
     language: 'en',
     params: { ...institution, way: 'anonymous' },
     // The districts last: what they type is kept as a draft, which a fresh form then offers.
-    cells: [REGIONS, TITLES, districts({ field: 'name', value: 'Juma' })],
+    cells: [REGIONS, TITLES, districts({ field: 'phone', value: '712345678' })],
   },
   {
     screen: 'LalamikaStepp1',

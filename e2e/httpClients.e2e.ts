@@ -96,6 +96,9 @@ test('the complaint with details and no login reaches the server readable', asyn
     descriptionText: DESCRIPTION,
     complainantPhone: '255712345678',
     complainantRegion: 'Arusha',
+    complainantDistrict: 'Arumeru',
+    complainantWard: 'Usa River',
+    complainantStreet: 'Sokoni',
     complainantName: 'Neema Juma',
     complainantGender: 'Mwanamke',
     complainantAge: '34',
@@ -108,6 +111,13 @@ test('the complaint with details and no login reaches the server readable', asyn
   expect(parts.get('complaint_descriptions')).toBe(DESCRIPTION);
   expect(parts.get('compl_name')).toBe('Neema Juma');
   expect(parts.get('sender_imei')).toBe('unknown');
+  // The places picked on the user-details page, in their members and their places.
+  expect(sent!.parts?.slice(10, 14).map((p) => [p.name, p.value])).toEqual([
+    ['mkoa_alipotoka', 'Arusha'],
+    ['wilaya_alipotoka', 'Arumeru'],
+    ['kata_alipotoka', 'Usa River'],
+    ['mtaa_alipotoka', 'Sokoni'],
+  ]);
 });
 
 test('an upload slower than the idle wait in all, but always moving, is answered', async ({

@@ -19,7 +19,6 @@ const test = shellTest.extend<{ complaint: ComplaintFormPage; outbox: OutboxPage
 
 async function fillIn(complaint: ComplaintFormPage, description: string) {
   await complaint.open(institution, 'anonymous');
-  await complaint.name.fill('Neema');
   await complaint.phone.fill('712345678');
   await complaint.writeDescription(description);
 }

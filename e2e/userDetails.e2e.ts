@@ -28,20 +28,24 @@ async function openDetails(sending: SendingPages, identity: IdentityPages): Prom
   await expect(identity.userDetails).toBeVisible();
 }
 
-/** Fills the page as a citizen would and goes on; gives the region's id. */
-async function fillDetails(identity: IdentityPages): Promise<string> {
+/** Fills the page as a citizen would and goes on; gives the ids of the places chosen. */
+async function fillDetails(identity: IdentityPages) {
   const page = identity.userDetails;
   await identity.input(page, 'name').fill('Asha Juma');
   // Typed the local way: the field keeps the nine digits after "+255".
   await identity.input(page, 'phone').pressSequentially('0712345678');
   await expect(identity.input(page, 'phone')).toHaveValue('712345678');
-  const region = await identity.chooseFirst(page, 'Region');
-  await identity.chooseFirst(page, 'District');
+  const places = {
+    mkoa_alipotoka: await identity.chooseFirst(page, 'Region'),
+    wilaya_alipotoka: await identity.chooseFirst(page, 'District'),
+    kata_alipotoka: await identity.chooseFirst(page, 'Ward'),
+    mtaa_alipotoka: await identity.chooseFirst(page, 'Street'),
+  };
   await identity.input(page, 'age').fill('34');
   await identity.tap(page.getByRole('radio', { name: 'Female' }));
   await identity.endelea(page);
   await expect(identity.detailsForm).toBeVisible();
-  return region;
+  return places;
 }
 
 test('details, then the complaint without a login: multipart parts in order and a history record', async ({
@@ -51,7 +55,7 @@ test('details, then the complaint without a login: multipart parts in order and 
   shell,
 }) => {
   await openDetails(sending, identity);
-  const region = await fillDetails(identity);
+  const places = await fillDetails(identity);
   const form = identity.detailsForm;
   for (const place of ['Kelvora', 'Nje ya Kelvora']) {
     await expect(form.getByRole('radio', { name: place, exact: true })).not.toBeChecked();
@@ -77,10 +81,7 @@ test('details, then the complaint without a login: multipart parts in order and 
     ['any_suggestions', '0'],
     ['compl_phone', '255712345678'],
     ['compl_title', title],
-    ['mkoa_alipotoka', region],
-    ['wilaya_alipotoka', ''],
-    ['kata_alipotoka', ''],
-    ['mtaa_alipotoka', ''],
+    ...Object.entries(places),
     ['compl_name', 'Asha Juma'],
     ['compl_gender', 'Female'],
     ['compl_age', '34'],
@@ -89,7 +90,11 @@ test('details, then the complaint without a login: multipart parts in order and 
   const [record] = await identity.history();
   expect(record).toMatchObject({ taasisiname: INSTITUTION, compID: null });
   const stored = await control.complaint(String(record!.comDate));
-  expect(stored.fields).toMatchObject({ compl_name: 'Asha Juma', compl_gender: 'Female' });
+  expect(stored.fields).toMatchObject({
+    compl_name: 'Asha Juma',
+    compl_gender: 'Female',
+    ...places,
+  });
 
   await identity.answer('Your complaint has been sent');
   await shell.expectShell();
@@ -104,7 +109,7 @@ test('logged in: the JSON form with the Bearer header, the number 0, and no hist
 }) => {
   await identity.signIn(seedAccount.username, seedAccount.password);
   await openDetails(sending, identity);
-  await fillDetails(identity);
+  const places = await fillDetails(identity);
   await identity.writeDescription(identity.detailsForm, 'Ada imelipwa mara mbili.');
   await identity.tap(identity.sendButton());
   await expect(identity.alert('Your complaint has been sent')).toBeVisible();
@@ -132,6 +137,7 @@ test('logged in: the JSON form with the Bearer header, the number 0, and no hist
     'compl_age',
   ]);
   expect(body.any_suggestions).toBe(0);
+  expect(body).toMatchObject(places);
   // Without a login the record would be written while the alert is up; here none is, even later.
   await identity.answer('Your complaint has been sent');
   await shell.expectShell();

@@ -10,7 +10,7 @@ interface FormHooks {
 export class ComplaintFormPage {
   readonly form: Locator;
   readonly sheet: Locator;
-  readonly name: Locator;
+  /** Labelled by the way: optional, for a call-back, on the anonymous one. */
   readonly phone: Locator;
   readonly writeButton: Locator;
   readonly description: Locator;
@@ -20,8 +20,7 @@ export class ComplaintFormPage {
   constructor(readonly page: Page) {
     this.form = page.locator('[data-screen="LalamikaStepp1"]');
     this.sheet = page.getByRole('dialog', { name: 'Complaint description' });
-    this.name = this.form.getByLabel('Your name');
-    this.phone = this.form.getByLabel('Phone Number +255');
+    this.phone = this.form.locator('input[name="phone"]');
     this.writeButton = this.form.getByRole('button', { name: 'Maandishi' });
     this.description = this.sheet.getByLabel('Write your complaint here');
     this.attach = this.sheet.getByRole('button', { name: 'Attach a file' });
@@ -69,10 +68,7 @@ export class ComplaintFormPage {
 
   /** Picks a file in the browser's chooser opened by the paper clip. */
   async pick(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const [chooser] = await Promise.all([
-      this.page.waitForEvent('filechooser'),
-      this.attach.tap(),
-    ]);
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), this.attach.tap()]);
     await chooser.setFiles(file);
   }
 

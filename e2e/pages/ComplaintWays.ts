@@ -40,15 +40,11 @@ export const complaintWays: readonly ComplaintWay[] = [
   {
     form: 'citizen',
     endpoint: 'anoymous_recive_complaint_via_mobile',
-    typed: [
-      ['name', 'Asha'],
-      ['phone', '712345678'],
-    ],
+    typed: [['phone', '712345678']],
     draftKeys: [draftKey('citizen', institution, 'anonymous')],
     first: { name: 'LalamikaStepp1', params: { ...institution, way: 'anonymous' } },
     formScreen: 'LalamikaStepp1',
-    field: (page, name) =>
-      shown(page, 'LalamikaStepp1').getByLabel(name === 'name' ? 'Your name' : 'Phone Number +255'),
+    field: identityInput('LalamikaStepp1'),
   },
   {
     form: 'details',

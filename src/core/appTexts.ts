@@ -254,6 +254,15 @@ export const ownTexts = {
   openFile: { sw: 'Fungua faili', en: 'Open the file' },
   descriptionSheet: { sw: 'Maelezo ya lalamiko', en: 'Complaint description' },
   placeLabel: { sw: 'Sehemu', en: 'Place' },
+  // The anonymous complaint form.
+  phoneForCallBack: {
+    sw: 'Namba ya Simu (hiari, ili upigiwe simu)',
+    en: 'Phone Number (optional, for a call-back)',
+  },
+  anonymousPlaces: {
+    sw: 'Ni mkoa, wilaya na kata pekee vinavyotumwa, ili lalamiko lako libaki bila kukutambulisha.',
+    en: 'Only the region, district and ward are sent, to keep your complaint anonymous.',
+  },
   // Offline use and the phone's storage.
   updateReady: {
     sw: 'Toleo jipya la programu liko tayari. Litatumika utakapoifungua programu tena.',

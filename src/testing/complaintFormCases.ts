@@ -25,6 +25,9 @@ const detailsParams = {
   ...institution,
   complainantName: 'Asha Juma',
   complainantRegion: '7',
+  complainantDistrict: '71',
+  complainantWard: '712',
+  complainantStreet: '7123',
   complainantPhone: '255712345678',
   complainantGender: 'Female',
   complainantAge: '34',
@@ -62,6 +65,7 @@ export interface FormCase {
   readonly handedOn: Record<string, string>;
 }
 
+/** The details form's own place choice, which its request leaves out. */
 const abroad = (form: FormModel) => {
   form.cascade.choosePlace(false);
   form.cascade.chooseCountry('Kenya');
@@ -75,14 +79,10 @@ export const formCases: readonly FormCase[] = [
     open: (services) => createLalamikaStepp1(services, { ...institution, way: 'anonymous' }),
     fillOwn: (form) => {
       const citizen = form as ReturnType<typeof createLalamikaStepp1>;
-      citizen.edit('name', 'Neema');
       citizen.edit('phone', '712345678');
-      abroad(form);
+      void form.cascade.chooseRegion('7');
     },
-    own: {
-      form: { name: 'Neema', phone: '712345678' },
-      place: { placeChosen: true, insideKelvora: false, countryValue: 'Kenya' },
-    },
+    own: { form: { phone: '712345678' }, place: { regionValue: '7' } },
     handedOn: { phoneDigits: '712345678' },
   },
   {
@@ -93,7 +93,7 @@ export const formCases: readonly FormCase[] = [
     open: (services) => createLalamikaStep1WithDetails(services, detailsParams),
     fillOwn: abroad,
     own: { form: {}, place: { placeChosen: true, insideKelvora: false, countryValue: 'Kenya' } },
-    handedOn: { complainantName: 'Asha Juma', complainantAge: '34' },
+    handedOn: { complainantName: 'Asha Juma', complainantAge: '34', complainantWard: '712' },
   },
   {
     form: 'servant',

@@ -45,9 +45,9 @@ export function PlaceChoice({ cascade }: { cascade: Cascade }) {
   );
 }
 
-/** The four place levels: label key, field name, entries and the choice each makes. */
+/** The place levels the form asks for: label key, field name, entries and the choice each makes. */
 function levels(cascade: Cascade, s: CascadeState) {
-  return [
+  const all = [
     {
       key: 'mkoa',
       list: 'regionList',
@@ -93,6 +93,7 @@ function levels(cascade: Cascade, s: CascadeState) {
       choose: cascade.chooseStreet,
     },
   ];
+  return cascade.config.locations === 'street' ? all : all.slice(0, 3);
 }
 
 function Locations({ cascade }: { cascade: Cascade }) {
@@ -145,7 +146,7 @@ export function LocationCascade({ cascade }: { cascade: Cascade }) {
   return (
     <div className="location-cascade">
       {config.place !== 'none' ? <PlaceChoice cascade={cascade} /> : null}
-      {config.locations && insideKelvora ? <Locations cascade={cascade} /> : null}
+      {config.locations !== 'none' && insideKelvora ? <Locations cascade={cascade} /> : null}
       {config.countries ? <Countries cascade={cascade} /> : null}
     </div>
   );

@@ -45,7 +45,11 @@ export interface CitizenComplaint extends ComplaintCore, PlaceValues {
 export interface DetailedComplaint extends ComplaintCore {
   /** Already "255" followed by the digits: the user-details page makes it. */
   complainantPhone: string;
+  /** The places chosen on the user-details page: uniqueIDs, "" where nothing was chosen. */
   complainantRegion: string;
+  complainantDistrict: string;
+  complainantWard: string;
+  complainantStreet: string;
   complainantName: string;
   complainantGender: string;
   complainantAge: string;
@@ -148,9 +152,10 @@ function detailsTail(c: DetailedComplaint) {
     compl_phone: c.complainantPhone,
     compl_title: c.titleValue,
     mkoa_alipotoka: c.complainantRegion,
-    wilaya_alipotoka: '',
-    kata_alipotoka: '',
-    mtaa_alipotoka: '',
+    // A complaint kept in the outbox by an older version has no district, ward or street.
+    wilaya_alipotoka: c.complainantDistrict ?? '',
+    kata_alipotoka: c.complainantWard ?? '',
+    mtaa_alipotoka: c.complainantStreet ?? '',
     compl_name: c.complainantName,
     compl_gender: c.complainantGender,
     compl_age: c.complainantAge,

@@ -174,6 +174,9 @@ const detailed: DetailedComplaint = {
   descriptionText: 'Maelezo',
   complainantPhone: '255712345678',
   complainantRegion: '1',
+  complainantDistrict: '2',
+  complainantWard: '3',
+  complainantStreet: '4',
   complainantName: 'Neema',
   complainantGender: 'Female',
   complainantAge: '30',
@@ -201,9 +204,9 @@ const DETAILS_PARTS = [
   ['compl_phone', '255712345678'],
   ['compl_title', '800'],
   ['mkoa_alipotoka', '1'],
-  ['wilaya_alipotoka', ''],
-  ['kata_alipotoka', ''],
-  ['mtaa_alipotoka', ''],
+  ['wilaya_alipotoka', '2'],
+  ['kata_alipotoka', '3'],
+  ['mtaa_alipotoka', '4'],
   ['compl_name', 'Neema'],
   ['compl_gender', 'Female'],
   ['compl_age', '30'],
@@ -291,6 +294,26 @@ describe('complaint submissions', () => {
       ]),
     );
     expect(request.body).toContain('"any_suggestions":0,');
+  });
+
+  it('details form kept in the outbox before its places travelled: every member, in place', async () => {
+    const {
+      complainantDistrict: _d,
+      complainantWard: _w,
+      complainantStreet: _s,
+      ...older
+    } = detailed;
+    const answer = await reciveComplaintWithDetailsViaMobile(
+      frame,
+      undefined,
+      older as DetailedComplaint,
+    );
+    expect(answer.ok && answer.value.outcome).toBe('accepted');
+    const request = await received('recive_complaint_with_details_via_mobile');
+    const placesBelowRegion = new Set(['wilaya_alipotoka', 'kata_alipotoka', 'mtaa_alipotoka']);
+    expect(partsOf(request)?.slice(8)).toEqual(
+      DETAILS_PARTS.map(([name, value]) => [name, placesBelowRegion.has(name!) ? '' : value]),
+    );
   });
 
   const servantBody = asJson([

@@ -1,5 +1,5 @@
 // What a complaint form's draft keeps of the complaint and its place, the same on every form;
-// a form adds the fields only it has (the citizen's name and phone).
+// a form adds the fields only it has (the citizen's phone).
 import type { StoreApi } from 'zustand/vanilla';
 import type { DraftContent, DraftFields } from '../drafts/draftKeeper.ts';
 import { draftText, type DraftedForm } from '../drafts/formDraft.ts';

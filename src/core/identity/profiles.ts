@@ -7,6 +7,9 @@ export type ComplainantDetails = Pick<
   DetailedComplaint,
   | 'complainantName'
   | 'complainantRegion'
+  | 'complainantDistrict'
+  | 'complainantWard'
+  | 'complainantStreet'
   | 'complainantPhone'
   | 'complainantGender'
   | 'complainantAge'

@@ -149,6 +149,34 @@ describe('location cascade', () => {
     expect(cascade.placeChoice()).toEqual(inside);
   });
 
+  it('the anonymous form asks from region to ward, inside Kelvora, whatever is handed to it', async () => {
+    const held = heldSources();
+    const cascade = createLocationCascade(cascadeConfigs.anonymousForm, held.sources);
+    const started = cascade.start();
+    expect(held.asked()).toEqual(['regions ']);
+    await held.answer('regions ', []);
+    await started;
+    void cascade.chooseRegion('R1');
+    await held.answer('districts R1', [district('D1')]);
+    void cascade.chooseDistrict('D1');
+    await held.answer('wards D1', [ward('W1')]);
+    await cascade.chooseWard('W1');
+    // What an older draft may hold: a street, a country, the place outside.
+    cascade.chooseStreet('S1');
+    cascade.chooseCountry('Kenya');
+    cascade.choosePlace(false);
+    expect(held.asked()).toEqual([]);
+    expect(cascade.store.getState()).toMatchObject({ countryList: [], placeChosen: false });
+    expect(cascade.placeChoice()).toEqual({
+      regionValue: 'R1',
+      districtValue: 'D1',
+      wardValue: 'W1',
+      streetValue: '',
+      complaintOrigin: 'Kelvora',
+      countryValue: '',
+    });
+  });
+
   const timeout: Failure = { kind: 'timeout' };
   const failedLists: [string, (c: Cascade, h: Held) => Promise<void>, string, string][] = [
     ['regions', async (c) => void c.start(), 'regions ', 'regionList'],

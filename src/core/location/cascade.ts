@@ -10,17 +10,19 @@ import type { CountryEntry } from '../countries.ts';
 export interface CascadeConfig {
   /** How the form offers the place: a drop-down, two radios, or not at all (always inside). */
   readonly place: 'dropdown' | 'radios' | 'none';
-  /** The region, district, ward and street drop-downs. */
-  readonly locations: boolean;
+  /** How deep the place drop-downs go: none, region to ward, or region to street. */
+  readonly locations: 'none' | 'ward' | 'street';
   /** The country drop-down shown while the place is outside Kelvora. */
   readonly countries: boolean;
 }
 
 export const cascadeConfigs = {
-  complaintForm: { place: 'dropdown', locations: true, countries: true },
-  detailsForm: { place: 'radios', locations: false, countries: true },
-  userDetails: { place: 'none', locations: true, countries: false },
-  servantForm: { place: 'none', locations: true, countries: false },
+  complaintForm: { place: 'dropdown', locations: 'street', countries: true },
+  // Its request carries a fixed street and country: the form asks for neither.
+  anonymousForm: { place: 'none', locations: 'ward', countries: false },
+  detailsForm: { place: 'radios', locations: 'none', countries: true },
+  userDetails: { place: 'none', locations: 'street', countries: false },
+  servantForm: { place: 'none', locations: 'street', countries: false },
 } as const satisfies Record<string, CascadeConfig>;
 
 export const INSIDE = 'Kelvora';
@@ -125,7 +127,7 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
   /** The start loads, side by side; neither waits for the other. */
   function start(): Promise<unknown> {
     const loads: Promise<void>[] = [];
-    if (config.locations) loads.push(_fetchSlotDetails());
+    if (config.locations !== 'none') loads.push(_fetchSlotDetails());
     if (config.countries) loads.push(readJson());
     return Promise.all(loads);
   }
@@ -162,13 +164,20 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
     return askChildren('district', sources.wards(districtId), (wardList) => ({ wardList }));
   };
 
-  const fetchlocation3 = (wardId: string) => {
+  const asksStreet = config.locations === 'street';
+
+  const fetchlocation3 = async (wardId: string) => {
     choose('ward', { wardValue: wardId });
+    if (!asksStreet) return;
     return askChildren('ward', sources.streets(wardId), (streetList) => ({ streetList }));
   };
 
-  /** Both sides keep their lists and choices; only the request leaves the other side out. */
+  /**
+   * Both sides keep their lists and choices; only the request leaves the other side out. A form
+   * that offers no place is always inside, whatever an older draft of it holds.
+   */
   function choosePlace(inside: boolean): void {
+    if (config.place === 'none') return;
     store.setState({
       insideKelvora: inside,
       placeChosen: true,
@@ -193,8 +202,13 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
     }
   }
 
-  const chooseStreet = (streetValue: string) => store.setState({ streetValue });
-  const chooseCountry = (countryValue: string) => store.setState({ countryValue });
+  // A choice the form does not ask for (kept in an older draft) is not taken.
+  const chooseStreet = (streetValue: string) => {
+    if (asksStreet) store.setState({ streetValue });
+  };
+  const chooseCountry = (countryValue: string) => {
+    if (config.countries) store.setState({ countryValue });
+  };
 
   function placeChoice(): PlaceChoice {
     const s = store.getState();

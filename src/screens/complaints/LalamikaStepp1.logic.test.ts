@@ -160,6 +160,28 @@ describe('the way chosen decides the endpoint', () => {
   });
 });
 
+describe('the place each way asks for', () => {
+  const wards = reply(200, { locations: [{ ward_uniqueID: 31, ward_name: 'Kati' }] });
+
+  it.each([
+    ['anonymous', [], ['wilaya', 'kata']],
+    ['account', [{ id: 'Kenya', name: 'Kenya' }], ['wilaya', 'kata', 'mtaa']],
+  ] as const)('%s: countries %j, lists asked down to %j', async (way, countries, asked) => {
+    const { form, sent } = setUp(way, { client_request_locations: wards });
+    await form.start();
+    await form.cascade.chooseRegion('3');
+    await form.cascade.chooseDistrict('31');
+    await form.cascade.chooseWard('311');
+    const types = sent('client_request_locations').map(
+      (r) => (JSON.parse(r.body as string) as { location_type: string }).location_type,
+    );
+    expect({ countries: form.cascade.store.getState().countryList, types }).toEqual({
+      countries,
+      types: asked,
+    });
+  });
+});
+
 describe('titles', () => {
   it('"800" shows the free field holding the earlier id, sent as it is unless typed over', async () => {
     // Refused first, so that the same form may send again.
@@ -429,7 +451,6 @@ describe('mends', () => {
     const photo = { name: 'picha.jpg', data: new Blob(['x']) };
     const refusal = reply(200, { code: 400, message: 'Jaribu tena' });
     const { form, nav, alert } = setUp('anonymous', { [ANONYMOUS]: refusal }, { picked: photo });
-    form.edit('name', 'Asha');
     form.edit('phone', '712345678');
     form.maelezo();
     await form.selectfile();
@@ -438,7 +459,6 @@ describe('mends', () => {
     alert().onOk();
     expect(nav.snapshot.map((e) => e.name)).toEqual(['BottonBar', DIALOG.descriptionSheet]);
     expect(form.store.getState()).toMatchObject({
-      name: 'Asha',
       phone: '712345678',
       descriptionText: 'Maji hayatoki',
       attachedFileName: 'picha.jpg',

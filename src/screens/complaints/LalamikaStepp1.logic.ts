@@ -1,5 +1,6 @@
-// The citizen's complaint form: name, phone, kind, title, place, description and evidence, sent
-// anonymously or through the account as the way chosen before it says.
+// The citizen's complaint form: phone, kind, title, place, description and evidence, sent
+// anonymously or through the account as the way chosen before it says. It asks for no name: neither
+// request carries one.
 import type { IdentifiedFormServices } from '../../core/complaints/identifiedComplaintForm.ts';
 import { createStore } from 'zustand/vanilla';
 import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
@@ -29,7 +30,6 @@ export const PHONE_MAX = 9;
 /** The complaint-type entries, in the order the drop-down offers them. */
 export const COMPLAINT_TYPES = ['Lalamiko', 'Maoni', 'Pendekezo', 'Pongezi'] as const;
 export interface LalamikaStepp1State extends DraftState {
-  name: string;
   phone: string;
   flags: ComplaintFlags;
 }
@@ -37,13 +37,13 @@ export interface LalamikaStepp1State extends DraftState {
 /** The citizen form needs what the forms after an identity page need, no more. */
 export type LalamikaStepp1Services = IdentifiedFormServices;
 
-export type TextField = 'name' | 'phone' | 'descriptionText' | 'freeTitle';
+export type TextField = 'phone' | 'descriptionText' | 'freeTitle';
 
-/** The citizen's own fields, kept in the draft beside the complaint's. */
-const nameAndPhone: OwnFields<LalamikaStepp1State> = {
-  read: (s) => ({ name: s.name, phone: s.phone }),
-  restore: (fields) => ({ name: draftText(fields, 'name'), phone: draftText(fields, 'phone') }),
-  empty: () => ({ name: '', phone: '' }),
+/** The citizen's own field, kept in the draft beside the complaint's (a name in an older one stays). */
+const phoneField: OwnFields<LalamikaStepp1State> = {
+  read: (s) => ({ phone: s.phone }),
+  restore: (fields) => ({ phone: draftText(fields, 'phone') }),
+  empty: () => ({ phone: '' }),
 };
 
 export function createLalamikaStepp1(
@@ -53,7 +53,6 @@ export function createLalamikaStepp1(
   const { nav } = services;
   const store = createStore<LalamikaStepp1State>(() => ({
     ...initialDraft(),
-    name: '',
     phone: '',
     flags: { phoneInvalid: false, descriptionEmpty: false },
   }));
@@ -66,8 +65,9 @@ export function createLalamikaStepp1(
     },
   );
   const errors = new FormErrors();
+  const anonymous = params.way === 'anonymous';
   const cascade = createLocationCascade(
-    cascadeConfigs.complaintForm,
+    anonymous ? cascadeConfigs.anonymousForm : cascadeConfigs.complaintForm,
     cascadeSources(services.frame, services.assets),
   );
 
@@ -75,7 +75,7 @@ export function createLalamikaStepp1(
   const kept = createFormDraft(
     services,
     keyOfDraft,
-    draftedComplaintForm(store, cascade, nameAndPhone),
+    draftedComplaintForm(store, cascade, phoneField),
   );
 
   /** The start loads, side by side. */
@@ -147,6 +147,8 @@ export function createLalamikaStepp1(
 
   const model = {
     params,
+    /** Only the region, district and ward travel; the phone is for a call-back. */
+    anonymous,
     store,
     errors,
     cascade,

@@ -7,7 +7,7 @@ import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
 import { pasteWhole } from '../../ui/pasteDigits.ts';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { useServices, useStoreState } from '../../ui/services.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   COMPLAINT_TYPES,
   createLalamikaStepp1,
@@ -15,21 +15,15 @@ import {
   type LalamikaStepp1Model,
 } from './LalamikaStepp1.logic.ts';
 
-function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
-  const { name, phone, flags } = useStoreState(form.store);
+/** The phone: on the anonymous way it is optional, for a call-back. */
+function Phone({ form }: { form: LalamikaStepp1Model }) {
+  const { phone, flags } = useStoreState(form.store);
   const t = useTranslated();
+  const text = useText();
   const id = useId();
+  const label = form.anonymous ? text({ own: 'phoneForCallBack' }) : (t('Phone_Number') ?? '');
   return (
     <>
-      <input
-        className="complaint-input"
-        name="name"
-        autoComplete="name"
-        placeholder={t('jinas')}
-        aria-label={t('jinas')}
-        value={name}
-        onChange={(event) => form.edit('name', event.target.value)}
-      />
       <div className={`complaint-input phone-input${flags.phoneInvalid ? ' invalid' : ''}`}>
         <span aria-hidden="true">{fixedTexts.phonePrefix}</span>
         <input
@@ -38,8 +32,8 @@ function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
           inputMode="numeric"
           autoComplete="tel-national"
           maxLength={PHONE_MAX}
-          placeholder={t('Phone_Number')}
-          aria-label={`${t('Phone_Number') ?? ''} ${fixedTexts.phonePrefix}`}
+          placeholder={label}
+          aria-label={`${label} ${fixedTexts.phonePrefix}`}
           aria-invalid={flags.phoneInvalid}
           aria-describedby={`${id}-phone`}
           value={phone}
@@ -59,15 +53,21 @@ function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
   );
 }
 
+function AnonymousPlaces() {
+  const text = useText();
+  return <p className="complaint-info">{text({ own: 'anonymousPlaces' })}</p>;
+}
+
 export function LalamikaStepp1({ entry }: PageProps<typeof PAGE.LalamikaStepp1>) {
   const services = useServices();
   const [form] = useState(() => createLalamikaStepp1(services, entry.params));
   useEffect(() => void form.start(), [form]);
   return (
     <ComplaintPage screen="LalamikaStepp1" institution={form.params}>
-      <NameAndPhone form={form} />
+      <Phone form={form} />
       <KindAndTitle form={form} kinds={COMPLAINT_TYPES} />
       <LocationCascade cascade={form.cascade} />
+      {form.anonymous ? <AnonymousPlaces /> : null}
       <WriteButton onPress={form.maelezo} />
     </ComplaintPage>
   );

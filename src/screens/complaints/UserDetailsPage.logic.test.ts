@@ -48,13 +48,16 @@ describe('"Endelea" hands the details on', () => {
       ...institution,
       complainantName: 'Asha Juma',
       complainantRegion: '',
+      complainantDistrict: '',
+      complainantWard: '',
+      complainantStreet: '',
       complainantPhone: '25571234567',
       complainantGender: 'Male',
       complainantAge: '30',
     });
   });
 
-  it('with every place level chosen, only the region id goes on; "female" gives "Female"', async () => {
+  it('with every place level chosen, each id goes on; "female" gives "Female"', async () => {
     const { page, nav, fill } = setUp();
     await page.start();
     await page.cascade.chooseRegion('7');
@@ -66,10 +69,12 @@ describe('"Endelea" hands the details on', () => {
     page.Endelea();
     expect(nav.top.params).toMatchObject({
       complainantRegion: '7',
+      complainantDistrict: 'D1',
+      complainantWard: 'W1',
+      complainantStreet: 'S1',
       complainantGender: 'Female',
       complainantPhone: '255712345678',
     });
-    expect(Object.keys(nav.top.params as object)).not.toContain('districtValue');
     page.male();
     expect(page.choices.getState().gender).toBe('Male');
   });

@@ -46,12 +46,16 @@ export function createUserDetailsPage(services: UserDetailsServices, params: Ins
     if (gender) choices.setState({ gender });
   }
 
-  /** Only the region leaves this page; the district, ward and street stay here. */
+  /** The four places go on with the rest: the complaint sends them all. */
   function handedOn(): DetailsFormParams {
+    const place = cascade.store.getState();
     return {
       ...institutionOnly(params),
       complainantName: inputs.value('name'),
-      complainantRegion: cascade.store.getState().regionValue,
+      complainantRegion: place.regionValue,
+      complainantDistrict: place.districtValue,
+      complainantWard: place.wardValue,
+      complainantStreet: place.streetValue,
       complainantPhone: withCountryCode(inputs.value('phone')),
       complainantGender: choices.getState().gender,
       complainantAge: inputs.value('age'),

@@ -121,6 +121,36 @@ describe.each(formCases)('the $form form keeps a draft', (formCase) => {
 });
 
 describe('the citizen form keeps one draft per way', () => {
+  it('an older anonymous draft with a name, a street and a country abroad comes back inside', async () => {
+    const device = phone(formCases[0]!.endpoint);
+    await device.services.drafts.save({
+      key: formCases[0]!.draftKey,
+      fields: {
+        name: 'Neema',
+        phone: '712345678',
+        descriptionText: 'Maji',
+        placeChosen: true,
+        insideKelvora: false,
+        regionValue: '7',
+        streetValue: '7123',
+        countryValue: 'Kenya',
+      },
+      file: null,
+      savedAt: '',
+    });
+    const form = await reopen(device, formCases[0]!);
+    expect(form.store.getState()).toMatchObject({ phone: '712345678', descriptionText: 'Maji' });
+    expect(form.store.getState()).not.toHaveProperty('name');
+    expect(form.cascade.placeChoice()).toEqual({
+      regionValue: '7',
+      districtValue: '',
+      wardValue: '',
+      streetValue: '',
+      complaintOrigin: 'Kelvora',
+      countryValue: '',
+    });
+  });
+
   it('the anonymous draft is not offered on the account way', async () => {
     const device = phone(formCases[0]!.endpoint);
     await typeAndLeave(device, formCases[0]!);
