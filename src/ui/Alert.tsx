@@ -19,7 +19,10 @@ export const kindIcons: Readonly<Record<AlertKind, string>> = {
 };
 
 function described(id: string, description: boolean, number: boolean): string | undefined {
-  const ids = [description && `${id}-description`, number && `${id}-label ${id}-number ${id}-later`];
+  const ids = [
+    description && `${id}-description`,
+    number && `${id}-label ${id}-number ${id}-later`,
+  ];
   return ids.filter(Boolean).join(' ') || undefined;
 }
 
