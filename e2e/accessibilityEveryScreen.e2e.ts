@@ -264,31 +264,14 @@ const SCREENS: Screen[] = [
   {
     name: 'complaint form with details',
     reach: async (reach) => {
-      const identity = await toUserDetails(reach);
-      const details = identity.userDetails;
-      await identity.input(details, 'name').fill('Asha Juma');
-      await identity.input(details, 'phone').fill('712345678');
-      await identity.chooseFirst(details, 'Region');
-      await identity.chooseFirst(details, 'District');
-      await identity.input(details, 'age').fill('34');
-      await identity.tap(details.getByRole('radio', { name: 'Female' }));
-      await identity.endelea(details);
-      await expect(identity.detailsForm).toBeVisible();
+      await (await toUserDetails(reach)).fillUserDetails();
     },
   },
   { name: 'servant identity', reach: toServantIdentity },
   {
     name: 'servant complaint form',
     reach: async (reach) => {
-      const identity = await toServantIdentity(reach);
-      const form = identity.servantIdentity;
-      await identity.input(form, 'name').fill('Juma Ali');
-      await identity.input(form, 'age').fill('58');
-      await identity.input(form, 'phone').fill('754321098');
-      await identity.input(form, 'employer').fill('Shule ya Msingi Upendo');
-      await identity.input(form, 'post').fill('Mwalimu Mkuu');
-      await identity.endelea(form);
-      await expect(identity.servantForm).toBeVisible();
+      await (await toServantIdentity(reach)).fillServantIdentity();
     },
   },
   { name: 'citizen complaint form', reach: toAnonymousForm },
@@ -314,6 +297,16 @@ const SCREENS: Screen[] = [
     reach: async (reach) => {
       const form = await sendAnonymous(reach);
       await expect(form.alert('Your complaint has been sent')).toBeVisible();
+    },
+  },
+  {
+    name: 'complaint sent: its number copied',
+    reach: async (reach) => {
+      const form = await sendAnonymous(reach);
+      const sent = form.alert('Your complaint has been sent');
+      await reach.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await sent.getByRole('button', { name: 'Copy the complaint number' }).tap();
+      await expect(sent.getByRole('status')).toHaveText('Number copied');
     },
   },
   { name: 'no internet', reach: sentOffline },

@@ -8,6 +8,7 @@ import { DIALOG, type DialogName } from '../src/core/navigation.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
+import { showLanguage } from './support/accessibility.ts';
 import { expect, test } from './support/shellFixtures.ts';
 import type { AppShell } from './pages/AppShell.ts';
 
@@ -31,6 +32,9 @@ const photo = {
   mimeType: 'image/jpeg',
   buffer: readFileSync('server/seed-media/evidence.jpg'),
 };
+
+const copyName = { en: 'Copy the complaint number', sw: 'Nakili namba ya lalamiko' } as const;
+const closeName = { en: 'Close', sw: 'Funga' } as const;
 
 const closeButton = (dialog: Locator) => dialog.getByRole('button', { name: 'Close' }).tap();
 
@@ -103,6 +107,31 @@ const rows: DialogRow[] = [
       return { dialog: done, returnsTo: topEntry, close: () => closeButton(done) };
     },
   },
+  ...(['en', 'sw'] as const).map((language): DialogRow => ({
+    dialog: DIALOG.alert,
+    how: `an accepted complaint, in ${language}, its number copied (the form is gone with it)`,
+    async open(page, shell) {
+      const complaint = await complaintForm(page, shell);
+      await complaint.chooseFirst('Region');
+      await complaint.writeDescription('Hakuna dawa kliniki ya kijiji.');
+      await complaint.send.tap();
+      const dialog = page.getByRole('alertdialog');
+      await expect(dialog).toBeVisible();
+      if (language === 'sw') await showLanguage(page, 'sw');
+      await expect(dialog.locator('.selectable-number')).toHaveText(/^LAL-/);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      const topEntry = page.locator('.nav-entry:not([inert]):not([hidden])');
+      return {
+        dialog,
+        returnsTo: topEntry,
+        close: async () => {
+          await dialog.getByRole('button', { name: copyName[language] }).tap();
+          await expect(dialog.getByRole('status')).not.toBeEmpty();
+          await dialog.getByRole('button', { name: closeName[language] }).tap();
+        },
+      };
+    },
+  })),
   {
     dialog: DIALOG.login,
     how: '"Ok" of the registration\'s "Done"',
@@ -164,7 +193,7 @@ const rows: DialogRow[] = [
 ];
 
 test('every dialog of the stack has a row here', () => {
-  expect(rows.map((row) => row.dialog).sort()).toEqual(Object.values(DIALOG).sort());
+  expect([...new Set(rows.map((row) => row.dialog))].sort()).toEqual(Object.values(DIALOG).sort());
 });
 
 for (const row of rows) {

@@ -95,7 +95,8 @@ test('institution, public servant, identity, complaint, success, shell: stored a
   expect(record).toMatchObject({
     compl_title_name: title,
     decription: 'Mafao yangu hayajalipwa tangu nistaafu.',
-    compl_type: 'Lalamiko',
+    // The kind chosen; the service is sent "Lalamiko" whatever it is.
+    compl_type: 'Pongezi',
     taasisiname: INSTITUTION,
   });
   const stored = await control.complaint(String(record!.comDate));

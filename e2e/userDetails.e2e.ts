@@ -101,7 +101,7 @@ test('details, then the complaint without a login: multipart parts in order and 
   await expect(shell.shells()).toHaveCount(1);
 });
 
-test('logged in: the JSON form with the Bearer header, the number 0, and no history record', async ({
+test('logged in: the JSON form with the Bearer header, the number 0, and a history record', async ({
   sending,
   identity,
   control,
@@ -138,10 +138,18 @@ test('logged in: the JSON form with the Bearer header, the number 0, and no hist
   ]);
   expect(body.any_suggestions).toBe(0);
   expect(body).toMatchObject(places);
-  // Without a login the record would be written while the alert is up; here none is, even later.
+  // Sent through the account too, it is followed from this phone's history.
   await identity.answer('Your complaint has been sent');
   await shell.expectShell();
-  expect(await identity.history()).toEqual([]);
+  const [record, ...more] = await identity.history();
+  expect(more).toEqual([]);
+  expect(record).toMatchObject({
+    taasisiname: INSTITUTION,
+    decription: 'Ada imelipwa mara mbili.',
+  });
+  expect((await control.complaint(String(record!.comDate))).fields).toMatchObject({
+    complaint_descriptions: 'Ada imelipwa mara mbili.',
+  });
 });
 
 test('back from the form shows the details page as it was left', async ({

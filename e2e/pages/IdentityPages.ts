@@ -55,6 +55,31 @@ export class IdentityPages {
     await this.tap(screen.getByRole('button', { name: 'Continue' }));
   }
 
+  /** The user-details page filled as a citizen would, then on to its form. */
+  async fillUserDetails(): Promise<void> {
+    const details = this.userDetails;
+    await this.input(details, 'name').fill('Asha Juma');
+    await this.input(details, 'phone').fill('712345678');
+    await this.chooseFirst(details, 'Region');
+    await this.chooseFirst(details, 'District');
+    await this.input(details, 'age').fill('34');
+    await this.tap(details.getByRole('radio', { name: 'Female' }));
+    await this.endelea(details);
+    await expect(this.detailsForm).toBeVisible();
+  }
+
+  /** The public servant's identity form filled with what it needs, then on to its form. */
+  async fillServantIdentity(): Promise<void> {
+    const servant = this.servantIdentity;
+    await this.input(servant, 'name').fill('Juma Ali');
+    await this.input(servant, 'age').fill('58');
+    await this.input(servant, 'phone').fill('754321098');
+    await this.input(servant, 'employer').fill('Shule ya Msingi Upendo');
+    await this.input(servant, 'post').fill('Mwalimu Mkuu');
+    await this.endelea(servant);
+    await expect(this.servantForm).toBeVisible();
+  }
+
   async writeDescription(form: Locator, text: string): Promise<void> {
     await this.tap(form.getByRole('button', { name: 'Maandishi' }));
     await this.sheet.getByLabel('Write your complaint here').fill(text);

@@ -112,6 +112,17 @@ describe('alert texts', () => {
     expect(paramsOf(stackUnderAlert('lalamikoSuccessAlert').alert).description).toBeUndefined();
   });
 
+  it.each<[AlertName, string | null | undefined, string | undefined]>([
+    ['lalamikoSuccessAlert', 'LAL-7K2M-9QXA-4HPT', 'LAL-7K2M-9QXA-4HPT'],
+    ['lalamikoSuccessAlert', null, undefined],
+    ['lalamikoSuccessAlert', '', undefined],
+    ['lalamikoFailureAlert', 'LAL-7K2M-9QXA-4HPT', undefined],
+    ['helpConfirmation', 'LAL-7K2M-9QXA-4HPT', undefined],
+  ])('%s given the number %j shows %j', (name, complaintNumber, shown) => {
+    const { alert } = stackUnderAlert(name, { complaintNumber });
+    expect(paramsOf(alert).complaintNumber).toBe(shown);
+  });
+
   it('has no title where the row has none', () => {
     expect(paramsOf(stackUnderAlert('loginError').alert).title).toBeUndefined();
   });

@@ -37,6 +37,8 @@ export interface AlertRow {
   okTextSize: 18 | 20;
   /** The close icon, a tap outside and back do what "Ok" does: the alert ends its flow. */
   closingIsOk?: true;
+  /** Shows the complaint number the screen got, to copy, and where to find it again. */
+  showsNumber?: true;
 }
 
 const serverMessage = { serverMessage: true } as const;
@@ -53,6 +55,7 @@ export const alerts = {
     ok: onlyShell,
     okTextSize: 20,
     closingIsOk: true,
+    showsNumber: true,
   },
   /** A refusal: "Ok" leaves the user on the form with everything typed and picked. */
   lalamikoFailureAlert: {
@@ -268,6 +271,8 @@ export interface AlertParams {
   kind: AlertKind;
   title?: TextRef;
   description?: TextRef;
+  /** The complaint number to show and copy; absent when the row shows none or none was given. */
+  complaintNumber?: string;
   okTextSize: 18 | 20;
   onOk(): void;
   onClose(): void;
@@ -282,6 +287,8 @@ declare module './navigation.ts' {
 export interface AlertContext {
   /** The server's "message", for the rows that show it. */
   message?: string;
+  /** The complaint number the service answered, for the rows that show it. */
+  complaintNumber?: string | null;
   /** Parameters of the page that "Ok" opens. */
   pageParams?: PageParams[PageName];
   /** How this screen opens each dialog an "Ok" may open (the login dialog empties its fields). */
@@ -337,6 +344,9 @@ export function showAlert(
         kind: row.kind,
         title: resolve(row.title, context.message),
         description: resolve(row.description, context.message),
+        ...(row.showsNumber && context.complaintNumber
+          ? { complaintNumber: context.complaintNumber }
+          : {}),
         okTextSize: row.okTextSize,
         onOk,
         onClose: row.closingIsOk ? onOk : () => nav.close(entry),

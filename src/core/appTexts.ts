@@ -168,6 +168,10 @@ export const ownTexts = {
   stepPending: { sw: 'bado', en: 'not yet' },
   copyNumber: { sw: 'Nakili namba ya lalamiko', en: 'Copy the complaint number' },
   numberCopied: { sw: 'Namba imenakiliwa', en: 'Number copied' },
+  numberFoundLater: {
+    sw: 'Namba hii utaikuta baadaye kwenye "Historia", ndani ya menyu.',
+    en: 'You will find this number later under "History" in the menu.',
+  },
   historyUnreadable: {
     sw: 'Malalamiko yaliyohifadhiwa kwenye simu hii hayakuweza kusomwa.',
     en: 'The complaints kept on this phone could not be read.',

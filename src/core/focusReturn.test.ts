@@ -95,7 +95,7 @@ describe('FocusReturn', () => {
     expect(h.drawn()).toBe('fallback');
   });
 
-  it('leaves focus alone when the top stays or a new entry opens', () => {
+  it('leaves focus alone when the top stays or a new entry opens over it', () => {
     const h = harness();
     h.focus('menu button', h.root);
     const lower = h.nav.push(dialog('login'));
@@ -103,7 +103,19 @@ describe('FocusReturn', () => {
     h.nav.push(dialog('alert'));
     h.nav.close(lower);
     expect(h.drawn()).toBe('none');
+    h.nav.push(page('HistoryPage'));
+    expect(h.drawn()).toBe('none');
     h.nav.replaceAll(page('BottonBar'));
     expect(h.drawn()).toBe('none');
+  });
+
+  it('an alert whose "Ok" leaves a fresh stack gives focus to the page now on top', () => {
+    const h = harness();
+    h.focus('send', h.root);
+    const alert = h.nav.push(dialog('alert'));
+    h.drawn();
+    h.focus('Ok', alert);
+    h.nav.replaceAll(page('BottonBar'));
+    expect(h.drawn()).toBe('fallback');
   });
 });

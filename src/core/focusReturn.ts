@@ -60,7 +60,13 @@ export class FocusReturn<T> {
   ): FocusStep<T> {
     const oldTop = before.at(-1);
     const newTop = after.at(-1);
-    if (!oldTop || !newTop || oldTop.id === newTop.id || !known.has(newTop.id)) return NONE;
+    if (!oldTop || !newTop || oldTop.id === newTop.id) return NONE;
+    // A new dialog takes focus itself; a fresh stack left by a closing dialog (an alert's "Ok"
+    // that opens the only page) would leave it on nothing, so the page takes it.
+    if (!known.has(newTop.id)) {
+      const closedDialog = oldTop.kind === 'dialog' && removed.includes(oldTop);
+      return closedDialog && newTop.kind === 'page' ? { kind: 'fallback' } : NONE;
+    }
     const opener = this.resolve(this.openers.get(oldTop.id), removed);
     return opener ? { kind: 'restore', opener } : { kind: 'fallback' };
   }

@@ -4,6 +4,7 @@ import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionico
 import { useId } from 'react';
 import type { AlertKind } from '../core/alerts.ts';
 import { fixedTexts } from '../core/appTexts.ts';
+import { CopyableNumber } from './CopyButton.tsx';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
 import type { DialogProps } from './NavigationStack.tsx';
 import type { DIALOG } from '../core/navigation.ts';
@@ -17,15 +18,39 @@ export const kindIcons: Readonly<Record<AlertKind, string>> = {
   info: informationCircle,
 };
 
+function described(id: string, description: boolean, number: boolean): string | undefined {
+  const ids = [
+    description && `${id}-description`,
+    number && `${id}-label ${id}-number ${id}-later`,
+  ];
+  return ids.filter(Boolean).join(' ') || undefined;
+}
+
+/** The complaint number, to copy, and where the user finds it again. */
+function NumberToKeep({ id, complaintNumber }: { id: string; complaintNumber: string }) {
+  const text = useText();
+  return (
+    <>
+      <div className="alert-number">
+        <span id={`${id}-label`}>{text({ key: 'historycmpId' })}</span>
+        <CopyableNumber id={`${id}-number`} value={complaintNumber} />
+      </div>
+      <p id={`${id}-later`} className="alert-later">
+        {text({ own: 'numberFoundLater' })}
+      </p>
+    </>
+  );
+}
+
 export function Alert({ entry }: DialogProps<typeof DIALOG.alert>) {
-  const { kind, title, description, okTextSize, onOk, onClose } = entry.params;
+  const { kind, title, description, complaintNumber, okTextSize, onOk, onClose } = entry.params;
   const text = useText();
   const id = useId();
   return (
     <DialogFrame
       role="alertdialog"
       labelledBy={`${id}-kind ${id}-title`}
-      describedBy={description ? `${id}-description` : undefined}
+      describedBy={described(id, description !== undefined, complaintNumber !== undefined)}
       onOutside={onClose}
       className="alert-card"
     >
@@ -44,6 +69,9 @@ export function Alert({ entry }: DialogProps<typeof DIALOG.alert>) {
           {text(description)}
         </p>
       ) : null}
+      {complaintNumber === undefined ? null : (
+        <NumberToKeep id={id} complaintNumber={complaintNumber} />
+      )}
       <button
         type="button"
         className="alert-ok"

@@ -14,7 +14,7 @@ import { textForm } from '../text.ts';
 import { withTimeout } from '../timeout.ts';
 import { emptyRule, type FieldChecks } from '../validation.ts';
 import { evidenceOf, keepSentCopy } from './citizenSending.ts';
-import type { SendingState, SentMedia } from './complaintSending.ts';
+import type { RecordColumns, SendingState, SentMedia } from './complaintSending.ts';
 
 /** A photo that takes longer than this to prepare is given up with a message. */
 export const PREPARING_LIMIT_MS = 60000;
@@ -54,6 +54,22 @@ export const initialDraft = (): DraftState => ({
   attachedFileName: '',
   attachmentShown: false,
   preparing: false,
+});
+
+/** Every form sends this kind, whatever is chosen: the history keeps it when none was. */
+const SENT_KIND = 'Lalamiko';
+
+/** The title as the user saw it: the chosen entry's text, or what they typed for "800". */
+function titleText(draft: DraftState): string {
+  if (draft.titleChoice === OTHER_TITLE.id) return draft.titleValue;
+  return draft.titleList.find((t) => t.id === draft.titleChoice)?.classTitle ?? '';
+}
+
+/** What the user wrote and chose, as the complaint's history record keeps it. */
+export const recordColumnsOf = (draft: DraftState): RecordColumns => ({
+  compl_title_name: titleText(draft),
+  decription: draft.descriptionText,
+  compl_type: draft.complaintTypeChoice ?? SENT_KIND,
 });
 
 /** How a form lets this module read and change its complaint fields. */

@@ -45,7 +45,7 @@ export type RecordColumns = Partial<
 >;
 
 /** When the history record of an accepted complaint is written. */
-export type HistoryTiming = 'beforeAlert' | 'whileAlertUp' | 'none';
+export type HistoryTiming = 'beforeAlert' | 'whileAlertUp';
 
 export interface SendRoutine {
   /** The form's own checks; false when a note is now shown and nothing may be sent. */
@@ -135,12 +135,15 @@ export function createComplaintSending(
     accepted = true;
     store.setState({ responseMessage: answer.message, complaintId: answer.ID });
     const timing = routine.historyTiming?.() ?? 'beforeAlert';
-    const stored = timing === 'none' ? undefined : storeRecord(answer, services.clock.now());
+    const stored = storeRecord(answer, services.clock.now());
     if (timing === 'beforeAlert') await stored;
     // Begun before the alert, so the draft is on its way out as the user reads it.
     const cleared = routine.onAccepted?.().catch(() => undefined);
     void services.storageKeeping.complaintAccepted().catch(() => undefined);
-    showAlert(nav, alerts.lalamikoSuccessAlert, { message: answer.message });
+    showAlert(nav, alerts.lalamikoSuccessAlert, {
+      message: answer.message,
+      complaintNumber: answer.ID,
+    });
     await cleared;
     await stored;
   }

@@ -21,6 +21,7 @@ import {
   createComplaintDraft,
   descriptionChecks,
   initialDraft,
+  recordColumnsOf,
   type DraftOptions,
   type DraftState,
 } from './complaintDraft.ts';
@@ -104,12 +105,14 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
   const request = (way: SendWay) => ({
     members: options.members(store.getState(), cascade),
     file: way === 'withAttachment' ? store.getState().attached : undefined,
+    record: recordColumnsOf(store.getState()),
   });
 
   const outbox = createFormOutboxLink(services, (way) => {
-    const { members, file } = request(way);
+    const { members, file, record } = request(way);
     const form = options.way.kept(members);
-    return { request: { ...form, institution: institutionOnly(institution), draftKeys }, file };
+    const kept = { ...form, institution: institutionOnly(institution), draftKeys, record };
+    return { request: kept, file };
   });
 
   const sending = createComplaintSending(services, institution, {

@@ -37,34 +37,31 @@ export interface IdentifiedWay<M extends ComplaintCore> {
     members: M,
     extras: SendExtras,
   ): Promise<SubmissionAnswer>;
-  /** When the history record is written, knowing whether the token was sent. */
-  historyTiming?(sentWithToken: boolean): HistoryTiming;
-  recordColumns?(members: M): RecordColumns;
+  /** When the history record is written; before the success alert unless told. */
+  historyTiming?: HistoryTiming;
 }
 
 export const detailsWay: IdentifiedWay<DetailedComplaint> = {
   form: 'details',
   kept: (members) => ({ form: 'details', members }),
   send: reciveComplaintWithDetailsViaMobile,
-  // A complaint sent through the account is followed there, not in the phone's history.
-  historyTiming: (sentWithToken) => (sentWithToken ? 'none' : 'whileAlertUp'),
+  historyTiming: 'whileAlertUp',
 };
 
 export const servantWay: IdentifiedWay<ServantComplaint> = {
   form: 'servant',
   kept: (members) => ({ form: 'servant', members }),
   send: mobileComplaintAsPublicServant,
-  recordColumns: (members) => ({
-    compl_title_name: members.titleValue,
-    decription: members.descriptionText,
-    compl_type: 'Lalamiko',
-  }),
 };
 
-/** One submission as it goes out: its members, and the file only where it is sent. */
+/**
+ * One submission as it goes out: its members, the file only where it is sent, and what its
+ * history record keeps of what the user wrote.
+ */
 export interface IdentifiedRequest<M> {
   members: M;
   file: PickedFile | undefined;
+  record: RecordColumns;
 }
 
 export type IdentifiedRoutine = Required<
@@ -81,17 +78,16 @@ export function identifiedRoutine<M extends ComplaintCore>(
   request: (sendWay: SendWay) => Promise<IdentifiedRequest<M>>,
 ): IdentifiedRoutine {
   // What the last submission went out with: its history record follows it.
-  let sent: { request: IdentifiedRequest<M>; token: boolean } | undefined;
+  let sent: IdentifiedRequest<M> | undefined;
   return {
     async send(onProgress, sendWay) {
       const token = await complaintToken(services.session);
-      const current = await request(sendWay);
-      sent = { request: current, token: token !== undefined };
-      const evidence = evidenceOf(current.file);
-      return way.send(services.frame, token, current.members, { evidence, onProgress });
+      sent = await request(sendWay);
+      const evidence = evidenceOf(sent.file);
+      return way.send(services.frame, token, sent.members, { evidence, onProgress });
     },
-    keepSentMedia: async () => keepSentCopy(services.files, sent?.request.file),
-    historyTiming: () => way.historyTiming?.(sent?.token ?? false) ?? 'beforeAlert',
-    recordColumns: () => (sent ? (way.recordColumns?.(sent.request.members) ?? {}) : {}),
+    keepSentMedia: async () => keepSentCopy(services.files, sent?.file),
+    historyTiming: () => way.historyTiming ?? 'beforeAlert',
+    recordColumns: () => sent?.record ?? {},
   };
 }

@@ -6,6 +6,7 @@ import { keepSentCopy, sendCitizenComplaint } from '../complaints/citizenSending
 import {
   createComplaintSending,
   type ComplaintSending,
+  type RecordColumns,
   type SendingServices,
   type SendRoutine,
   type SendWay,
@@ -79,6 +80,10 @@ export function createFormOutboxLink(
 
 type Resend = Pick<SendRoutine, 'send' | 'keepSentMedia' | 'historyTiming' | 'recordColumns'>;
 
+/** An entry kept before its record was: the description is in its members. */
+const keptRecord = (request: OutboxRequest): RecordColumns =>
+  request.record ?? { decription: request.members.descriptionText };
+
 /** The kept request sent again as its form first sent it: the same endpoint and members. */
 function resendRoutine(
   services: OutboxServices,
@@ -91,16 +96,19 @@ function resendRoutine(
         send: async (onProgress) =>
           sendCitizenComplaint(services, request.way, request.members, await file, onProgress),
         keepSentMedia: async () => keepSentCopy(services.files, await file),
+        recordColumns: () => keptRecord(request),
       };
     case 'details':
       return identifiedRoutine(services, detailsWay, async () => ({
         members: request.members,
         file: await file,
+        record: keptRecord(request),
       }));
     case 'servant':
       return identifiedRoutine(services, servantWay, async () => ({
         members: request.members,
         file: await file,
+        record: keptRecord(request),
       }));
   }
 }

@@ -1,5 +1,6 @@
 // The outbox's rows: each unsent complaint with its whole request and the state it was left in.
 import type { CitizenComplaint } from '../api/complaints.ts';
+import type { RecordColumns } from '../complaints/complaintSending.ts';
 import type { KeptMembers } from '../complaints/identifiedWays.ts';
 import { fileFromRow, openUnsentDatabase } from '../drafts/draftStore.ts';
 import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
@@ -13,6 +14,8 @@ export type OutboxRequest = {
   readonly institution: InstitutionInputs;
   /** The drafts the complaint was typed in, removed once the service accepts it. */
   readonly draftKeys: readonly string[];
+  /** What its history record keeps of what the user wrote; absent in entries kept before. */
+  readonly record?: RecordColumns;
 } & (
   | { readonly form: 'citizen'; readonly way: ComplaintWay; readonly members: CitizenComplaint }
   | KeptMembers

@@ -164,38 +164,42 @@ describe('the place radios and the lists', () => {
 });
 
 describe('the history record', () => {
-  it("without a token: stored while the success alert is up, with the answer's ID", async () => {
-    const { form, nav, alert } = setUp();
+  // Sent with the login or without it, the complaint is followed from this phone's history.
+  it.each([
+    ['without a token', undefined],
+    ['with a token', 'tok-5'],
+  ])('%s: stored while the success alert is up, with what was written', async (_, token) => {
+    const { form, nav, alert, session } = setUp();
+    if (token) await storeLoginToken(session, token);
     let storedWhenShown: number | undefined;
     nav.subscribe(() => {
       if (nav.top.name === DIALOG.alert && storedWhenShown === undefined) {
         void history().then((rows) => (storedWhenShown = rows.length));
       }
     });
-    await writeAndSend(form);
-    expect(alert()).toMatchObject({ kind: 'success', description: { text: 'Limepokelewa' } });
+    await form.start();
+    form.chooseComplaintType('Pongezi');
+    form.chooseTitle('5');
+    await writeAndSend(form, 'Maji yamerudi, asanteni');
+    expect(alert()).toMatchObject({
+      kind: 'success',
+      description: { text: 'Limepokelewa' },
+      complaintNumber: 'LAL-9',
+    });
     const rows = await history();
     expect(rows).toHaveLength(1);
     expect(rows[0]).toMatchObject({
       complaint_to: 'TAN-01',
       comDate: 'LAL-9',
       taasisiname: 'Wizara ya Maji',
-      compl_title_name: '',
-      decription: '',
-      compl_type: '',
+      compl_title_name: 'Maji machafu',
+      decription: 'Maji yamerudi, asanteni',
+      compl_type: 'Pongezi',
       mediaName: '',
     });
     expect(storedWhenShown).toBe(0);
     alert().onOk();
     expect(nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar]);
-  });
-
-  it('with a token: the success alert and no record', async () => {
-    const { form, alert, session } = setUp();
-    await storeLoginToken(session, 'tok-5');
-    await writeAndSend(form);
-    expect(alert().kind).toBe('success');
-    expect(await history()).toEqual([]);
   });
 });
 

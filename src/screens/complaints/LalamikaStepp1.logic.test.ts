@@ -229,38 +229,70 @@ describe('titles', () => {
 });
 
 describe('an accepted complaint', () => {
-  it('is in the history store, with its columns, before the success alert shows', async () => {
-    const { form, nav, alert } = setUp('anonymous', { [ANONYMOUS]: accepted });
-    let storedAtAlert: unknown[] | undefined;
-    nav.subscribe(() => {
-      if (nav.top.name === DIALOG.alert && !storedAtAlert) {
-        storedAtAlert = [];
-        void DBProviderLalamikoHistory.db
-          .getLalamikoHistory()
-          .then((r) => storedAtAlert!.push(...r));
-      }
-    });
-    await writeAndSend(form);
-    expect(alert()).toMatchObject({ kind: 'success', description: { text: 'Limepokelewa' } });
-    expect(storedAtAlert).toHaveLength(1);
-    const [record] = await DBProviderLalamikoHistory.db.getLalamikoHistory();
-    expect(record).toMatchObject({
-      complaint_to: 'TAN-01',
-      comDate: 'LM-77',
-      taasisiname: 'Wizara ya Maji',
-      compl_title_name: '',
-      decription: '',
-      compl_type: '',
-      type: '',
-      mediaName: '',
-      mediaUrl: '',
-      compID: undefined,
-      attachments_file: undefined,
-    });
-    expect(record!.sendingDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
-    alert().onOk();
-    expect(nav.snapshot.map((e) => e.name)).toEqual(['BottonBar']);
-  });
+  type Form = ReturnType<typeof setUp>['form'];
+  it.each<[string, LalamikaStepp1Params['way'], (form: Form) => void, object]>([
+    [
+      'anonymous, a listed title and a kind',
+      'anonymous',
+      (form) => {
+        form.chooseComplaintType('Maoni');
+        form.chooseTitle('5');
+      },
+      { compl_title_name: 'Maji machafu', compl_type: 'Maoni' },
+    ],
+    [
+      'through the account, a title of its own and no kind chosen',
+      'account',
+      (form) => {
+        form.chooseTitle('800');
+        form.edit('freeTitle', 'Bomba limepasuka');
+      },
+      { compl_title_name: 'Bomba limepasuka', compl_type: 'Lalamiko' },
+    ],
+  ])(
+    '%s: in the history, as written, before the success alert shows',
+    async (_, way, fill, own) => {
+      const { form, nav, alert, services } = setUp(way, {
+        [ANONYMOUS]: accepted,
+        [ACCOUNT]: accepted,
+      });
+      await storeLoginToken(services.session, 'tok-123');
+      let storedAtAlert: unknown[] | undefined;
+      nav.subscribe(() => {
+        if (nav.top.name === DIALOG.alert && !storedAtAlert) {
+          storedAtAlert = [];
+          void DBProviderLalamikoHistory.db
+            .getLalamikoHistory()
+            .then((r) => storedAtAlert!.push(...r));
+        }
+      });
+      await form.start();
+      fill(form);
+      await writeAndSend(form, 'Maji hayatoki tangu Jumatatu');
+      expect(alert()).toMatchObject({
+        kind: 'success',
+        description: { text: 'Limepokelewa' },
+        complaintNumber: 'LM-77',
+      });
+      expect(storedAtAlert).toHaveLength(1);
+      const [record] = await DBProviderLalamikoHistory.db.getLalamikoHistory();
+      expect(record).toMatchObject({
+        complaint_to: 'TAN-01',
+        comDate: 'LM-77',
+        taasisiname: 'Wizara ya Maji',
+        decription: 'Maji hayatoki tangu Jumatatu',
+        ...own,
+        type: '',
+        mediaName: '',
+        mediaUrl: '',
+        compID: undefined,
+        attachments_file: undefined,
+      });
+      expect(record!.sendingDate).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+      alert().onOk();
+      expect(nav.snapshot.map((e) => e.name)).toEqual(['BottonBar']);
+    },
+  );
 });
 
 describe('sending with evidence', () => {

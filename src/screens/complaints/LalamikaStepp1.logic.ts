@@ -10,6 +10,7 @@ import { sendCitizenComplaint } from '../../core/complaints/citizenSending.ts';
 import {
   createComplaintDraft,
   initialDraft,
+  recordColumnsOf,
   type DraftState,
 } from '../../core/complaints/complaintDraft.ts';
 import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
@@ -127,6 +128,7 @@ export function createLalamikaStepp1(
       },
       members: complaint(),
       draftKeys: [keyOfDraft],
+      record: recordColumnsOf(store.getState()),
     },
     file: store.getState().attached,
   }));
@@ -135,6 +137,7 @@ export function createLalamikaStepp1(
     check,
     send: _sumbmitComp2,
     keepSentMedia: draft.keepSentMedia,
+    recordColumns: () => recordColumnsOf(store.getState()),
     onAccepted: async () => {
       await kept.accepted();
       await outbox.accepted();

@@ -136,7 +136,7 @@ describe.each(formCases.filter((c) => c.identityKey))(
 );
 
 describe.each(formCases)('the $form form: sent again from the outbox', (formCase) => {
-  it('only on "Send now", exactly as first sent; accepted, it leaves the outbox and the drafts for the history', async () => {
+  it('only on "Send now", exactly as first sent; accepted, it leaves the outbox and the drafts for the history, as written', async () => {
     const phoneOf = device(formCase, [timeout, accepted]);
     await sendFromForm(phoneOf, formCase);
     const outbox = phoneOf.outbox();
@@ -158,7 +158,14 @@ describe.each(formCases)('the $form form: sent again from the outbox', (formCase
       expect(await phoneOf.services.drafts.load(key!)).toBeUndefined();
     await settle();
     const history = await phoneOf.services.stores.lalamikoHistory.getLalamikoHistory();
-    expect(history.map((h) => [h.comDate, h.mediaName])).toEqual([['LM-9', 'barua.pdf']]);
+    const kept = history.map((h) => [
+      h.comDate,
+      h.mediaName,
+      h.decription,
+      h.compl_title_name,
+      h.compl_type,
+    ]);
+    expect(kept).toEqual([['LM-9', 'barua.pdf', DESCRIPTION, 'Maji machafu', 'Maoni']]);
   });
 
   it.each([

@@ -145,19 +145,24 @@ describe('the servant complaint on the wire', () => {
 });
 
 describe('an accepted complaint', () => {
-  it('is in the history with title, description and type before the success alert', async () => {
+  it('is in the history with title, description and kind before the success alert', async () => {
     const { form, nav, alert } = setUp();
     await form.start();
+    form.chooseComplaintType('Pendekezo');
     form.chooseTitle('4');
-    form.edit('descriptionText', 'Mshahara');
+    form.edit('descriptionText', 'Mshahara umechelewa miezi mitatu');
     await form.send();
-    expect(alert()).toMatchObject({ kind: 'success', description: { text: 'Imepokelewa' } });
+    expect(alert()).toMatchObject({
+      kind: 'success',
+      description: { text: 'Imepokelewa' },
+      complaintNumber: 'LAL-3',
+    });
     const [record] = await history();
     expect(record).toMatchObject({
       complaint_to: 'AF-2',
       compl_title_name: 'Mshahara',
-      decription: 'Mshahara',
-      compl_type: 'Lalamiko',
+      decription: 'Mshahara umechelewa miezi mitatu',
+      compl_type: 'Pendekezo',
       type: '',
       comDate: 'LAL-3',
       taasisiname: 'Wizara ya Afya',

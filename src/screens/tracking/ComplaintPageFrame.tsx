@@ -5,7 +5,7 @@ import './tracking.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { people, ticketOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
-import { CopyButton } from '../../ui/CopyButton.tsx';
+import { CopyableNumber } from '../../ui/CopyButton.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
@@ -51,8 +51,7 @@ export function ComplaintPageFrame<Fields>({ screen, model, children }: FramePro
             <div className="details-number">
               <IconLabelRow icon={ticketOutline} label={text({ key: 'id' })} />
               <span aria-hidden="true"> :</span>
-              <span className="selectable-number">{model.complaintId}</span>
-              <CopyButton value={model.complaintId} />
+              <CopyableNumber value={model.complaintId} />
             </div>
             <div className="details-number viewers">
               <IconLabelRow icon={people} label={text({ key: 'noP' })} />

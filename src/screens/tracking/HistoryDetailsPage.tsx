@@ -5,7 +5,7 @@ import { Icon } from '../../ui/Icon.tsx';
 import { attach, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { CopyButton } from '../../ui/CopyButton.tsx';
+import { CopyableNumber } from '../../ui/CopyButton.tsx';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
 import type { PAGE } from '../../core/navigation.ts';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
@@ -31,8 +31,7 @@ export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetai
           <div className="details-card details-number">
             <IconLabelRow icon={receiptOutline} label={text({ key: 'id' })} />
             <span aria-hidden="true"> :</span>
-            <span className="selectable-number">{params.complaintId}</span>
-            <CopyButton value={params.complaintId} />
+            <CopyableNumber value={params.complaintId} />
           </div>
           <h2 className="details-heading">{text({ key: 'description' })}</h2>
           <p className="details-card details-text">{params.description}</p>
