@@ -5,8 +5,6 @@
 export const fixedTexts = {
   internetTitle: 'Internet Acess',
   internetOk: 'OK',
-  cancel: 'Cancel',
-  send: 'Send',
   ok: 'Ok',
   done: 'Done',
   sorry: 'Sorry!',
@@ -239,6 +237,18 @@ export const ownTexts = {
     en: 'Choose a photo (jpg), a PDF or a DOC file.',
   },
   preparingPhoto: { sw: 'Inaandaa picha…', en: 'Preparing the photo…' },
+  // The confirmation after a pick.
+  sendWithPhoto: {
+    sw: 'Utume lalamiko pamoja na picha hii?',
+    en: 'Send the complaint with this photo?',
+  },
+  sendWithDocument: {
+    sw: 'Utume lalamiko pamoja na faili hili?',
+    en: 'Send the complaint with this file?',
+  },
+  pickedPhoto: { sw: 'Picha uliyochagua', en: 'The photo you picked' },
+  cancel: { sw: 'Ghairi', en: 'Cancel' },
+  send: { sw: 'Tuma', en: 'Send' },
   sendingComplaint: { sw: 'Inatuma lalamiko…', en: 'Sending the complaint…' },
   uploadProgress: { sw: 'Kiasi kilichotumwa', en: 'Amount sent' },
   attachFile: { sw: 'Ambatisha faili', en: 'Attach a file' },

@@ -6,7 +6,12 @@ import type { EvidenceFile } from '../api/complaints.ts';
 import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
 import type { Failure, Result } from '../api/result.ts';
 import { fixedTexts } from '../appTexts.ts';
-import { EVIDENCE_EXTENSIONS, readyEvidence, type ReadiedEvidence } from '../evidence/evidence.ts';
+import {
+  EVIDENCE_EXTENSIONS,
+  readyEvidence,
+  type ReadiedEvidence,
+  type ReadyFile,
+} from '../evidence/evidence.ts';
 import { dialog, DIALOG } from '../navigation.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
@@ -124,7 +129,7 @@ export function createComplaintDraft(
   }
 
   /** A file that cannot be sent is not kept; the one picked before stays. */
-  async function selectfile(confirm: (fileName: string) => void): Promise<void> {
+  async function selectfile(confirm: (picked: ReadyFile) => void): Promise<void> {
     const picked = await services.evidence.picker.pick(EVIDENCE_EXTENSIONS);
     if (!picked) return;
     const readied = await ready(picked);
@@ -134,7 +139,7 @@ export function createComplaintDraft(
     }
     const { file } = readied;
     draft.set({ attached: file, attachedFileName: file.name, attachmentShown: true });
-    confirm(file.name);
+    confirm(readied);
   }
 
   /** The delete button drops the file: what the user removed is not sent. */

@@ -123,10 +123,10 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
     onUnanswered: outbox.onUnanswered,
   });
 
-  /** The confirmation names the picked file; its "Send" is `sendWithAttachment`. */
+  /** The confirmation shows the picked file; its "Send" is `sendWithAttachment`. */
   const selectfile = () =>
-    draft.selectfile((fileName) =>
-      showLoaderDialog(services.nav, () => void sending.submit('withAttachment'), fileName),
+    draft.selectfile((picked) =>
+      showLoaderDialog(services.nav, () => void sending.submit('withAttachment'), picked),
     );
 
   const model = {

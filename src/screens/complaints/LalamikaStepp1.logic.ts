@@ -143,7 +143,7 @@ export function createLalamikaStepp1(
   });
 
   const selectfile = () =>
-    draft.selectfile(() => showLoaderDialog(nav, () => void sending.submit()));
+    draft.selectfile((picked) => showLoaderDialog(nav, () => void sending.submit(), picked));
 
   const model = {
     params,
