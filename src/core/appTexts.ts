@@ -279,6 +279,15 @@ export const ownTexts = {
     en: 'Not sent — it may have reached the service',
   },
   sendNow: { sw: 'Tuma sasa', en: 'Send now' },
+  // A form's lists when the service cannot be reached: those kept on the phone.
+  titlesFromPhone: {
+    sw: 'Hakuna mtandao: vichwa hivi vya malalamiko vimetoka kwenye simu hii, kama vilivyokuja mara ya mwisho.',
+    en: 'No connection: these complaint titles come from this phone, as they came last time.',
+  },
+  placesFromPhone: {
+    sw: 'Hakuna mtandao: orodha hizi za maeneo zimetoka kwenye simu hii, kama zilivyokuja mara ya mwisho.',
+    en: 'No connection: these lists of places come from this phone, as they came last time.',
+  },
   discard: { sw: 'Futa', en: 'Discard' },
 } as const;
 

@@ -4,7 +4,7 @@
 import { alerts, showAlert, type AlertName } from '../alerts.ts';
 import type { EvidenceFile } from '../api/complaints.ts';
 import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
-import type { Failure, Result } from '../api/result.ts';
+import type { Failure } from '../api/result.ts';
 import { fixedTexts } from '../appTexts.ts';
 import {
   EVIDENCE_EXTENSIONS,
@@ -13,6 +13,7 @@ import {
   type ReadyFile,
 } from '../evidence/evidence.ts';
 import { dialog, DIALOG } from '../navigation.ts';
+import type { Listed } from '../drafts/keptLists.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
 import { textForm } from '../text.ts';
@@ -34,6 +35,8 @@ export interface DraftState {
   titleList: readonly TitleEntry[];
   /** Why the last request for the titles failed: the form says so and offers to ask again. */
   titleProblem: Failure['kind'] | undefined;
+  /** The service gave no answer: the titles shown are those kept on the phone. */
+  titlesFromPhone: boolean;
   titleValue: string;
   /** The entry the title drop-down shows as chosen. */
   titleChoice: string | undefined;
@@ -51,6 +54,7 @@ export const initialDraft = (): DraftState => ({
   complaintTypeChoice: undefined,
   titleList: [],
   titleProblem: undefined,
+  titlesFromPhone: false,
   titleValue: '',
   titleChoice: undefined,
   freeTitleShown: false,
@@ -74,7 +78,7 @@ export interface ListedTitle {
 }
 
 export interface DraftOptions {
-  titles(): Promise<Result<ListedTitle[]>>;
+  titles(): Promise<Listed<ListedTitle[]>>;
   /** What choosing an ordinary title puts in `titleValue`: its id, or its text. */
   titleValueOf(entry: TitleEntry): string;
 }
@@ -103,7 +107,7 @@ export function createComplaintDraft(
       return draft.set({ titleProblem: answer.failure.kind, titleList: offered });
     }
     const titleList = answer.value.map((t) => ({ id: textForm(t.id), classTitle: t.classTitle }));
-    draft.set({ titleList });
+    draft.set({ titleList, titlesFromPhone: answer.fromPhone === true });
   }
 
   const chooseComplaintType = (choice: string) => draft.set({ complaintTypeChoice: choice });

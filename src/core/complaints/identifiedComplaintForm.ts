@@ -13,7 +13,7 @@ import {
   type CascadeConfig,
   type LocationCascade,
 } from '../location/cascade.ts';
-import { cascadeSources } from '../location/sources.ts';
+import { formLists } from '../formLists.ts';
 import { createFormOutboxLink } from '../outbox/outbox.ts';
 import type { AppServices } from '../services.ts';
 import { recheckEdited, validateFields, type Flags } from '../validation.ts';
@@ -41,6 +41,7 @@ export type IdentifiedFormServices = Pick<
   | 'nav'
   | 'files'
   | 'assets'
+  | 'keptLists'
   | 'evidence'
   | 'storageKeeping'
   | 'drafts'
@@ -75,7 +76,7 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
   );
   const cascade = createLocationCascade(
     options.cascade,
-    cascadeSources(services.frame, services.assets),
+    formLists(services).cascade,
   );
 
   // The sender's fields are kept by the identity page before, under its own key.

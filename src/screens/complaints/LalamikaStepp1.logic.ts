@@ -2,7 +2,6 @@
 // anonymously or through the account as the way chosen before it says.
 import type { IdentifiedFormServices } from '../../core/complaints/identifiedComplaintForm.ts';
 import { createStore } from 'zustand/vanilla';
-import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
 import type { CitizenComplaint } from '../../core/api/complaints.ts';
 import type { Progress } from '../../core/api/http.ts';
 import { sendCitizenComplaint } from '../../core/complaints/citizenSending.ts';
@@ -17,7 +16,7 @@ import { draftedComplaintForm, type OwnFields } from '../../core/complaints/kept
 import { createFormDraft, draftKey, draftText } from '../../core/drafts/formDraft.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
 import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
-import { cascadeSources } from '../../core/location/sources.ts';
+import { formLists } from '../../core/formLists.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { phoneDigits } from '../../core/phoneField.ts';
@@ -57,19 +56,17 @@ export function createLalamikaStepp1(
     phone: '',
     flags: { phoneInvalid: false, descriptionEmpty: false },
   }));
+  const lists = formLists(services);
   const draft = createComplaintDraft(
     services,
     { get: store.getState, set: store.setState },
     {
-      titles: () => getTitlesFromInstitution(services.frame, params.voteCode),
+      titles: () => lists.titles(params.voteCode),
       titleValueOf: (entry) => entry.id,
     },
   );
   const errors = new FormErrors();
-  const cascade = createLocationCascade(
-    cascadeConfigs.complaintForm,
-    cascadeSources(services.frame, services.assets),
-  );
+  const cascade = createLocationCascade(cascadeConfigs.complaintForm, lists.cascade);
 
   const keyOfDraft = draftKey('citizen', params, params.way);
   const kept = createFormDraft(
