@@ -1,8 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { headerOf, seedFacts } from '../server/controlClient.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
+import { HomePage } from './pages/HomePage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
+import { fileSizeText } from '../src/core/evidence/fileSize.ts';
 import { seriousViolations, showLanguage } from './support/accessibility.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
@@ -372,4 +374,81 @@ test('from the institution page through the sending-mode screens to a stored com
   expect((await control.complaint(String(record!.comDate))).description).toBe(
     'Foleni ndefu hospitalini kila siku.',
   );
+});
+
+test.describe('chosen Swahili, the confirmation after a pick shows the file', () => {
+  const pdf = { name: 'barua.pdf', mimeType: 'application/pdf', buffer: Buffer.alloc(300_000, 37) };
+
+  /** Picks through the sheet's paper clip, as a Swahili reader meets it. */
+  async function pickInSwahili(complaint: ComplaintFormPage, file: typeof photo) {
+    const { page } = complaint;
+    await new HomePage(page).chooseLanguage('Kiswahili');
+    await complaint.open(institution, 'anonymous');
+    await complaint.form.getByLabel('Namba ya Simu +255').fill('712345678');
+    await complaint.writeButton.tap();
+    const sheet = page.getByRole('dialog', { name: 'Maelezo ya lalamiko' });
+    await sheet.getByLabel('Andika lalamiko lako hapa').fill('Hakuna dawa kliniki ya kijiji.');
+    const [chooser] = await Promise.all([
+      page.waitForEvent('filechooser'),
+      sheet.getByRole('button', { name: 'Ambatisha faili' }).tap(),
+    ]);
+    await chooser.setFiles(file);
+  }
+
+  test('a photo: its thumbnail and size as it will be sent, its address gone once closed', async ({
+    page,
+    control,
+    complaint,
+  }) => {
+    await pickInSwahili(complaint, photo);
+    const dialog = page.getByRole('dialog', { name: 'Utume lalamiko pamoja na picha hii?' });
+    const thumbnail = dialog.getByRole('img', { name: 'Picha uliyochagua' });
+    await expectOnTop(thumbnail);
+    const shown = await thumbnail.evaluate(async (img: HTMLImageElement) => {
+      await img.decode();
+      return { src: img.src, width: img.naturalWidth };
+    });
+    expect(shown.src).toMatch(/^blob:/);
+    expect(shown.width).toBeGreaterThan(0);
+    await expect(dialog.getByRole('button', { name: 'Ghairi' })).toBeVisible();
+    await expectOnTop(dialog.getByRole('button', { name: 'Tuma' }));
+    const described = await dialog.evaluate(
+      (element) => document.getElementById(element.getAttribute('aria-describedby')!)!.textContent,
+    );
+    await dialog.getByRole('button', { name: 'Tuma' }).tap();
+    await expect(dialog).toHaveCount(0);
+
+    const loadsAfter = await page.evaluate(
+      (src) =>
+        new Promise<boolean>((resolve) => {
+          const img = new Image();
+          img.onload = () => resolve(true);
+          img.onerror = () => resolve(false);
+          img.src = src;
+        }),
+      shown.src,
+    );
+    expect(loadsAfter).toBe(false);
+    await expect(page.getByRole('alertdialog')).toBeVisible();
+    const [sent] = await control.requests(ANONYMOUS);
+    const file = sent!.parts![1]!;
+    expect(file.filename).toBe('IMG_0001.JPG');
+    expect(described).toBe(`IMG_0001.JPG · ${fileSizeText(file.size!, 'sw')}`);
+  });
+
+  test('a document: its name and size, and Ghairi leaves it picked, unsent', async ({
+    page,
+    control,
+    complaint,
+  }) => {
+    await pickInSwahili(complaint, pdf);
+    const dialog = page.getByRole('dialog', { name: 'Utume lalamiko pamoja na faili hili?' });
+    await expect(dialog.getByText('barua.pdf · kilobaiti 293', { exact: true })).toBeVisible();
+    await expect(dialog.getByRole('img')).toHaveCount(0);
+    await expectOnTop(dialog.getByRole('button', { name: 'Ghairi' }));
+    await dialog.getByRole('button', { name: 'Ghairi' }).tap();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Fungua faili: barua.pdf' })).toBeVisible();
+    expect(await control.requests(ANONYMOUS)).toEqual([]);
+  });
 });

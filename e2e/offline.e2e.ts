@@ -3,14 +3,19 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
 import { startServer, type RunningServer } from '../server/server.ts';
 import { ENCODING_CASES, rawRequest } from '../server/testing.ts';
+import { ownTexts } from '../src/core/appTexts.ts';
 import { agreedEarlierOn, AppShell } from './pages/AppShell.ts';
+import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
+import { institution } from './pages/ComplaintWays.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { OfflineShell } from './pages/OfflineShell.ts';
+import { OutboxPage } from './pages/OutboxPage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
+import { showLanguage } from './support/accessibility.ts';
 import { CHROMIUM_ARGS, chromiumPath } from './support/chromium.ts';
 import { cspReports, describeReports } from './support/cspReports.ts';
 import { expect, test } from './support/shellFixtures.ts';
@@ -246,3 +251,64 @@ test('a new version served while a form is open waits for the next start', async
     await build.close();
   }
 });
+
+test('a form seen once is filled in offline: its titles and places come from the phone, and the complaint waits in the outbox', async ({
+  page,
+  context,
+  control,
+  shell,
+}) => {
+  const complaint = new ComplaintFormPage(page);
+  const offline = new OfflineShell(page);
+  const lists = ['Complaint title', 'Region', 'District', 'Ward', 'Street'];
+  await shell.startToShell();
+  await offline.installed();
+  await complaint.open(institution, 'anonymous');
+  await complaint.phone.fill('712345678');
+  const online: string[] = [];
+  for (const list of lists.slice(0, 4)) online.push(await complaint.chooseFirst(list));
+  const streets = complaint.dropdown('Street').locator('option:not([value=""])');
+  await expect(streets.first()).toBeAttached();
+  const streetsOnline = await streets.allTextContents();
+  // The draft holds the choices, so the form opened again asks whether to go on with them.
+  await expect.poll(() => keptWard(page, `citizen:${institution.voteCode}:anonymous`)).not.toBe('');
+
+  await context.setOffline(true);
+  await page.reload();
+  await shell.expectShell();
+  await complaint.open(institution, 'anonymous');
+  await page.getByRole('button', { name: 'Continue', exact: true }).tap();
+  for (const [index, list] of lists.slice(0, 4).entries())
+    await expect(complaint.dropdown(list).locator('option:checked')).toHaveText(online[index]!);
+  await expect(streets).toHaveText(streetsOnline);
+  const titleLine = complaint.form.getByRole('status').filter({ hasText: /complaint titles/ });
+  const placesLine = complaint.form.getByRole('status').filter({ hasText: /lists of places/ });
+  await expect(titleLine).toHaveText(ownTexts.titlesFromPhone.en);
+  await expect(placesLine).toHaveText(ownTexts.placesFromPhone.en);
+  await expect(complaint.form).not.toContainText(ownTexts.serverDidNotAnswer.en);
+  await showLanguage(page, 'sw');
+  await expect(complaint.form.getByText(ownTexts.titlesFromPhone.sw)).toBeVisible();
+  await expect(complaint.form.getByText(ownTexts.placesFromPhone.sw)).toBeVisible();
+  await showLanguage(page, 'en');
+
+  await complaint.chooseFirst('Street');
+  const description = 'Hakuna maji kisimani tangu wiki iliyopita.';
+  await complaint.writeDescription(description);
+  await complaint.send.tap();
+  const noInternet = page.getByRole('dialog', { name: 'Internet Acess' });
+  await expect(noInternet).toContainText(ownTexts.complaintWaitsOffline.en);
+  await noInternet.getByRole('button', { name: 'OK' }).tap();
+  const outbox = new OutboxPage(page);
+  await outbox.open();
+  await expect(outbox.item(description)).toContainText('Not sent');
+  expect(await control.requests('anoymous_recive_complaint_via_mobile')).toEqual([]);
+});
+
+/** The ward choice a form's draft holds on the phone, '' while none is saved. */
+const keptWard = (page: Page, key: string) =>
+  page.evaluate(async (draftKey) => {
+    const hooks = window.__lalamikoTest as unknown as {
+      services: { drafts: { load(key: string): Promise<{ fields: { wardValue?: string } }> } };
+    };
+    return (await hooks.services.drafts.load(draftKey))?.fields.wardValue ?? '';
+  }, key);

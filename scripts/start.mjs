@@ -15,7 +15,12 @@ const server = spawn(
   // The channel closes however this process ends (a plain kill included): the server then stops.
   { stdio: ['inherit', 'inherit', 'inherit', 'ipc'] },
 );
-server.once('spawn', () => console.log(`Open http://127.0.0.1:${port}/ in a browser.`));
+server.once('message', ({ url, account }) =>
+  console.log(
+    `\nOpen ${url} in a browser.\n` +
+      `Sign in with the seeded account: ${account.username} / ${account.password}\n`,
+  ),
+);
 server.on('exit', (code, signal) => process.exit(signal ? 1 : (code ?? 0)));
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 

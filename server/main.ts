@@ -2,6 +2,7 @@
 import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
 import { startServer } from './server.ts';
+import { seedAccount } from './seed/complaintPlan.ts';
 
 const { values } = parseArgs({
   options: {
@@ -27,6 +28,9 @@ const server = await startServer({
 });
 console.log(`Stand-in server on ${server.url}/ (API ${server.apiBaseUrl})`);
 if (values['test-control']) console.log(`Test control at ${server.url}/__control/`);
+// `npm start` prints these to a newcomer once the server listens (the port may have been picked).
+const { username, password } = seedAccount;
+process.send?.({ url: `${server.url}/`, account: { username, password } });
 
 const stop = () => void server.close().then(() => process.exit(0));
 process.once('SIGINT', stop);

@@ -17,6 +17,7 @@ import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import { recordStores } from './core/storage/stores.ts';
 import { createDraftStore } from './core/drafts/draftStore.ts';
+import { createKeptListStore } from './core/drafts/keptLists.ts';
 import { createAppUpdate } from './core/offline/appUpdate.ts';
 import { createStorageKeeping } from './core/offline/storageKeeping.ts';
 import { createOutboxStore } from './core/outbox/outboxStore.ts';
@@ -69,6 +70,7 @@ function buildServices(): AppServices {
     storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
     drafts: createDraftStore(files),
     outbox: createOutboxStore(),
+    keptLists: createKeptListStore(),
     assets: fetchAsset,
     evidence: {
       picker: createWebFilePicker(),

@@ -40,7 +40,8 @@ export function appPolicy(bases: PolicyBases): Policy {
     ['script-src', ["'self'"]],
     // The toolkit's components insert <style> elements at run time; no script can run from them.
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    ['img-src', unique(["'self'", logos, media])],
+    // blob: the picked photo, shown before it is sent, from the phone's own memory.
+    ['img-src', unique(["'self'", logos, media, 'blob:'])],
     ['media-src', [media]],
     ['font-src', ["'self'"]],
     // The language files, the country list and the SQLite wasm come from the app's own origin;

@@ -137,13 +137,18 @@ describe('shared dialogs', () => {
     expect(names(nav)).toEqual(['/']);
   });
 
+  const picked = {
+    file: { name: 'ushahidi.pdf', data: new Blob(['%PDF']) },
+    kind: 'document',
+  } as const;
+
   it('the send confirmation ignores back; "Send" closes it and then sends', () => {
     const nav = new NavigationStack(page('/'));
     const sent: string[] = [];
-    const entry = showLoaderDialog(nav, () => sent.push(names(nav).join('>')), 'ushahidi.pdf');
+    const entry = showLoaderDialog(nav, () => sent.push(names(nav).join('>')), picked);
     nav.back();
     expect(nav.top).toBe(entry);
-    expect(entry.params!.body).toBe('ushahidi.pdf');
+    expect(entry.params!.picked).toBe(picked);
     entry.params!.onSend();
     expect(sent).toEqual(['/']);
   });
@@ -151,7 +156,7 @@ describe('shared dialogs', () => {
   it('"Cancel" closes the send confirmation without sending', () => {
     const nav = new NavigationStack(page('/'));
     let sent = false;
-    showLoaderDialog(nav, () => (sent = true)).params!.onCancel();
+    showLoaderDialog(nav, () => (sent = true), picked).params!.onCancel();
     expect([names(nav), sent]).toEqual([['/'], false]);
   });
 });

@@ -5,8 +5,6 @@
 export const fixedTexts = {
   internetTitle: 'Internet Acess',
   internetOk: 'OK',
-  cancel: 'Cancel',
-  send: 'Send',
   ok: 'Ok',
   done: 'Done',
   sorry: 'Sorry!',
@@ -251,6 +249,18 @@ export const ownTexts = {
     en: 'Choose a photo (jpg), a PDF or a DOC file.',
   },
   preparingPhoto: { sw: 'Inaandaa picha…', en: 'Preparing the photo…' },
+  // The confirmation after a pick.
+  sendWithPhoto: {
+    sw: 'Utume lalamiko pamoja na picha hii?',
+    en: 'Send the complaint with this photo?',
+  },
+  sendWithDocument: {
+    sw: 'Utume lalamiko pamoja na faili hili?',
+    en: 'Send the complaint with this file?',
+  },
+  pickedPhoto: { sw: 'Picha uliyochagua', en: 'The photo you picked' },
+  cancel: { sw: 'Ghairi', en: 'Cancel' },
+  send: { sw: 'Tuma', en: 'Send' },
   sendingComplaint: { sw: 'Inatuma lalamiko…', en: 'Sending the complaint…' },
   uploadProgress: { sw: 'Kiasi kilichotumwa', en: 'Amount sent' },
   attachFile: { sw: 'Ambatisha faili', en: 'Attach a file' },
@@ -290,6 +300,15 @@ export const ownTexts = {
     en: 'Not sent — it may have reached the service',
   },
   sendNow: { sw: 'Tuma sasa', en: 'Send now' },
+  // A form's lists when the service cannot be reached: those kept on the phone.
+  titlesFromPhone: {
+    sw: 'Hakuna mtandao: vichwa hivi vya malalamiko vimetoka kwenye simu hii, kama vilivyokuja mara ya mwisho.',
+    en: 'No connection: these complaint titles come from this phone, as they came last time.',
+  },
+  placesFromPhone: {
+    sw: 'Hakuna mtandao: orodha hizi za maeneo zimetoka kwenye simu hii, kama zilivyokuja mara ya mwisho.',
+    en: 'No connection: these lists of places come from this phone, as they came last time.',
+  },
   discard: { sw: 'Futa', en: 'Discard' },
 } as const;
 

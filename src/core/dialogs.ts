@@ -1,5 +1,6 @@
 // The two small dialogs many screens share, as entries of the navigation stack.
-import type { TextRef } from './appTexts.ts';
+import type { OwnTextName, TextRef } from './appTexts.ts';
+import type { ReadyFile } from './evidence/evidence.ts';
 import { dialog, DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
 
 export interface InternetDialogParams {
@@ -15,11 +16,15 @@ export function _showDialog(
 }
 
 export interface SendConfirmationParams {
-  /** The picked file's name, on the screens that show one. */
-  body?: string;
+  /** The picked file as it will be sent: the dialog shows the photo, or the document's name. */
+  picked: ReadyFile;
   onCancel(): void;
   onSend(): void;
 }
+
+/** The confirmation's question, which names what was picked. */
+export const confirmationQuestion = ({ kind }: ReadyFile): OwnTextName =>
+  kind === 'photo' ? 'sendWithPhoto' : 'sendWithDocument';
 
 declare module './navigation.ts' {
   interface DialogParams {
@@ -32,13 +37,13 @@ declare module './navigation.ts' {
 export function showLoaderDialog(
   nav: NavigationStack,
   send: () => void,
-  body?: string,
+  picked: ReadyFile,
 ): NavEntry<SendConfirmationParams> {
   const entry: NavEntry<SendConfirmationParams> = nav.push(
     dialog(
       DIALOG.sendConfirmation,
       {
-        body,
+        picked,
         onCancel: () => nav.close(entry),
         onSend: () => {
           nav.close(entry);

@@ -6,6 +6,7 @@ import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { AppLocale } from './i18n/locale.ts';
 import type { NavigationStack } from './navigation.ts';
 import type { DraftStore } from './drafts/draftStore.ts';
+import type { KeptListStore } from './drafts/keptLists.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
 import type { OutboxStore } from './outbox/outboxStore.ts';
 import type {
@@ -54,6 +55,8 @@ export interface AppServices {
   drafts: DraftStore;
   /** Complaints that got no answer, kept for the user to send again or discard. */
   outbox: OutboxStore;
+  /** The lists forms were given, for when the service cannot be reached. */
+  keptLists: KeptListStore;
   /** The packaged files (language files, the country list). */
   assets: AssetLoader;
   evidence: EvidenceServices;

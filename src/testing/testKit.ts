@@ -3,6 +3,7 @@
 import type { HttpClient, RawResponse } from '../core/api/http.ts';
 import { createFx } from '../core/fx.ts';
 import { createDraftStore } from '../core/drafts/draftStore.ts';
+import { createKeptListStore } from '../core/drafts/keptLists.ts';
 import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
 import { createOutboxStore } from '../core/outbox/outboxStore.ts';
 import {
@@ -156,6 +157,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       storageKeeping: createStorageKeeping(persistence, preferences),
       drafts: createDraftStore(files),
       outbox: createOutboxStore(),
+      keptLists: createKeptListStore(),
       files,
     },
   };

@@ -12,7 +12,7 @@ import { fixedTexts } from '../core/appTexts.ts';
 import type { DraftForm } from '../core/complaints/complaintDraft.ts';
 import { Dropdown } from './Dropdown.tsx';
 import { listProblemTexts } from '../core/api/loadProblem.ts';
-import { LoadProblemNote } from './LoadProblemNote.tsx';
+import { KeptListNote, LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState } from './services.tsx';
 
@@ -43,6 +43,7 @@ export function KindAndTitle({ form, kinds }: KindAndTitleProps) {
         value={s.titleChoice}
         onChoose={form.chooseTitle}
       />
+      {s.titlesFromPhone ? <KeptListNote text="titlesFromPhone" /> : null}
       {s.titleProblem ? (
         <LoadProblemNote
           problem={s.titleProblem}

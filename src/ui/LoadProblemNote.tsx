@@ -1,4 +1,4 @@
-// Why a screen's data did not come, with a way to ask again.
+// Why a screen's data did not come, with a way to ask again; or that it came from the phone.
 import { loadProblemTexts, type LoadProblem } from '../core/api/loadProblem.ts';
 import type { OwnTextName } from '../core/appTexts.ts';
 import { useText } from './services.tsx';
@@ -23,5 +23,15 @@ export function LoadProblemNote<P extends string = LoadProblem>({
         {text({ key: 'Retry' })}
       </button>
     </div>
+  );
+}
+
+/** A list shown as the phone kept it, the service being out of reach. */
+export function KeptListNote({ text: name }: { text: OwnTextName }) {
+  const text = useText();
+  return (
+    <p className="kept-list-note" role="status">
+      {text({ own: name })}
+    </p>
   );
 }

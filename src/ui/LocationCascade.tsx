@@ -3,12 +3,13 @@ import { Fragment } from 'react';
 import { fixedTexts } from '../core/appTexts.ts';
 import {
   PLACE_ENTRIES,
+  showsKeptLists,
   type CascadeState,
   type LocationCascade as Cascade,
 } from '../core/location/cascade.ts';
 import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
 import { listProblemTexts } from '../core/api/loadProblem.ts';
-import { LoadProblemNote } from './LoadProblemNote.tsx';
+import { KeptListNote, LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
 import { useStoreState, useText } from './services.tsx';
 
@@ -100,7 +101,7 @@ function Locations({ cascade }: { cascade: Cascade }) {
   const state = useStoreState(cascade.store);
   const t = useTranslated();
   const problem = state.listProblem;
-  return levels(cascade, state).map((level) => (
+  const drawn = levels(cascade, state).map((level) => (
     <Fragment key={level.key}>
       <Dropdown
         label={t(level.key) ?? ''}
@@ -118,6 +119,12 @@ function Locations({ cascade }: { cascade: Cascade }) {
       ) : null}
     </Fragment>
   ));
+  return (
+    <>
+      {drawn}
+      {showsKeptLists(state) ? <KeptListNote text="placesFromPhone" /> : null}
+    </>
+  );
 }
 
 /** The country drop-down, shown only while the place is outside Kelvora. */

@@ -4,10 +4,16 @@
 import { alerts, showAlert, type AlertName } from '../alerts.ts';
 import type { EvidenceFile } from '../api/complaints.ts';
 import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
-import type { Failure, Result } from '../api/result.ts';
+import type { Failure } from '../api/result.ts';
 import { fixedTexts } from '../appTexts.ts';
-import { EVIDENCE_EXTENSIONS, readyEvidence, type ReadiedEvidence } from '../evidence/evidence.ts';
+import {
+  EVIDENCE_EXTENSIONS,
+  readyEvidence,
+  type ReadiedEvidence,
+  type ReadyFile,
+} from '../evidence/evidence.ts';
 import { dialog, DIALOG } from '../navigation.ts';
+import type { Listed } from '../drafts/keptLists.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
 import { textForm } from '../text.ts';
@@ -29,6 +35,8 @@ export interface DraftState {
   titleList: readonly TitleEntry[];
   /** Why the last request for the titles failed: the form says so and offers to ask again. */
   titleProblem: Failure['kind'] | undefined;
+  /** The service gave no answer: the titles shown are those kept on the phone. */
+  titlesFromPhone: boolean;
   titleValue: string;
   /** The entry the title drop-down shows as chosen. */
   titleChoice: string | undefined;
@@ -46,6 +54,7 @@ export const initialDraft = (): DraftState => ({
   complaintTypeChoice: undefined,
   titleList: [],
   titleProblem: undefined,
+  titlesFromPhone: false,
   titleValue: '',
   titleChoice: undefined,
   freeTitleShown: false,
@@ -85,7 +94,7 @@ export interface ListedTitle {
 }
 
 export interface DraftOptions {
-  titles(): Promise<Result<ListedTitle[]>>;
+  titles(): Promise<Listed<ListedTitle[]>>;
   /** What choosing an ordinary title puts in `titleValue`: its id, or its text. */
   titleValueOf(entry: TitleEntry): string;
 }
@@ -114,7 +123,7 @@ export function createComplaintDraft(
       return draft.set({ titleProblem: answer.failure.kind, titleList: offered });
     }
     const titleList = answer.value.map((t) => ({ id: textForm(t.id), classTitle: t.classTitle }));
-    draft.set({ titleList });
+    draft.set({ titleList, titlesFromPhone: answer.fromPhone === true });
   }
 
   const chooseComplaintType = (choice: string) => draft.set({ complaintTypeChoice: choice });
@@ -140,7 +149,7 @@ export function createComplaintDraft(
   }
 
   /** A file that cannot be sent is not kept; the one picked before stays. */
-  async function selectfile(confirm: (fileName: string) => void): Promise<void> {
+  async function selectfile(confirm: (picked: ReadyFile) => void): Promise<void> {
     const picked = await services.evidence.picker.pick(EVIDENCE_EXTENSIONS);
     if (!picked) return;
     const readied = await ready(picked);
@@ -150,7 +159,7 @@ export function createComplaintDraft(
     }
     const { file } = readied;
     draft.set({ attached: file, attachedFileName: file.name, attachmentShown: true });
-    confirm(file.name);
+    confirm(readied);
   }
 
   /** The delete button drops the file: what the user removed is not sent. */

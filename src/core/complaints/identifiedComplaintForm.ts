@@ -13,7 +13,7 @@ import {
   type CascadeConfig,
   type LocationCascade,
 } from '../location/cascade.ts';
-import { cascadeSources } from '../location/sources.ts';
+import { formLists } from '../formLists.ts';
 import { createFormOutboxLink } from '../outbox/outbox.ts';
 import type { AppServices } from '../services.ts';
 import { recheckEdited, validateFields, type Flags } from '../validation.ts';
@@ -42,6 +42,7 @@ export type IdentifiedFormServices = Pick<
   | 'nav'
   | 'files'
   | 'assets'
+  | 'keptLists'
   | 'evidence'
   | 'storageKeeping'
   | 'drafts'
@@ -76,7 +77,7 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
   );
   const cascade = createLocationCascade(
     options.cascade,
-    cascadeSources(services.frame, services.assets),
+    formLists(services).cascade,
   );
 
   // The sender's fields are kept by the identity page before, under its own key.
@@ -126,10 +127,10 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
     onUnanswered: outbox.onUnanswered,
   });
 
-  /** The confirmation names the picked file; its "Send" is `sendWithAttachment`. */
+  /** The confirmation shows the picked file; its "Send" is `sendWithAttachment`. */
   const selectfile = () =>
-    draft.selectfile((fileName) =>
-      showLoaderDialog(services.nav, () => void sending.submit('withAttachment'), fileName),
+    draft.selectfile((picked) =>
+      showLoaderDialog(services.nav, () => void sending.submit('withAttachment'), picked),
     );
 
   const model = {

@@ -1,6 +1,6 @@
-// Drafts of complaint forms, and the outbox of unsent complaints, in a database file of their own
-// beside the main one, so the main schema never changes for them. One draft per form,
-// institution and way.
+// Drafts of complaint forms, the outbox of unsent complaints and the lists forms were given, in a
+// database file of their own beside the main one, so the main schema never changes for them. One
+// draft per form, institution and way.
 import type { FileSystem } from '../platform.ts';
 import { openDatabaseBeside } from '../storage/database.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
@@ -23,8 +23,13 @@ export interface StoredDraft {
   readonly savedAt: string;
 }
 
+/** The lists forms asked for, by endpoint and parameter (`keptLists.ts`). */
+export const KEPT_LISTS_TABLE =
+  'CREATE TABLE IF NOT EXISTS kept_lists (list_key TEXT PRIMARY KEY, entries TEXT NOT NULL)';
+
 // Runs inside the transaction that creates the file.
 async function createUnsentSchema(db: SqliteHandle): Promise<void> {
+  await db.exec(KEPT_LISTS_TABLE);
   await db.exec(
     'CREATE TABLE drafts (draft_key TEXT PRIMARY KEY, fields TEXT NOT NULL, file_path TEXT, file_name TEXT, file_type TEXT, saved_at TEXT NOT NULL)',
   );

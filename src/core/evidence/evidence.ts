@@ -33,8 +33,14 @@ export interface PhotoPreparer {
   prepare(photo: Blob, limits: PhotoLimits): Promise<Blob>;
 }
 
+/** A file ready to go: a photo already prepared. */
+export interface ReadyFile {
+  file: PickedFile;
+  kind: EvidenceKind;
+}
+
 export type ReadiedEvidence =
-  | { ok: true; file: PickedFile; kind: EvidenceKind }
+  | ({ ok: true } & ReadyFile)
   | { ok: false; reason: 'tooLarge' | 'unreadable' | 'notAllowed' };
 
 /** The file as it will be sent; a photo keeps its name, its bytes are the prepared ones. */

@@ -1,6 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { failure, success, type Failure, type Result } from '../api/result.ts';
-import { cascadeConfigs, createLocationCascade, type CascadeSources } from './cascade.ts';
+import {
+  cascadeConfigs,
+  createLocationCascade,
+  showsKeptLists,
+  type CascadeSources,
+} from './cascade.ts';
 
 /** Each list request waits until the test answers it, so answers can come in any order. */
 function heldSources() {
@@ -26,7 +31,7 @@ function heldSources() {
   };
   const answer = (what: string, entries: unknown[]) => settle(what, success(entries));
   const fail = (what: string, f: Failure) => settle(what, failure(f));
-  return { sources, answer, fail, asked: () => waiting.map((w) => w.what) };
+  return { sources, settle, answer, fail, asked: () => waiting.map((w) => w.what) };
 }
 
 const district = (id: string) => ({ distrid: id, distrName: `Wilaya ${id}` });
@@ -215,5 +220,29 @@ describe('location cascade', () => {
     await held.fail('regions ', { kind: 'malformed', status: 200, detail: 'cut short' });
     void cascade.chooseRegion('C');
     expect(cascade.store.getState().listProblem).toEqual({ list: 'regionList', kind: 'malformed' });
+  });
+});
+
+describe('lists that came from the phone', () => {
+  const fromPhone = (entries: unknown[]) => ({ ...success(entries), fromPhone: true as const });
+
+  it('are marked while shown, and the mark goes with a fresh answer or an emptied list', async () => {
+    const h = heldSources();
+    const c = createLocationCascade(cascadeConfigs.servantForm, h.sources);
+    void c.start();
+    await h.settle('regions ', fromPhone([{ id: 'R1', regName: 'Pwani' }]));
+    void c.chooseRegion('R1');
+    await h.settle('districts R1', fromPhone([district('D1')]));
+    expect([c.store.getState().fromPhone, showsKeptLists(c.store.getState())]).toEqual([
+      ['regionList', 'districtList'],
+      true,
+    ]);
+    void c.start();
+    await h.answer('regions ', [{ id: 'R1', regName: 'Pwani' }]);
+    expect(showsKeptLists(c.store.getState())).toBe(true);
+    void c.chooseRegion('R2');
+    expect(showsKeptLists(c.store.getState())).toBe(false);
+    await h.answer('districts R2', [district('D2')]);
+    expect(c.store.getState().fromPhone).toEqual([]);
   });
 });

@@ -4,8 +4,9 @@
 import { createStore } from 'zustand/vanilla';
 import type { PlaceValues } from '../api/complaints.ts';
 import type { DistrictEntry, RegionEntry, StreetEntry, WardEntry } from '../api/lists.ts';
-import type { Failure, Result } from '../api/result.ts';
+import type { Failure } from '../api/result.ts';
 import type { CountryEntry } from '../countries.ts';
+import type { Listed } from '../drafts/keptLists.ts';
 
 export interface CascadeConfig {
   /** How the form offers the place: a drop-down, two radios, or not at all (always inside). */
@@ -43,6 +44,8 @@ export interface CascadeState extends PlaceValues {
   complaintOrigin: typeof INSIDE | typeof OUTSIDE;
   /** The list whose last request failed, and why: the form says so and offers to ask again. */
   listProblem: ListProblem | undefined;
+  /** The lists the service gave no answer for, shown as they were kept on the phone. */
+  fromPhone: readonly PlaceList[];
 }
 
 export type PlaceList = 'regionList' | 'districtList' | 'wardList' | 'streetList';
@@ -54,10 +57,10 @@ export interface ListProblem {
 
 /** What the cascade asks for; every list answer is a `Result`, so a failure leaves its list. */
 export interface CascadeSources {
-  regions(): Promise<Result<RegionEntry[]>>;
-  districts(regionId: string): Promise<Result<DistrictEntry[]>>;
-  wards(districtId: string): Promise<Result<WardEntry[]>>;
-  streets(wardId: string): Promise<Result<StreetEntry[]>>;
+  regions(): Promise<Listed<RegionEntry[]>>;
+  districts(regionId: string): Promise<Listed<DistrictEntry[]>>;
+  wards(districtId: string): Promise<Listed<WardEntry[]>>;
+  streets(wardId: string): Promise<Listed<StreetEntry[]>>;
   /** An asset that cannot be read gives no entries. */
   countries(): Promise<CountryEntry[]>;
 }
@@ -85,7 +88,12 @@ const initialState = (): CascadeState => ({
   placeChosen: false,
   complaintOrigin: INSIDE,
   listProblem: undefined,
+  fromPhone: [],
 });
+
+/** Whether any list on show came from the phone rather than the service. */
+export const showsKeptLists = (s: CascadeState): boolean =>
+  s.fromPhone.some((list) => s[list].length > 0);
 
 /** The list each level's choice asks for. */
 const childList: Readonly<Record<Level, PlaceList>> = {
@@ -113,10 +121,16 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
   // The latest request per level: an answer for a choice the user has moved on from is dropped.
   const latest: Record<Level, number> = { region: 0, district: 0, ward: 0 };
 
+  /** Records where a list that came was from: the service, or the phone. */
+  function cameFrom(list: PlaceList, answer: Listed<unknown>): Partial<CascadeState> {
+    const others = store.getState().fromPhone.filter((shown) => shown !== list);
+    return { fromPhone: answer.fromPhone ? [...others, list] : others };
+  }
+
   async function _fetchSlotDetails(): Promise<void> {
     store.setState({ listProblem: undefined });
     const answer = await sources.regions();
-    if (answer.ok) store.setState({ regionList: answer.value });
+    if (answer.ok) store.setState({ regionList: answer.value, ...cameFrom('regionList', answer) });
     else store.setState({ listProblem: { list: 'regionList', kind: answer.failure.kind } });
   }
 
@@ -134,13 +148,14 @@ export function createLocationCascade(config: CascadeConfig, sources: CascadeSou
 
   async function askChildren<E>(
     level: Level,
-    request: Promise<Result<E[]>>,
+    request: Promise<Listed<E[]>>,
     apply: (entries: E[]) => Partial<CascadeState>,
   ): Promise<void> {
     const ticket = ++latest[level];
     const answer = await request;
     if (ticket !== latest[level]) return;
-    if (answer.ok) store.setState(apply(answer.value));
+    if (answer.ok)
+      store.setState({ ...apply(answer.value), ...cameFrom(childList[level], answer) });
     else store.setState({ listProblem: { list: childList[level], kind: answer.failure.kind } });
   }
 

@@ -210,7 +210,7 @@ describe('the file goes only through the confirmation', () => {
     await form.selectfile();
     const confirmation = nav.top.params as SendConfirmationParams;
     expect(nav.top.name).toBe(DIALOG.sendConfirmation);
-    expect(confirmation.body).toBe('IMG_1.jpg');
+    expect(confirmation.picked.file.name).toBe('IMG_1.jpg');
     confirmation.onSend();
     await settle();
     await settle();

@@ -1,12 +1,12 @@
 // The complaint of a citizen who sends personal details: kind, title, the place radios, the
 // description and evidence. The details came from the page before; the stored token only decides
 // which of the two wire forms carries them.
-import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
 import {
   createIdentifiedComplaintForm,
   type IdentifiedFormServices,
 } from '../../core/complaints/identifiedComplaintForm.ts';
 import { detailsWay } from '../../core/complaints/identifiedWays.ts';
+import { formLists } from '../../core/formLists.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
 
@@ -20,7 +20,7 @@ export function createLalamikaStep1WithDetails(
   params: DetailsFormParams,
 ) {
   const form = createIdentifiedComplaintForm(services, params, {
-    titles: () => getTitlesFromInstitution(services.frame, params.voteCode),
+    titles: () => formLists(services).titles(params.voteCode),
     titleValueOf: (entry) => entry.id,
     // The place radios and the country are the form's own: neither is sent.
     cascade: cascadeConfigs.detailsForm,

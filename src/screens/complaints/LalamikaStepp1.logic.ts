@@ -3,7 +3,6 @@
 // request carries one.
 import type { IdentifiedFormServices } from '../../core/complaints/identifiedComplaintForm.ts';
 import { createStore } from 'zustand/vanilla';
-import { getTitlesFromInstitution } from '../../core/api/catalogue.ts';
 import type { CitizenComplaint } from '../../core/api/complaints.ts';
 import type { Progress } from '../../core/api/http.ts';
 import { sendCitizenComplaint } from '../../core/complaints/citizenSending.ts';
@@ -19,7 +18,7 @@ import { draftedComplaintForm, type OwnFields } from '../../core/complaints/kept
 import { createFormDraft, draftKey, draftText } from '../../core/drafts/formDraft.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
 import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
-import { cascadeSources } from '../../core/location/sources.ts';
+import { formLists } from '../../core/formLists.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
 import { FormErrors } from '../../core/formErrors.ts';
 import { phoneDigits } from '../../core/phoneField.ts';
@@ -57,11 +56,12 @@ export function createLalamikaStepp1(
     phone: '',
     flags: { phoneInvalid: false, descriptionEmpty: false },
   }));
+  const lists = formLists(services);
   const draft = createComplaintDraft(
     services,
     { get: store.getState, set: store.setState },
     {
-      titles: () => getTitlesFromInstitution(services.frame, params.voteCode),
+      titles: () => lists.titles(params.voteCode),
       titleValueOf: (entry) => entry.id,
     },
   );
@@ -69,7 +69,7 @@ export function createLalamikaStepp1(
   const anonymous = params.way === 'anonymous';
   const cascade = createLocationCascade(
     anonymous ? cascadeConfigs.anonymousForm : cascadeConfigs.complaintForm,
-    cascadeSources(services.frame, services.assets),
+    lists.cascade,
   );
 
   const keyOfDraft = draftKey('citizen', params, params.way);
@@ -146,7 +146,7 @@ export function createLalamikaStepp1(
   });
 
   const selectfile = () =>
-    draft.selectfile(() => showLoaderDialog(nav, () => void sending.submit()));
+    draft.selectfile((picked) => showLoaderDialog(nav, () => void sending.submit(), picked));
 
   const model = {
     params,

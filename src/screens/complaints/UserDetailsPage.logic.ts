@@ -13,7 +13,7 @@ import { createIdentityInputs } from '../../core/identity/identityForm.ts';
 import { draftKey } from '../../core/drafts/formDraft.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
-import { cascadeSources } from '../../core/location/sources.ts';
+import { formLists } from '../../core/formLists.ts';
 import { PAGE, page, type PageParams } from '../../core/navigation.ts';
 import { withCountryCode } from '../../core/phone.ts';
 import type { AppServices } from '../../core/services.ts';
@@ -24,16 +24,13 @@ export type UserDetailsField = (typeof userDetailsFields)[number];
 
 export type UserDetailsServices = Pick<
   AppServices,
-  'frame' | 'assets' | 'nav' | 'drafts' | 'files' | 'clock'
+  'frame' | 'assets' | 'keptLists' | 'nav' | 'drafts' | 'files' | 'clock'
 >;
 export type DetailsFormParams = PageParams[typeof PAGE.LalamikaStep1WithDetails];
 
 export function createUserDetailsPage(services: UserDetailsServices, params: InstitutionInputs) {
   const inputs = createIdentityInputs(userDetailsFields, identityChecks.userDetails);
-  const cascade = createLocationCascade(
-    cascadeConfigs.userDetails,
-    cascadeSources(services.frame, services.assets),
-  );
+  const cascade = createLocationCascade(cascadeConfigs.userDetails, formLists(services).cascade);
   const choices = createStore<{ gender: Gender }>(() => ({ gender: DEFAULT_GENDER }));
   const kept = createIdentityDraft(services, draftKey('details', params, 'identity'), {
     inputs,

@@ -173,12 +173,15 @@ describe('an accepted complaint', () => {
     expect(nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar]);
   });
 
-  it('the confirmation\'s "Send" names the file and sends it as multipart', async () => {
+  it('the confirmation\'s "Send" shows the file and sends it as multipart', async () => {
     const { form, nav, routed } = setUp();
     form.edit('descriptionText', 'Barua ya uhamisho');
     await form.selectfile();
     const confirmation = nav.top.params as SendConfirmationParams;
-    expect([nav.top.name, confirmation.body]).toEqual([DIALOG.sendConfirmation, 'barua.pdf']);
+    expect([nav.top.name, confirmation.picked.file.name]).toEqual([
+      DIALOG.sendConfirmation,
+      'barua.pdf',
+    ]);
     confirmation.onSend();
     await settle();
     await settle();

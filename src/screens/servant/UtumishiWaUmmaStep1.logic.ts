@@ -1,11 +1,11 @@
 // The public servant's complaint: kind, a title from the public-service list, the place, the
 // description and evidence, sent with the identity handed on from the form before.
-import { getServantsTitlesFromInstitution } from '../../core/api/catalogue.ts';
 import {
   createIdentifiedComplaintForm,
   type IdentifiedFormServices,
 } from '../../core/complaints/identifiedComplaintForm.ts';
 import { servantWay } from '../../core/complaints/identifiedWays.ts';
+import { formLists } from '../../core/formLists.ts';
 import type { ServantProfile } from '../../core/identity/profiles.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
 
@@ -17,7 +17,7 @@ export function createUtumishiWaUmmaStep1(
   profile: ServantProfile,
 ) {
   const form = createIdentifiedComplaintForm(services, profile, {
-    titles: () => getServantsTitlesFromInstitution(services.frame),
+    titles: () => formLists(services).servantTitles(),
     // The servant's title goes out as its text, not its id.
     titleValueOf: (entry) => entry.classTitle,
     cascade: cascadeConfigs.servantForm,

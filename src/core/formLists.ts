@@ -1,0 +1,42 @@
+// The lists a complaint form asks the service for: its titles and the place cascade's lists, each
+// kept on the phone under its endpoint and parameter, and the packaged country list.
+import {
+  clientRequestLocations,
+  getReginalList,
+  getServantsTitlesFromInstitution,
+  getTitlesFromInstitution,
+} from './api/catalogue.ts';
+import type { Result } from './api/result.ts';
+import { countryListPath, readCountryList } from './countries.ts';
+import { keptOrAsked, type Listed } from './drafts/keptLists.ts';
+import type { CascadeSources } from './location/cascade.ts';
+import type { AppServices } from './services.ts';
+
+export type ListServices = Pick<AppServices, 'frame' | 'assets' | 'keptLists'>;
+
+export function formLists({ frame, assets, keptLists }: ListServices) {
+  const keep = <T>(key: string, ask: () => Promise<Result<T>>): Promise<Listed<T>> =>
+    keptOrAsked(keptLists, key, ask);
+  const places = <T extends 'wilaya' | 'kata' | 'mtaa'>(type: T, id: string) =>
+    keep(`client_request_locations?location_type=${type}&location_id=${id}`, () =>
+      clientRequestLocations(frame, type, id),
+    );
+  const cascade: CascadeSources = {
+    regions: () => keep('get_reginal_list', () => getReginalList(frame)),
+    districts: (id) => places('wilaya', id),
+    wards: (id) => places('kata', id),
+    streets: (id) => places('mtaa', id),
+    countries: () => assets(countryListPath).then(readCountryList, () => []),
+  };
+  return {
+    cascade,
+    titles: (voteCode: string) =>
+      keep(`get_titles_from_institution?institution_id=${voteCode}`, () =>
+        getTitlesFromInstitution(frame, voteCode),
+      ),
+    servantTitles: () =>
+      keep('get_servants_titles_from_institution?institution_id=1', () =>
+        getServantsTitlesFromInstitution(frame),
+      ),
+  };
+}
