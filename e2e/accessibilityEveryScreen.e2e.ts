@@ -123,7 +123,7 @@ async function sentOffline(reach: Reach): Promise<ComplaintFormPage> {
   await form.writeDescription('Taa za barabarani hazifanyi kazi.');
   await reach.page.context().setOffline(true);
   await form.send.tap();
-  await expect(reach.page.getByRole('dialog', { name: 'Internet Acess' })).toBeVisible();
+  await expect(reach.page.getByRole('dialog', { name: 'Internet Access' })).toBeVisible();
   return form;
 }
 
@@ -131,7 +131,7 @@ async function toHistoryWithOutbox(reach: Reach): Promise<HistoryListPage> {
   const { anonymous } = await reach.control.seededComplaints();
   await sentOffline(reach);
   await reach.page
-    .getByRole('dialog', { name: 'Internet Acess' })
+    .getByRole('dialog', { name: 'Internet Access' })
     .getByRole('button', { name: 'OK' })
     .tap();
   await reach.page.context().setOffline(false);
@@ -331,7 +331,7 @@ const SCREENS: Screen[] = [
       await help.message.fill('Naomba msaada');
       await help.phone.fill('712345678');
       await help.submit.click();
-      await expect(home.alert('Ujumbe wako umetumwa')).toBeVisible();
+      await expect(home.alert('Your message has been sent')).toBeVisible();
     },
   },
   {

@@ -142,7 +142,7 @@ test('an empty employer: its line under the employer only, gone once it is typed
   const form = identity.servantIdentity;
   await identity.input(form, 'name').fill('Neema');
   await identity.endelea(form);
-  await expect(identity.linesUnder(form, 'employer')).toHaveText(['Please Enter your username']);
+  await expect(identity.linesUnder(form, 'employer')).toHaveText(["Please enter your employer's name"]);
   await expect(identity.linesUnder(form, 'name')).toHaveCount(0);
   await identity.input(form, 'employer').fill('TANESCO');
   await expect(identity.linesUnder(form, 'employer')).toHaveCount(0);
@@ -226,7 +226,7 @@ shellTest(
     await identity.dropdown(form, 'Jinsia').selectOption({ label: 'Mwanamke' });
     await identity.dropdown(form, 'Hali ya Ajira').selectOption({ label: 'Si Mtumishi wa Umma' });
     await identity.tap(form.getByRole('button', { name: 'Endelea' }));
-    await identity.tap(identity.servantForm.getByRole('button', { name: 'Maandishi' }));
+    await identity.tap(identity.servantForm.getByRole('button', { name: 'Write' }));
     const sheet = page.getByRole('dialog', { name: 'Maelezo ya lalamiko' });
     await sheet.getByLabel('Andika lalamiko lako hapa').fill('Nimenyimwa nafasi ya kazi.');
     await identity.tap(sheet.getByRole('button', { name: 'Tuma', exact: true }));

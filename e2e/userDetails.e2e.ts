@@ -53,7 +53,7 @@ test('details, then the complaint without a login: multipart parts in order and 
   await openDetails(sending, identity);
   const region = await fillDetails(identity);
   const form = identity.detailsForm;
-  for (const place of ['Kelvora', 'Nje ya Kelvora']) {
+  for (const place of ['Kelvora', 'Outside Kelvora']) {
     await expect(form.getByRole('radio', { name: place, exact: true })).not.toBeChecked();
   }
   await expect(form.getByLabel('Country', { exact: true })).toHaveCount(0);
@@ -164,11 +164,11 @@ test('the lines under the inputs: shown on Continue, gone as soon as each input 
   await identity.input(details, 'phone').fill('7123456');
   await identity.input(details, 'age').fill('3.5');
   await identity.endelea(details);
-  await expect(identity.linesUnder(details, 'name')).toHaveText(['Please Enter your username']);
+  await expect(identity.linesUnder(details, 'name')).toHaveText(['Please enter your full name']);
   await expect(identity.linesUnder(details, 'phone')).toHaveText([
-    'Please Enter a valid phone number',
+    'Please enter a valid phone number',
   ]);
-  await expect(identity.linesUnder(details, 'age')).toHaveText(['Please Enter a valid Age']);
+  await expect(identity.linesUnder(details, 'age')).toHaveText(['Please enter a valid age']);
   await expect(identity.input(details, 'age')).toHaveAttribute('aria-invalid', 'true');
   await expect(identity.detailsForm).toHaveCount(0);
 

@@ -22,7 +22,7 @@ export class ComplaintFormPage {
     this.sheet = page.getByRole('dialog', { name: 'Complaint description' });
     this.name = this.form.getByLabel('Your name');
     this.phone = this.form.getByLabel('Phone Number +255');
-    this.writeButton = this.form.getByRole('button', { name: 'Maandishi' });
+    this.writeButton = this.form.getByRole('button', { name: 'Write' });
     this.description = this.sheet.getByLabel('Write your complaint here');
     this.attach = this.sheet.getByRole('button', { name: 'Attach a file' });
     this.send = this.sheet.getByRole('button', { name: 'Send', exact: true });

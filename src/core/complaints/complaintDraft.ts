@@ -5,7 +5,6 @@ import { alerts, showAlert, type AlertName } from '../alerts.ts';
 import type { EvidenceFile } from '../api/complaints.ts';
 import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
 import type { Failure, Result } from '../api/result.ts';
-import { fixedTexts } from '../appTexts.ts';
 import { EVIDENCE_EXTENSIONS, readyEvidence, type ReadiedEvidence } from '../evidence/evidence.ts';
 import { dialog, DIALOG } from '../navigation.ts';
 import type { PickedFile } from '../platform.ts';
@@ -21,7 +20,7 @@ export const PREPARING_LIMIT_MS = 60000;
 
 export const descriptionChecks = {
   field: 'descriptionText',
-  rules: [emptyRule('descriptionEmpty', fixedTexts.descriptionEmpty)],
+  rules: [emptyRule('descriptionEmpty', 'descriptionEmpty')],
 } as const satisfies FieldChecks<'descriptionText', 'descriptionEmpty', unknown>;
 
 export interface DraftState {

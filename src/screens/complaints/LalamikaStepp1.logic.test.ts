@@ -387,8 +387,8 @@ describe('mends', () => {
     await form.send();
     expect(form.store.getState().flags).toEqual({ descriptionEmpty: true, phoneInvalid: true });
     expect(form.errors.errors).toEqual([
-      'Please Enter a valid phone number',
-      'Please fill Your complaint',
+      'phoneInvalid',
+      'descriptionEmpty',
     ]);
     form.edit('descriptionText', 'M');
     expect(form.store.getState().flags.descriptionEmpty).toBe(false);

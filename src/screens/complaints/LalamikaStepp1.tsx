@@ -7,7 +7,7 @@ import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
 import { pasteWhole } from '../../ui/pasteDigits.ts';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { useServices, useStoreState } from '../../ui/services.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   COMPLAINT_TYPES,
   createLalamikaStepp1,
@@ -18,6 +18,7 @@ import {
 function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
   const { name, phone, flags } = useStoreState(form.store);
   const t = useTranslated();
+  const text = useText();
   const id = useId();
   return (
     <>
@@ -50,7 +51,7 @@ function NameAndPhone({ form }: { form: LalamikaStepp1Model }) {
       <div id={`${id}-phone`} className="complaint-notes" aria-live="polite">
         {flags.phoneInvalid ? (
           <>
-            <p className="complaint-note">{fixedTexts.phoneInvalid}</p>
+            <p className="complaint-note">{text({ own: 'phoneInvalid' })}</p>
             <p className="complaint-note">{t('haijasajiliwa')}</p>
           </>
         ) : null}
