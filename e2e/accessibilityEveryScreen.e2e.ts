@@ -1,5 +1,6 @@
 // Every screen and dialog of the app, reached as a user reaches it, checked in English and then
-// in Swahili: no serious axe finding, a name on every control, and text that survives 200 %.
+// in Swahili: no serious axe finding, a name on every control, text that survives 200 %, and no
+// text of the other language.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
@@ -17,6 +18,7 @@ import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
 import { accessibilityFaults, showLanguage } from './support/accessibility.ts';
+import { foreignTexts, type LanguageCode } from './support/oneLanguage.ts';
 import { recordCheck } from './support/proofReport.ts';
 import { expect, test } from './support/shellFixtures.ts';
 import type { AppShell } from './pages/AppShell.ts';
@@ -432,7 +434,7 @@ const SCREENS: Screen[] = [
 async function checkShown(
   page: Page,
   screen: Pick<Screen, 'name' | 'within'>,
-  language: 'en' | 'sw',
+  language: LanguageCode,
 ): Promise<string[]> {
   const faults = await accessibilityFaults(page, screen.within);
   recordCheck({
@@ -440,11 +442,12 @@ async function checkShown(
     label: `${screen.name} · ${language}`,
     faults: faults.length,
   });
-  return faults;
+  const foreign = await foreignTexts(page, language);
+  return [...faults, ...foreign.map((text) => `a text not in ${language}: ${text}`)];
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: axe, control names and 200 % text, in English and Swahili`, async ({
+  test(`${screen.name}: axe, control names, 200 % text and one language, in English and Swahili`, async ({
     page,
     shell,
     control,
