@@ -142,7 +142,9 @@ test('an empty employer: its line under the employer only, gone once it is typed
   const form = identity.servantIdentity;
   await identity.input(form, 'name').fill('Neema');
   await identity.endelea(form);
-  await expect(identity.linesUnder(form, 'employer')).toHaveText(["Please enter your employer's name"]);
+  await expect(identity.linesUnder(form, 'employer')).toHaveText([
+    "Please enter your employer's name",
+  ]);
   await expect(identity.linesUnder(form, 'name')).toHaveCount(0);
   await identity.input(form, 'employer').fill('TANESCO');
   await expect(identity.linesUnder(form, 'employer')).toHaveCount(0);

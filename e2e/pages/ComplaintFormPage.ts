@@ -69,10 +69,7 @@ export class ComplaintFormPage {
 
   /** Picks a file in the browser's chooser opened by the paper clip. */
   async pick(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    const [chooser] = await Promise.all([
-      this.page.waitForEvent('filechooser'),
-      this.attach.tap(),
-    ]);
+    const [chooser] = await Promise.all([this.page.waitForEvent('filechooser'), this.attach.tap()]);
     await chooser.setFiles(file);
   }
 

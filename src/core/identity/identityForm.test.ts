@@ -76,15 +76,9 @@ describe('the lines under the inputs', () => {
   it('each goes as soon as its input is valid, and its message leaves the error list', () => {
     const inputs = details({ name: '', phone: '712', age: '101' });
     inputs.check();
-    expect(inputs.errors.errors).toEqual([
-      'fullNameMissing',
-      'phoneInvalid',
-      'ageInvalid',
-    ]);
+    expect(inputs.errors.errors).toEqual(['fullNameMissing', 'phoneInvalid', 'ageInvalid']);
     inputs.edit('phone', '7123456');
-    expect(linesFor('phone', inputs.store.getState().flags)).toEqual([
-      'phoneInvalid',
-    ]);
+    expect(linesFor('phone', inputs.store.getState().flags)).toEqual(['phoneInvalid']);
     inputs.edit('phone', '71234567');
     inputs.edit('age', '10');
     inputs.edit('name', 'A');

@@ -1,12 +1,7 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
-import {
-  alerts,
-  showAlert,
-  unansweredSubmissionAlert,
-  type AlertRow,
-} from '../../core/alerts.ts';
+import { alerts, showAlert, unansweredSubmissionAlert, type AlertRow } from '../../core/alerts.ts';
 import { requestRegistration } from '../../core/api/account.ts';
 import type { OwnTextName } from '../../core/appTexts.ts';
 import { unanswered, type Failure } from '../../core/api/result.ts';
