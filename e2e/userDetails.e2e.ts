@@ -3,7 +3,7 @@ import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { seriousViolations } from './support/accessibility.ts';
+import { seriousViolations, showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const SECTOR = 'Elimu';
@@ -153,6 +153,26 @@ test('back from the form shows the details page as it was left', async ({
   await expect(identity.input(details, 'age')).toHaveValue('34');
   await expect(details.getByRole('radio', { name: 'Female' })).toBeChecked();
   await expect(identity.dropdown(details, 'District')).not.toHaveValue('');
+});
+
+test('the name asks for the full name, in English and Swahili', async ({
+  page,
+  sending,
+  identity,
+}) => {
+  await openDetails(sending, identity);
+  const details = identity.userDetails;
+  await identity.endelea(details);
+  for (const [language, label, hint, line] of [
+    ['en', 'Full name', 'Enter your full name', 'Please enter your full name'],
+    ['sw', 'Jina kamili', 'Andika jina lako kamili', 'Tafadhali andika jina lako kamili'],
+  ] as const) {
+    if (language === 'sw') await showLanguage(page, 'sw');
+    const name = details.getByLabel(label, { exact: true });
+    await expect(name).toHaveAttribute('name', 'name');
+    await expect(name).toHaveAttribute('placeholder', hint);
+    await expect(identity.linesUnder(details, 'name')).toHaveText([line]);
+  }
 });
 
 test('the lines under the inputs: shown on Continue, gone as soon as each input is valid', async ({
