@@ -127,7 +127,7 @@ test('an empty message or fewer than nine digits: a line under each field, in Sw
   await expect(messageLine).toHaveCount(0);
   await expect(phoneLine).toHaveCount(0);
   await help.submit.click();
-  await home.answer('Your message has been sent', 'Ok');
+  await home.answer('Ujumbe wako umetumwa', 'Ok');
   expect(await control.requests('client_request_more_help')).toHaveLength(1);
 });
 

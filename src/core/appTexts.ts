@@ -121,7 +121,7 @@ export const ownTexts = {
     sw: 'Hakuna taasisi inayolingana na utafutaji wako.',
     en: 'No institution matches your search.',
   },
-  // Once shown as written whatever the language: dialogs, alerts, form checks, the terms screen.
+  // The dialogs, the alerts, the form checks and the terms screen.
   internetTitle: { sw: 'Intaneti', en: 'Internet Access' },
   cancel: { sw: 'Ghairi', en: 'Cancel' },
   done: { sw: 'Imekamilika', en: 'Done' },
