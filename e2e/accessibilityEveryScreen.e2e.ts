@@ -15,6 +15,7 @@ import {
 import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
+import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
 import { accessibilityFaults, showLanguage } from './support/accessibility.ts';
@@ -54,6 +55,16 @@ async function toHome({ page, shell }: Reach): Promise<HomePage> {
   const home = new HomePage(page);
   await expect(home.sectors).toBeVisible();
   return home;
+}
+
+const NEWCOMER = { username: 'neema.screens', phone: '712345678', password: 'Siri-2026' };
+
+async function toRegistration(reach: Reach): Promise<RegistrationFormPage> {
+  await toHome(reach);
+  await reach.shell.registrationItem.click();
+  const registration = new RegistrationFormPage(reach.page);
+  await expect(registration.form).toBeVisible();
+  return registration;
 }
 
 async function toAnonymousForm(reach: Reach): Promise<ComplaintFormPage> {
@@ -196,6 +207,42 @@ const SCREENS: Screen[] = [
       await toHome(reach);
       await reach.shell.registrationItem.click();
       await expect(reach.page.locator('[data-screen="RegistrationForm"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration: the notes under the fields',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.fill({ username: '', phone: '7123', password: 'Siri' }, 'Siri-2');
+      await registration.registerButton.click();
+      await expect(registration.form.locator('.field-note')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'registration: "Done"',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.register(NEWCOMER);
+      await expect(registration.alert('Done')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration: its login dialog',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.register(NEWCOMER);
+      await registration.pressOk('Done');
+      await expect(registration.loginDialog).toBeVisible();
+    },
+  },
+  {
+    name: 'registration: logged in',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.register(NEWCOMER);
+      await registration.pressOk('Done');
+      await registration.logIn(NEWCOMER.username, NEWCOMER.password);
+      await expect(registration.alert('Welcome')).toBeVisible();
     },
   },
   {
