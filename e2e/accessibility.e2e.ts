@@ -36,7 +36,7 @@ test('the help screen and an alert: no small target', async ({ page }) => {
   await help.message.fill('Naomba msaada');
   await help.phone.fill('712345678');
   await help.submit.click();
-  await expect(home.alert('Ujumbe wako umetumwa')).toBeVisible();
+  await expect(home.alert('Your message has been sent')).toBeVisible();
   expect(await smallTargets(page)).toEqual([]);
 });
 

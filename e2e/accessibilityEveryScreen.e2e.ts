@@ -1,5 +1,6 @@
 // Every screen and dialog of the app, reached as a user reaches it, checked in English and then
-// in Swahili: no serious axe finding, a name on every control, and text that survives 200 %.
+// in Swahili: no serious axe finding, a name on every control, text that survives 200 %, and no
+// text of the other language.
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
@@ -14,9 +15,11 @@ import {
 import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
+import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
 import { accessibilityFaults, showLanguage } from './support/accessibility.ts';
+import { foreignTexts, type LanguageCode } from './support/oneLanguage.ts';
 import { recordCheck } from './support/proofReport.ts';
 import { expect, test } from './support/shellFixtures.ts';
 import type { AppShell } from './pages/AppShell.ts';
@@ -52,6 +55,16 @@ async function toHome({ page, shell }: Reach): Promise<HomePage> {
   const home = new HomePage(page);
   await expect(home.sectors).toBeVisible();
   return home;
+}
+
+const NEWCOMER = { username: 'neema.screens', phone: '712345678', password: 'Siri-2026' };
+
+async function toRegistration(reach: Reach): Promise<RegistrationFormPage> {
+  await toHome(reach);
+  await reach.shell.registrationItem.click();
+  const registration = new RegistrationFormPage(reach.page);
+  await expect(registration.form).toBeVisible();
+  return registration;
 }
 
 async function toAnonymousForm(reach: Reach): Promise<ComplaintFormPage> {
@@ -129,7 +142,7 @@ async function sentOffline(reach: Reach): Promise<ComplaintFormPage> {
   await form.writeDescription('Taa za barabarani hazifanyi kazi.');
   await reach.page.context().setOffline(true);
   await form.send.tap();
-  await expect(reach.page.getByRole('dialog', { name: 'Internet Acess' })).toBeVisible();
+  await expect(reach.page.getByRole('dialog', { name: 'Internet Access' })).toBeVisible();
   return form;
 }
 
@@ -137,7 +150,7 @@ async function toHistoryWithOutbox(reach: Reach): Promise<HistoryListPage> {
   const { anonymous } = await reach.control.seededComplaints();
   await sentOffline(reach);
   await reach.page
-    .getByRole('dialog', { name: 'Internet Acess' })
+    .getByRole('dialog', { name: 'Internet Access' })
     .getByRole('button', { name: 'OK' })
     .tap();
   await reach.page.context().setOffline(false);
@@ -210,6 +223,42 @@ const SCREENS: Screen[] = [
       await toHome(reach);
       await reach.shell.registrationItem.click();
       await expect(reach.page.locator('[data-screen="RegistrationForm"]')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration: the notes under the fields',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.fill({ username: '', phone: '7123', password: 'Siri' }, 'Siri-2');
+      await registration.registerButton.click();
+      await expect(registration.form.locator('.field-note')).toHaveCount(4);
+    },
+  },
+  {
+    name: 'registration: "Done"',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.register(NEWCOMER);
+      await expect(registration.alert('Done')).toBeVisible();
+    },
+  },
+  {
+    name: 'registration: its login dialog',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.register(NEWCOMER);
+      await registration.pressOk('Done');
+      await expect(registration.loginDialog).toBeVisible();
+    },
+  },
+  {
+    name: 'registration: logged in',
+    reach: async (reach) => {
+      const registration = await toRegistration(reach);
+      await registration.register(NEWCOMER);
+      await registration.pressOk('Done');
+      await registration.logIn(NEWCOMER.username, NEWCOMER.password);
+      await expect(registration.alert('Welcome')).toBeVisible();
     },
   },
   {
@@ -340,7 +389,7 @@ const SCREENS: Screen[] = [
       await help.message.fill('Naomba msaada');
       await help.phone.fill('712345678');
       await help.submit.click();
-      await expect(home.alert('Ujumbe wako umetumwa')).toBeVisible();
+      await expect(home.alert('Your message has been sent')).toBeVisible();
     },
   },
   {
@@ -454,7 +503,7 @@ const SCREENS: Screen[] = [
 async function checkShown(
   page: Page,
   screen: Pick<Screen, 'name' | 'within'>,
-  language: 'en' | 'sw',
+  language: LanguageCode,
 ): Promise<string[]> {
   const faults = await accessibilityFaults(page, screen.within);
   recordCheck({
@@ -462,11 +511,12 @@ async function checkShown(
     label: `${screen.name} · ${language}`,
     faults: faults.length,
   });
-  return faults;
+  const foreign = await foreignTexts(page, language);
+  return [...faults, ...foreign.map((text) => `a text not in ${language}: ${text}`)];
 }
 
 for (const screen of SCREENS) {
-  test(`${screen.name}: axe, control names and 200 % text, in English and Swahili`, async ({
+  test(`${screen.name}: axe, control names, 200 % text and one language, in English and Swahili`, async ({
     page,
     shell,
     control,

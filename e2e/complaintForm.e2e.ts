@@ -244,13 +244,13 @@ test('send checks first: an empty description or a short phone sends nothing', a
   await complaint.phone.fill('7123');
   await complaint.writeButton.tap();
   await complaint.send.tap();
-  await expect(complaint.sheet.getByText('Please fill Your complaint')).toBeVisible();
+  await expect(complaint.sheet.getByText('Please fill in your complaint')).toBeVisible();
   await expect(complaint.description).toHaveAttribute('aria-invalid', 'true');
   await complaint.description.fill('M');
-  await expect(complaint.sheet.getByText('Please fill Your complaint')).toHaveCount(0);
+  await expect(complaint.sheet.getByText('Please fill in your complaint')).toHaveCount(0);
   await complaint.page.getByRole('button', { name: 'Close' }).tap();
   await expect(complaint.form.getByText('This phone number is not valid')).toBeVisible();
-  await expect(complaint.form.getByText('Please Enter a valid phone number')).toBeVisible();
+  await expect(complaint.form.getByText('Please enter a valid phone number')).toBeVisible();
   expect(await control.requests(ANONYMOUS)).toEqual([]);
   await complaint.phone.fill('71234567');
   await expect(complaint.form.getByText('This phone number is not valid')).toHaveCount(0);

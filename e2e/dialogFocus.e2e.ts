@@ -151,7 +151,7 @@ const rows: DialogRow[] = [
       await registration.fill(asha);
       await page.context().setOffline(true);
       await registration.registerButton.tap();
-      const dialog = page.getByRole('dialog', { name: 'Internet Acess' });
+      const dialog = page.getByRole('dialog', { name: 'Internet Access' });
       return {
         dialog,
         returnsTo: registration.registerButton,
@@ -164,7 +164,7 @@ const rows: DialogRow[] = [
   },
   {
     dialog: DIALOG.descriptionSheet,
-    how: 'the complaint form\'s "Maandishi"',
+    how: 'the complaint form\'s "Write"',
     async open(page, shell) {
       const complaint = await complaintForm(page, shell);
       await complaint.writeButton.tap();

@@ -3,7 +3,7 @@
 // the screen back where the next one starts.
 import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { fixedTexts, ownText, type OwnTextName } from '../src/core/appTexts.ts';
+import { ownText, type OwnTextName } from '../src/core/appTexts.ts';
 import { controlClient, type ControlClient } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { AppShell } from './pages/AppShell.ts';
@@ -167,8 +167,8 @@ const sendingSays = (refused: Said): Record<FaultKind, Said> => ({
 // The help request is judged by its status alone: a 200 whose body is cut was still taken.
 const helpSays: Record<FaultKind, Said> = {
   ...sendingSays({ own: 'helpRefused' }),
-  malformed: { text: fixedTexts.helpSent },
-  'missing-member': { text: fixedTexts.helpSent },
+  malformed: { own: 'helpSent' },
+  'missing-member': { own: 'helpSent' },
 };
 
 const nothingToSettle = () => Promise.resolve();
@@ -312,8 +312,8 @@ const asha = { username: 'asha.faults', phone: '712345678', password: 'Siri-2026
 // the stand-in's own, shows beneath "Sorry!".
 const registrationSays: Record<FaultKind, Said> = {
   ...sendingSays({ text: 'Injected failure' }),
-  malformed: { text: fixedTexts.done },
-  'missing-member': { text: fixedTexts.done },
+  malformed: { own: 'done' },
+  'missing-member': { own: 'done' },
 };
 
 table({

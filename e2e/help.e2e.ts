@@ -31,7 +31,7 @@ test('a help request reaches the server with the exact body and headers', async 
   await expect(help.counter(`${message.length}/250`)).toBeVisible();
   await expect(help.counter('9 /9')).toBeVisible();
   await help.submit.click();
-  await home.answer('Ujumbe wako umetumwa', 'Ok');
+  await home.answer('Your message has been sent', 'Ok');
   await shell.expectShell();
   await expect(shell.shells()).toHaveCount(1);
 
@@ -71,7 +71,7 @@ for (const { way, enter } of localWays) {
     await expect(help.counter('9 /9')).toBeVisible();
     await help.message.fill('Naomba mnipigie');
     await help.submit.click();
-    await home.answer('Ujumbe wako umetumwa', 'Ok');
+    await home.answer('Your message has been sent', 'Ok');
     expect(await control.helpRequests()).toMatchObject([{ phone_number: '0712345678' }]);
   });
 }
@@ -146,7 +146,7 @@ test('the phone field takes digits only, and a slow answer shows that it is send
   await help.submit.click();
   await expect(help.screen.getByRole('status')).toHaveText('Sending…');
   await expect(help.submit).toBeDisabled();
-  await home.answer('Ujumbe wako umetumwa', 'Ok');
+  await home.answer('Your message has been sent', 'Ok');
   expect(await control.requests('client_request_more_help')).toHaveLength(1);
 });
 

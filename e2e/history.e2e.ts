@@ -130,7 +130,7 @@ test('an empty history says so; a complaint kept since appears after a pull-down
 }) => {
   const { fresh } = seeded;
   await home.chooseInDrawer('History');
-  const none = page.getByText('No Any Made Comlaint', { exact: true });
+  const none = page.getByText('No complaint made yet', { exact: true });
   await expect(none).toBeVisible();
   await keepHistory(page, [{ comDate: fresh, sendingDate: '2026-01-05 10:30:00.000' }]);
   await pullDown(page, history.screen.locator('ion-content'));

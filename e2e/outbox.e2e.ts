@@ -58,7 +58,7 @@ for (const way of complaintWays)
     await walk.description.fill(description);
     await context.setOffline(true);
     await walk.sheet.getByRole('button', { name: 'Send', exact: true }).tap();
-    const noInternet = page.getByRole('dialog', { name: 'Internet Acess' });
+    const noInternet = page.getByRole('dialog', { name: 'Internet Access' });
     // It says where the complaint waits and how to send it, not "try again".
     await expect(noInternet).toContainText(ownTexts.complaintWaitsOffline.en);
     await expect(noInternet).not.toContainText('try again');

@@ -37,7 +37,7 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
   const okColour = await colourAt(page, doneOk);
   await registration.pressOk('Done');
   await registration.logIn(asha.username, asha.password);
-  await expect(registration.alert(/Welcome/)).toContainText('You have successifully logged in.');
+  await expect(registration.alert(/Welcome/)).toContainText('You have successfully logged in.');
   await registration.pressOk(/Welcome/);
 
   await expect(shell.shells()).toHaveCount(2);
@@ -115,7 +115,7 @@ test('offline: the no-internet dialog and no request', async ({
   await registration.fill(asha);
   await context.setOffline(true);
   await registration.registerButton.click();
-  const dialog = registration.page.getByRole('dialog', { name: 'Internet Acess' });
+  const dialog = registration.page.getByRole('dialog', { name: 'Internet Access' });
   await expect(dialog).toContainText('There is no internet connection');
   await context.setOffline(false);
   await dialog.getByRole('button', { name: 'OK' }).click();
@@ -168,7 +168,7 @@ test('the notes of the form appear under their fields', async ({ registration })
   await registration.fill({ ...asha, phone: '7123456', password: 'short' }, 'other');
   await registration.registerButton.click();
   for (const note of [
-    'Please Enter a valid phone number',
+    'Please enter a valid phone number',
     'Password is too short',
     "Passwords don't match",
   ]) {

@@ -4,7 +4,7 @@ import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { seriousViolations } from './support/accessibility.ts';
+import { seriousViolations, showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const SECTOR = 'Elimu';
@@ -137,13 +137,42 @@ test('untouched choices are sent as "Male" and "Nipo Kazini"; back keeps the ide
   });
 });
 
+// Each identity input is labelled with what it asks for, and so is its line, in either language.
+const servantLabels = {
+  en: {
+    name: ['Full name', 'Please enter your full name'],
+    employer: ['Employer', "Please enter your employer's name"],
+  },
+  sw: {
+    name: ['Jina kamili', 'Tafadhali andika jina lako kamili'],
+    employer: ['Mwajiri', 'Tafadhali andika jina la mwajiri wako'],
+  },
+} as const;
+
+test('the name and the employer say which they are, in English and Swahili', async ({
+  page,
+  identity,
+}) => {
+  const form = identity.servantIdentity;
+  await identity.endelea(form);
+  for (const language of ['en', 'sw'] as const) {
+    if (language === 'sw') await showLanguage(page, 'sw');
+    for (const [field, [label, line]] of Object.entries(servantLabels[language])) {
+      await expect(form.getByLabel(label, { exact: true })).toHaveAttribute('name', field);
+      await expect(identity.linesUnder(form, field)).toHaveText([line]);
+    }
+  }
+});
+
 test('an empty employer: its line under the employer only, gone once it is typed', async ({
   identity,
 }) => {
   const form = identity.servantIdentity;
   await identity.input(form, 'name').fill('Neema');
   await identity.endelea(form);
-  await expect(identity.linesUnder(form, 'employer')).toHaveText(['Please Enter your username']);
+  await expect(identity.linesUnder(form, 'employer')).toHaveText([
+    "Please enter your employer's name",
+  ]);
   await expect(identity.linesUnder(form, 'name')).toHaveCount(0);
   await identity.input(form, 'employer').fill('TANESCO');
   await expect(identity.linesUnder(form, 'employer')).toHaveCount(0);

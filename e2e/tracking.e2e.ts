@@ -150,7 +150,7 @@ test('a refused list says so in both languages, and Try Again brings the lists',
   await control.fault({ endpoint: 'mobile_retrive_data', kind: 'status', status: 500, times: 1 });
   await signInAndTrack(shell, home);
   await expect(tracking.list.getByRole('alert')).toHaveText(/The server refused the request/);
-  await expect(tracking.list.getByText('No Any Made Comlaint')).toBeVisible();
+  await expect(tracking.list.getByText('No complaint made yet')).toBeVisible();
   await tracking.list.getByRole('button', { name: 'Try Again' }).click();
   await expect(tracking.list.getByRole('alert')).toHaveCount(0);
   await expect(tracking.tiles()).toHaveCount(2);

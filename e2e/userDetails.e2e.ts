@@ -3,7 +3,7 @@ import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { seriousViolations } from './support/accessibility.ts';
+import { seriousViolations, showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const SECTOR = 'Elimu';
@@ -57,7 +57,7 @@ test('details, then the complaint without a login: multipart parts in order and 
   await openDetails(sending, identity);
   const places = await fillDetails(identity);
   const form = identity.detailsForm;
-  for (const place of ['Kelvora', 'Nje ya Kelvora']) {
+  for (const place of ['Kelvora', 'Outside Kelvora']) {
     await expect(form.getByRole('radio', { name: place, exact: true })).not.toBeChecked();
   }
   await expect(form.getByLabel('Country', { exact: true })).toHaveCount(0);
@@ -169,6 +169,26 @@ test('back from the form shows the details page as it was left', async ({
   await expect(identity.dropdown(details, 'District')).not.toHaveValue('');
 });
 
+test('the name asks for the full name, in English and Swahili', async ({
+  page,
+  sending,
+  identity,
+}) => {
+  await openDetails(sending, identity);
+  const details = identity.userDetails;
+  await identity.endelea(details);
+  for (const [language, label, hint, line] of [
+    ['en', 'Full name', 'Enter your full name', 'Please enter your full name'],
+    ['sw', 'Jina kamili', 'Andika jina lako kamili', 'Tafadhali andika jina lako kamili'],
+  ] as const) {
+    if (language === 'sw') await showLanguage(page, 'sw');
+    const name = details.getByLabel(label, { exact: true });
+    await expect(name).toHaveAttribute('name', 'name');
+    await expect(name).toHaveAttribute('placeholder', hint);
+    await expect(identity.linesUnder(details, 'name')).toHaveText([line]);
+  }
+});
+
 test('the lines under the inputs: shown on Continue, gone as soon as each input is valid', async ({
   sending,
   identity,
@@ -178,11 +198,11 @@ test('the lines under the inputs: shown on Continue, gone as soon as each input 
   await identity.input(details, 'phone').fill('7123456');
   await identity.input(details, 'age').fill('3.5');
   await identity.endelea(details);
-  await expect(identity.linesUnder(details, 'name')).toHaveText(['Please Enter your username']);
+  await expect(identity.linesUnder(details, 'name')).toHaveText(['Please enter your full name']);
   await expect(identity.linesUnder(details, 'phone')).toHaveText([
-    'Please Enter a valid phone number',
+    'Please enter a valid phone number',
   ]);
-  await expect(identity.linesUnder(details, 'age')).toHaveText(['Please Enter a valid Age']);
+  await expect(identity.linesUnder(details, 'age')).toHaveText(['Please enter a valid age']);
   await expect(identity.input(details, 'age')).toHaveAttribute('aria-invalid', 'true');
   await expect(identity.detailsForm).toHaveCount(0);
 

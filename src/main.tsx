@@ -66,7 +66,7 @@ function buildServices(): AppServices {
     clock: systemClock,
     nav: new NavigationStack(page(PAGE.Splash)),
     stores: recordStores,
-    locale: createLocaleControl(parseLanguageTag(navigator.language)),
+    locale: createLocaleControl(parseLanguageTag(navigator.language), preferences),
     storageKeeping: createStorageKeeping(createStoragePersistence(), preferences),
     drafts: createDraftStore(files),
     outbox: createOutboxStore(),

@@ -119,7 +119,7 @@ export class ComplaintWayPage {
   }
 
   async openSheet(): Promise<void> {
-    await this.form.getByRole('button', { name: 'Maandishi' }).tap();
+    await this.form.getByRole('button', { name: 'Write' }).tap();
     await expect(this.description).toBeVisible();
   }
 

@@ -11,7 +11,7 @@ export class HelpPage {
     this.screen = page.locator('[data-screen="HelpScreen"]');
     this.message = this.screen.getByLabel(/^(Write your message here|Andika ujumbe wako hapa)$/);
     this.phone = this.screen.getByLabel(/^(Your phone number|Namba yako ya simu)$/);
-    this.submit = this.screen.getByRole('button', { name: 'Submit' });
+    this.submit = this.screen.getByRole('button', { name: /^(Submit|Tuma)$/ });
   }
 
   counter(text: string): Locator {

@@ -81,7 +81,7 @@ export class IdentityPages {
   }
 
   async writeDescription(form: Locator, text: string): Promise<void> {
-    await this.tap(form.getByRole('button', { name: 'Maandishi' }));
+    await this.tap(form.getByRole('button', { name: 'Write' }));
     await this.sheet.getByLabel('Write your complaint here').fill(text);
   }
 

@@ -23,7 +23,7 @@ export class RegistrationFormPage {
     this.password = this.form.getByLabel('Enter your password');
     this.confirmation = this.form.getByLabel('Confirm Password');
     this.registerButton = this.form.getByRole('button', { name: 'REGISTER' });
-    this.loginDialog = page.getByRole('dialog', { name: 'LOGIN' });
+    this.loginDialog = page.getByRole('dialog', { name: 'Log In' });
   }
 
   async fill(person: Registrant, confirmation = person.password): Promise<void> {
@@ -59,7 +59,7 @@ export class RegistrationFormPage {
     await expect(this.loginDialog).toBeVisible();
     await this.loginDialog.getByLabel('Username').fill(username);
     await this.loginDialog.getByLabel('Password').fill(password);
-    await this.loginDialog.getByRole('button', { name: 'LOGIN' }).click();
+    await this.loginDialog.getByRole('button', { name: 'Log In' }).click();
   }
 
   /** The token the app keeps, deciphered through the app's own test hooks. */

@@ -21,7 +21,7 @@ export class SendingPages {
     this.registrationForm2 = shown(page, 'RegistrationForm2');
     this.complaintForm = shown(page, 'LalamikaStepp1');
     this.choice = this.sendingType2.getByRole('combobox', { name: 'Choose how to send' });
-    this.loginDialog = page.getByRole('dialog', { name: 'LOGIN' });
+    this.loginDialog = page.getByRole('dialog', { name: 'Log In' });
   }
 
   /** The home screen's sector, then the institution's "Send a Complaint". */
@@ -84,7 +84,7 @@ export class SendingPages {
     await expect(this.loginDialog).toBeVisible();
     await this.loginDialog.getByLabel('Username').fill(username);
     await this.loginDialog.getByLabel('Password').fill(password);
-    await this.tapOnTop(this.loginDialog.getByRole('button', { name: 'LOGIN' }));
+    await this.tapOnTop(this.loginDialog.getByRole('button', { name: 'Log In' }));
   }
 
   async register(person: Registrant): Promise<void> {

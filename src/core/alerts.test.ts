@@ -87,15 +87,15 @@ describe('alert texts', () => {
   const paramsOf = (entry: NavEntry<AlertParams>) => entry.params!;
 
   it.each<[AlertName, object]>([
-    ['registrationDone', { kind: 'success', title: { text: 'Done' }, okTextSize: 18 }],
-    ['registrationSorry', { kind: 'warning', title: { text: 'Sorry!' }, okTextSize: 18 }],
+    ['registrationDone', { kind: 'success', title: { own: 'done' }, okTextSize: 18 }],
+    ['registrationSorry', { kind: 'warning', title: { own: 'sorry' }, okTextSize: 18 }],
     ['loginError', { kind: 'error', description: { key: 'unable_to_login' } }],
     [
       'loginSuccessAlert2FeedBack',
       {
         kind: 'success',
-        title: { text: 'Welcome' },
-        description: { text: 'You have successifully logged in.' },
+        title: { own: 'welcome' },
+        description: { own: 'loggedIn' },
         okTextSize: 20,
       },
     ],

@@ -1,7 +1,6 @@
 // Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
 import { unanswered, type ClientFailure, type Failure } from './api/result.ts';
 import type { TextRef } from './appTexts.ts';
-import { fixedTexts } from './appTexts.ts';
 import {
   dialog,
   DIALOG,
@@ -42,7 +41,6 @@ export interface AlertRow {
 }
 
 const serverMessage = { serverMessage: true } as const;
-const text = (value: string): TextRef => ({ text: value });
 const onlyShell: AlertAction = { do: 'onlyPage', page: PAGE.BottonBar };
 const pushShell: AlertAction = { do: 'closeThenPush', page: PAGE.BottonBar };
 
@@ -60,7 +58,7 @@ export const alerts = {
   /** A refusal: "Ok" leaves the user on the form with everything typed and picked. */
   lalamikoFailureAlert: {
     kind: 'info',
-    title: text(fixedTexts.sendingFailed),
+    title: { own: 'sendingFailed' },
     description: serverMessage,
     ok: { do: 'close' },
     okTextSize: 20,
@@ -68,7 +66,7 @@ export const alerts = {
   /** No answer, a transport error or an answer that does not decode: nothing is lost. */
   complaintNotConfirmed: {
     kind: 'error',
-    title: text(fixedTexts.sendingFailed),
+    title: { own: 'sendingFailed' },
     description: { own: 'complaintNotConfirmed' },
     ok: { do: 'close' },
     okTextSize: 20,
@@ -100,16 +98,16 @@ export const alerts = {
   /** After a login on the registration form: the new shell goes over the current pages. */
   loginSuccessAlert2FeedBack: {
     kind: 'success',
-    title: text(fixedTexts.welcome),
-    description: text(fixedTexts.loggedIn),
+    title: { own: 'welcome' },
+    description: { own: 'loggedIn' },
     ok: { do: 'closeThenPush', page: PAGE.BottonBar, opaque: false },
     okTextSize: 20,
   },
   /** After a login on the registration form opened on the way to a complaint. */
   loginSuccessAlert2FeedBackToComplaint: {
     kind: 'success',
-    title: text(fixedTexts.welcome),
-    description: text(fixedTexts.loggedIn),
+    title: { own: 'welcome' },
+    description: { own: 'loggedIn' },
     ok: { do: 'closeThenPush', page: PAGE.LalamikaStepp1, opaque: false },
     okTextSize: 20,
   },
@@ -148,21 +146,21 @@ export const alerts = {
   /** However it is closed, the sent request's form is gone: it cannot be sent twice. */
   helpConfirmation: {
     kind: 'success',
-    title: text(fixedTexts.helpSent),
+    title: { own: 'helpSent' },
     ok: onlyShell,
     okTextSize: 20,
     closingIsOk: true,
   },
   registrationDone: {
     kind: 'success',
-    title: text(fixedTexts.done),
+    title: { own: 'done' },
     ok: { do: 'openOnTop', dialog: DIALOG.login },
     okTextSize: 18,
   },
   /** Beneath "Sorry!", the service's reason when its refusal gives one. */
   registrationSorry: {
     kind: 'warning',
-    title: text(fixedTexts.sorry),
+    title: { own: 'sorry' },
     description: serverMessage,
     ok: { do: 'close' },
     okTextSize: 18,

@@ -1,45 +1,14 @@
 // The app's own texts: those shown exactly as written whatever the language, and the few
 // bilingual ones the language files do not carry.
 
-/** Shown letter for letter in both languages. */
+/** Shown letter for letter in both languages: names and the number's prefix. */
 export const fixedTexts = {
-  internetTitle: 'Internet Acess',
   internetOk: 'OK',
   ok: 'Ok',
-  done: 'Done',
-  sorry: 'Sorry!',
-  login: 'LOGIN',
-  loginUsername: 'Username',
-  loginPassword: 'Password',
-  welcome: 'Welcome',
-  loggedIn: 'You have successifully logged in.',
-  sendingFailed: 'Utumaji Haujakamilika Jaribu Tena Baadae',
-  helpSent: 'Ujumbe wako umetumwa',
-  agree: 'AGREE AND CONTINUE',
   appTitle: 'e-Zandavo',
-  readOur: 'Read our  ',
-  privacyPolicy: 'Privacy Policy',
-  tapAgree: " Tap, 'Agree and continue'",
-  toAccept: ' to accept the ',
-  termsOfService: 'Terms of Service',
   phonePrefix: '+255',
   onboardingText: "Read our Privacy Tap,Agree and Continue' to accept the Terms of Services!",
-  helpTitle: 'Help',
-  submit: 'Submit',
-  attachmentLabel: 'Evidence: ',
   videoViewerTitle: 'You',
-  noComplaints: 'No Any Made Comlaint',
-  // The complaint form's texts shown as written in both languages.
-  writeButton: 'Maandishi',
-  place: 'Sehemu',
-  phoneInvalid: 'Please Enter a valid phone number',
-  // The identity pages' lines under their inputs.
-  nameMissing: 'Please Enter your username',
-  phoneMissing: 'Please Enter your phone number',
-  ageMissing: 'Please Enter your Age',
-  ageInvalid: 'Please Enter a valid Age',
-  whereItArose: 'Sehemu Taarifa imetokea',
-  descriptionEmpty: 'Please fill Your complaint',
 } as const;
 
 /** Bilingual texts of the app itself: Swahili first, the fallback language. */
@@ -157,6 +126,53 @@ export const ownTexts = {
     sw: 'Omba msaada wa kuipata taasisi',
     en: 'Ask for help finding the institution',
   },
+  // The dialogs, the alerts, the form checks and the terms screen.
+  internetTitle: { sw: 'Intaneti', en: 'Internet Access' },
+  cancel: { sw: 'Ghairi', en: 'Cancel' },
+  done: { sw: 'Imekamilika', en: 'Done' },
+  sorry: { sw: 'Samahani!', en: 'Sorry!' },
+  welcome: { sw: 'Karibu', en: 'Welcome' },
+  loggedIn: { sw: 'Umeingia kwenye akaunti yako.', en: 'You have successfully logged in.' },
+  sendingFailed: {
+    sw: 'Utumaji Haujakamilika Jaribu Tena Baadae',
+    en: 'Sending did not complete. Please try again later.',
+  },
+  helpSent: { sw: 'Ujumbe wako umetumwa', en: 'Your message has been sent' },
+  submit: { sw: 'Tuma', en: 'Submit' },
+  attachmentLabel: { sw: 'Ushahidi: ', en: 'Evidence: ' },
+  noComplaints: { sw: 'Bado hakuna lalamiko lililotumwa', en: 'No complaint made yet' },
+  writeButton: { sw: 'Maandishi', en: 'Write' },
+  outsideKelvora: { sw: 'Nje ya Kelvora', en: 'Outside Kelvora' },
+  whereItArose: { sw: 'Sehemu Taarifa imetokea', en: 'Where the matter arose' },
+  descriptionEmpty: { sw: 'Tafadhali andika lalamiko lako', en: 'Please fill in your complaint' },
+  phoneInvalid: {
+    sw: 'Tafadhali andika namba ya simu iliyo sahihi',
+    en: 'Please enter a valid phone number',
+  },
+  phoneMissing: { sw: 'Tafadhali andika namba yako ya simu', en: 'Please enter your phone number' },
+  ageMissing: { sw: 'Tafadhali andika umri wako', en: 'Please enter your age' },
+  ageInvalid: { sw: 'Tafadhali andika umri ulio sahihi', en: 'Please enter a valid age' },
+  usernameMissing: {
+    sw: 'Tafadhali andika jina lako la mtumiaji',
+    en: 'Please enter your username',
+  },
+  passwordMissing: { sw: 'Tafadhali andika nenosiri lako', en: 'Please enter your password' },
+  passwordTooShort: { sw: 'Nenosiri ni fupi mno', en: 'Password is too short' },
+  passwordsDontMatch: { sw: 'Manenosiri hayalingani', en: "Passwords don't match" },
+  agree: { sw: 'KUBALI NA UENDELEE', en: 'AGREE AND CONTINUE' },
+  readOur: { sw: 'Soma ', en: 'Read our ' },
+  privacyPolicy: { sw: 'Sera ya Faragha', en: 'Privacy Policy' },
+  tapAgree: { sw: '. Bonyeza "Kubali na uendelee"', en: '. Tap "Agree and continue"' },
+  toAccept: { sw: ' ili ukubali ', en: ' to accept the ' },
+  termsOfService: { sw: 'Masharti ya Huduma', en: 'Terms of Service' },
+  // The identity pages: each field and its line say what they ask for.
+  fullName: { sw: 'Jina kamili', en: 'Full name' },
+  employer: { sw: 'Mwajiri', en: 'Employer' },
+  fullNameMissing: { sw: 'Tafadhali andika jina lako kamili', en: 'Please enter your full name' },
+  employerMissing: {
+    sw: 'Tafadhali andika jina la mwajiri wako',
+    en: "Please enter your employer's name",
+  },
   // Following a complaint: the history, its detail, the follow-up page and the reply panel.
   stepsLabel: { sw: 'Hatua za lalamiko', en: 'Where the complaint stands' },
   stepReceived: { sw: 'Limepokelewa', en: 'Received' },
@@ -259,7 +275,6 @@ export const ownTexts = {
     en: 'Send the complaint with this file?',
   },
   pickedPhoto: { sw: 'Picha uliyochagua', en: 'The photo you picked' },
-  cancel: { sw: 'Ghairi', en: 'Cancel' },
   send: { sw: 'Tuma', en: 'Send' },
   sendingComplaint: { sw: 'Inatuma lalamiko…', en: 'Sending the complaint…' },
   uploadProgress: { sw: 'Kiasi kilichotumwa', en: 'Amount sent' },

@@ -1,5 +1,5 @@
 // The login dialog as an entry of the navigation stack; each screen that logs in owns its fields.
-import { fixedTexts, type TextRef } from './appTexts.ts';
+import type { TextRef } from './appTexts.ts';
 import { dialog, DIALOG, type NavEntry, type NavigationStack } from './navigation.ts';
 
 export interface LoginFields {
@@ -15,12 +15,12 @@ export interface LoginDialogTexts {
   password: TextRef;
 }
 
-/** The registration forms' dialog speaks the same words in both languages. */
-export const fixedLoginTexts: LoginDialogTexts = {
-  title: { text: fixedTexts.login },
-  button: { text: fixedTexts.login },
-  username: { text: fixedTexts.loginUsername },
-  password: { text: fixedTexts.loginPassword },
+/** Every login dialog speaks the chosen language. */
+export const loginTexts: LoginDialogTexts = {
+  title: { key: 'Login' },
+  button: { key: 'Login' },
+  username: { key: 'Username' },
+  password: { key: 'Password' },
 };
 
 export interface LoginDialogParams {
@@ -42,14 +42,13 @@ declare module './navigation.ts' {
 export function openLoginDialog(
   nav: NavigationStack,
   params: Omit<LoginDialogParams, 'close' | 'submit' | 'texts'> & {
-    texts?: LoginDialogTexts;
     submit(fields: LoginFields): void;
   },
 ): NavEntry<LoginDialogParams> {
   const entry: NavEntry<LoginDialogParams> = nav.push(
     dialog(DIALOG.login, {
       fields: params.fields,
-      texts: params.texts ?? fixedLoginTexts,
+      texts: loginTexts,
       edit: params.edit,
       submit: () => {
         nav.close(entry);

@@ -9,7 +9,7 @@ import { DIALOG, type PageName, type PageParams } from './navigation.ts';
 import type { Connectivity } from './platform.ts';
 import type { AppServices } from './services.ts';
 import { storeLoginToken } from './session.ts';
-import { openLoginDialog, type LoginDialogTexts, type LoginFields } from './loginDialog.logic.ts';
+import { openLoginDialog, type LoginFields } from './loginDialog.logic.ts';
 
 export interface LoginFieldStore {
   getState(): LoginFields;
@@ -25,7 +25,6 @@ export interface LoginFlowOptions {
   accepted: AlertRow;
   /** Shown on any other status; without one a refusal shows nothing. */
   refused?: AlertRow;
-  texts?: LoginDialogTexts;
   /** Given, "LOGIN" checks the connection first: none shows the no-internet dialog. */
   connectivity?: Connectivity;
   /** Runs when "LOGIN" has closed the dialog, before anything is sent. */
@@ -57,7 +56,6 @@ export function createLoginFlow(options: LoginFlowOptions) {
     fields.setState({ loginUsername: '', loginPassword: '' });
     openLoginDialog(nav, {
       fields,
-      texts: options.texts,
       edit: (field, value) => fields.setState({ [field]: value }),
       submit: (typed) => {
         options.dialogClosed?.();

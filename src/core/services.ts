@@ -28,7 +28,7 @@ export interface EvidenceServices {
   viewer: FileViewer;
 }
 
-/** The app root's locale: unset at start, so the device's decides until a screen sets one. */
+/** The app root's locale: the one chosen on an earlier start, else the device's. */
 export interface LocaleControl {
   readonly locale: AppLocale;
   setLocale(locale: AppLocale): void;

@@ -40,13 +40,17 @@ describe('login state', () => {
 });
 
 describe('logout', () => {
-  it('leaves only "terms" and no token', async () => {
+  it.each<[string, string | undefined, [string, string][]]>([
+    ['no language chosen', undefined, []],
+    ['English chosen', 'en', [['language', 'en']]],
+  ])('with %s leaves only "terms", the chosen language and no token', async (_c, kept, more) => {
     const { session, preferences, vault } = makeSession();
     await preferences.set('terms', 'TermsAndConditios');
     await preferences.set('other', 'x');
+    if (kept !== undefined) await preferences.set('language', kept);
     await storeLoginToken(session, 't');
     expect(await logout(session)).toBe(true);
-    expect([...preferences.entries]).toEqual([['terms', 'TermsAndConditios']]);
+    expect([...preferences.entries]).toEqual([['terms', 'TermsAndConditios'], ...more]);
     expect(vault.value).toBeUndefined();
     expect(await hasAgreedToTerms(session)).toBe(true);
   });

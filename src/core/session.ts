@@ -1,5 +1,6 @@
-// The two preference entries the whole app shares and the login token kept in the vault.
+// The preference entries the whole app shares and the login token kept in the vault.
 import type { Fx } from './fx.ts';
+import { keepChosenLocale, readChosenLocale } from './i18n/chosenLanguage.ts';
 import type { PreferencesStore, TokenVault } from './platform.ts';
 
 export const TERMS_KEY = 'terms';
@@ -45,11 +46,14 @@ export async function readLoginToken(session: Session): Promise<string | undefin
 
 /**
  * Clears every preference and the token, then writes "terms" again so the terms screen stays
- * behind the user. Resolves false (and writes nothing) when the platform fails to clear.
+ * behind the user, and the chosen language, which is the phone's, not the account's. Resolves
+ * false (and writes nothing) when the platform fails to clear.
  */
 export async function logout(session: Session): Promise<boolean> {
+  const language = await readChosenLocale(session.preferences);
   if (!(await session.preferences.clear())) return false;
   await session.vault.remove();
   await agreeToTerms(session);
+  if (language) await keepChosenLocale(session.preferences, language);
   return true;
 }

@@ -1,12 +1,14 @@
 // The form-field checks: each field's rules run in order, the first that fails sets its flag (the
-// note under the field) and puts its message in the form error list.
+// note under the field) and puts its message in the form error list. A message is the name of
+// its text, so that it is shown in the language chosen when it is drawn.
+import type { OwnTextName } from './appTexts.ts';
 import type { FormErrors } from './formErrors.ts';
 import { isBlank } from './text.ts';
 
 export interface FieldRule<Flag extends string, Values> {
   flag: Flag;
   /** What goes into the form error list; the note shown under the field is the flag's own. */
-  message: string;
+  message: OwnTextName;
   fails(value: string, values: Values): boolean;
   /** The "empty" rule: typing something clears it without waiting for the next check. */
   clearsWhenFilled?: boolean;
@@ -21,7 +23,7 @@ export type Flags<Flag extends string> = Readonly<Record<Flag, boolean>>;
 
 export function emptyRule<Flag extends string, Values>(
   flag: Flag,
-  message: string,
+  message: OwnTextName,
 ): FieldRule<Flag, Values> {
   return { flag, message, fails: (value) => value === '', clearsWhenFilled: true };
 }
@@ -29,7 +31,7 @@ export function emptyRule<Flag extends string, Values>(
 /** Fails a blank value too, not only an empty one. */
 export function blankRule<Flag extends string, Values>(
   flag: Flag,
-  message: string,
+  message: OwnTextName,
 ): FieldRule<Flag, Values> {
   return { flag, message, fails: isBlank };
 }
@@ -37,7 +39,7 @@ export function blankRule<Flag extends string, Values>(
 /** Fails a value shorter than `min` characters (the "empty" rule before it catches none at all). */
 export function minLengthRule<Flag extends string, Values>(
   flag: Flag,
-  message: string,
+  message: OwnTextName,
   min: number,
 ): FieldRule<Flag, Values> {
   return { flag, message, fails: (value) => value.length < min };

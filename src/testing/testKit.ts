@@ -153,7 +153,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       nav: new NavigationStack(page(root)),
       stores: recordStores,
       clock: hand.clock,
-      locale: createLocaleControl(undefined),
+      locale: createLocaleControl(undefined, preferences),
       storageKeeping: createStorageKeeping(persistence, preferences),
       drafts: createDraftStore(files),
       outbox: createOutboxStore(),

@@ -8,13 +8,12 @@ import type { ReactNode } from 'react';
 import type { InstitutionInputs } from '../core/institution.ts';
 import { InstitutionLogo } from './InstitutionLogo.tsx';
 import { PageAppBar } from './PageAppBar.tsx';
-import { fixedTexts } from '../core/appTexts.ts';
 import type { DraftForm } from '../core/complaints/complaintDraft.ts';
 import { Dropdown } from './Dropdown.tsx';
 import { listProblemTexts } from '../core/api/loadProblem.ts';
 import { KeptListNote, LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
-import { useStoreState } from './services.tsx';
+import { useStoreState, useText } from './services.tsx';
 
 interface KindAndTitleProps {
   form: DraftForm;
@@ -69,10 +68,11 @@ export function KindAndTitle({ form, kinds }: KindAndTitleProps) {
 }
 
 export function WriteButton({ onPress }: { onPress: () => void }) {
+  const text = useText();
   return (
     <button type="button" className="write-button" onClick={onPress}>
       <Icon icon={chatboxEllipses} />
-      <span>{fixedTexts.writeButton}</span>
+      <span>{text({ own: 'writeButton' })}</span>
     </button>
   );
 }

@@ -1,10 +1,11 @@
 // The wide button of the terms screen.
-import { fixedTexts } from '../core/appTexts.ts';
+import { useText } from './services.tsx';
 
 export function DefaultButton({ onPress }: { onPress: () => void }) {
+  const text = useText();
   return (
     <button type="button" className="default-button" onClick={onPress}>
-      {fixedTexts.agree}
+      {text({ own: 'agree' })}
     </button>
   );
 }

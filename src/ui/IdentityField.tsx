@@ -2,8 +2,9 @@
 // shows the fixed "+255" before the digits.
 import './identity.css';
 import { useId } from 'react';
-import { fixedTexts } from '../core/appTexts.ts';
+import { fixedTexts, type OwnTextName } from '../core/appTexts.ts';
 import { pasteWhole } from './pasteDigits.ts';
+import { useText } from './services.tsx';
 
 interface IdentityFieldProps {
   label: string;
@@ -12,7 +13,7 @@ interface IdentityFieldProps {
   kind: 'text' | 'phone' | 'age';
   value: string;
   /** The message lines shown under the input now. */
-  lines: readonly string[];
+  lines: readonly OwnTextName[];
   autoComplete?: string;
   onEdit(value: string): void;
 }
@@ -22,6 +23,7 @@ const lengths = { phone: 9, age: 3 } as const;
 export function IdentityField(props: IdentityFieldProps) {
   const { label, hint, name, kind, value, lines, autoComplete, onEdit } = props;
   const id = useId();
+  const text = useText();
   const invalid = lines.length > 0;
   const input = (
     <input
@@ -51,7 +53,7 @@ export function IdentityField(props: IdentityFieldProps) {
       <div id={`${id}-lines`} className="identity-lines" aria-live="polite">
         {lines.map((line) => (
           <p key={line} className="identity-line">
-            {line}
+            {text({ own: line })}
           </p>
         ))}
       </div>

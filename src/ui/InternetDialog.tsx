@@ -18,7 +18,7 @@ export function InternetDialog({ entry }: DialogProps<typeof DIALOG.internet>) {
       onOutside={closeDialog}
       className="standard-dialog"
     >
-      <h2 id={`${id}-title`}>{fixedTexts.internetTitle}</h2>
+      <h2 id={`${id}-title`}>{text({ own: 'internetTitle' })}</h2>
       <p id={`${id}-body`}>{text(entry.params.message)}</p>
       <div className="dialog-actions">
         <button type="button" className="text-button" onClick={closeDialog}>

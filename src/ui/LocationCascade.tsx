@@ -1,6 +1,5 @@
 // The one view of the location cascade; the model's configuration says which controls it draws.
 import { Fragment } from 'react';
-import { fixedTexts } from '../core/appTexts.ts';
 import {
   PLACE_ENTRIES,
   showsKeptLists,
@@ -16,16 +15,23 @@ import { useStoreState, useText } from './services.tsx';
 const entriesOf = <E,>(list: readonly E[], value: (e: E) => string, label: (e: E) => string) =>
   list.map((entry): DropdownEntry => ({ value: value(entry), label: label(entry) }));
 
-const placeEntries = PLACE_ENTRIES.map((place) => ({ value: place, label: place }));
-
 export function PlaceChoice({ cascade }: { cascade: Cascade }) {
   const { insideKelvora, placeChosen } = useStoreState(cascade.store);
   const text = useText();
+  // The country's own name reads the same in both languages.
+  const labelOf = (place: string) =>
+    place === PLACE_ENTRIES[0] ? place : text({ own: 'outsideKelvora' });
+  const placeEntries = PLACE_ENTRIES.map((place) => ({ value: place, label: labelOf(place) }));
   const choose = (place: string) => cascade.choosePlace(place === PLACE_ENTRIES[0]);
   const chosen = insideKelvora ? PLACE_ENTRIES[0] : PLACE_ENTRIES[1];
   if (cascade.config.place === 'dropdown') {
     return (
-      <Dropdown label={fixedTexts.place} entries={placeEntries} value={chosen} onChoose={choose} />
+      <Dropdown
+        label={text({ own: 'placeLabel' })}
+        entries={placeEntries}
+        value={chosen}
+        onChoose={choose}
+      />
     );
   }
   return (
@@ -39,7 +45,7 @@ export function PlaceChoice({ cascade }: { cascade: Cascade }) {
             checked={placeChosen && chosen === place}
             onChange={() => choose(place)}
           />
-          {place}
+          {labelOf(place)}
         </label>
       ))}
     </fieldset>

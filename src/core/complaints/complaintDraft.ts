@@ -5,7 +5,6 @@ import { alerts, showAlert, type AlertName } from '../alerts.ts';
 import type { EvidenceFile } from '../api/complaints.ts';
 import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
 import type { Failure } from '../api/result.ts';
-import { fixedTexts } from '../appTexts.ts';
 import {
   EVIDENCE_EXTENSIONS,
   readyEvidence,
@@ -27,7 +26,7 @@ export const PREPARING_LIMIT_MS = 60000;
 
 export const descriptionChecks = {
   field: 'descriptionText',
-  rules: [emptyRule('descriptionEmpty', fixedTexts.descriptionEmpty)],
+  rules: [emptyRule('descriptionEmpty', 'descriptionEmpty')],
 } as const satisfies FieldChecks<'descriptionText', 'descriptionEmpty', unknown>;
 
 export interface DraftState {

@@ -1,6 +1,6 @@
 // The identity checks of the user-details page and of the public servant's identity form, run
 // when "Endelea" is pressed: name, phone and age on both, the employer on the servant's too.
-import { fixedTexts } from '../appTexts.ts';
+import type { OwnTextName } from '../appTexts.ts';
 import {
   emptyRule,
   minLengthRule,
@@ -14,14 +14,13 @@ export type IdentityFlag =
 export type IdentityFlags = Flags<IdentityFlag>;
 
 /** The line shown under an input while its flag is raised. */
-export const identityLines: Readonly<Record<IdentityFlag, string>> = {
-  nameMissing: fixedTexts.nameMissing,
-  // The employer's line reads as the name's: both ask for a name that was left out.
-  employerMissing: fixedTexts.nameMissing,
-  ageMissing: fixedTexts.ageMissing,
-  ageInvalid: fixedTexts.ageInvalid,
-  phoneMissing: fixedTexts.phoneMissing,
-  phoneInvalid: fixedTexts.phoneInvalid,
+export const identityLines: Readonly<Record<IdentityFlag, OwnTextName>> = {
+  nameMissing: 'fullNameMissing',
+  employerMissing: 'employerMissing',
+  ageMissing: 'ageMissing',
+  ageInvalid: 'ageInvalid',
+  phoneMissing: 'phoneMissing',
+  phoneInvalid: 'phoneInvalid',
 };
 
 export const PHONE_MAX_DIGITS = 9;
@@ -86,7 +85,7 @@ export const noIdentityFlags: IdentityFlags = {
 };
 
 /** The lines shown under an input now. */
-export function linesFor(field: string, flags: IdentityFlags): string[] {
+export function linesFor(field: string, flags: IdentityFlags): OwnTextName[] {
   const under: readonly IdentityFlag[] = linesUnder[field as IdentityField] ?? [];
   return under.filter((flag) => flags[flag]).map((flag) => identityLines[flag]);
 }

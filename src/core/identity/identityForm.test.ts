@@ -42,7 +42,7 @@ describe('the identity checks on "Endelea"', () => {
     expect(raised(inputs.store.getState().flags).sort()).toEqual([...flags].sort());
   });
 
-  it('the servant form also needs the employer, with the name line under it', () => {
+  it('the servant form also needs the employer, with its own line under it', () => {
     const inputs = createIdentityInputs(
       ['name', 'age', 'phone', 'employer', 'checkNumber', 'post'],
       identityChecks.servant,
@@ -52,7 +52,7 @@ describe('the identity checks on "Endelea"', () => {
     inputs.edit('phone', '712345678');
     expect(inputs.check()).toBe(false);
     const { flags } = inputs.store.getState();
-    expect(linesFor('employer', flags)).toEqual(['Please Enter your username']);
+    expect(linesFor('employer', flags)).toEqual(['employerMissing']);
     expect(linesFor('name', flags)).toEqual([]);
     expect(linesFor('checkNumber', flags)).toEqual([]);
     inputs.edit('employer', 'TANESCO');
@@ -76,15 +76,9 @@ describe('the lines under the inputs', () => {
   it('each goes as soon as its input is valid, and its message leaves the error list', () => {
     const inputs = details({ name: '', phone: '712', age: '101' });
     inputs.check();
-    expect(inputs.errors.errors).toEqual([
-      'Please Enter your username',
-      'Please Enter a valid phone number',
-      'Please Enter a valid Age',
-    ]);
+    expect(inputs.errors.errors).toEqual(['fullNameMissing', 'phoneInvalid', 'ageInvalid']);
     inputs.edit('phone', '7123456');
-    expect(linesFor('phone', inputs.store.getState().flags)).toEqual([
-      'Please Enter a valid phone number',
-    ]);
+    expect(linesFor('phone', inputs.store.getState().flags)).toEqual(['phoneInvalid']);
     inputs.edit('phone', '71234567');
     inputs.edit('age', '10');
     inputs.edit('name', 'A');
@@ -98,8 +92,8 @@ describe('the lines under the inputs', () => {
     inputs.edit('phone', '7');
     inputs.edit('age', '3.5');
     const { flags } = inputs.store.getState();
-    expect(linesFor('phone', flags)).toEqual(['Please Enter a valid phone number']);
-    expect(linesFor('age', flags)).toEqual(['Please Enter a valid Age']);
+    expect(linesFor('phone', flags)).toEqual(['phoneInvalid']);
+    expect(linesFor('age', flags)).toEqual(['ageInvalid']);
   });
 
   it('typing shows no line before "Endelea" was pressed', () => {

@@ -28,7 +28,7 @@ export const cascadeConfigs = {
 
 export const INSIDE = 'Kelvora';
 export const OUTSIDE = 'NonKelvora';
-/** The place drop-down's entries: their texts are their values, never translated. */
+/** The place choice's values; the view shows each in the chosen language. */
 export const PLACE_ENTRIES = ['Kelvora', 'Nje ya Kelvora'] as const;
 
 export interface CascadeState extends PlaceValues {

@@ -61,39 +61,20 @@ describe('validation of the registration fields', () => {
       'all empty',
       { username: '', phone: '', password: '', confirmation: '' },
       ['usernameEmpty', 'phoneEmpty', 'passwordEmpty', 'passwordsDontMatch'],
-      [
-        'Please Enter your username',
-        'Please Enter your phone number',
-        'Please Enter your password',
-      ],
+      ['usernameMissing', 'phoneMissing', 'passwordMissing'],
     ],
-    [
-      'a 7-digit phone',
-      { phone: '7123456' },
-      ['phoneInvalid'],
-      ['Please Enter a valid phone number'],
-    ],
-    ['a 1-digit phone', { phone: '7' }, ['phoneInvalid'], ['Please Enter a valid phone number']],
+    ['a 7-digit phone', { phone: '7123456' }, ['phoneInvalid'], ['phoneInvalid']],
+    ['a 1-digit phone', { phone: '7' }, ['phoneInvalid'], ['phoneInvalid']],
     ['an 8-digit phone', { phone: '71234567' }, [], []],
     ['a 9-digit phone', { phone: '712345678' }, [], []],
-    [
-      'a 7-character password',
-      { password: 'siri123' },
-      ['passwordTooShort'],
-      ['Password is too short'],
-    ],
+    ['a 7-character password', { password: 'siri123' }, ['passwordTooShort'], ['passwordTooShort']],
     ['an 8-character password', { password: 'siri1234' }, [], []],
-    [
-      'an empty confirmation',
-      { confirmation: '' },
-      ['passwordsDontMatch'],
-      ['Please Enter your password'],
-    ],
+    ['an empty confirmation', { confirmation: '' }, ['passwordsDontMatch'], ['passwordMissing']],
     [
       'a different confirmation',
       { confirmation: 'siri12345' },
       ['passwordsDontMatch'],
-      ["Passwords don't match"],
+      ['passwordsDontMatch'],
     ],
   ])('%s', async (_case, fields, flags, messages) => {
     const { model, seen } = setUp([{ status: 200, text: '' }]);
@@ -122,7 +103,7 @@ describe('validation of the registration fields', () => {
     model.edit('username', 'a');
     model.edit('password', 's');
     expect(raised(model)).toEqual(['phoneEmpty', 'passwordsDontMatch']);
-    expect(model.store.getState().errors).toEqual(['Please Enter your phone number']);
+    expect(model.store.getState().errors).toEqual(['phoneMissing']);
   });
 
   it('typing the confirmation hides the mismatch note; matching also drops its message', async () => {
@@ -131,7 +112,7 @@ describe('validation of the registration fields', () => {
     await model.register();
     model.edit('confirmation', 'siri123');
     expect(raised(model)).toEqual([]);
-    expect(model.store.getState().errors).toEqual(["Passwords don't match"]);
+    expect(model.store.getState().errors).toEqual(['passwordsDontMatch']);
     model.edit('confirmation', 'siri1234');
     expect(model.store.getState().errors).toEqual([]);
   });
@@ -175,7 +156,7 @@ describe('sajili', () => {
     expect([state.loginUsername, state.loginPassword, state.busy]).toEqual(['', '', false]);
     const users = await DBProviderRegistration.db.getAllRegistration();
     expect(users.map((u) => [u.username, u.phone])).toEqual([['asha', '255712345678']]);
-    expect(topAlert(nav)).toMatchObject({ kind: 'success', title: { text: 'Done' } });
+    expect(topAlert(nav)).toMatchObject({ kind: 'success', title: { own: 'done' } });
     topAlert(nav).onOk();
     expect(names(nav)).toEqual(['BottonBar', 'alert', 'login']);
   });
@@ -196,7 +177,7 @@ describe('sajili', () => {
       await model.register();
       expect(model.store.getState()).toMatchObject({ username: 'asha', busy: false });
       expect(await DBProviderRegistration.db.getAllRegistration()).toEqual([]);
-      expect(topAlert(nav)).toMatchObject({ kind: 'warning', title: { text: 'Sorry!' } });
+      expect(topAlert(nav)).toMatchObject({ kind: 'warning', title: { own: 'sorry' } });
       expect(topAlert(nav).description).toEqual(
         reason === undefined ? undefined : { text: reason },
       );
@@ -266,7 +247,7 @@ describe('login', () => {
     ]);
     expect(vault.value).toBe(fx.encrypt('tok-9'));
     expect(vault.value).not.toBe('tok-9');
-    expect(topAlert(nav)).toMatchObject({ title: { text: 'Welcome' } });
+    expect(topAlert(nav)).toMatchObject({ title: { own: 'welcome' } });
     topAlert(nav).onOk();
     expect(names(nav)).toEqual(['BottonBar', 'BottonBar']);
   });
@@ -315,7 +296,7 @@ describe('login', () => {
     topAlert(nav).onOk();
     expect(names(nav)).toEqual(['BottonBar', 'alert', 'login']);
     await logIn();
-    expect(topAlert(nav)).toMatchObject({ title: { text: 'Welcome' } });
+    expect(topAlert(nav)).toMatchObject({ title: { own: 'welcome' } });
     expect(names(nav)).toEqual(['BottonBar', 'alert']);
     topAlert(nav).onOk();
     expect(names(nav)).toEqual(['BottonBar', 'BottonBar']);

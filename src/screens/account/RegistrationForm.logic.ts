@@ -3,6 +3,7 @@
 import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert, unansweredSubmissionAlert, type AlertRow } from '../../core/alerts.ts';
 import { requestRegistration } from '../../core/api/account.ts';
+import type { OwnTextName } from '../../core/appTexts.ts';
 import { unanswered, type Failure } from '../../core/api/result.ts';
 import { withCountryCode } from '../../core/phone.ts';
 import { _checkConnectivity } from '../../core/connectivity.ts';
@@ -36,13 +37,13 @@ export type RegistrationFlag =
   | 'passwordsDontMatch';
 
 /** The note shown under a field while its flag is raised. */
-export const registrationNotes: Readonly<Record<RegistrationFlag, string>> = {
-  usernameEmpty: 'Please Enter your username',
-  phoneEmpty: 'Please Enter your phone number',
-  phoneInvalid: 'Please Enter a valid phone number',
-  passwordEmpty: 'Please Enter your password',
-  passwordTooShort: 'Password is too short',
-  passwordsDontMatch: "Passwords don't match",
+export const registrationNotes: Readonly<Record<RegistrationFlag, OwnTextName>> = {
+  usernameEmpty: 'usernameMissing',
+  phoneEmpty: 'phoneMissing',
+  phoneInvalid: 'phoneInvalid',
+  passwordEmpty: 'passwordMissing',
+  passwordTooShort: 'passwordTooShort',
+  passwordsDontMatch: 'passwordsDontMatch',
 };
 
 /** Which flags draw their note under which field. */

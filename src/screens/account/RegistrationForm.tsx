@@ -43,11 +43,12 @@ function Notes({
   id: string;
 }) {
   const raised = fieldNotes[field].filter((flag) => state.flags[flag]);
+  const text = useText();
   return (
     <div id={id} className="field-notes" aria-live="polite">
       {raised.map((flag) => (
         <p key={flag} className="field-note">
-          {registrationNotes[flag]}
+          {text({ own: registrationNotes[flag] })}
         </p>
       ))}
     </div>

@@ -53,7 +53,7 @@ describe('the registration form on the way to a complaint', () => {
   it('registers at "request_registration" with the registration header and body', async () => {
     const { model, nav } = onForm();
     const done = await register(model, nav);
-    expect(done).toMatchObject({ kind: 'success', title: { text: 'Done' } });
+    expect(done).toMatchObject({ kind: 'success', title: { own: 'done' } });
     const [sent] = await standIn().control.requests('request_registration');
     expect(sent!.headers.filter(([name]) => name.toLowerCase() === 'content-type')).toEqual([
       ['Content-Type', 'application/json'],
@@ -76,8 +76,8 @@ describe('the registration form on the way to a complaint', () => {
     expect(names(nav)).toEqual([...beneath, 'alert']);
     expect(welcome).toMatchObject({
       kind: 'success',
-      title: { text: 'Welcome' },
-      description: { text: 'You have successifully logged in.' },
+      title: { own: 'welcome' },
+      description: { own: 'loggedIn' },
     });
     const [sent] = await standIn().control.requests('request_authentication');
     expect(sent!.body).toBe('{"username":"neema.k","password":"Mvua-2026"}');

@@ -92,12 +92,6 @@ export function createSektaListPage(services: SektaListServices) {
     setBusy: (loginBusy) => set({ loginBusy }),
     accepted: alerts.loginSuccessAlert2FeedBackHome,
     refused: alerts.loginError,
-    texts: {
-      title: { key: 'Login' },
-      button: { key: 'Login' },
-      username: { key: 'Username' },
-      password: { key: 'Password' },
-    },
   });
 
   const receiver: CatalogueReceiver = {

@@ -3,7 +3,6 @@ import '../../ui/complaintForm.css';
 import { Icon } from '../../ui/Icon.tsx';
 import { attach, documentAttach, trash } from 'ionicons/icons';
 import { useId } from 'react';
-import { fixedTexts } from '../../core/appTexts.ts';
 import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
@@ -133,7 +132,7 @@ export function DescriptionSheet({ entry }: DialogProps<typeof DIALOG.descriptio
         </div>
         <div id={`${id}-note`} className="complaint-notes" aria-live="polite">
           {flags.descriptionEmpty ? (
-            <p className="complaint-note">{fixedTexts.descriptionEmpty}</p>
+            <p className="complaint-note">{text({ own: 'descriptionEmpty' })}</p>
           ) : null}
         </div>
         <PickedFileRow form={form} />

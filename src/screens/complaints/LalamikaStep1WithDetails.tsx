@@ -1,11 +1,10 @@
 // The complaint with personal details: the heading, the place radios, kind, title, country.
 import { useEffect, useState } from 'react';
-import { fixedTexts } from '../../core/appTexts.ts';
 import type { PAGE } from '../../core/navigation.ts';
 import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/ComplaintFields.tsx';
 import { Countries, PlaceChoice } from '../../ui/LocationCascade.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { useServices } from '../../ui/services.tsx';
+import { useServices, useText } from '../../ui/services.tsx';
 import {
   createLalamikaStep1WithDetails,
   DETAILS_COMPLAINT_TYPES,
@@ -15,11 +14,12 @@ export function LalamikaStep1WithDetails({
   entry,
 }: PageProps<typeof PAGE.LalamikaStep1WithDetails>) {
   const services = useServices();
+  const text = useText();
   const [form] = useState(() => createLalamikaStep1WithDetails(services, entry.params));
   useEffect(() => void form.fetchlocation(), [form]);
   return (
     <ComplaintPage screen="LalamikaStep1WithDetails" institution={form.params}>
-      <p className="complaint-heading">{fixedTexts.whereItArose}</p>
+      <p className="complaint-heading">{text({ own: 'whereItArose' })}</p>
       <PlaceChoice cascade={form.cascade} />
       <KindAndTitle form={form} kinds={DETAILS_COMPLAINT_TYPES} />
       <Countries cascade={form.cascade} />

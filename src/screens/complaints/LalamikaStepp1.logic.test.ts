@@ -440,10 +440,7 @@ describe('mends', () => {
     form.edit('phone', '712');
     await form.send();
     expect(form.store.getState().flags).toEqual({ descriptionEmpty: true, phoneInvalid: true });
-    expect(form.errors.errors).toEqual([
-      'Please Enter a valid phone number',
-      'Please fill Your complaint',
-    ]);
+    expect(form.errors.errors).toEqual(['phoneInvalid', 'descriptionEmpty']);
     form.edit('descriptionText', 'M');
     expect(form.store.getState().flags.descriptionEmpty).toBe(false);
     form.edit('phone', '7123456');

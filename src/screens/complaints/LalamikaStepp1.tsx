@@ -44,7 +44,7 @@ function Phone({ form }: { form: LalamikaStepp1Model }) {
       <div id={`${id}-phone`} className="complaint-notes" aria-live="polite">
         {flags.phoneInvalid ? (
           <>
-            <p className="complaint-note">{fixedTexts.phoneInvalid}</p>
+            <p className="complaint-note">{text({ own: 'phoneInvalid' })}</p>
             <p className="complaint-note">{t('haijasajiliwa')}</p>
           </>
         ) : null}

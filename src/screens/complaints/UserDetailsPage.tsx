@@ -10,7 +10,7 @@ import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/LocationCascade.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { useServices, useStoreState } from '../../ui/services.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { createUserDetailsPage, type UserDetailsPageModel } from './UserDetailsPage.logic.ts';
 
 function GenderRadios({ page }: { page: UserDetailsPageModel }) {
@@ -40,6 +40,7 @@ export function UserDetailsPage({ entry }: PageProps<typeof PAGE.UserDetailsPage
   useEffect(() => void page.start(), [page]);
   const { values, flags } = useStoreState(page.inputs.store);
   const t = useTranslated();
+  const text = useText();
   return (
     <IonPage data-screen="UserDetailsPage">
       <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('taarifa_za')} />
@@ -47,8 +48,8 @@ export function UserDetailsPage({ entry }: PageProps<typeof PAGE.UserDetailsPage
         <form className="identity-form" noValidate onSubmit={(e) => e.preventDefault()}>
           <InstitutionLogo url={page.params.logoUrl} imageSize={100} />
           <IdentityField
-            label={t('Username') ?? ''}
-            hint={t('Email_Address')}
+            label={text({ own: 'fullName' })}
+            hint={t('jna')}
             name="name"
             kind="text"
             autoComplete="name"

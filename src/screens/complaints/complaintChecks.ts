@@ -1,6 +1,5 @@
 // The complaint form's own checks, run when "send" is pressed: the name and the phone are
 // optional, but a phone that is typed must be whole, and the description must not be empty.
-import { fixedTexts } from '../../core/appTexts.ts';
 import type { FormErrors } from '../../core/formErrors.ts';
 import {
   recheckEdited,
@@ -24,7 +23,7 @@ export const complaintChecks: readonly FieldChecks<CheckedField, ComplaintFlag, 
     rules: [
       {
         flag: 'phoneInvalid',
-        message: fixedTexts.phoneInvalid,
+        message: 'phoneInvalid',
         fails: (value) => value.length > 0 && value.length < PHONE_MIN,
       },
     ],

@@ -1,6 +1,7 @@
 // The public servant's identity: draws the model's inputs in order, the two choices and "Endelea".
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+import type { TextRef } from '../../core/appTexts.ts';
 import { linesFor } from '../../core/identity/identityChecks.ts';
 import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation.ts';
@@ -10,41 +11,41 @@ import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { useServices, useStoreState } from '../../ui/services.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import {
   createMtumishiwaUmma,
   type MtumishiwaUmmaModel,
   type ServantField,
 } from './MtumishiwaUmma.logic.ts';
 
-/** Each input: its label and hint keys, its kind and what the browser may fill in. */
+/** Each input: its label, its hint key, its kind and what the browser may fill in. */
 const inputs: readonly {
   field: ServantField;
-  label: string;
+  label: TextRef;
   hint: string;
   kind: 'text' | 'phone' | 'age';
   autoComplete?: string;
 }[] = [
-  { field: 'name', label: 'jina', hint: 'jna', kind: 'text', autoComplete: 'name' },
-  { field: 'age', label: 'Age', hint: 'umri', kind: 'age' },
+  { field: 'name', label: { own: 'fullName' }, hint: 'jna', kind: 'text', autoComplete: 'name' },
+  { field: 'age', label: { key: 'Age' }, hint: 'umri', kind: 'age' },
   {
     field: 'phone',
-    label: 'Phone_Number',
+    label: { key: 'Phone_Number' },
     hint: 'phno',
     kind: 'phone',
     autoComplete: 'tel-national',
   },
   {
     field: 'employer',
-    label: 'jina',
+    label: { own: 'employer' },
     hint: 'jinalamwajiri',
     kind: 'text',
     autoComplete: 'organization',
   },
-  { field: 'checkNumber', label: 'chekno', hint: 'cheknoi', kind: 'text' },
+  { field: 'checkNumber', label: { key: 'chekno' }, hint: 'cheknoi', kind: 'text' },
   {
     field: 'post',
-    label: 'cheo',
+    label: { key: 'cheo' },
     hint: 'jinalamwajirik',
     kind: 'text',
     autoComplete: 'organization-title',
@@ -82,6 +83,7 @@ export function MtumishiwaUmma({ entry }: PageProps<typeof PAGE.MtumishiwaUmma>)
   useEffect(() => void form.start(), [form]);
   const { values, flags } = useStoreState(form.inputs.store);
   const t = useTranslated();
+  const text = useText();
   return (
     <IonPage data-screen="MtumishiwaUmma">
       <PageAppBar className="deep-toolbar" titleClassName="toolbar-title" title={t('taarifa_za')} />
@@ -91,7 +93,7 @@ export function MtumishiwaUmma({ entry }: PageProps<typeof PAGE.MtumishiwaUmma>)
           {inputs.map((input) => (
             <IdentityField
               key={input.field}
-              label={t(input.label) ?? ''}
+              label={text(input.label)}
               hint={t(input.hint)}
               name={input.field}
               kind={input.kind}

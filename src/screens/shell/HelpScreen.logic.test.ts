@@ -37,7 +37,7 @@ describe('the help request', () => {
       '{"help_message":"Naomba msaada","phone_number":"0712345678","sender_type":"Mobile"}',
     );
     const alert = nav.top.params as AlertParams;
-    expect(alert).toMatchObject({ kind: 'success', title: { text: 'Ujumbe wako umetumwa' } });
+    expect(alert).toMatchObject({ kind: 'success', title: { own: 'helpSent' } });
     expect(alert.description).toBeUndefined();
     alert.onOk();
     expect(nav.snapshot.map((e) => e.name)).toEqual([PAGE.BottonBar]);

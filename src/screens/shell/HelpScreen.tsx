@@ -29,7 +29,7 @@ export function HelpScreen() {
     state.flags[flag] ? helpNotes[flag] : undefined;
   return (
     <IonPage className="help-screen" data-screen="HelpScreen">
-      <PageAppBar title={fixedTexts.helpTitle} titleClassName="help-title" />
+      <PageAppBar title={text({ key: 'help' })} titleClassName="help-title" />
       <IonContent>
         <form
           className="help-form"
@@ -81,11 +81,11 @@ export function HelpScreen() {
             aria-busy={state.sending}
             onClick={state.sending ? undefined : submit}
           >
-            <span>{fixedTexts.submit}</span>
+            <span>{text({ own: 'submit' })}</span>
             <button
               type="submit"
               className="help-check"
-              aria-label={fixedTexts.submit}
+              aria-label={text({ own: 'submit' })}
               disabled={state.sending}
               onClick={(e) => e.stopPropagation()}
             >

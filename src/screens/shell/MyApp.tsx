@@ -48,6 +48,6 @@ export function MyApp({ services, update }: { services: AppServices; update?: Ap
   );
 }
 
-/** Switches every screen to `locale` at once; the next start follows the device again. */
+/** Switches every screen to `locale` at once; the next start speaks it too. */
 MyApp.setLocale = (services: Pick<AppServices, 'locale'>, locale: AppLocale): void =>
   services.locale.setLocale(locale);

@@ -1,7 +1,7 @@
 // The one-page onboarding: the app's name, the two links and "AGREE AND CONTINUE".
 import { IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { fixedTexts } from '../../core/appTexts.ts';
+import { fixedTexts, type OwnTextName } from '../../core/appTexts.ts';
 import { deepBlue } from '../../core/colors.ts';
 import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
 import { DefaultButton } from '../../ui/DefaultButton.tsx';
@@ -72,9 +72,9 @@ export function Body() {
 export function TermsContent({ image }: OnboardingPage) {
   const { nav } = useServices();
   const text = useText();
-  const link = (route: PlainPageName, label: string) => (
+  const link = (route: PlainPageName, label: OwnTextName) => (
     <button type="button" className="terms-link" onClick={() => nav.push(page(route))}>
-      {label}
+      {text({ own: label })}
     </button>
   );
   return (
@@ -82,11 +82,11 @@ export function TermsContent({ image }: OnboardingPage) {
       <div className="spacer-1" />
       <h1 style={{ fontSize: rem(SizeConfig.width(36)) }}>{fixedTexts.appTitle}</h1>
       <p className="terms-wording">
-        <span>{fixedTexts.readOur}</span>
-        {link(PAGE.policy, fixedTexts.privacyPolicy)}
-        <span>{fixedTexts.tapAgree}</span>
-        <span>{fixedTexts.toAccept}</span>
-        {link(PAGE.terms, fixedTexts.termsOfService)}
+        <span>{text({ own: 'readOur' })}</span>
+        {link(PAGE.policy, 'privacyPolicy')}
+        <span>{text({ own: 'tapAgree' })}</span>
+        <span>{text({ own: 'toAccept' })}</span>
+        {link(PAGE.terms, 'termsOfService')}
       </p>
       <div className="spacer-2" />
       <img

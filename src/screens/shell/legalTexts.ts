@@ -117,7 +117,7 @@ export const termsOfService: Bilingual = {
       {
         heading: 'Kutumia programu',
         paragraphs: [
-          'Programu hii inakuwezesha kutuma malalamiko, maoni, mapendekezo na pongezi kwa taasisi za umma na kufuatilia yanavyoshughulikiwa. Kwa kugusa "AGREE AND CONTINUE" unakubali masharti haya na sera ya faragha.',
+          'Programu hii inakuwezesha kutuma malalamiko, maoni, mapendekezo na pongezi kwa taasisi za umma na kufuatilia yanavyoshughulikiwa. Kwa kugusa "KUBALI NA UENDELEE" unakubali masharti haya na sera ya faragha.',
         ],
       },
       {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { englishLocale, swahiliLocale, type AppLocale } from '../../core/i18n/locale.ts';
+import { LANGUAGE_KEY } from '../../core/i18n/chosenLanguage.ts';
 import { NavigationStack, PAGE } from '../../core/navigation.ts';
+import { createMemoryPreferences } from '../../testing/memoryPlatform.ts';
 import { adHocPage, testServices } from '../../testing/testKit.ts';
 import { createBottonBar } from './BottonBar.logic.ts';
 import { createLocaleControl } from './MyApp.logic.ts';
@@ -52,24 +54,47 @@ describe('the splash decision', () => {
 });
 
 describe('the app locale', () => {
-  it.each<[string, AppLocale | undefined, AppLocale]>([
-    ['en_US', { languageCode: 'en', countryCode: 'US' }, englishLocale],
-    ['en_GB', { languageCode: 'en', countryCode: 'GB' }, swahiliLocale],
-    ['sw_TZ', { languageCode: 'sw', countryCode: 'TZ' }, swahiliLocale],
-    ['none', undefined, swahiliLocale],
-  ])('starts from the device locale %s', (_c, device, expected) => {
-    expect(createLocaleControl(device).locale).toEqual(expected);
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, AppLocale | undefined, string | undefined, AppLocale]>([
+    ['en_US', { languageCode: 'en', countryCode: 'US' }, undefined, englishLocale],
+    ['en_GB', { languageCode: 'en', countryCode: 'GB' }, undefined, swahiliLocale],
+    ['sw_TZ', { languageCode: 'sw', countryCode: 'TZ' }, undefined, swahiliLocale],
+    ['none', undefined, undefined, swahiliLocale],
+    ['en_US', { languageCode: 'en', countryCode: 'US' }, 'sw', swahiliLocale],
+    ['sw_TZ', { languageCode: 'sw', countryCode: 'TZ' }, 'en', englishLocale],
+    ['en_US', { languageCode: 'en', countryCode: 'US' }, 'fr', englishLocale],
+  ])('on the device locale %s with %s kept, starts in %j', async (_c, device, kept, expected) => {
+    const preferences = createMemoryPreferences();
+    if (kept !== undefined) preferences.entries.set(LANGUAGE_KEY, kept);
+    const control = createLocaleControl(device, preferences);
+    await settled();
+    expect(control.locale).toEqual(expected);
   });
 
-  it('setLocale replaces it for everyone listening; a new start resolves the device again', () => {
+  it('setLocale replaces it for everyone listening and keeps it for the next start', async () => {
     const device = { languageCode: 'sw', countryCode: 'TZ' };
-    const control = createLocaleControl(device);
+    const preferences = createMemoryPreferences();
+    const control = createLocaleControl(device, preferences);
     const seen: AppLocale[] = [];
     control.subscribe(() => seen.push(control.locale));
     control.setLocale({ languageCode: 'en', countryCode: 'US' });
-    control.setLocale({ languageCode: 'en', countryCode: 'GB' });
-    expect(seen).toEqual([englishLocale, swahiliLocale]);
-    expect(createLocaleControl(device).locale).toEqual(swahiliLocale);
+    expect(seen).toEqual([englishLocale]);
+    await settled();
+    expect(preferences.entries.get(LANGUAGE_KEY)).toBe('en');
+    const nextStart = createLocaleControl(device, preferences);
+    await settled();
+    expect(nextStart.locale).toEqual(englishLocale);
+  });
+
+  it('a choice made while the kept language is read stays', async () => {
+    const preferences = createMemoryPreferences();
+    preferences.entries.set(LANGUAGE_KEY, 'en');
+    const control = createLocaleControl(undefined, preferences);
+    control.setLocale(swahiliLocale);
+    await settled();
+    expect(control.locale).toEqual(swahiliLocale);
+    expect(preferences.entries.get(LANGUAGE_KEY)).toBe('sw');
   });
 });
 

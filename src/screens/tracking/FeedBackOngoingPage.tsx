@@ -2,7 +2,6 @@
 import { attach } from 'ionicons/icons';
 import { useState } from 'react';
 import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
-import { fixedTexts } from '../../core/appTexts.ts';
 import type { PAGE } from '../../core/navigation.ts';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { SanitizedHtml } from '../../ui/SanitizedHtml.tsx';
@@ -26,7 +25,7 @@ export function FeedBackOngoingPage({ entry }: PageProps<typeof PAGE.FeedBackOng
         onClick={() => void model.tapEvidence()}
       >
         <span className="visually-hidden">{`${text({ own: 'evidenceFile' })}: `}</span>
-        <IconLabelRow icon={attach} label={fixedTexts.attachmentLabel} />
+        <IconLabelRow icon={attach} label={text({ own: 'attachmentLabel' })} />
         <strong className="attachment-name">{fields.attachmentName}</strong>
       </button>
     </ComplaintPageFrame>

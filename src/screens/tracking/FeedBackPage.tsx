@@ -7,7 +7,7 @@ import { Icon } from '../../ui/Icon.tsx';
 import { checkmarkCircleOutline, lockClosedOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
-import { fixedTexts, type TextRef } from '../../core/appTexts.ts';
+import type { TextRef } from '../../core/appTexts.ts';
 import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
@@ -68,7 +68,8 @@ interface TabListProps {
 }
 
 function TabList({ label, items, Tile, onOpen }: TabListProps) {
-  if (items.length === 0) return <p className="history-note">{fixedTexts.noComplaints}</p>;
+  const text = useText();
+  if (items.length === 0) return <p className="history-note">{text({ own: 'noComplaints' })}</p>;
   return (
     <ul className="history-list" aria-label={label}>
       {items.map((item, i) => (

@@ -2,7 +2,6 @@
 import './history.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
-import { fixedTexts } from '../../core/appTexts.ts';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -26,7 +25,7 @@ function HistoryBody({ model, state }: { model: HistoryModel; state: HistoryStat
       </p>
     );
   if (!state.read) return <IonSpinner className="centred-spinner" name="circular" />;
-  if (records.length === 0) return <p className="history-note">{fixedTexts.noComplaints}</p>;
+  if (records.length === 0) return <p className="history-note">{text({ own: 'noComplaints' })}</p>;
   return (
     <ul className="history-list" aria-label={text({ own: 'complaintHistory' })}>
       {records.map((record, i) => (
