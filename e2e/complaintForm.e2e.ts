@@ -384,7 +384,7 @@ test.describe('chosen Swahili, the confirmation after a pick shows the file', ()
     const { page } = complaint;
     await new HomePage(page).chooseLanguage('Kiswahili');
     await complaint.open(institution, 'anonymous');
-    await complaint.form.getByLabel('Namba ya Simu +255').fill('712345678');
+    await complaint.phone.fill('712345678');
     await complaint.writeButton.tap();
     const sheet = page.getByRole('dialog', { name: 'Maelezo ya lalamiko' });
     await sheet.getByLabel('Andika lalamiko lako hapa').fill('Hakuna dawa kliniki ya kijiji.');

@@ -96,7 +96,10 @@ const listFailures: Readonly<Record<FaultKind, Failure['kind']>> = {
   'status 401': 'status',
 };
 
-/** The note under a drop-down, then "Try again" brings the list. */
+/**
+ * The note under a drop-down, then "Try again" brings the list. A list this phone was given
+ * earlier stands in when no answer comes at all, with a line saying it came from the phone.
+ */
 function listScreen(
   app: App,
   kind: FaultKind,
@@ -106,12 +109,16 @@ function listScreen(
   const { forms, group } = app;
   const dropdown = forms.select(group.screen, select);
   const note = dropdown.locator('xpath=ancestor::div[@class="dropdown"]/following-sibling::*[1]');
+  const problem = note.filter({ hasText: app.text(listProblemTexts[listFailures[kind]]) });
+  const fromPhone = forms
+    .form(group.screen)
+    .getByText(new RegExp(`${app.text('titlesFromPhone')}|${app.text('placesFromPhone')}`));
   return {
     act,
     busy: busyOf(app.page),
-    message: note.filter({ hasText: app.text(listProblemTexts[listFailures[kind]]) }),
+    message: problem.or(fromPhone),
     async kept() {
-      await note.getByRole('button').tap();
+      if (await problem.isVisible()) await note.getByRole('button').tap();
       await expect(dropdown).toBeEnabled();
       await expect(note).not.toHaveClass(/load-problem/);
     },

@@ -260,16 +260,14 @@ test('a form seen once is filled in offline: its titles and places come from the
 }) => {
   const complaint = new ComplaintFormPage(page);
   const offline = new OfflineShell(page);
-  const lists = ['Complaint title', 'Region', 'District', 'Ward', 'Street'];
+  // The anonymous way asks no street: its places end at the ward.
+  const lists = ['Complaint title', 'Region', 'District', 'Ward'];
   await shell.startToShell();
   await offline.installed();
   await complaint.open(institution, 'anonymous');
   await complaint.phone.fill('712345678');
   const online: string[] = [];
-  for (const list of lists.slice(0, 4)) online.push(await complaint.chooseFirst(list));
-  const streets = complaint.dropdown('Street').locator('option:not([value=""])');
-  await expect(streets.first()).toBeAttached();
-  const streetsOnline = await streets.allTextContents();
+  for (const list of lists) online.push(await complaint.chooseFirst(list));
   // The draft holds the choices, so the form opened again asks whether to go on with them.
   await expect.poll(() => keptWard(page, `citizen:${institution.voteCode}:anonymous`)).not.toBe('');
 
@@ -278,9 +276,8 @@ test('a form seen once is filled in offline: its titles and places come from the
   await shell.expectShell();
   await complaint.open(institution, 'anonymous');
   await page.getByRole('button', { name: 'Continue', exact: true }).tap();
-  for (const [index, list] of lists.slice(0, 4).entries())
+  for (const [index, list] of lists.entries())
     await expect(complaint.dropdown(list).locator('option:checked')).toHaveText(online[index]!);
-  await expect(streets).toHaveText(streetsOnline);
   const titleLine = complaint.form.getByRole('status').filter({ hasText: /complaint titles/ });
   const placesLine = complaint.form.getByRole('status').filter({ hasText: /lists of places/ });
   await expect(titleLine).toHaveText(ownTexts.titlesFromPhone.en);
@@ -291,11 +288,10 @@ test('a form seen once is filled in offline: its titles and places come from the
   await expect(complaint.form.getByText(ownTexts.placesFromPhone.sw)).toBeVisible();
   await showLanguage(page, 'en');
 
-  await complaint.chooseFirst('Street');
   const description = 'Hakuna maji kisimani tangu wiki iliyopita.';
   await complaint.writeDescription(description);
   await complaint.send.tap();
-  const noInternet = page.getByRole('dialog', { name: 'Internet Acess' });
+  const noInternet = page.getByRole('dialog', { name: 'Internet Access' });
   await expect(noInternet).toContainText(ownTexts.complaintWaitsOffline.en);
   await noInternet.getByRole('button', { name: 'OK' }).tap();
   const outbox = new OutboxPage(page);

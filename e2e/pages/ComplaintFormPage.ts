@@ -21,7 +21,7 @@ export class ComplaintFormPage {
     this.form = page.locator('[data-screen="LalamikaStepp1"]');
     this.sheet = page.getByRole('dialog', { name: 'Complaint description' });
     this.phone = this.form.locator('input[name="phone"]');
-    this.writeButton = this.form.getByRole('button', { name: 'Write' });
+    this.writeButton = this.form.getByRole('button', { name: /^(Write|Maandishi)$/ });
     this.description = this.sheet.getByLabel('Write your complaint here');
     this.attach = this.sheet.getByRole('button', { name: 'Attach a file' });
     this.send = this.sheet.getByRole('button', { name: 'Send', exact: true });

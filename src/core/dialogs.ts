@@ -7,7 +7,7 @@ export interface InternetDialogParams {
   message: TextRef;
 }
 
-/** The no-internet dialog: title "Internet Acess", the body `message`, one "OK". */
+/** The no-internet dialog: title "Internet Access", the body `message`, one "OK". */
 export function _showDialog(
   nav: NavigationStack,
   message: TextRef,
