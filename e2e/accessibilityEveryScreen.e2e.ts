@@ -362,7 +362,8 @@ const SCREENS: Screen[] = [
   {
     name: 'kept draft question',
     reach: async (reach) => {
-      await toSheet(reach);
+      const form = await toSheet(reach);
+      await form.draftKept('anonymous');
       // Opened again from the start, as after the phone closed the app.
       const again = await toSending(reach);
       await again.citizen();

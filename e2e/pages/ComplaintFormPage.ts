@@ -1,10 +1,14 @@
 // The citizen complaint form and its description sheet, as a user meets them.
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { ComplaintWay, InstitutionInputs } from '../../src/core/institution.ts';
+import { draftKey } from '../../src/core/drafts/formDraft.ts';
 import { historyRows, signInThroughServer } from '../support/appHooks.ts';
 
 interface FormHooks {
-  services: { nav: { push(entry: unknown): void } };
+  services: {
+    nav: { push(entry: unknown): void; snapshot: { name: string; params?: unknown }[] };
+    drafts: { load(key: string): Promise<unknown> };
+  };
 }
 
 export class ComplaintFormPage {
@@ -64,6 +68,20 @@ export class ComplaintFormPage {
   async writeDescription(text: string): Promise<void> {
     await this.writeButton.tap();
     await this.description.fill(text);
+  }
+
+  /** Waits until the open form's draft is in the app's store (saved a moment after a change). */
+  async draftKept(way: ComplaintWay): Promise<void> {
+    const institution = await this.page.evaluate(
+      () =>
+        (window.__lalamikoTest as unknown as FormHooks).services.nav.snapshot.findLast(
+          (entry) => entry.name === 'LalamikaStepp1',
+        )?.params,
+    );
+    const key = draftKey('citizen', institution as InstitutionInputs, way);
+    const kept = (key: string) =>
+      (window.__lalamikoTest as unknown as FormHooks).services.drafts.load(key);
+    await expect.poll(async () => (await this.page.evaluate(kept, key)) !== undefined).toBe(true);
   }
 
   /** Picks a file in the browser's chooser opened by the paper clip. */
