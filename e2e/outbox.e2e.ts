@@ -35,7 +35,7 @@ async function waitingInOutbox(
   await fillIn(complaint, description);
   await context.setOffline(true);
   await complaint.send.tap();
-  const noInternet = complaint.page.getByRole('dialog', { name: 'Internet Acess' });
+  const noInternet = complaint.page.getByRole('dialog', { name: 'Internet Access' });
   await noInternet.getByRole('button', { name: 'OK' }).tap();
   await context.setOffline(false);
   await outbox.open();
