@@ -1,5 +1,7 @@
 // A complaint that got no answer waits in the outbox and goes again only on the user's word.
 import { ownTexts } from '../src/core/appTexts.ts';
+import { DRAFT_SAVE_DELAY_MS } from '../src/core/drafts/draftKeeper.ts';
+import { agreedEarlierOn } from './pages/AppShell.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { complaintWays, ComplaintWayPage, institution } from './pages/ComplaintWays.ts';
 import { OutboxPage } from './pages/OutboxPage.ts';
@@ -162,3 +164,57 @@ test('a short complaint in the outbox has no show-more control', async ({ compla
   await expect(item.getByRole('button', { name: 'Send now' })).toBeVisible();
   await expect(item.getByRole('button', { name: 'Show more' })).toHaveCount(0);
 });
+
+// A kill point: the service stored the complaint and the page was closed before the answer.
+for (const way of complaintWays)
+  test(`${way.form}: closed mid-send after the service stored it, the outbox and the form say it may have reached the service; nothing goes twice`, async ({
+    context,
+    control,
+    page,
+  }) => {
+    const description = `Daraja limevunjika mtoni (${way.form}).`;
+    await agreedEarlierOn(context);
+    await control.fault({ endpoint: way.endpoint, kind: 'store-then-hang', times: 1 });
+    const complaintsBefore = (await control.counts()).complaints;
+    await page.goto('/');
+    const walk = new ComplaintWayPage(page, way);
+    await walk.open();
+    for (const [field, value] of way.typed) await walk.field(field).fill(value);
+    await walk.toForm();
+    await walk.openSheet();
+    await walk.description.fill(description);
+    // The user paused before sending: the draft holds what they wrote.
+    await page.waitForTimeout(DRAFT_SAVE_DELAY_MS + 700);
+    await walk.sheet.getByRole('button', { name: 'Send', exact: true }).tap();
+    await expect.poll(async () => (await control.requests(way.endpoint)).length).toBe(1);
+    await page.close();
+
+    const reopened = await context.newPage();
+    await reopened.goto('/');
+    const outbox = new OutboxPage(reopened);
+    await reopened.waitForFunction(() => window.__lalamikoTest?.services !== undefined);
+    await outbox.open();
+    const item = outbox.item(description);
+    await expect(item).toContainText('Not sent — it may have reached the service');
+    await expect(item.getByRole('button', { name: 'Send now' })).toBeEnabled();
+
+    // From the start screen, as a user would come back to the form.
+    await reopened.goto('/');
+    const again = new ComplaintWayPage(reopened, way);
+    await again.open();
+    await again.continueDraft(true);
+    await again.toForm();
+    if (way.first.name !== way.formScreen) await again.continueDraft(true);
+    await again.openSheet();
+    await expect(again.description).toHaveValue(description);
+    await expect(again.sheet).toContainText(ownTexts.heldInOutbox.en);
+    await again.sheet.getByRole('button', { name: 'Send', exact: true }).tap();
+    const held = reopened.getByRole('alertdialog').filter({ hasText: ownTexts.heldInOutbox.en });
+    await expect(held).toBeVisible();
+    await held.getByRole('button', { name: 'Ok', exact: true }).tap();
+
+    await showLanguage(reopened, 'sw');
+    await expect(reopened.getByText(ownTexts.heldInOutbox.sw)).toBeVisible();
+    expect(await control.requests(way.endpoint)).toHaveLength(1);
+    expect((await control.counts()).complaints).toBe(complaintsBefore + 1);
+  });

@@ -245,6 +245,13 @@ export const alerts = {
     ok: { do: 'close' },
     okTextSize: 20,
   },
+  /** The form's complaint may already be with the service: its outbox entry is where to act. */
+  heldInOutbox: {
+    kind: 'warning',
+    description: { own: 'heldInOutbox' },
+    ok: { do: 'close' },
+    okTextSize: 20,
+  },
 } as const satisfies Record<string, AlertRow>;
 
 export type AlertName = keyof typeof alerts;

@@ -315,6 +315,10 @@ export const ownTexts = {
     en: 'Not sent — it may have reached the service',
   },
   sendNow: { sw: 'Tuma sasa', en: 'Send now' },
+  heldInOutbox: {
+    sw: 'Lalamiko hili lilitumwa awali na huenda limeshafika kwenye huduma. Liko kwenye Historia, sehemu ya malalamiko ambayo hayajatumwa: liangalie huko kabla ya kulituma tena.',
+    en: 'This complaint was sent earlier and may have reached the service. It waits in the History, under complaints not sent: look at it there before sending it again.',
+  },
   // A form's lists when the service cannot be reached: those kept on the phone.
   titlesFromPhone: {
     sw: 'Hakuna mtandao: vichwa hivi vya malalamiko vimetoka kwenye simu hii, kama vilivyokuja mara ya mwisho.',

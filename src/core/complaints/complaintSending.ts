@@ -28,6 +28,8 @@ export interface SendingState {
   progress: { sent: number; total: number } | undefined;
   responseMessage: string;
   complaintId: string | null;
+  /** An earlier send of this complaint may have reached the service: it waits in the outbox. */
+  heldInOutbox: boolean;
 }
 
 /** The evidence copy kept on the phone, which the history record names. */
@@ -58,8 +60,14 @@ export interface SendRoutine {
   historyTiming?(): HistoryTiming;
   /** Runs once the complaint is accepted and recorded: the form's draft is done with. */
   onAccepted?(): Promise<void>;
+  /** Just before the request leaves: a page closed meanwhile still finds the complaint. */
+  beforeRequest?(way: SendWay): Promise<void>;
   /** No answer, or no connection to try: the complaint is kept for the user to send again. */
   onUnanswered?(state: OutboxState, way: SendWay): Promise<void>;
+  /** An answer other than an acceptance, or nothing sent after all. */
+  onAnswered?(): Promise<void>;
+  /** True while an earlier send that may have reached the service waits in the outbox. */
+  heldInOutbox?(): Promise<boolean>;
 }
 
 export type SendingServices = Pick<
@@ -115,6 +123,7 @@ export function createComplaintSending(
     progress: undefined,
     responseMessage: '',
     complaintId: null,
+    heldInOutbox: false,
   }));
   const { nav } = services;
   // Set once the service has taken the complaint: this form never sends it again.
@@ -148,27 +157,49 @@ export function createComplaintSending(
     await stored;
   }
 
+  const answered = () => routine.onAnswered?.().catch(() => undefined);
+
   async function handle(answer: SubmissionAnswer | NotSent, way: SendWay): Promise<void> {
-    if ('notSent' in answer) showAlert(nav, alerts[answer.notSent]);
-    else if (!answer.ok) {
+    if ('notSent' in answer) {
+      await answered();
+      showAlert(nav, alerts[answer.notSent]);
+    } else if (!answer.ok) {
       const state = outboxStateAfter(answer.failure);
-      if (state) await routine.onUnanswered?.(state, way).catch(() => undefined);
+      await (state ? routine.onUnanswered?.(state, way).catch(() => undefined) : answered());
       showAlert(nav, unconfirmed(answer.failure));
     } else if (answer.value.outcome === 'accepted') await onAccepted(answer.value);
-    else showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
+    else {
+      await answered();
+      showAlert(nav, alerts.lalamikoFailureAlert, { message: answer.value.message });
+    }
+  }
+
+  /** Reads the outbox again; true when this complaint must not go from here. */
+  async function checkOutbox(): Promise<boolean> {
+    const heldInOutbox = (await routine.heldInOutbox?.().catch(() => false)) ?? false;
+    store.setState({ heldInOutbox });
+    return heldInOutbox;
   }
 
   const onProgress: Progress = (sent, total) => store.setState({ progress: { sent, total } });
 
   /**
    * One press, one complaint: a press while a submission is under way, or after the complaint
-   * was accepted, does nothing.
+   * was accepted, does nothing. An earlier send that may have arrived is sent again only from
+   * the outbox, so the user sees which complaint they repeat.
    */
   async function submit(way: SendWay = 'plain'): Promise<void> {
     if (accepted || store.getState().sending || !routine.check()) return;
     store.setState({ sending: true, progress: undefined });
-    const transmit = async () => handle(await routine.send(onProgress, way), way);
+    const transmit = async () => {
+      await routine.beforeRequest?.(way).catch(() => undefined);
+      await handle(await routine.send(onProgress, way), way);
+    };
     try {
+      if (await checkOutbox()) {
+        showAlert(nav, alerts.heldInOutbox);
+        return;
+      }
       await _checkConnectivity(services.connectivity, transmit, async () => {
         await routine.onUnanswered?.('notSent', way).catch(() => undefined);
         _showDialog(nav, { own: 'complaintWaitsOffline' });
@@ -178,7 +209,7 @@ export function createComplaintSending(
     }
   }
 
-  return { store, submit };
+  return { store, submit, checkOutbox };
 }
 
 export type ComplaintSending = ReturnType<typeof createComplaintSending>;

@@ -75,10 +75,7 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
     { get: store.getState, set: store.setState },
     options,
   );
-  const cascade = createLocationCascade(
-    options.cascade,
-    formLists(services).cascade,
-  );
+  const cascade = createLocationCascade(options.cascade, formLists(services).cascade);
 
   // The sender's fields are kept by the identity page before, under its own key.
   const keyOfDraft = draftKey(options.way.form, institution);
@@ -86,7 +83,8 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
   const draftKeys = [keyOfDraft, identityKey];
   const kept = createFormDraft(services, keyOfDraft, draftedComplaintForm(store, cascade));
 
-  const start = () => Promise.all([draft.fetchtittles(), cascade.start(), kept.start()]);
+  const start = () =>
+    Promise.all([draft.fetchtittles(), cascade.start(), kept.start(), sending.checkOutbox()]);
   const described = () => ({ descriptionText: store.getState().descriptionText });
 
   function edit(field: IdentifiedTextField, typed: string): void {
@@ -109,7 +107,7 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
     record: recordColumnsOf(store.getState()),
   });
 
-  const outbox = createFormOutboxLink(services, (way) => {
+  const outbox = createFormOutboxLink(services, keyOfDraft, (way) => {
     const { members, file, record } = request(way);
     const form = options.way.kept(members);
     const kept = { ...form, institution: institutionOnly(institution), draftKeys, record };
@@ -124,7 +122,10 @@ export function createIdentifiedComplaintForm<M extends ComplaintCore>(
       await services.drafts.remove(identityKey);
       await outbox.accepted();
     },
+    beforeRequest: outbox.beforeRequest,
     onUnanswered: outbox.onUnanswered,
+    onAnswered: outbox.onAnswered,
+    heldInOutbox: outbox.heldInOutbox,
   });
 
   /** The confirmation shows the picked file; its "Send" is `sendWithAttachment`. */

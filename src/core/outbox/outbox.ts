@@ -51,16 +51,28 @@ async function copyIntoOutbox(services: OutboxServices, id: string, file: Picked
   return { path, name: file.name, type: file.data.type };
 }
 
+// Entries whose request is out from this page now. One left "sending" by an earlier page may
+// have reached the service before the page went.
+const live = new Set<string>();
+
+/** The state a user is shown: "sending" only while this page is the one sending it. */
+export const shownState = (entry: StoredOutboxEntry): OutboxState =>
+  entry.state === 'sending' && !live.has(entry.id) ? 'mayHaveArrived' : entry.state;
+
 /**
- * A form's tie to the outbox: its first unanswered submission is kept there, a later one replaces
- * that entry with the complaint as it was sent then, and an accepted one removes it.
+ * A form's tie to the outbox: each submission is written there as "sending" before its request
+ * leaves, and stays while no answer came, replaced by the complaint as the next send took it.
+ * An answer, taken or refused, removes it: the draft still holds everything.
  */
 export function createFormOutboxLink(
   services: OutboxServices,
+  draftKey: string,
   current: (way: SendWay) => { request: OutboxRequest; file: PickedFile | undefined },
 ) {
   let entryId: string | undefined;
-  async function onUnanswered(state: OutboxState, way: SendWay): Promise<void> {
+  // Set once this form has sent in this page: its own entry never holds it back.
+  let sentHere = false;
+  async function keep(state: OutboxState, way: SendWay): Promise<string> {
     // "Send now" must send what the user last sent, not the text before their edits.
     const id =
       entryId ?? `${services.clock.now().getTime()}-${Math.random().toString(36).slice(2, 10)}`;
@@ -70,12 +82,31 @@ export function createFormOutboxLink(
     if (entryId) await services.outbox.remove(entryId);
     await services.outbox.add({ id, request, file: stored, state, keptAt });
     entryId = id;
+    sentHere = true;
+    return id;
   }
-  async function accepted(): Promise<void> {
-    if (entryId) await services.outbox.remove(entryId);
+  async function beforeRequest(way: SendWay): Promise<void> {
+    live.add(await keep('sending', way));
+  }
+  async function onUnanswered(state: OutboxState, way: SendWay): Promise<void> {
+    if (entryId && live.delete(entryId)) await services.outbox.setState(entryId, state);
+    else await keep(state, way);
+  }
+  async function answered(): Promise<void> {
+    if (!entryId) return;
+    live.delete(entryId);
+    await services.outbox.remove(entryId);
     entryId = undefined;
   }
-  return { onUnanswered, accepted };
+  /** This draft's entry from an earlier page, which a send from the form now replaces. */
+  async function heldInOutbox(): Promise<boolean> {
+    if (sentHere) return false;
+    const entries = await services.outbox.all();
+    const mine = entries.find((e) => e.request.draftKeys.includes(draftKey));
+    entryId = mine?.id;
+    return mine !== undefined && !live.has(mine.id) && shownState(mine) === 'mayHaveArrived';
+  }
+  return { beforeRequest, onUnanswered, onAnswered: answered, accepted: answered, heldInOutbox };
 }
 
 type Resend = Pick<SendRoutine, 'send' | 'keepSentMedia' | 'historyTiming' | 'recordColumns'>;
@@ -141,25 +172,40 @@ export function createOutboxList(services: OutboxServices) {
         id: e.id,
         institutionName: e.request.institution.institutionName,
         description: e.request.members.descriptionText,
-        state: e.state,
+        state: shownState(e),
         keptAt: e.keptAt,
       })),
-      sending: [...submissions].filter(([, s]) => s.store.getState().sending).map(([id]) => id),
+      sending: entries
+        .filter((e) => live.has(e.id) || submissions.get(e.id)?.store.getState().sending)
+        .map((e) => e.id),
     });
   }
 
   function submissionOf(entry: StoredOutboxEntry): ComplaintSending {
     const existing = submissions.get(entry.id);
     if (existing) return existing;
-    const { request } = entry;
+    const { request, id } = entry;
+    // What a refusal leaves it as: the state it was in before this send.
+    let before = shownState(entry);
+    const settled = async (state: OutboxState) => {
+      live.delete(id);
+      before = state;
+      await services.outbox.setState(id, state);
+    };
     const sending = createComplaintSending(services, request.institution, {
       check: () => true,
       ...resendRoutine(services, request, keptFile(services, entry)),
+      beforeRequest: async () => {
+        live.add(id);
+        await services.outbox.setState(id, 'sending');
+      },
       onAccepted: async () => {
-        await services.outbox.remove(entry.id);
+        live.delete(id);
+        await services.outbox.remove(id);
         for (const key of request.draftKeys) await services.drafts.remove(key);
       },
-      onUnanswered: (state) => services.outbox.setState(entry.id, state),
+      onUnanswered: settled,
+      onAnswered: () => settled(before),
     });
     sending.store.subscribe(() => void refresh());
     submissions.set(entry.id, sending);
@@ -169,13 +215,13 @@ export function createOutboxList(services: OutboxServices) {
   /** Only on the user's word; a press while this complaint is being sent does nothing. */
   async function sendNow(id: string): Promise<void> {
     const entry = entries.find((e) => e.id === id);
-    if (!entry) return;
+    if (!entry || live.has(id)) return;
     await submissionOf(entry).submit();
     await refresh();
   }
 
   async function discard(id: string): Promise<void> {
-    if (submissions.get(id)?.store.getState().sending) return;
+    if (live.has(id) || submissions.get(id)?.store.getState().sending) return;
     await services.outbox.remove(id);
     submissions.delete(id);
     await refresh();

@@ -6,8 +6,11 @@ import { fileFromRow, openUnsentDatabase } from '../drafts/draftStore.ts';
 import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
 
-/** Not sent; or sent with no answer in time, so the service may have it. */
-export type OutboxState = 'notSent' | 'mayHaveArrived';
+/**
+ * Not sent; sent with no answer in time, so the service may have it; or its request is out
+ * now (written before it leaves, so a page closed meanwhile keeps it).
+ */
+export type OutboxState = 'notSent' | 'mayHaveArrived' | 'sending';
 
 /** Everything the request is made from again: the form and way, the institution, members. */
 export type OutboxRequest = {
@@ -36,7 +39,7 @@ export interface OutboxStore {
   remove(id: string): Promise<void>;
 }
 
-const STATES: readonly string[] = ['notSent', 'mayHaveArrived'] satisfies OutboxState[];
+const STATES: readonly string[] = ['notSent', 'mayHaveArrived', 'sending'] satisfies OutboxState[];
 
 function fromRow(row: Record<string, unknown>): StoredOutboxEntry | undefined {
   try {

@@ -48,12 +48,15 @@ function PickedFileRow({ form }: { form: SheetForm }) {
 }
 
 function SendRow({ form }: { form: SheetForm }) {
-  const { sending, progress } = useStoreState(form.sending);
+  const { sending, progress, heldInOutbox } = useStoreState(form.sending);
   const { preparing } = useStoreState(form.store);
   const t = useTranslated();
   const text = useText();
   return (
     <>
+      {heldInOutbox ? (
+        <p className="sheet-status held-in-outbox">{text({ own: 'heldInOutbox' })}</p>
+      ) : null}
       {sending ? (
         <div className="sheet-status" role="status">
           <span>{text({ own: 'sendingComplaint' })}</span>

@@ -81,7 +81,7 @@ export function createLalamikaStepp1(
 
   /** The start loads, side by side. */
   function start(): Promise<unknown> {
-    return Promise.all([draft.fetchtittles(), cascade.start(), kept.start()]);
+    return Promise.all([draft.fetchtittles(), cascade.start(), kept.start(), sending.checkOutbox()]);
   }
 
   function edit(field: TextField, typed: string): void {
@@ -117,7 +117,7 @@ export function createLalamikaStepp1(
   const _sumbmitComp2 = (onProgress: Progress) =>
     sendCitizenComplaint(services, params.way, complaint(), store.getState().attached, onProgress);
 
-  const outbox = createFormOutboxLink(services, () => ({
+  const outbox = createFormOutboxLink(services, keyOfDraft, () => ({
     request: {
       form: 'citizen',
       way: params.way,
@@ -142,7 +142,10 @@ export function createLalamikaStepp1(
       await kept.accepted();
       await outbox.accepted();
     },
+    beforeRequest: outbox.beforeRequest,
     onUnanswered: outbox.onUnanswered,
+    onAnswered: outbox.onAnswered,
+    heldInOutbox: outbox.heldInOutbox,
   });
 
   const selectfile = () =>

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { DIALOG } from '../../core/navigation.ts';
 import { createOutboxList } from '../../core/outbox/outbox.ts';
 import { storeLoginToken } from '../../core/session.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
@@ -208,5 +209,70 @@ describe.each(formCases)('the $form form: sent again from the outbox', (formCase
     await outbox.discard((await theOneItem(outbox)).id);
     expect(outbox.store.getState().items).toEqual([]);
     expect(phoneOf.sent()).toHaveLength(1);
+  });
+});
+
+describe.each(formCases)('the $form form: written to the outbox before it leaves', (formCase) => {
+  it.each([
+    { outcome: 'accepted', answer: accepted, after: [] },
+    { outcome: 'refused', answer: refused, after: [] },
+    { outcome: 'unreadable under 500', answer: { status: 500, text: '<html>' }, after: [] },
+    { outcome: 'timed out', answer: timeout, after: ['mayHaveArrived'] },
+    { outcome: 'without a connection', answer: noNetwork, after: ['notSent'] },
+  ] as const)(
+    'in flight it is "sending" and busy in the outbox; $outcome, it ends as $after',
+    async ({ answer, after }) => {
+      const phoneOf = device(formCase, [answer]);
+      const release = phoneOf.holdAnswers();
+      await sendFromForm(phoneOf, formCase);
+      const [entry, ...more] = await phoneOf.services.outbox.all();
+      expect(more).toEqual([]);
+      expect(entry).toMatchObject({
+        state: 'sending',
+        request: { form: formCase.form, members: { descriptionText: DESCRIPTION } },
+        file: { name: 'barua.pdf' },
+      });
+      const outbox = phoneOf.outbox();
+      await outbox.refresh();
+      await Promise.all([outbox.sendNow(entry!.id), outbox.discard(entry!.id)]);
+      expect(outbox.store.getState()).toMatchObject({ items: [{ state: 'sending' }] });
+      expect(outbox.store.getState().sending).toEqual([entry!.id]);
+      expect(phoneOf.sent()).toHaveLength(1);
+
+      release();
+      await settle();
+      expect((await phoneOf.services.outbox.all()).map((e) => e.state)).toEqual(after);
+      expect(phoneOf.sent()).toHaveLength(1);
+    },
+  );
+
+  it('left "sending" by a page closed mid-send, a new start reads it as "may have reached"; the form sends nothing and points to the outbox', async () => {
+    const closed = device(formCase, [timeout]);
+    const release = closed.holdAnswers();
+    await sendFromForm(closed, formCase);
+    const [leftBehind] = await closed.services.outbox.all();
+    release();
+    await settle();
+
+    freshDatabase();
+    const started = device(formCase, [accepted]);
+    await started.services.outbox.add(leftBehind!);
+    const outbox = started.outbox();
+    expect(await theOneItem(outbox)).toMatchObject({ state: 'mayHaveArrived' });
+    expect(outbox.store.getState().sending).toEqual([]);
+
+    const form = await sendFromForm(started, formCase);
+    expect(form.sending.getState().heldInOutbox).toBe(true);
+    await form.send();
+    expect(started.sent()).toEqual([]);
+    const top = started.nav.top;
+    expect([top.name, (top.params as { description?: unknown }).description]).toEqual([
+      DIALOG.alert,
+      { own: 'heldInOutbox' },
+    ]);
+
+    await outbox.sendNow(leftBehind!.id);
+    expect(started.sent()).toHaveLength(1);
+    expect(await started.services.outbox.all()).toEqual([]);
   });
 });

@@ -3,8 +3,15 @@
 import { ExpandableText } from '../../ui/ExpandableText.tsx';
 import { IonButton } from '../../ui/IonButton.ts';
 import { useEffect, useState } from 'react';
+import type { OwnTextName } from '../../core/appTexts.ts';
 import { createOutboxList, type OutboxItem } from '../../core/outbox/outbox.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+
+const stateText = {
+  notSent: 'outboxNotSent',
+  mayHaveArrived: 'outboxMayHaveArrived',
+  sending: 'sendingComplaint',
+} as const satisfies Record<OutboxItem['state'], OwnTextName>;
 
 function OutboxRow({
   item,
@@ -18,7 +25,7 @@ function OutboxRow({
   onDiscard(): void;
 }) {
   const text = useText();
-  const state = item.state === 'mayHaveArrived' ? 'outboxMayHaveArrived' : 'outboxNotSent';
+  const state = stateText[item.state];
   return (
     <li className="outbox-item">
       <h3>{item.institutionName}</h3>
