@@ -52,11 +52,7 @@ async function walkToSend(page: Page, way: ComplaintWay, signedIn: boolean | und
   const walk = new ComplaintWayPage(page, way);
   if (signedIn)
     await signInThroughServer(page, seedFacts.account.username, seedFacts.account.password);
-  await walk.open();
-  for (const [field, value] of way.typed) await walk.field(field).fill(value);
-  await walk.toForm();
-  await walk.openSheet();
-  await walk.description.fill(`Barabara imeharibika (${way.form}).`);
+  await walk.writeComplaint(`Barabara imeharibika (${way.form}).`);
   return walk;
 }
 

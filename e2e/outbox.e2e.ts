@@ -53,11 +53,7 @@ for (const way of complaintWays)
     const description = `Taa za barabarani hazifanyi kazi (${way.form}).`;
     const complaintsBefore = (await control.counts()).complaints;
     const walk = new ComplaintWayPage(page, way);
-    await walk.open();
-    for (const [field, value] of way.typed) await walk.field(field).fill(value);
-    await walk.toForm();
-    await walk.openSheet();
-    await walk.description.fill(description);
+    await walk.writeComplaint(description);
     await context.setOffline(true);
     await walk.sheet.getByRole('button', { name: 'Send', exact: true }).tap();
     const noInternet = page.getByRole('dialog', { name: 'Internet Access' });
@@ -178,11 +174,7 @@ for (const way of complaintWays)
     const complaintsBefore = (await control.counts()).complaints;
     await page.goto('/');
     const walk = new ComplaintWayPage(page, way);
-    await walk.open();
-    for (const [field, value] of way.typed) await walk.field(field).fill(value);
-    await walk.toForm();
-    await walk.openSheet();
-    await walk.description.fill(description);
+    await walk.writeComplaint(description);
     // The user paused before sending: the draft holds what they wrote.
     await page.waitForTimeout(DRAFT_SAVE_DELAY_MS + 700);
     await walk.sheet.getByRole('button', { name: 'Send', exact: true }).tap();

@@ -106,6 +106,15 @@ export class ComplaintWayPage {
     await expect(shown(this.page, this.way.first.name)).toBeVisible();
   }
 
+  /** Opens the way, fills its identity page and writes `description` in the form's sheet. */
+  async writeComplaint(description: string): Promise<void> {
+    await this.open();
+    for (const [field, value] of this.way.typed) await this.field(field).fill(value);
+    await this.toForm();
+    await this.openSheet();
+    await this.description.fill(description);
+  }
+
   field(name: string): Locator {
     return this.way.field(this.page, name);
   }
