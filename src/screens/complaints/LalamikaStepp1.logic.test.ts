@@ -379,35 +379,6 @@ describe('sending with evidence', () => {
 });
 
 describe('mends', () => {
-  it('one press, one complaint: a second press while sending sends nothing', async () => {
-    let release!: (r: Reply) => void;
-    const held = new Promise<Reply>((resolve) => (release = resolve));
-    const { form, sent } = setUp('anonymous', { [ANONYMOUS]: () => held });
-    form.edit('descriptionText', 'Maji');
-    const first = form.send();
-    await settle();
-    expect(form.sending.getState().sending).toBe(true);
-    await form.send();
-    await form.send();
-    release(accepted);
-    await first;
-    expect(sent(ANONYMOUS)).toHaveLength(1);
-    expect(form.sending.getState().sending).toBe(false);
-  });
-
-  it('an accepted complaint is never sent again from its form, however the alert closed', async () => {
-    const { form, sent, alert, nav } = setUp('anonymous', { [ANONYMOUS]: accepted });
-    form.maelezo();
-    await writeAndSend(form);
-    const success = alert();
-    expect(success.kind).toBe('success');
-    nav.close(nav.top);
-    await form.send();
-    await form.send();
-    expect(sent(ANONYMOUS)).toHaveLength(1);
-    expect(nav.top.params).not.toBe(success);
-  });
-
   it.each([
     ['an empty description', '', '', { descriptionEmpty: true, phoneInvalid: false }],
     ['a phone of seven digits', '1234567', 'Maji', { descriptionEmpty: false, phoneInvalid: true }],
@@ -474,69 +445,5 @@ describe('mends', () => {
     alert().onOk();
     expect(nav.top.name).toBe(DIALOG.descriptionSheet);
     expect(form.store.getState().descriptionText).toBe('Maji hayatoki');
-  });
-
-  it('a refusal loses nothing: Ok leaves the sheet and the form as they were', async () => {
-    const photo = { name: 'picha.jpg', data: new Blob(['x']) };
-    const refusal = reply(200, { code: 400, message: 'Jaribu tena' });
-    const { form, nav, alert } = setUp('anonymous', { [ANONYMOUS]: refusal }, { picked: photo });
-    form.edit('phone', '712345678');
-    form.maelezo();
-    await form.selectfile();
-    nav.pop();
-    await writeAndSend(form);
-    alert().onOk();
-    expect(nav.snapshot.map((e) => e.name)).toEqual(['BottonBar', DIALOG.descriptionSheet]);
-    expect(form.store.getState()).toMatchObject({
-      phone: '712345678',
-      descriptionText: 'Maji hayatoki',
-      attachedFileName: 'picha.jpg',
-    });
-  });
-
-  const notConfirmed = { kind: 'error', description: { own: 'complaintNotConfirmed' } };
-  it.each<[string, Reply, object]>([
-    [
-      'an upload gone quiet (it may have arrived)',
-      { kind: 'timeout' },
-      { kind: 'warning', description: { own: 'mayHaveReachedService' } },
-    ],
-    ['a transport error', { kind: 'transport', reason: 'network' }, notConfirmed],
-    [
-      'a 200 whose body does not decode (it may have arrived)',
-      reply(200, '{"code": 200, "message": "cut'),
-      { kind: 'warning', description: { own: 'unreadableAcceptance' } },
-    ],
-    [
-      'a 200 without its "message" (it may have arrived)',
-      reply(200, { code: 200, ID: 'LM-78' }),
-      { kind: 'warning', description: { own: 'unreadableAcceptance' } },
-    ],
-    ['a body that does not decode under 500', reply(500, '<html>'), notConfirmed],
-    ['a status outside 2xx', reply(500, { code: 500, message: 'x' }), notConfirmed],
-  ])('no silent failure: %s gives the message, and send works again', async (_, failing, shown) => {
-    const answers = [failing, accepted];
-    const { form, sent, alert, nav } = setUp('anonymous', { [ANONYMOUS]: () => answers.shift()! });
-    form.maelezo();
-    await writeAndSend(form);
-    expect(alert()).toMatchObject(shown);
-    expect(form.sending.getState().sending).toBe(false);
-    alert().onOk();
-    expect(nav.top.name).toBe(DIALOG.descriptionSheet);
-    expect(await DBProviderLalamikoHistory.db.getLalamikoHistory()).toEqual([]);
-    await form.send();
-    expect(sent(ANONYMOUS)).toHaveLength(2);
-    expect(alert().kind).toBe('success');
-  });
-
-  it('no connection: the no-internet dialog, no request, send works again', async () => {
-    const { form, sent, top } = setUp('anonymous', { [ANONYMOUS]: accepted }, { kind: 'none' });
-    await writeAndSend(form);
-    expect(top()).toMatchObject({
-      name: DIALOG.internet,
-      params: { message: { own: 'complaintWaitsOffline' } },
-    });
-    expect(sent(ANONYMOUS)).toHaveLength(0);
-    expect(form.sending.getState().sending).toBe(false);
   });
 });

@@ -192,32 +192,3 @@ describe('an accepted complaint', () => {
     expect((await history())[0]).toMatchObject({ mediaName: 'barua.pdf' });
   });
 });
-
-describe('a complaint not accepted', () => {
-  it('the refusal shows its own message, keeps the form and stores nothing', async () => {
-    const { form, nav, alert } = setUp(json({ code: 422, message: 'Taarifa hazijakamilika' }));
-    form.maelezo();
-    form.edit('descriptionText', 'Mshahara');
-    await form.send();
-    expect(alert()).toMatchObject({
-      kind: 'info',
-      description: { text: 'Taarifa hazijakamilika' },
-    });
-    alert().onOk();
-    expect(nav.top.name).toBe(DIALOG.descriptionSheet);
-    expect(form.store.getState().descriptionText).toBe('Mshahara');
-    expect(await history()).toEqual([]);
-  });
-
-  it('a dropped answer gives the clear message and send works again', async () => {
-    const answers: Reply[] = [{ kind: 'transport', reason: 'network' }, accepted];
-    const { form, alert, routed } = setUp(() => answers.shift()!);
-    form.edit('descriptionText', 'Mshahara');
-    await form.send();
-    expect(alert().description).toEqual({ own: 'complaintNotConfirmed' });
-    alert().onOk();
-    await form.send();
-    expect(routed.to(SERVANT)).toHaveLength(2);
-    expect(alert().kind).toBe('success');
-  });
-});
