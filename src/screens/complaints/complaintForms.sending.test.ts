@@ -64,7 +64,8 @@ const failures: readonly Failure[] = [
     what: 'a status outside 2xx',
     answer: json({ code: 500, message: 'x' }, 500),
     shown: notConfirmed,
-    // The servant form shows the message such an answer carries.
+    // The servant form reads its answer as the account forms do: it shows the message such an
+    // answer carries, whatever the status.
     on: ['citizen', 'details'],
   },
 ];
