@@ -5,7 +5,6 @@ import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
-import { ComplaintWayPage, complaintWays } from './pages/ComplaintWays.ts';
 import {
   FollowUpPage,
   HistoryDetails,
@@ -172,6 +171,24 @@ async function toHistoryWithOutbox(reach: Reach): Promise<HistoryListPage> {
   return history;
 }
 
+/** The history holding the seeded new complaint, kept as a form keeps a sent one. */
+async function toHistoryOfNew(reach: Reach): Promise<[HistoryListPage, string]> {
+  const [fresh] = (await reach.control.seededComplaints()).anonymous.new as string[];
+  const home = await toHome(reach);
+  await keepHistory(reach.page, [
+    {
+      comDate: fresh!,
+      taasisiname: INSTITUTION,
+      sendingDate: '2026-01-05 10:30:00.000',
+      decription: 'Matokeo yangu hayajatoka.',
+    },
+  ]);
+  await home.chooseInDrawer('History');
+  const history = new HistoryListPage(reach.page);
+  await expect(history.tile(fresh!)).toBeVisible();
+  return [history, fresh!];
+}
+
 interface Screen {
   name: string;
   reach(reach: Reach): Promise<unknown>;
@@ -313,26 +330,51 @@ const SCREENS: Screen[] = [
   {
     name: 'complaint form with details',
     reach: async (reach) => {
-      await (await toUserDetails(reach)).fillUserDetails();
+      const form = await (await toUserDetails(reach)).fillUserDetails();
+      await expect(form.dropdown('Complaint title')).toBeEnabled();
     },
   },
   { name: 'servant identity', reach: toServantIdentity },
   {
-    name: 'servant complaint form',
+    name: 'servant identity: lines under the inputs',
     reach: async (reach) => {
-      await (await toServantIdentity(reach)).fillServantIdentity();
+      const identity = await toServantIdentity(reach);
+      await identity.endelea(identity.servantIdentity);
+      await expect(identity.linesUnder(identity.servantIdentity, 'name').first()).toBeVisible();
     },
   },
-  { name: 'citizen complaint form', reach: toAnonymousForm },
+  {
+    name: 'servant complaint form',
+    reach: async (reach) => {
+      const form = await (await toServantIdentity(reach)).fillServantIdentity();
+      await expect(form.dropdown('Complaint title')).toBeEnabled();
+    },
+  },
+  {
+    name: 'citizen complaint form',
+    reach: async (reach) => {
+      const form = await toAnonymousForm(reach);
+      await expect(form.dropdown('Region')).toBeEnabled();
+    },
+  },
   {
     name: 'complaint refused',
     reach: async (reach) => {
       await reach.control.fault({ endpoint: ANONYMOUS, kind: 'status', status: 500, times: 1 });
-      await sendAnonymous(reach);
-      await expect(reach.page.getByRole('alertdialog')).toBeVisible();
+      const form = await sendAnonymous(reach);
+      await expect(form.alert('The service did not confirm')).toBeVisible();
     },
   },
   { name: 'description sheet', reach: toSheet },
+  {
+    name: 'description sheet: nothing written',
+    reach: async (reach) => {
+      const form = await toAnonymousForm(reach);
+      await form.writeDescription('');
+      await form.send.tap();
+      await expect(form.description).toHaveAttribute('aria-invalid', 'true');
+    },
+  },
   {
     name: 'send confirmation',
     reach: async (reach) => {
@@ -369,9 +411,7 @@ const SCREENS: Screen[] = [
       await again.citizen();
       await again.chooseWay('Anonymous');
       await again.endelea();
-      await expect(
-        new ComplaintWayPage(reach.page, complaintWays[0]!).draftQuestion(),
-      ).toBeVisible();
+      await expect(new ComplaintFormPage(reach.page).draftQuestion()).toBeVisible();
     },
   },
   {
@@ -421,6 +461,16 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'follow-up: an unknown number',
+    reach: async (reach) => {
+      await (await toHome(reach)).chooseInDrawer('Follow Up');
+      const followUp = new FollowUpPage(reach.page);
+      await followUp.number.fill('LAL-1999-000001');
+      await followUp.follow.tap();
+      await expect(followUp.panel.text).toHaveText('Lalamiko lenye namba hiyo halipo');
+    },
+  },
+  {
     name: 'follow-up: nothing written to send',
     reach: async (reach) => {
       const { anonymous } = await reach.control.seededComplaints();
@@ -441,6 +491,39 @@ const SCREENS: Screen[] = [
       await expect(new HistoryDetails(reach.page).panel.text).toBeVisible();
     },
   },
+  {
+    name: 'history: a number copied',
+    reach: async (reach) => {
+      const [history, fresh] = await toHistoryOfNew(reach);
+      await reach.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      await history.tile(fresh).getByRole('button', { name: 'Copy the complaint number' }).tap();
+      await expect(
+        history.tile(fresh).getByRole('button', { name: 'Number copied' }),
+      ).toBeVisible();
+    },
+  },
+  {
+    name: 'history details: a new complaint',
+    reach: async (reach) => {
+      const [history, fresh] = await toHistoryOfNew(reach);
+      const details = await history.open(fresh);
+      await expect(details.panel.text).toHaveText(
+        'Lalamiko lako limepokelewa na linasubiri kushughulikiwa',
+      );
+      expect(await details.panel.reachedSteps()).toEqual(['Received']);
+    },
+  },
+  {
+    name: 'history details: a closed complaint, to rate',
+    reach: async (reach) => {
+      const [history, fresh] = await toHistoryOfNew(reach);
+      await reach.control.setState(fresh, 'closed');
+      await reach.control.addQuickReply(fresh, 'Matokeo yako yametolewa.');
+      const details = await history.open(fresh);
+      await expect(details.panel.text).toHaveText('Matokeo yako yametolewa.');
+      await expect(details.panel.ratings()).toHaveCount(3);
+    },
+  },
   { name: 'tracking', reach: toTracking },
   {
     name: 'tracking: a new complaint',
@@ -449,6 +532,15 @@ const SCREENS: Screen[] = [
       const tracking = await toTracking(reach);
       await tracking.tile(fresh!).click();
       await tracking.dataShown(tracking.detail);
+    },
+  },
+  {
+    name: 'tracking: the processed tab',
+    reach: async (reach) => {
+      const { processing } = (await reach.control.seededComplaints()).owned;
+      const tracking = await toTracking(reach);
+      await tracking.tab('Processed').click();
+      await expect(tracking.tiles()).toHaveCount(processing.length);
     },
   },
   { name: 'tracking: a complaint being handled', reach: toOngoing },

@@ -5,7 +5,7 @@ import { HomePage } from './pages/HomePage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
 import { fileSizeText } from '../src/core/evidence/fileSize.ts';
-import { seriousViolations, showLanguage } from './support/accessibility.ts';
+import { showLanguage } from './support/accessibility.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
@@ -321,27 +321,6 @@ test('a 12 MB PDF is refused with the message and not sent', async ({ control, c
   await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
   const [sent] = await control.requests(ANONYMOUS);
   expect(sent!.parts![1]).toEqual({ name: 'attachments_file', value: '' });
-});
-
-test('the form, the sheet and the alerts have no serious accessibility fault', async ({
-  control,
-  complaint,
-}) => {
-  await complaint.open(institution, 'anonymous');
-  await expect(complaint.dropdown('Region')).toBeEnabled();
-  expect(await seriousViolations(complaint.page)).toEqual([]);
-  await complaint.writeDescription('');
-  await complaint.send.tap();
-  expect(await seriousViolations(complaint.page)).toEqual([]);
-  await control.fault({ endpoint: ANONYMOUS, kind: 'status', status: 500, times: 1 });
-  await complaint.description.fill('Huduma mbovu.');
-  await complaint.send.tap();
-  await expect(complaint.alert('The service did not confirm')).toBeVisible();
-  expect(await seriousViolations(complaint.page)).toEqual([]);
-  await complaint.answer('The service did not confirm');
-  await complaint.send.tap();
-  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
-  expect(await seriousViolations(complaint.page)).toEqual([]);
 });
 
 test('from the institution page through the sending-mode screens to a stored complaint', async ({

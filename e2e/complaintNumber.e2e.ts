@@ -61,17 +61,17 @@ async function citizenForm(page: Page, way: 'Anonymous' | 'My Account', descript
 async function identifiedForm(page: Page, kind: 'details' | 'servant', description: string) {
   const sending = await toInstitution(page);
   const identity = new IdentityPages(page);
+  let form: ComplaintFormPage;
   if (kind === 'details') {
     await sending.citizen();
     await sending.chooseWay('My Details');
-    await identity.fillUserDetails();
+    form = await identity.fillUserDetails();
   } else {
     await sending.publicServant();
-    await identity.fillServantIdentity();
+    form = await identity.fillServantIdentity();
   }
-  const form = kind === 'details' ? identity.detailsForm : identity.servantForm;
-  await identity.writeDescription(form, description);
-  await identity.tap(identity.sendButton());
+  await form.writeDescription(description);
+  await form.tap(form.send);
 }
 
 const signedIn = (page: Page) =>

@@ -45,7 +45,7 @@ function randomFrom(seed: number) {
 async function openWay(page: Page, way: ComplaintWay): Promise<ComplaintWayPage> {
   await page.goto('/');
   const walk = new ComplaintWayPage(page, way);
-  await walk.open();
+  await walk.openFirst();
   return walk;
 }
 

@@ -2,7 +2,7 @@
 // each fault the stand-in server can put on an answer. One page per group of cells (the app's
 // start is slow); each cell first puts that page back to the point before its request.
 import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/pageErrorFixtures.ts';
 import { controlClient, seedFacts, type ControlClient } from '../server/controlClient.ts';
 import { ownTexts } from '../src/core/appTexts.ts';
@@ -10,8 +10,17 @@ import { listProblemTexts } from '../src/core/api/loadProblem.ts';
 import type { Failure } from '../src/core/api/result.ts';
 import type { InstitutionInputs } from '../src/core/institution.ts';
 import { AppShell } from './pages/AppShell.ts';
-import { ComplaintForms, type FormScreen } from './pages/ComplaintForms.ts';
+import { ComplaintFormPage, type FormScreen } from './pages/ComplaintFormPage.ts';
+import {
+  chooseAnother,
+  chooseOnce,
+  dismissAlerts,
+  inputOf,
+  openAfresh,
+  selectOf,
+} from './pages/screenFields.ts';
 import { signInThroughServer } from './support/appHooks.ts';
+import { shown } from './support/onTop.ts';
 import {
   countAttempts,
   kindsFor,
@@ -57,7 +66,7 @@ const photo = {
 };
 
 interface Group {
-  screen: FormScreen;
+  screen: FormScreen | 'UserDetailsPage';
   /** The label's name of the screen and the way it sends. */
   title: string;
   language: Language;
@@ -76,7 +85,8 @@ interface SendCell extends FaultCell {
 
 interface App {
   page: Page;
-  forms: ComplaintForms;
+  /** The group's screen, also under a dialog. */
+  screen: Locator;
   group: Group;
   text(name: Own): string;
 }
@@ -106,13 +116,12 @@ function listScreen(
   select: string,
   act: () => Promise<void>,
 ): CellScreen {
-  const { forms, group } = app;
-  const dropdown = forms.select(group.screen, select);
+  const dropdown = selectOf(app.screen, select);
   const note = dropdown.locator('xpath=ancestor::div[@class="dropdown"]/following-sibling::*[1]');
   const problem = note.filter({ hasText: app.text(listProblemTexts[listFailures[kind]]) });
-  const fromPhone = forms
-    .form(group.screen)
-    .getByText(new RegExp(`${app.text('titlesFromPhone')}|${app.text('placesFromPhone')}`));
+  const fromPhone = app.screen.getByText(
+    new RegExp(`${app.text('titlesFromPhone')}|${app.text('placesFromPhone')}`),
+  );
   return {
     act,
     busy: busyOf(app.page),
@@ -131,7 +140,7 @@ const onOpen = (endpoint: string, member: string, select: string): SendCell => (
   endpoint,
   member,
   reach: async (app, kind) =>
-    listScreen(app, kind, select, () => app.forms.openAfresh(app.group.screen, app.group.params)),
+    listScreen(app, kind, select, () => openAfresh(app.page, app.group.screen, app.group.params)),
 });
 
 /** The districts, asked for when a region is chosen; what was typed before stays. */
@@ -140,28 +149,27 @@ const districts = (typed?: { field: string; value: string }): SendCell => ({
   endpoint: 'client_request_locations',
   member: 'locations',
   async reach(app, kind) {
-    const { forms, group } = app;
-    await forms.dismissAlerts();
-    if (!(await forms.form(group.screen).isVisible()))
-      await forms.openAfresh(group.screen, group.params);
-    const region = forms.select(group.screen, 'mkoa');
-    if (typed) await forms.input(group.screen, typed.field).fill(typed.value);
+    const { group } = app;
+    await dismissAlerts(app.page);
+    if (!(await app.screen.isVisible())) await openAfresh(app.page, group.screen, group.params);
+    const region = selectOf(app.screen, 'mkoa');
+    if (typed) await inputOf(app.screen, typed.field).fill(typed.value);
     // A region with its districts in place first: an answer still on its way when the cell
     // starts would be counted as the cell's own request.
-    const districtList = forms.select(group.screen, 'wilaya');
+    const districtList = selectOf(app.screen, 'wilaya');
     if (!(await districtList.isEnabled())) {
-      await forms.chooseAnother(region);
+      await chooseAnother(region);
       await expect(districtList).toBeEnabled();
     }
     let chosen = '';
     const screen = listScreen(app, kind, 'wilaya', async () => {
-      chosen = await forms.chooseAnother(region);
+      chosen = await chooseAnother(region);
     });
     return {
       ...screen,
       async kept() {
         await expect(region).toHaveValue(chosen);
-        if (typed) await expect(forms.input(group.screen, typed.field)).toHaveValue(typed.value);
+        if (typed) await expect(inputOf(app.screen, typed.field)).toHaveValue(typed.value);
         await screen.kept!();
       },
     };
@@ -211,21 +219,23 @@ interface Typed {
   outbox?: boolean;
 }
 
+/** The group's screen as a complaint form, for the cells that send from its sheet. */
+const complaintForm = (app: App) => new ComplaintFormPage(app.page, app.group.screen as FormScreen);
+
 async function fillForm(app: App, typed: Typed): Promise<Record<string, string>> {
-  const { forms, group } = app;
-  await forms.dismissAlerts();
-  await forms.closeSheet();
-  if (!(await forms.form(group.screen).isVisible()))
-    await forms.openAfresh(group.screen, group.params);
+  const { group } = app;
+  const form = complaintForm(app);
+  await dismissAlerts(app.page);
+  await form.closeSheet();
+  if (!(await app.screen.isVisible())) await openAfresh(app.page, group.screen, group.params);
   for (const [name, value] of Object.entries(typed.inputs ?? {}))
-    await forms.input(group.screen, name).fill(value);
+    await inputOf(app.screen, name).fill(value);
   const chosen: Record<string, string> = {};
-  for (const name of typed.selects)
-    chosen[name] = await forms.chooseOnce(forms.select(group.screen, name));
-  await forms.openSheet(group.screen);
-  await forms.description.fill(typed.description);
-  if (typed.file && !(await forms.pickedFile(photo.name).isVisible())) await forms.pickFile(photo);
-  if (!typed.file) await forms.removeFile();
+  for (const name of typed.selects) chosen[name] = await chooseOnce(selectOf(app.screen, name));
+  await form.ensureSheet();
+  await form.marked.description.fill(typed.description);
+  if (typed.file && !(await form.pickedFile(photo.name).isVisible())) await form.pickFile(photo);
+  if (!typed.file) await form.removeFile();
   return chosen;
 }
 
@@ -240,23 +250,23 @@ const submission = (
   member: 'message',
   token,
   async reach(app, kind) {
-    const { forms, group } = app;
+    const form = complaintForm(app);
     const chosen = await fillForm(app, typed);
     const kept = typed.outbox ? outboxStates[kind] : undefined;
     return {
-      act: () => forms.send().tap(),
+      act: () => form.marked.send.tap(),
       busy: busyOf(app.page),
-      message: forms.alerts.filter({ hasText: submissionMessage(app, kind, reads) }),
+      message: form.alerts.filter({ hasText: submissionMessage(app, kind, reads) }),
       async kept() {
-        await forms.alerts.last().locator('.alert-ok').tap();
-        await expect(forms.description).toHaveValue(typed.description);
-        if (typed.file) await expect(forms.pickedFile(photo.name)).toBeVisible();
+        await form.alerts.last().locator('.alert-ok').tap();
+        await expect(form.marked.description).toHaveValue(typed.description);
+        if (typed.file) await expect(form.pickedFile(photo.name)).toBeVisible();
         for (const [name, value] of Object.entries(typed.inputs ?? {}))
-          await expect(forms.input(group.screen, name)).toHaveValue(value);
+          await expect(inputOf(app.screen, name)).toHaveValue(value);
         for (const [name, value] of Object.entries(chosen))
-          await expect(forms.select(group.screen, name)).toHaveValue(value);
+          await expect(selectOf(app.screen, name)).toHaveValue(value);
         // One entry per form, holding what was sent last, in the state this answer left it.
-        if (kept) expect(await forms.outbox()).toEqual([[typed.description, kept]]);
+        if (kept) expect(await form.outbox()).toEqual([[typed.description, kept]]);
       },
     };
   },
@@ -395,7 +405,7 @@ for (const group of groups) {
         await signInThroughServer(page, seedFacts.account.username, seedFacts.account.password);
       app = {
         page,
-        forms: new ComplaintForms(page),
+        screen: shown(page, group.screen, { beneathDialog: true }),
         group,
         text: (name) => ownTexts[name][group.language],
       };

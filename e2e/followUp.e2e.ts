@@ -1,6 +1,5 @@
 import { headerOf } from '../server/controlClient.ts';
 import { FollowUpPage } from './pages/FollowingPages.ts';
-import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
 import { expectOnTop } from './support/onTop.ts';
 
@@ -21,14 +20,12 @@ test('a pasted number with spaces shows its reply; "Send Information" reaches th
   seeded,
 }) => {
   const { processing } = seeded;
-  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
   const typed = `  ${processing}\n `;
   await followUp.number.fill(typed);
   await followUp.follow.tap();
   await expect(followUp.panel.text).toHaveText('Faili lako linatafutwa.');
   expect(await followUp.panel.reachedSteps()).toEqual(['Received', 'Answered']);
   await expect(followUp.information).toBeFocused();
-  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   await followUp.information.fill('Nilipeleka hati ofisi ya wilaya.');
   await followUp.send.tap();
@@ -58,14 +55,12 @@ test('a pasted number with spaces shows its reply; "Send Information" reaches th
 });
 
 test('an unknown number shows the server message and "Try Again" returns to the number', async ({
-  page,
   followUp,
 }) => {
   await followUp.number.fill('LAL-1999-000001');
   await followUp.follow.tap();
   await expect(followUp.panel.text).toHaveText('Lalamiko lenye namba hiyo halipo');
   await expect(followUp.information).toHaveCount(0);
-  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
   await followUp.retry.tap();
   await expect(followUp.number).toHaveValue('LAL-1999-000001');
 });

@@ -6,7 +6,6 @@ import {
   pullDown,
   storedRows,
 } from './pages/FollowingPages.ts';
-import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
 import { expectOnTop } from './support/onTop.ts';
 
@@ -46,7 +45,6 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   await history.tile(fresh).getByRole('button', { name: 'Copy the complaint number' }).tap();
   await expect(history.tile(fresh).getByRole('button', { name: 'Number copied' })).toBeVisible();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(fresh);
-  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   let details = await history.open(fresh);
   await expect(details.description).toHaveText('Matokeo yangu hayajatoka.');
@@ -55,7 +53,6 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   );
   expect(await details.panel.reachedSteps()).toEqual(['Received']);
   await expect(details.panel.ratings()).toHaveCount(0);
-  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   await page.goBack();
   await control.setState(fresh, 'closed');
@@ -64,7 +61,6 @@ test('the history lists the newest first; a closed complaint is rated and "Ok" o
   await expect(details.panel.text).toHaveText('Matokeo yako yametolewa.');
   expect(await details.panel.reachedSteps()).toEqual(['Received', 'Answered', 'Closed']);
   await expect(details.panel.ratings()).toHaveCount(3);
-  expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
 
   await details.panel.rating('Satisfied').tap();
   await home.answer('Asante kwa kutathmini huduma yetu', 'Ok');

@@ -267,7 +267,7 @@ test('a form seen once is filled in offline: its titles and places come from the
   await complaint.open(institution, 'anonymous');
   await complaint.phone.fill('712345678');
   const online: string[] = [];
-  for (const list of lists) online.push(await complaint.chooseFirst(list));
+  for (const list of lists) online.push((await complaint.chooseFirst(list)).text);
   // The draft holds the choices, so the form opened again asks whether to go on with them.
   await expect.poll(() => keptWard(page, `citizen:${institution.voteCode}:anonymous`)).not.toBe('');
 

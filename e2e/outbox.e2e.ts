@@ -193,7 +193,7 @@ for (const way of complaintWays)
     // From the start screen, as a user would come back to the form.
     await reopened.goto('/');
     const again = new ComplaintWayPage(reopened, way);
-    await again.open();
+    await again.openFirst();
     await again.continueDraft(true);
     await again.toForm();
     if (way.first.name !== way.formScreen) await again.continueDraft(true);

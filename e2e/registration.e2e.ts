@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import { pasteInto } from './support/clipboard.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { colourAt, colourDistance } from './support/pixels.ts';
@@ -19,9 +18,6 @@ test('register, "Done", log in: a new shell on top and the token sealed in the v
   control,
   baseURL,
 }) => {
-  const { violations } = await new AxeBuilder({ page }).include('[data-screen]').analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
-
   await registration.register(asha);
   await expect(registration.alert('Done')).toBeVisible();
   const [sent] = await control.requests('request_registration');

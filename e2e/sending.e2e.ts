@@ -1,4 +1,3 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { headerOf, type controlClient } from '../server/controlClient.ts';
@@ -37,13 +36,6 @@ async function chosenInstitution(baseURL: string) {
     voteCode: String(found.votecode),
     logoUrl: `${baseURL}/logos${String(found.institution_logo)}`,
   };
-}
-
-async function expectSeriousFree(page: Page, screen: string): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .include(`.nav-entry:not([hidden]):not([inert]) [data-screen="${screen}"]`)
-    .analyze();
-  expect(violations.filter((v) => v.impact === 'serious' || v.impact === 'critical')).toEqual([]);
 }
 
 async function expectComplaintForm(
@@ -85,7 +77,6 @@ test('who complains: the institution, its logo, and two ways on', async ({ page,
   const logo = screen.getByRole('img', { name: 'Institution logo' });
   await expect(logo).toHaveClass(/shown/);
   expect(await logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
-  await expectSeriousFree(page, 'SendingType1');
 
   await sending.publicServant();
   await expect(page.locator('[data-screen="MtumishiwaUmma"]')).toBeVisible();
@@ -144,7 +135,6 @@ test('citizen, anonymous: the form sends without a name, even with a token store
     await hooks.vault.write(hooks.fx.encrypt('a-token-kept-earlier'));
   });
   await sending.citizen();
-  await expectSeriousFree(page, 'SendingType2');
   await sending.chooseWay('Anonymous');
   await expect(sending.sendingType2).toBeVisible();
   await sending.endelea();
@@ -229,7 +219,6 @@ test('sign up on the way: register, log in, and the form for the same institutio
   await expect(
     sending.registrationForm2.getByRole('img', { name: 'Institution logo' }),
   ).toHaveClass(/shown/);
-  await expectSeriousFree(page, 'RegistrationForm2');
 
   const usersBefore = (await control.counts()).users;
   await sending.register(zawadi);

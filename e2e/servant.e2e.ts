@@ -2,16 +2,22 @@ import { readFileSync } from 'node:fs';
 import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { seriousViolations, showLanguage } from './support/accessibility.ts';
+import { showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const SECTOR = 'Elimu';
 const INSTITUTION = 'Baraza la Mitihani Kelvora';
 const SERVANT = 'mobile_complaint_as_public_servant';
 
-const test = shellTest.extend<{ identity: IdentityPages; sending: SendingPages }>({
+const test = shellTest.extend<{
+  identity: IdentityPages;
+  sending: SendingPages;
+  complaint: ComplaintFormPage;
+}>({
+  complaint: async ({ page }, use) => use(new ComplaintFormPage(page, 'UtumishiWaUmmaStep1')),
   sending: async ({ page, shell }, use) => {
     await shell.agreedEarlier();
     await shell.startToShell();
@@ -40,28 +46,26 @@ async function fillIdentity(identity: IdentityPages): Promise<void> {
   await identity.dropdown(form, 'Gender').selectOption({ label: 'Female' });
   await identity.dropdown(form, 'Employment Status').selectOption({ label: 'Retired' });
   await identity.endelea(form);
-  await expect(identity.servantForm).toBeVisible();
+  await identity.formShown('UtumishiWaUmmaStep1');
 }
 
 test('institution, public servant, identity, complaint, success, shell: stored as picked', async ({
   identity,
   control,
   shell,
+  complaint,
 }) => {
   await fillIdentity(identity);
-  const form = identity.servantForm;
-  await identity
-    .dropdown(form, 'Choose the type of complaint')
-    .selectOption({ label: 'Compliment' });
-  const titleId = await identity.chooseFirst(form, 'Complaint title');
-  const title = await identity
-    .dropdown(form, 'Complaint title')
+  await complaint.dropdown('Choose the type of complaint').selectOption({ label: 'Compliment' });
+  const { value: titleId } = await complaint.chooseFirst('Complaint title');
+  const title = await complaint
+    .dropdown('Complaint title')
     .locator(`option[value="${titleId}"]`)
     .textContent();
-  const region = await identity.chooseFirst(form, 'Region');
-  await identity.writeDescription(form, 'Mafao yangu hayajalipwa tangu nistaafu.');
-  await identity.tap(identity.sendButton());
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const { value: region } = await complaint.chooseFirst('Region');
+  await complaint.writeDescription('Mafao yangu hayajalipwa tangu nistaafu.');
+  await complaint.tap(complaint.send);
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
 
   const [sent, ...more] = await control.requests(SERVANT);
   expect(more).toEqual([]);
@@ -91,7 +95,7 @@ test('institution, public servant, identity, complaint, success, shell: stored a
   const [titles] = await control.requests('get_servants_titles_from_institution');
   expect(titles!.path).toBe('/api/get_servants_titles_from_institution?institution_id=1');
 
-  const [record] = await identity.history();
+  const [record] = await complaint.history();
   expect(record).toMatchObject({
     compl_title_name: title,
     decription: 'Mafao yangu hayajalipwa tangu nistaafu.',
@@ -106,7 +110,7 @@ test('institution, public servant, identity, complaint, success, shell: stored a
     compl_mwajiri: 'Shule ya Msingi Upendo',
   });
 
-  await identity.answer('Your complaint has been sent');
+  await complaint.answer('Your complaint has been sent');
   await shell.expectShell();
   await expect(shell.shells()).toHaveCount(1);
 });
@@ -115,6 +119,7 @@ test('untouched choices are sent as "Male" and "Nipo Kazini"; back keeps the ide
   page,
   identity,
   control,
+  complaint,
 }) => {
   const form = identity.servantIdentity;
   await identity.input(form, 'name').fill('Neema');
@@ -122,13 +127,13 @@ test('untouched choices are sent as "Male" and "Nipo Kazini"; back keeps the ide
   await identity.input(form, 'phone').fill('71234567');
   await identity.input(form, 'employer').fill('Hospitali ya Rufaa');
   await identity.endelea(form);
-  await expect(identity.servantForm).toBeVisible();
+  await expect(complaint.form).toBeVisible();
   await page.goBack();
   await expect(identity.input(form, 'employer')).toHaveValue('Hospitali ya Rufaa');
   await identity.endelea(form);
-  await identity.writeDescription(identity.servantForm, 'Likizo imekataliwa.');
-  await identity.tap(identity.sendButton());
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  await complaint.writeDescription('Likizo imekataliwa.');
+  await complaint.tap(complaint.send);
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
   const [sent] = await control.requests(SERVANT);
   expect(JSON.parse(sent!.body)).toMatchObject({
     compl_gender: 'Male',
@@ -166,6 +171,7 @@ test('the name and the employer say which they are, in English and Swahili', asy
 
 test('an empty employer: its line under the employer only, gone once it is typed', async ({
   identity,
+  complaint,
 }) => {
   const form = identity.servantIdentity;
   await identity.input(form, 'name').fill('Neema');
@@ -176,60 +182,51 @@ test('an empty employer: its line under the employer only, gone once it is typed
   await expect(identity.linesUnder(form, 'name')).toHaveCount(0);
   await identity.input(form, 'employer').fill('TANESCO');
   await expect(identity.linesUnder(form, 'employer')).toHaveCount(0);
-  await expect(identity.servantForm).toHaveCount(0);
+  await expect(complaint.form).toHaveCount(0);
 });
 
 test('no answer: a clear message, send works again, nothing lost', async ({
   identity,
   control,
+  complaint,
 }) => {
   await control.fault({ endpoint: SERVANT, kind: 'drop' });
   await fillIdentity(identity);
-  await identity.writeDescription(identity.servantForm, 'Mshahara umepunguzwa.');
-  await identity.tap(identity.sendButton());
+  await complaint.writeDescription('Mshahara umepunguzwa.');
+  await complaint.tap(complaint.send);
   const message = 'The service did not confirm your complaint.';
-  await identity.answer(message);
-  await expect(identity.sheet.getByLabel('Write your complaint here')).toHaveValue(
+  await complaint.answer(message);
+  await expect(complaint.sheet.getByLabel('Write your complaint here')).toHaveValue(
     'Mshahara umepunguzwa.',
   );
-  expect(await identity.history()).toEqual([]);
+  expect(await complaint.history()).toEqual([]);
   await control.clearFaults();
-  await identity.tap(identity.sendButton());
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
-});
-
-test('axe: nothing serious on the identity form and the complaint form', async ({
-  page,
-  identity,
-}) => {
-  await identity.endelea(identity.servantIdentity);
-  expect(await seriousViolations(page)).toEqual([]);
-  await fillIdentity(identity);
-  await expect(identity.servantForm.getByLabel('Complaint title')).toBeEnabled();
-  expect(await seriousViolations(page)).toEqual([]);
+  await complaint.tap(complaint.send);
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
 });
 
 test('with a token: the Bearer header, and a picked photo travels as multipart', async ({
   identity,
   control,
+  complaint,
 }) => {
-  await identity.signIn(seedAccount.username, seedAccount.password);
+  await complaint.signIn(seedAccount.username, seedAccount.password);
   await fillIdentity(identity);
-  await identity.writeDescription(identity.servantForm, 'Picha ya barua ya uhamisho.');
-  await identity.pick({
+  await complaint.writeDescription('Picha ya barua ya uhamisho.');
+  await complaint.pick({
     name: 'barua.jpg',
     mimeType: 'image/jpeg',
     buffer: readFileSync('server/seed-media/evidence.jpg'),
   });
-  await expect(identity.confirmation().getByText('barua.jpg')).toBeVisible();
-  await identity.tap(identity.confirmation().getByRole('button', { name: 'Send', exact: true }));
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  await expect(complaint.confirmation().getByText('barua.jpg')).toBeVisible();
+  await complaint.tap(complaint.confirmation().getByRole('button', { name: 'Send', exact: true }));
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
   const [sent] = await control.requests(SERVANT);
   expect(headerOf(sent!, 'Authorization')).toMatch(/^Bearer \S+$/);
   expect(headerOf(sent!, 'content-type')).toMatch(/^multipart\/form-data; boundary=/);
   expect(sent!.parts!).toHaveLength(20);
   expect(sent!.parts![5]).toMatchObject({ name: 'attachments_file', filename: 'barua.jpg' });
-  const [record] = await identity.history();
+  const [record] = await complaint.history();
   expect(record).toMatchObject({ mediaName: 'barua.jpg' });
   expect((await control.complaint(String(record!.comDate))).evidence).toHaveLength(1);
 });
@@ -248,6 +245,7 @@ shellTest(
     await card.getByRole('button', { name: 'Tuma Lalamiko' }).tap();
     await page.getByRole('button', { name: 'Mtumishi wa Umma' }).tap();
     const identity = new IdentityPages(page);
+    const complaint = new ComplaintFormPage(page, 'UtumishiWaUmmaStep1');
     const form = identity.servantIdentity;
     await identity.input(form, 'name').fill('Rehema');
     await identity.input(form, 'age').fill('29');
@@ -256,11 +254,11 @@ shellTest(
     await identity.dropdown(form, 'Jinsia').selectOption({ label: 'Mwanamke' });
     await identity.dropdown(form, 'Hali ya Ajira').selectOption({ label: 'Si Mtumishi wa Umma' });
     await identity.tap(form.getByRole('button', { name: 'Endelea' }));
-    await identity.tap(identity.servantForm.getByRole('button', { name: 'Maandishi' }));
+    await complaint.tap(complaint.form.getByRole('button', { name: 'Maandishi' }));
     const sheet = page.getByRole('dialog', { name: 'Maelezo ya lalamiko' });
     await sheet.getByLabel('Andika lalamiko lako hapa').fill('Nimenyimwa nafasi ya kazi.');
     await identity.tap(sheet.getByRole('button', { name: 'Tuma', exact: true }));
-    await expect(identity.alert('Lalamiko limetumwa kikamilifu')).toBeVisible();
+    await expect(complaint.alert('Lalamiko limetumwa kikamilifu')).toBeVisible();
     const [sent] = await control.requests(SERVANT);
     expect(JSON.parse(sent!.body)).toMatchObject({
       compl_gender: 'Female',

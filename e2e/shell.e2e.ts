@@ -1,5 +1,4 @@
 import { SPLASH_MS } from './pages/AppShell.ts';
-import { seriousViolations } from './support/accessibility.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 test('first start: the terms after the splash, back leaves the app, agreeing opens the shell', async ({
@@ -9,7 +8,6 @@ test('first start: the terms after the splash, back leaves the app, agreeing ope
   const toTerms = await shell.startToTerms();
   expect(toTerms).toBeGreaterThanOrEqual(SPLASH_MS);
   expect(await shell.termsPreference()).toBeNull();
-  expect(await seriousViolations(page)).toEqual([]);
 
   // The splash removed every earlier page: back leaves the app rather than showing it again.
   await page.goBack();
@@ -26,7 +24,6 @@ test('first start: the terms after the splash, back leaves the app, agreeing ope
   await shell.expectShell();
   expect(Date.now() - agreedAt).toBeGreaterThanOrEqual(SPLASH_MS);
   await expect(shell.splashPicture).toHaveCount(0);
-  expect(await seriousViolations(page)).toEqual([]);
 });
 
 test('a later start goes from the splash straight to the shell', async ({ page, shell }) => {

@@ -1,14 +1,13 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { seriousViolations, smallTargets } from './support/accessibility.ts';
+import { smallTargets } from './support/accessibility.ts';
 import { colourAt, colourDistance } from './support/pixels.ts';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
 
 const DOCUMENTS = ['eZandavo', 'Media', 'eZandavo Documents'];
 
-/** No serious finding and no button too small for a finger, on what is shown now. */
-async function expectAccessible(page: Page): Promise<void> {
-  expect(await seriousViolations(page)).toEqual([]);
+/** No button too small for a finger on what is shown now; axe runs on each of these screens in the every-screen table. */
+async function expectFingerSized(page: Page): Promise<void> {
   expect(await smallTargets(page)).toEqual([]);
 }
 
@@ -41,11 +40,11 @@ test("the NEW and PROCESSED tabs list the account's complaints; a new one is rea
   await expect(tracking.tab('New')).toHaveAttribute('aria-selected', 'true');
   await expect(tracking.tiles()).toHaveCount(seeded.owned.new.length);
   expect(await tracking.tileNumbers()).toEqual([...seeded.owned.new].reverse());
-  await expectAccessible(page);
+  await expectFingerSized(page);
   await tracking.tab('Processed').click();
   await expect(tracking.tiles()).toHaveCount(seeded.owned.processing.length);
   expect(await tracking.tileNumbers()).toEqual([...seeded.owned.processing].reverse());
-  await expectAccessible(page);
+  await expectFingerSized(page);
 
   await tracking.tab('New').click();
   const number = seeded.owned.new[0]!;
@@ -59,7 +58,7 @@ test("the NEW and PROCESSED tabs list the account's complaints; a new one is rea
   await expect(tracking.evidenceCard(detail)).toContainText('ushahidi-1.pdf');
   await expect(detail.locator('.reply-text')).toHaveText(/limepokelewa/);
   await expect(detail.getByRole('button', { name: 'Satisfied' })).toHaveCount(0);
-  await expectAccessible(page);
+  await expectFingerSized(page);
 
   await control.setState(number, 'closed');
   await tracking.back();
@@ -117,7 +116,7 @@ for (const shown of CLOSED_TAB) {
     const day = String(Number(stored.lodged_at.slice(8, 10)));
     await expect(tracking.tile(number)).toContainText(shown.date.replace('{day}', day));
     await expect(tracking.tile(number)).not.toContainText(stored.lodged_at);
-    await expectAccessible(page);
+    await expectFingerSized(page);
 
     await tracking.tile(number).click();
     await tracking.dataShown(tracking.ongoing);
@@ -200,7 +199,7 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
     `Maelezo ya taasisi kuhusu ${withPicture}`,
   );
   await expect(tracking.ongoing.locator('.attachment-name')).toHaveText('jibu-1.jpg');
-  await expectAccessible(page);
+  await expectFingerSized(page);
   await tracking.evidenceCard(tracking.ongoing).click();
   const viewer = tracking.imageViewer;
   const image = viewer.locator('.zoom-image');
@@ -221,7 +220,7 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
   expect(await scale()).toBeCloseTo(0.8 * limits.fit);
   await pinch(page, viewer.locator('.zoom-view'), 40, 140);
   expect(await scale()).toBeGreaterThan(0.8 * limits.fit * 1.5);
-  await expectAccessible(page);
+  await expectFingerSized(page);
   expect(await documentSize(page, 'jibu-1.jpg')).toBeNull();
 
   await tracking.back();
@@ -254,7 +253,7 @@ test('a processed complaint shows the attachment: an image zooms, a video loops,
         });
       }),
   );
-  await expectAccessible(page);
+  await expectFingerSized(page);
   await tracking.videoViewer.getByRole('button', { name: 'Pause' }).click();
   await expect(overlay).toBeVisible();
   expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);

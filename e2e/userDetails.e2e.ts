@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { seriousViolations, showLanguage } from './support/accessibility.ts';
+import { showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 
 const SECTOR = 'Elimu';
@@ -11,7 +12,12 @@ const INSTITUTION = 'Baraza la Mitihani Kelvora';
 const DETAILS = 'recive_complaint_with_details_via_mobile';
 const PDF = 'server/seed-media/evidence.pdf';
 
-const test = shellTest.extend<{ identity: IdentityPages; sending: SendingPages }>({
+const test = shellTest.extend<{
+  identity: IdentityPages;
+  sending: SendingPages;
+  complaint: ComplaintFormPage;
+}>({
+  complaint: async ({ page }, use) => use(new ComplaintFormPage(page, 'LalamikaStep1WithDetails')),
   sending: async ({ page, shell }, use) => {
     await shell.agreedEarlier();
     await shell.startToShell();
@@ -44,7 +50,7 @@ async function fillDetails(identity: IdentityPages) {
   await identity.input(page, 'age').fill('34');
   await identity.tap(page.getByRole('radio', { name: 'Female' }));
   await identity.endelea(page);
-  await expect(identity.detailsForm).toBeVisible();
+  await identity.formShown('LalamikaStep1WithDetails');
   return places;
 }
 
@@ -53,18 +59,19 @@ test('details, then the complaint without a login: multipart parts in order and 
   identity,
   control,
   shell,
+  complaint,
 }) => {
   await openDetails(sending, identity);
   const places = await fillDetails(identity);
-  const form = identity.detailsForm;
+  const form = complaint.form;
   for (const place of ['Kelvora', 'Outside Kelvora']) {
     await expect(form.getByRole('radio', { name: place, exact: true })).not.toBeChecked();
   }
   await expect(form.getByLabel('Country', { exact: true })).toHaveCount(0);
-  const title = await identity.chooseFirst(form, 'Complaint title');
-  await identity.writeDescription(form, 'Cheti changu hakijatolewa.');
-  await identity.tap(identity.sendButton());
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  const { value: title } = await complaint.chooseFirst('Complaint title');
+  await complaint.writeDescription('Cheti changu hakijatolewa.');
+  await complaint.tap(complaint.send);
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
 
   const [sent, ...more] = await control.requests(DETAILS);
   expect(more).toEqual([]);
@@ -86,8 +93,8 @@ test('details, then the complaint without a login: multipart parts in order and 
     ['compl_gender', 'Female'],
     ['compl_age', '34'],
   ]);
-  await expect.poll(() => identity.history()).toHaveLength(1);
-  const [record] = await identity.history();
+  await expect.poll(() => complaint.history()).toHaveLength(1);
+  const [record] = await complaint.history();
   expect(record).toMatchObject({ taasisiname: INSTITUTION, compID: null });
   const stored = await control.complaint(String(record!.comDate));
   expect(stored.fields).toMatchObject({
@@ -96,7 +103,7 @@ test('details, then the complaint without a login: multipart parts in order and 
     ...places,
   });
 
-  await identity.answer('Your complaint has been sent');
+  await complaint.answer('Your complaint has been sent');
   await shell.expectShell();
   await expect(shell.shells()).toHaveCount(1);
 });
@@ -106,13 +113,14 @@ test('logged in: the JSON form with the Bearer header, the number 0, and a histo
   identity,
   control,
   shell,
+  complaint,
 }) => {
-  await identity.signIn(seedAccount.username, seedAccount.password);
+  await complaint.signIn(seedAccount.username, seedAccount.password);
   await openDetails(sending, identity);
   const places = await fillDetails(identity);
-  await identity.writeDescription(identity.detailsForm, 'Ada imelipwa mara mbili.');
-  await identity.tap(identity.sendButton());
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  await complaint.writeDescription('Ada imelipwa mara mbili.');
+  await complaint.tap(complaint.send);
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
 
   const [sent] = await control.requests(DETAILS);
   expect(headerOf(sent!, 'Authorization')).toMatch(/^Bearer \S+$/);
@@ -139,9 +147,9 @@ test('logged in: the JSON form with the Bearer header, the number 0, and a histo
   expect(body.any_suggestions).toBe(0);
   expect(body).toMatchObject(places);
   // Sent through the account too, it is followed from this phone's history.
-  await identity.answer('Your complaint has been sent');
+  await complaint.answer('Your complaint has been sent');
   await shell.expectShell();
-  const [record, ...more] = await identity.history();
+  const [record, ...more] = await complaint.history();
   expect(more).toEqual([]);
   expect(record).toMatchObject({
     taasisiname: INSTITUTION,
@@ -192,6 +200,7 @@ test('the name asks for the full name, in English and Swahili', async ({
 test('the lines under the inputs: shown on Continue, gone as soon as each input is valid', async ({
   sending,
   identity,
+  complaint,
 }) => {
   await openDetails(sending, identity);
   const details = identity.userDetails;
@@ -204,7 +213,7 @@ test('the lines under the inputs: shown on Continue, gone as soon as each input 
   ]);
   await expect(identity.linesUnder(details, 'age')).toHaveText(['Please enter a valid age']);
   await expect(identity.input(details, 'age')).toHaveAttribute('aria-invalid', 'true');
-  await expect(identity.detailsForm).toHaveCount(0);
+  await expect(complaint.form).toHaveCount(0);
 
   await identity.input(details, 'phone').pressSequentially('8');
   await expect(identity.linesUnder(details, 'phone')).toHaveCount(0);
@@ -213,13 +222,14 @@ test('the lines under the inputs: shown on Continue, gone as soon as each input 
   await identity.input(details, 'name').fill('Asha');
   await expect(identity.linesUnder(details, 'name')).toHaveCount(0);
   await identity.endelea(details);
-  await expect(identity.detailsForm).toBeVisible();
+  await expect(complaint.form).toBeVisible();
 });
 
 test('a refused complaint: its message, and Ok leaves everything in place', async ({
   sending,
   identity,
   control,
+  complaint,
 }) => {
   await control.fault({
     endpoint: DETAILS,
@@ -229,63 +239,51 @@ test('a refused complaint: its message, and Ok leaves everything in place', asyn
   });
   await openDetails(sending, identity);
   await fillDetails(identity);
-  await identity.writeDescription(identity.detailsForm, 'Cheti changu hakijatolewa.');
-  await identity.tap(identity.sendButton());
-  await identity.answer('Lalamiko hili limeshapokelewa');
-  await expect(identity.sheet.getByLabel('Write your complaint here')).toHaveValue(
+  await complaint.writeDescription('Cheti changu hakijatolewa.');
+  await complaint.tap(complaint.send);
+  await complaint.answer('Lalamiko hili limeshapokelewa');
+  await expect(complaint.sheet.getByLabel('Write your complaint here')).toHaveValue(
     'Cheti changu hakijatolewa.',
   );
-  await expect(identity.sendButton()).toBeEnabled();
-  expect(await identity.history()).toEqual([]);
-});
-
-test('axe: nothing serious on the details page and the form after it', async ({
-  page,
-  sending,
-  identity,
-}) => {
-  await openDetails(sending, identity);
-  await identity.endelea(identity.userDetails);
-  expect(await seriousViolations(page)).toEqual([]);
-  await fillDetails(identity);
-  await expect(identity.detailsForm.getByLabel('Complaint title')).toBeEnabled();
-  expect(await seriousViolations(page)).toEqual([]);
+  await expect(complaint.send).toBeEnabled();
+  expect(await complaint.history()).toEqual([]);
 });
 
 test('a picked file goes only with the confirmation, which names it', async ({
   sending,
   identity,
   control,
+  complaint,
 }) => {
   const pdf = { name: 'cheti.pdf', mimeType: 'application/pdf', buffer: readFileSync(PDF) };
   await openDetails(sending, identity);
   await fillDetails(identity);
-  await identity.writeDescription(identity.detailsForm, 'Nakala ya cheti imeambatishwa.');
-  await identity.pick(pdf);
-  const confirmation = identity.confirmation();
+  await complaint.writeDescription('Nakala ya cheti imeambatishwa.');
+  await complaint.pick(pdf);
+  const confirmation = complaint.confirmation();
   await expect(confirmation.getByText('cheti.pdf')).toHaveCSS('font-weight', '700');
   await identity.tap(confirmation.getByRole('button', { name: 'Cancel' }));
-  await identity.tap(identity.sendButton());
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  await complaint.tap(complaint.send);
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
   const [plain] = await control.requests(DETAILS);
   expect(plain!.parts!.find((p) => p.name === 'attachments_file')).toMatchObject({ value: '' });
 
-  await identity.answer('Your complaint has been sent');
+  await complaint.answer('Your complaint has been sent');
   await openDetails(sending, identity);
   await fillDetails(identity);
-  await identity.writeDescription(identity.detailsForm, 'Nakala ya cheti imeambatishwa.');
-  await identity.pick(pdf);
-  await identity.tap(identity.confirmation().getByRole('button', { name: 'Send', exact: true }));
-  await expect(identity.alert('Your complaint has been sent')).toBeVisible();
+  await complaint.writeDescription('Nakala ya cheti imeambatishwa.');
+  await complaint.pick(pdf);
+  await complaint.tap(complaint.confirmation().getByRole('button', { name: 'Send', exact: true }));
+  await expect(complaint.alert('Your complaint has been sent')).toBeVisible();
   const [, withFile] = await control.requests(DETAILS);
   const file = withFile!.parts!.find((p) => p.name === 'attachments_file')!;
   expect(file).toMatchObject({ filename: 'cheti.pdf', contentType: 'application/pdf' });
   expect(file.size).toBe(pdf.buffer.length);
   // The record is written while the success alert is up.
   await expect
-    .poll(async () => (await identity.history()).map((r) => r.mediaName).sort())
+    .poll(async () => (await complaint.history()).map((r) => r.mediaName).sort())
     .toEqual(['', 'cheti.pdf']);
-  const records = await identity.history();
+  const records = await complaint.history();
   const kept = records.find((r) => r.mediaName === 'cheti.pdf')!;
   expect((await control.complaint(String(kept.comDate))).evidence).toHaveLength(1);
 });

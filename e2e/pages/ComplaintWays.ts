@@ -1,9 +1,12 @@
 // The three ways to a complaint form as a user walks them: the citizen's form alone, or an
-// identity page ("Endelea") and then the form. What differs per way is data; the sheet, the
-// confirmation and the draft question are the same on every form.
+// identity page ("Endelea") and then the form. What differs per way is data; the form, its
+// sheet, the confirmation and the draft question are the form's own model.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { shown } from '../support/onTop.ts';
 import { seedFacts } from '../../server/controlClient.ts';
 import { draftKey } from '../../src/core/drafts/formDraft.ts';
+import { ComplaintFormPage, type FormScreen } from './ComplaintFormPage.ts';
+import { inputOf } from './screenFields.ts';
 
 interface NavHooks {
   services: {
@@ -18,9 +21,6 @@ export const institution = {
   logoUrl: `/logos${seedFacts.logoPath}`,
 };
 
-const shown = (page: Page, screen: string) =>
-  page.locator(`.nav-entry:not([hidden]):not([inert]) [data-screen="${screen}"]`);
-
 export interface ComplaintWay {
   readonly form: 'citizen' | 'details' | 'servant';
   readonly endpoint: string;
@@ -29,12 +29,8 @@ export interface ComplaintWay {
   readonly draftKeys: readonly string[];
   /** The first page's screen: the identity page, or the citizen's form itself. */
   readonly first: { name: string; params: Record<string, unknown> };
-  readonly formScreen: string;
-  field(page: Page, name: string): Locator;
+  readonly formScreen: FormScreen;
 }
-
-const identityInput = (screen: string) => (page: Page, name: string) =>
-  shown(page, screen).locator(`input[name="${name}"]`);
 
 export const complaintWays: readonly ComplaintWay[] = [
   {
@@ -44,7 +40,6 @@ export const complaintWays: readonly ComplaintWay[] = [
     draftKeys: [draftKey('citizen', institution, 'anonymous')],
     first: { name: 'LalamikaStepp1', params: { ...institution, way: 'anonymous' } },
     formScreen: 'LalamikaStepp1',
-    field: identityInput('LalamikaStepp1'),
   },
   {
     form: 'details',
@@ -57,7 +52,6 @@ export const complaintWays: readonly ComplaintWay[] = [
     draftKeys: [draftKey('details', institution), draftKey('details', institution, 'identity')],
     first: { name: 'UserDetailsPage', params: institution },
     formScreen: 'LalamikaStep1WithDetails',
-    field: identityInput('UserDetailsPage'),
   },
   {
     form: 'servant',
@@ -71,29 +65,20 @@ export const complaintWays: readonly ComplaintWay[] = [
     draftKeys: [draftKey('servant', institution), draftKey('servant', institution, 'identity')],
     first: { name: 'MtumishiwaUmma', params: institution },
     formScreen: 'UtumishiWaUmmaStep1',
-    field: identityInput('MtumishiwaUmma'),
   },
 ];
 
-/** One way walked in one page. */
-export class ComplaintWayPage {
-  readonly sheet: Locator;
-  readonly description: Locator;
-
+/** One way walked in one page: its first page, then the way's form. */
+export class ComplaintWayPage extends ComplaintFormPage {
   constructor(
-    readonly page: Page,
+    page: Page,
     readonly way: ComplaintWay,
   ) {
-    this.sheet = page.getByRole('dialog', { name: 'Complaint description' });
-    this.description = this.sheet.getByLabel('Write your complaint here');
-  }
-
-  get form(): Locator {
-    return shown(this.page, this.way.formScreen);
+    super(page, way.formScreen);
   }
 
   /** Opens the way's first page over the shell, as the sending-mode screens do. */
-  async open(): Promise<void> {
+  async openFirst(): Promise<void> {
     await this.page.waitForFunction(() => window.__lalamikoTest?.services !== undefined);
     await this.page.evaluate(
       (first) =>
@@ -108,7 +93,7 @@ export class ComplaintWayPage {
 
   /** Opens the way, fills its identity page and writes `description` in the form's sheet. */
   async writeComplaint(description: string): Promise<void> {
-    await this.open();
+    await this.openFirst();
     for (const [field, value] of this.way.typed) await this.field(field).fill(value);
     await this.toForm();
     await this.openSheet();
@@ -116,7 +101,7 @@ export class ComplaintWayPage {
   }
 
   field(name: string): Locator {
-    return this.way.field(this.page, name);
+    return inputOf(shown(this.page, this.way.first.name), name);
   }
 
   /** "Endelea" on an identity page; the citizen's first page is the form. */
@@ -124,51 +109,7 @@ export class ComplaintWayPage {
     if (this.way.first.name !== this.way.formScreen)
       await shown(this.page, this.way.first.name).getByRole('button', { name: 'Continue' }).tap();
     // The form may open under its draft question, which leaves it inert until answered.
-    await expect(this.page.locator(`[data-screen="${this.way.formScreen}"]`)).toBeVisible();
-  }
-
-  async openSheet(): Promise<void> {
-    await this.form.getByRole('button', { name: 'Write' }).tap();
-    await expect(this.description).toBeVisible();
-  }
-
-  async pick(file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-    // Awaited together: a page closed mid-pick fails both, and neither is left unhandled.
-    const [chooser] = await Promise.all([
-      this.page.waitForEvent('filechooser'),
-      this.sheet.getByRole('button', { name: 'Attach a file' }).tap(),
-    ]);
-    await chooser.setFiles(file);
-  }
-
-  /** The send confirmation shown after a pick: its "Send" sends the file. */
-  confirmation(): Locator {
-    return this.page
-      .getByRole('dialog')
-      .filter({ has: this.page.getByRole('button', { name: 'Cancel' }) });
-  }
-
-  /** Asked when a page opens with a kept draft: continue with it, or start afresh. */
-  draftQuestion(): Locator {
-    return this.page.getByRole('alertdialog').filter({ hasText: 'Your draft is kept' });
-  }
-
-  /** Continues a kept draft when asked; `required` fails the test when the question is not. */
-  async continueDraft(required: boolean): Promise<boolean> {
-    const question = this.draftQuestion();
-    const asked = required
-      ? await expect(question)
-          .toBeVisible()
-          .then(() => true)
-      : await question.waitFor({ timeout: 2500 }).then(
-          () => true,
-          () => false,
-        );
-    if (asked) {
-      await question.getByRole('button', { name: 'Continue' }).tap();
-      await expect(question).toHaveCount(0);
-    }
-    return asked;
+    await expect(this.form).toBeVisible();
   }
 
   /** Drops this way's drafts through the app's own store, for a test that begins afresh. */
@@ -182,9 +123,5 @@ export class ComplaintWayPage {
         ),
       [...this.way.draftKeys],
     );
-  }
-
-  alert(text: string): Locator {
-    return this.page.getByRole('alertdialog').filter({ hasText: text });
   }
 }

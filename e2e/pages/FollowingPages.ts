@@ -1,12 +1,10 @@
 // The screens that follow a complaint: the history list, its detail, the follow-up page, and the
 // reply panel they share.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { shown } from '../support/onTop.ts';
 import type { StorageTestHooks } from '../../src/web/storageTestHooks.ts';
 
 type HistoryFields = Parameters<StorageTestHooks['addHistory']>[0];
-
-const shown = (page: Page, screen: string) =>
-  page.locator(`.nav-entry:not([hidden]) [data-screen="${screen}"]`);
 
 /** Writes sent complaints into this tab's store, as the complaint forms do, once it is open. */
 export async function keepHistory(page: Page, records: HistoryFields[]): Promise<void> {
@@ -62,7 +60,7 @@ export class HistoryListPage {
   readonly list: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = shown(page, 'HistoryPage');
+    this.screen = shown(page, 'HistoryPage', { beneathDialog: true });
     this.list = this.screen.getByRole('list', {
       name: /^(Complaints sent|Malalamiko yaliyotumwa)$/,
     });
@@ -94,7 +92,7 @@ export class HistoryDetails {
   readonly retry: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = shown(page, 'HistoryDetailsPage');
+    this.screen = shown(page, 'HistoryDetailsPage', { beneathDialog: true });
     this.number = this.screen.locator('.selectable-number');
     this.description = this.screen.locator('.details-text');
     this.evidence = this.screen.getByRole('button', {
@@ -115,7 +113,7 @@ export class FollowUpPage {
   readonly panel: ReplyPanelPart;
 
   constructor(readonly page: Page) {
-    this.screen = shown(page, 'FollowComplainFromSektaPage');
+    this.screen = shown(page, 'FollowComplainFromSektaPage', { beneathDialog: true });
     this.number = this.screen.getByLabel('Complaint number', { exact: true });
     this.follow = this.screen.getByRole('button', { name: 'Follow Up', exact: true });
     this.information = this.screen.getByLabel('Add more information about your complaint');

@@ -1,5 +1,6 @@
 // The home screen as a user meets it: app bar, search, sector grid, drawer and its dialogs.
 import { expect, type Locator, type Page } from '@playwright/test';
+import { shown } from '../support/onTop.ts';
 
 export class HomePage {
   readonly screen: Locator;
@@ -15,7 +16,7 @@ export class HomePage {
 
   constructor(readonly page: Page) {
     // Only the newest shell is shown; the ones beneath stay mounted but hidden.
-    this.screen = page.locator('.nav-entry:not([hidden]) [data-screen="SektaListPage"]');
+    this.screen = shown(page, 'SektaListPage', { beneathDialog: true });
     this.search = this.screen.getByRole('searchbox');
     this.menuButton = this.screen.getByRole('button', { name: /^(Open menu|Fungua menyu)$/ });
     this.languageButton = this.screen.getByRole('button', { name: /^(Language|Lugha)$/ });

@@ -1,5 +1,6 @@
 // The history screen's outbox: complaints that got no answer, with "Send now" and "Discard".
 import { expect, type Locator, type Page } from '@playwright/test';
+import { shown } from '../support/onTop.ts';
 
 interface NavHooks {
   services: { nav: { push(entry: unknown): void } };
@@ -10,7 +11,7 @@ export class OutboxPage {
   readonly outbox: Locator;
 
   constructor(readonly page: Page) {
-    this.screen = page.locator('.nav-entry:not([hidden]) [data-screen="HistoryPage"]');
+    this.screen = shown(page, 'HistoryPage', { beneathDialog: true });
     this.outbox = this.screen.getByRole('region', {
       name: /^(Complaints not sent|Malalamiko ambayo hayajatumwa)$/,
     });

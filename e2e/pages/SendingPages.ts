@@ -1,11 +1,8 @@
 // The road from an institution to a complaint form: who complains, how to send, the login on
 // the way, and the registration form opened from it.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { expectOnTop } from '../support/onTop.ts';
+import { expectOnTop, shown, tapOnTop } from '../support/onTop.ts';
 import type { Registrant } from './RegistrationFormPage.ts';
-
-const shown = (page: Page, screen: string) =>
-  page.locator(`.nav-entry:not([hidden]):not([inert]) [data-screen="${screen}"]`);
 
 export class SendingPages {
   readonly sendingType1: Locator;
@@ -45,9 +42,8 @@ export class SendingPages {
     return screen.getByRole('textbox', { name: /^You are sending to / });
   }
 
-  async tapOnTop(control: Locator): Promise<void> {
-    await expectOnTop(control);
-    await control.tap();
+  tapOnTop(control: Locator): Promise<void> {
+    return tapOnTop(control);
   }
 
   async citizen(): Promise<void> {

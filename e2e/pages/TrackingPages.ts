@@ -1,8 +1,6 @@
 // The tracking screens as a user meets them: the three tabs, the complaint pages and the viewers.
 import { expect, type Locator, type Page } from '@playwright/test';
-
-const shown = (page: Page, screen: string) =>
-  page.locator(`.nav-entry:not([hidden]):not([inert]) [data-screen="${screen}"]`);
+import { shown } from '../support/onTop.ts';
 
 export class TrackingPages {
   readonly list: Locator;
