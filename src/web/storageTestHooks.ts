@@ -1,7 +1,7 @@
 // What the browser tests and benchmarks reach for on `window` in test builds: the storage
 // contract run in this tab's real worker, rows, folders, documents, and a second preparation.
 import type { FileSystem } from '../core/platform.ts';
-import { timeCatalogueRefresh, type RefreshStyle } from '../../bench/catalogueTiming.ts';
+import { timeCatalogueRefresh, type RefreshStyle } from '../testing/catalogueTiming.ts';
 import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
 import { readDocument, saveDocument } from '../core/storage/documents.ts';
 import { contractCases, runContractCase } from '../testing/driverContract.ts';
