@@ -1,7 +1,9 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
 import { layersPlugin } from './eslint.layers.js';
 
 // Logic that must run in plain Node: it may not reach for the UI toolkit or browser globals.
@@ -163,6 +165,12 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // Side-effect imports (styles, plugin code) go first in their original order, so sorting
+    // changes no style's place in the cascade.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
   {
     plugins: { layers: layersPlugin },
     rules: { 'layers/refused-imports': ['error', layers] },

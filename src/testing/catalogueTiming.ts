@@ -3,9 +3,9 @@
 import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
 import type { SqliteEngine } from '../core/storage/driver.ts';
 import type { Taasiss } from '../core/storage/records.ts';
-import { sampleCatalogue, type Catalogue } from './sampleCatalogue.ts';
 import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
 import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/stores.ts';
+import { type Catalogue, sampleCatalogue } from './sampleCatalogue.ts';
 
 export type RefreshStyle = 'one transaction' | 'row by row';
 
