@@ -1,7 +1,8 @@
 // The citizen complaint form and its description sheet, as a user meets them.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { ComplaintWay, InstitutionInputs } from '../../src/core/institution.ts';
-import { draftKey } from '../../src/core/drafts/formDraft.ts';
+import { draftKey } from '../../src/core/storage/storedKeys.ts';
 import { historyRows, signInThroughServer } from '../support/appHooks.ts';
 
 interface FormHooks {

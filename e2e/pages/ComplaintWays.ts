@@ -2,8 +2,9 @@
 // identity page ("Endelea") and then the form. What differs per way is data; the sheet, the
 // confirmation and the draft question are the same on every form.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { seedFacts } from '../../server/controlClient.ts';
-import { draftKey } from '../../src/core/drafts/formDraft.ts';
+import { draftKey } from '../../src/core/storage/storedKeys.ts';
 
 interface NavHooks {
   services: {
