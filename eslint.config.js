@@ -1,7 +1,10 @@
 import js from '@eslint/js';
-import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
+import simpleImportSort from 'eslint-plugin-simple-import-sort';
 import globals from 'globals';
+import tseslint from 'typescript-eslint';
+
+import { layersPlugin } from './eslint.layers.js';
 
 // Logic that must run in plain Node: it may not reach for the UI toolkit or browser globals.
 const coreFiles = ['src/core/**/*.ts'];
@@ -95,6 +98,44 @@ const ownIonicWrappers = [
   },
 ];
 
+const testCode = ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'];
+
+// Who may import whom across the tree, by folder; a file's own folder is always open to it.
+const layers = [
+  {
+    files: ['src/ui/**'],
+    refuse: ['src/screens/**'],
+    message:
+      'A shared view serves every screen and imports none; the screen passes it what it needs.',
+  },
+  {
+    files: ['src/screens/shared/**'],
+    refuse: ['src/screens/**'],
+    allow: ['src/screens/shared/**'],
+    message: 'Shared screen models serve the screens and import none of them.',
+  },
+  {
+    files: ['src/screens/{screen}/**'],
+    // The registry names every screen's view; tests may table cases of several screens.
+    except: ['src/screens/shell/**/entryViews.tsx', ...testCode],
+    refuse: ['src/screens/**'],
+    allow: ['src/screens/{screen}/**', 'src/screens/shared/**'],
+    message:
+      'A screen imports no other screen: move what they share to src/screens/shared or below.',
+  },
+  {
+    files: ['src/**'],
+    except: testCode,
+    refuse: ['bench/**', 'e2e/**', 'server/**'],
+    message: 'App code stands on its own: benchmarks, browser tests and the server import it.',
+  },
+  {
+    files: ['server/**'],
+    refuse: ['src/**'],
+    message: 'The stand-in server shares nothing with the app but the wire.',
+  },
+];
+
 /** ESLint keeps one setting of a rule per file, so each group of files states its whole list. */
 function restrictedImports(...patterns) {
   return { 'no-restricted-imports': ['error', { patterns }] };
@@ -124,6 +165,16 @@ export default tseslint.config(
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
+  {
+    // Side-effect imports (styles, plugin code) go first in their original order, so sorting
+    // changes no style's place in the cascade.
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: { 'simple-import-sort/imports': 'error', 'simple-import-sort/exports': 'error' },
+  },
+  {
+    plugins: { layers: layersPlugin },
+    rules: { 'layers/refused-imports': ['error', layers] },
+  },
   {
     languageOptions: { globals: { ...globals.browser, ...globals.node } },
     rules: {

@@ -1,38 +1,41 @@
 // Every fault the stand-in server can put on an answer, on every request of the browsing,
 // account and tracking screens. One page per screen serves all its cells: each cell ends with
 // the screen back where the next one starts.
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { ownText, type OwnTextName } from '../src/core/appTexts.ts';
-import { controlClient, type ControlClient } from '../server/controlClient.ts';
+
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+
+import { type ControlClient, controlClient } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
+import { resolveText, type TextRef } from '../src/core/appTexts.ts';
+import type { LanguageKey } from '../src/core/i18n/languageKeys.ts';
 import { AppShell } from './pages/AppShell.ts';
-import { HelpPage } from './pages/HelpPage.ts';
 import {
   FollowUpPage,
   HistoryDetails,
   HistoryListPage,
   keepHistory,
 } from './pages/FollowingPages.ts';
+import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
-import type { StandIn } from './support/standIn.ts';
 import {
   busyIn,
+  type CellContext,
   cellLabel,
+  type CellScreen,
   countAttempts,
+  type FaultCell,
+  type FaultKind,
   kindsFor,
   recordCell,
   runCell,
   watchPageErrors,
-  type CellContext,
-  type CellScreen,
-  type FaultCell,
-  type FaultKind,
 } from './support/faultCells.ts';
 import { expect, test } from './support/pageErrorFixtures.ts';
+import type { StandIn } from './support/standIn.ts';
 
 type Language = 'sw' | 'en';
 
@@ -65,20 +68,16 @@ async function phonePage(browser: Browser, standIn: StandIn, info: TestInfo): Pr
   return page;
 }
 
-const languageFiles: Record<Language, Record<string, string>> = {
-  sw: JSON.parse(readFileSync(`${LANGUAGE_FOLDER}/sw.json`, 'utf8')) as Record<string, string>,
-  en: JSON.parse(readFileSync(`${LANGUAGE_FOLDER}/en.json`, 'utf8')) as Record<string, string>,
+const languageFiles: Record<Language, Record<LanguageKey, string>> = {
+  sw: JSON.parse(readFileSync(`${LANGUAGE_FOLDER}/sw.json`, 'utf8')) as Record<LanguageKey, string>,
+  en: JSON.parse(readFileSync(`${LANGUAGE_FOLDER}/en.json`, 'utf8')) as Record<LanguageKey, string>,
 };
 
 /** A text the app shows: one of its own, a language-file key, or one shown as written. */
-type Said = { own: OwnTextName } | { key: string } | { text: string };
+type Said = TextRef;
 
 const textOf = (said: Said, language: Language): string =>
-  'own' in said
-    ? ownText(said.own, language)
-    : 'key' in said
-      ? languageFiles[language][said.key]!
-      : said.text;
+  resolveText(said, language, (key) => languageFiles[language][key]);
 
 /** What the user is told, in the display language, wherever it shows. */
 function says(page: Page, language: Language, said: Said): Locator {

@@ -1,6 +1,8 @@
 import { readFileSync } from 'node:fs';
-import { seedAccount } from '../server/seed/complaintPlan.ts';
+
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
+import { seedAccount } from '../server/seed/complaintPlan.ts';
+import type { LanguageKey } from '../src/core/i18n/languageKeys.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { pullDown } from './pages/FollowingPages.ts';
 import { HelpPage } from './pages/HelpPage.ts';
@@ -19,7 +21,7 @@ const test = shellTest.extend<{ home: HomePage }>({
 const languageFile = (code: string) =>
   JSON.parse(
     readFileSync(`public/lib/configurations/langConfg/lang/${code}.json`, 'utf8'),
-  ) as Record<string, string>;
+  ) as Record<LanguageKey, string>;
 
 async function openHome(shell: AppShell, home: HomePage): Promise<void> {
   await shell.startToShell();
@@ -194,7 +196,7 @@ test('the language menu turns every visible text to Swahili and back to English'
   home,
 }) => {
   const [sw, en] = [languageFile('sw'), languageFile('en')];
-  const keys = ['searcht', 'Jisajili', 'history', 'follo2', 'help'];
+  const keys: LanguageKey[] = ['searcht', 'Jisajili', 'history', 'follo2', 'help'];
   const shown = async () => {
     await home.openDrawer();
     const words = [

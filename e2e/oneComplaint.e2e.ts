@@ -2,13 +2,14 @@
 // and the form that sent is gone; taps in quick succession on "Send" file one complaint. On every
 // complaint form, the citizen's through both ways.
 import type { Locator, Page, Request } from '@playwright/test';
+
 import { seedFacts } from '../server/controlClient.ts';
-import { draftKey } from '../src/core/drafts/formDraft.ts';
+import { draftKey } from '../src/core/storage/storedKeys.ts';
 import {
-  complaintWays,
-  ComplaintWayPage,
-  institution,
   type ComplaintWay,
+  ComplaintWayPage,
+  complaintWays,
+  institution,
 } from './pages/ComplaintWays.ts';
 import { signInThroughServer } from './support/appHooks.ts';
 import { watchPageErrors } from './support/faultCells.ts';

@@ -48,6 +48,50 @@ describe('layers the lint enforces', () => {
     expect(await brokenRules(filePath, code)).toEqual(['no-restricted-imports']);
   });
 
+  it.each([
+    ['a shared view importing a screen', 'src/ui/Probe.tsx', imports('../screens/shell/MyApp.tsx')],
+    [
+      'a view in a sub-folder importing a screen in one',
+      'src/ui/forms/Probe.tsx',
+      imports('../../screens/catalogue/search/probe.ts'),
+    ],
+    [
+      'one screen folder importing another',
+      'src/screens/complaints/Probe.tsx',
+      imports('../servant/MtumishiwaUmma.logic.ts'),
+    ],
+    [
+      'a screen loading another lazily',
+      'src/screens/catalogue/probe.ts',
+      "export const later = () => import('../account/RegistrationForm.tsx');\n",
+    ],
+    [
+      'a screen sub-folder importing another screen',
+      'src/screens/tracking/history/Probe.tsx',
+      imports('../../catalogue/SingleTaasisi.tsx'),
+    ],
+    [
+      'a shared screen model importing a screen',
+      'src/screens/shared/probe.ts',
+      imports('../complaints/LalamikaStepp1.logic.ts'),
+    ],
+    ['app code importing a benchmark', 'src/web/probe.ts', imports('../../bench/table.ts')],
+    [
+      'app code importing a browser test',
+      'src/core/storage/probe.ts',
+      imports('../../../e2e/pages/AppShell.ts'),
+    ],
+    ['app code importing the server', 'src/ui/Probe.tsx', imports('../../server/wireForms.ts')],
+    ['the server importing app code', 'server/probe.ts', imports('../src/core/text.ts')],
+    [
+      'the server importing app code from a sub-folder',
+      'server/store/probe.ts',
+      imports('../../src/core/api/wire.ts'),
+    ],
+  ])('refuses %s across layers', async (_case, filePath, code) => {
+    expect(await brokenRules(filePath, code)).toEqual(['layers/refused-imports']);
+  });
+
   it('refuses a browser global in a screen model', async () => {
     const code = 'export const at = document.title;\n';
     expect(await brokenRules('src/screens/shell/probe.ts', code)).toEqual([
@@ -64,6 +108,28 @@ describe('layers the lint enforces', () => {
       'src/web/probeTestHooks.ts',
       imports('../testing/testKit.ts'),
     ],
+    [
+      "the shell's registry importing every screen",
+      'src/screens/shell/entryViews.tsx',
+      imports('../catalogue/SektaListPage.tsx'),
+    ],
+    [
+      'a screen importing the shared screen models',
+      'src/screens/complaints/probe.ts',
+      imports('../shared/loginFlow.ts'),
+    ],
+    [
+      "a screen sub-folder importing its own screen's files",
+      'src/screens/tracking/history/Probe.tsx',
+      imports('../viewers/PhotoViewer.tsx'),
+    ],
+    ['a view importing a view', 'src/ui/forms/Probe.tsx', imports('../lists/List.tsx')],
+    [
+      'a benchmark importing app code',
+      'bench/probe.ts',
+      imports('../src/testing/sampleCatalogue.ts'),
+    ],
+    ['a test driving the server', 'src/core/probe.test.ts', imports('../../server/testing.ts')],
   ])('allows %s', async (_case, filePath, code) => {
     expect(await brokenRules(filePath, code)).toEqual([]);
   });

@@ -4,7 +4,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { shown } from '../support/onTop.ts';
 import { seedFacts } from '../../server/controlClient.ts';
-import { draftKey } from '../../src/core/drafts/formDraft.ts';
+import { draftKey } from '../../src/core/storage/storedKeys.ts';
 import { ComplaintFormPage, type FormScreen } from './ComplaintFormPage.ts';
 import { inputOf } from './screenFields.ts';
 

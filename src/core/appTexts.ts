@@ -1,5 +1,6 @@
 // The app's own texts: those shown exactly as written whatever the language, and the few
 // bilingual ones the language files do not carry.
+import type { LanguageKey } from './i18n/languageKeys.ts';
 
 /** Shown letter for letter in both languages: names and the number's prefix. */
 export const fixedTexts = {
@@ -334,7 +335,7 @@ export const ownTexts = {
 export type OwnTextName = keyof typeof ownTexts;
 
 /** A text as screens and dialogs hand it on: a language-file key, a fixed text or an own text. */
-export type TextRef = { key: string } | { text: string } | { own: OwnTextName };
+export type TextRef = { key: LanguageKey } | { text: string } | { own: OwnTextName };
 
 export function ownText(name: OwnTextName, languageCode: string): string {
   return languageCode === 'en' ? ownTexts[name].en : ownTexts[name].sw;
@@ -344,7 +345,7 @@ export function ownText(name: OwnTextName, languageCode: string): string {
 export function resolveText(
   ref: TextRef,
   languageCode: string,
-  translate: (key: string) => string | undefined,
+  translate: (key: LanguageKey) => string | undefined,
 ): string {
   if ('key' in ref) return translate(ref.key) ?? '';
   if ('own' in ref) return ownText(ref.own, languageCode);

@@ -11,6 +11,7 @@ import { countryListPath, readCountryList } from './countries.ts';
 import { keptOrAsked, type Listed } from './drafts/keptLists.ts';
 import type { CascadeSources } from './location/cascade.ts';
 import type { AppServices } from './services.ts';
+import { keptListKey } from './storage/storedKeys.ts';
 
 export type ListServices = Pick<AppServices, 'frame' | 'assets' | 'keptLists'>;
 
@@ -18,11 +19,9 @@ export function formLists({ frame, assets, keptLists }: ListServices) {
   const keep = <T>(key: string, ask: () => Promise<Result<T>>): Promise<Listed<T>> =>
     keptOrAsked(keptLists, key, ask);
   const places = <T extends 'wilaya' | 'kata' | 'mtaa'>(type: T, id: string) =>
-    keep(`client_request_locations?location_type=${type}&location_id=${id}`, () =>
-      clientRequestLocations(frame, type, id),
-    );
+    keep(keptListKey.places(type, id), () => clientRequestLocations(frame, type, id));
   const cascade: CascadeSources = {
-    regions: () => keep('get_reginal_list', () => getReginalList(frame)),
+    regions: () => keep(keptListKey.regions, () => getReginalList(frame)),
     districts: (id) => places('wilaya', id),
     wards: (id) => places('kata', id),
     streets: (id) => places('mtaa', id),
@@ -31,12 +30,8 @@ export function formLists({ frame, assets, keptLists }: ListServices) {
   return {
     cascade,
     titles: (voteCode: string) =>
-      keep(`get_titles_from_institution?institution_id=${voteCode}`, () =>
-        getTitlesFromInstitution(frame, voteCode),
-      ),
+      keep(keptListKey.titles(voteCode), () => getTitlesFromInstitution(frame, voteCode)),
     servantTitles: () =>
-      keep('get_servants_titles_from_institution?institution_id=1', () =>
-        getServantsTitlesFromInstitution(frame),
-      ),
+      keep(keptListKey.servantTitles, () => getServantsTitlesFromInstitution(frame)),
   };
 }

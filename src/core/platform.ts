@@ -1,15 +1,17 @@
 // Services that the web (or a native shell) provides to the framework-free core.
+import type { PreferenceKey, PreferenceSchema } from './storage/storedKeys.ts';
 
-/** Plain key-value preferences ("terms" lives here). */
+/** Plain key-value preferences ("terms" lives here), under the keys `storedKeys.ts` declares. */
 export interface PreferencesStore {
-  get(key: string): Promise<string | undefined>;
-  set(key: string, value: string): Promise<void>;
+  /** Whatever the phone holds: a reader checks it before trusting it. */
+  get(key: PreferenceKey): Promise<string | undefined>;
+  set<K extends PreferenceKey>(key: K, value: PreferenceSchema[K]): Promise<void>;
   /** Removes every entry; resolves false when the platform reports a failure. */
   clear(): Promise<boolean>;
   keys(): Promise<string[]>;
 }
 
-/** Protected store for the login token; holds the enciphered token text under "token". */
+/** Protected store for the login token; holds the enciphered token text under `TOKEN_ENTRY`. */
 export interface TokenVault {
   read(): Promise<string | undefined>;
   write(value: string): Promise<void>;

@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createFx } from './fx.ts';
+
 import { createMemoryPreferences, createMemoryVault } from '../testing/memoryPlatform.ts';
+import { createFx } from './fx.ts';
 import {
   hasAgreedToTerms,
   hasUsableToken,
   logout,
   readLoginToken,
+  type Session,
   storeLoginToken,
   tokenEntryExists,
-  type Session,
 } from './session.ts';
 
 function makeSession() {
@@ -46,7 +47,7 @@ describe('logout', () => {
   ])('with %s leaves only "terms", the chosen language and no token', async (_c, kept, more) => {
     const { session, preferences, vault } = makeSession();
     await preferences.set('terms', 'TermsAndConditios');
-    await preferences.set('other', 'x');
+    preferences.entries.set('other', 'x');
     if (kept !== undefined) await preferences.set('language', kept);
     await storeLoginToken(session, 't');
     expect(await logout(session)).toBe(true);

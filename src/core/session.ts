@@ -2,9 +2,7 @@
 import type { Fx } from './fx.ts';
 import { keepChosenLocale, readChosenLocale } from './i18n/chosenLanguage.ts';
 import type { PreferencesStore, TokenVault } from './platform.ts';
-
-export const TERMS_KEY = 'terms';
-export const TERMS_VALUE = 'TermsAndConditios';
+import { TERMS_AGREED } from './storage/storedKeys.ts';
 
 export interface Session {
   preferences: PreferencesStore;
@@ -13,11 +11,11 @@ export interface Session {
 }
 
 export function hasAgreedToTerms(session: Session): Promise<boolean> {
-  return session.preferences.get(TERMS_KEY).then((value) => value !== undefined);
+  return session.preferences.get('terms').then((value) => value !== undefined);
 }
 
 export function agreeToTerms(session: Session): Promise<void> {
-  return session.preferences.set(TERMS_KEY, TERMS_VALUE);
+  return session.preferences.set('terms', TERMS_AGREED);
 }
 
 /** The home and sending-mode screens count any stored entry, even an empty one, as logged in. */

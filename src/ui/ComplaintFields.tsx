@@ -1,24 +1,27 @@
 // The complaint's own controls on every complaint form: kind, title with its free field, and the
 // "Maandishi" button that opens the description sheet.
 import './complaintForm.css';
+
 import { IonContent, IonPage } from '@ionic/react';
-import { Icon } from './Icon.tsx';
 import { chatboxEllipses } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { InstitutionInputs } from '../core/institution.ts';
-import { InstitutionLogo } from './InstitutionLogo.tsx';
-import { PageAppBar } from './PageAppBar.tsx';
-import type { DraftForm } from '../core/complaints/complaintDraft.ts';
-import { Dropdown } from './Dropdown.tsx';
+
 import { listProblemTexts } from '../core/api/loadProblem.ts';
-import { KeptListNote, LoadProblemNote } from './LoadProblemNote.tsx';
+import type { DraftForm } from '../core/complaints/complaintDraft.ts';
+import type { LanguageKey } from '../core/i18n/languageKeys.ts';
+import type { InstitutionInputs } from '../core/institution.ts';
+import { Dropdown } from './Dropdown.tsx';
 import { useTranslated } from './i18n.tsx';
+import { Icon } from './Icon.tsx';
+import { InstitutionLogo } from './InstitutionLogo.tsx';
+import { KeptListNote, LoadProblemNote } from './LoadProblemNote.tsx';
+import { PageAppBar } from './PageAppBar.tsx';
 import { useStoreState, useText } from './services.tsx';
 
 interface KindAndTitleProps {
   form: DraftForm;
   /** The complaint-type entries' keys, in the form's order. */
-  kinds: readonly string[];
+  kinds: readonly LanguageKey[];
 }
 
 export function KindAndTitle({ form, kinds }: KindAndTitleProps) {

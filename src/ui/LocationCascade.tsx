@@ -1,15 +1,16 @@
 // The one view of the location cascade; the model's configuration says which controls it draws.
 import { Fragment } from 'react';
+
+import { listProblemTexts } from '../core/api/loadProblem.ts';
 import {
-  PLACE_ENTRIES,
-  showsKeptLists,
   type CascadeState,
   type LocationCascade as Cascade,
+  PLACE_ENTRIES,
+  showsKeptLists,
 } from '../core/location/cascade.ts';
 import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
-import { listProblemTexts } from '../core/api/loadProblem.ts';
-import { KeptListNote, LoadProblemNote } from './LoadProblemNote.tsx';
 import { useTranslated } from './i18n.tsx';
+import { KeptListNote, LoadProblemNote } from './LoadProblemNote.tsx';
 import { useStoreState, useText } from './services.tsx';
 
 const entriesOf = <E,>(list: readonly E[], value: (e: E) => string, label: (e: E) => string) =>
@@ -56,7 +57,7 @@ export function PlaceChoice({ cascade }: { cascade: Cascade }) {
 function levels(cascade: Cascade, s: CascadeState) {
   const all = [
     {
-      key: 'mkoa',
+      key: 'mkoa' as const,
       list: 'regionList',
       entries: entriesOf(
         s.regionList,
@@ -67,7 +68,7 @@ function levels(cascade: Cascade, s: CascadeState) {
       choose: (id: string) => void cascade.chooseRegion(id),
     },
     {
-      key: 'wilaya',
+      key: 'wilaya' as const,
       list: 'districtList',
       entries: entriesOf(
         s.districtList,
@@ -78,7 +79,7 @@ function levels(cascade: Cascade, s: CascadeState) {
       choose: (id: string) => void cascade.chooseDistrict(id),
     },
     {
-      key: 'kata',
+      key: 'kata' as const,
       list: 'wardList',
       entries: entriesOf(
         s.wardList,
@@ -89,7 +90,7 @@ function levels(cascade: Cascade, s: CascadeState) {
       choose: (id: string) => void cascade.chooseWard(id),
     },
     {
-      key: 'street',
+      key: 'street' as const,
       list: 'streetList',
       entries: entriesOf(
         s.streetList,

@@ -1,10 +1,12 @@
-import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, type ReactNode, useCallback, useContext, useEffect, useState } from 'react';
+
 import {
-  getTranslated,
-  vunderoLocalizationDelegate,
   type AppLocale,
   type AssetLoader,
+  getTranslated,
+  type LanguageKey,
   type VunderoLocalization,
+  vunderoLocalizationDelegate,
 } from '../core/i18n/index.ts';
 
 /** Reads a packaged file next to the page, so the app works under any base path. */
@@ -58,7 +60,7 @@ export function useVunderoLocalization(): VunderoLocalization | undefined {
 }
 
 /** The look-up screens use: the text of a key, or undefined when it has none (yet). */
-export function useTranslated(): (key: string) => string | undefined {
+export function useTranslated(): (key: LanguageKey) => string | undefined {
   const localization = useVunderoLocalization();
-  return useCallback((key: string) => getTranslated(localization, key), [localization]);
+  return useCallback((key: LanguageKey) => getTranslated(localization, key), [localization]);
 }

@@ -1,15 +1,15 @@
 // What the browser tests and benchmarks reach for on `window` in test builds: the storage
 // contract run in this tab's real worker, rows, folders, documents, and a second preparation.
 import type { FileSystem } from '../core/platform.ts';
-import { timeCatalogueRefresh, type RefreshStyle } from '../../bench/catalogueTiming.ts';
 import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
 import { readDocument, saveDocument } from '../core/storage/documents.ts';
-import { contractCases, runContractCase } from '../testing/driverContract.ts';
 import type { Row } from '../core/storage/driver.ts';
 import { configureFileSystem, MainDbAndForders, STORAGE_ROOT } from '../core/storage/folders.ts';
 import { LalamikoHistory, Sektas } from '../core/storage/records.ts';
 import { DBProviderLalamikoHistory, DBProviderSektas } from '../core/storage/stores.ts';
-import { startedBrowserStorage, type BrowserStorage } from './browserStorage.ts';
+import { type RefreshStyle, timeCatalogueRefresh } from '../testing/catalogueTiming.ts';
+import { contractCases, runContractCase } from '../testing/driverContract.ts';
+import { type BrowserStorage, startedBrowserStorage } from './browserStorage.ts';
 
 async function ownStorage(): Promise<BrowserStorage> {
   const storage = await startedBrowserStorage();

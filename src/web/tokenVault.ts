@@ -3,11 +3,11 @@
 // form) in the clear. Logging out deletes the database, key and token together. In the packaged app the platform keystore takes this module's place.
 import { codeUnits, fromCodeUnits } from '../core/codeUnits.ts';
 import type { TokenVault } from '../core/platform.ts';
+import { TOKEN_ENTRY } from '../core/storage/storedKeys.ts';
 
 const DATABASE = 'lalamiko-vault';
 const KEYS = 'keys';
 const SEALED = 'sealed';
-const ENTRY = 'token';
 
 interface SealedRecord {
   iv: Uint8Array;
@@ -41,13 +41,14 @@ function store(db: IDBDatabase, name: string, mode: IDBTransactionMode): IDBObje
 }
 
 async function sealingKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing = (await request(store(db, KEYS, 'readonly').get(ENTRY))) as CryptoKey | undefined;
+  const existing = (await request(store(db, KEYS, 'readonly').get(TOKEN_ENTRY))) as
+    CryptoKey | undefined;
   if (existing) return existing;
   const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
     'encrypt',
     'decrypt',
   ]);
-  await request(store(db, KEYS, 'readwrite').put(key, ENTRY));
+  await request(store(db, KEYS, 'readwrite').put(key, TOKEN_ENTRY));
   return key;
 }
 
@@ -82,7 +83,7 @@ export function createWebTokenVault(): TokenVault {
     async read() {
       try {
         const handle = await db();
-        const sealed = (await request(store(handle, SEALED, 'readonly').get(ENTRY))) as
+        const sealed = (await request(store(handle, SEALED, 'readonly').get(TOKEN_ENTRY))) as
           SealedRecord | undefined;
         if (!sealed) return undefined;
         const iv = new Uint8Array(sealed.iv);
@@ -105,7 +106,7 @@ export function createWebTokenVault(): TokenVault {
         codeUnits(value),
       );
       const record: SealedRecord = { iv, data };
-      await request(store(handle, SEALED, 'readwrite').put(record, ENTRY));
+      await request(store(handle, SEALED, 'readwrite').put(record, TOKEN_ENTRY));
     },
     /** The whole database goes: a sealed token left on disk without its key cannot be opened. */
     async remove() {

@@ -2,28 +2,30 @@
 // details and the public servant's form): kind, title, place, description and evidence. The
 // sheet's "send" sends the complaint alone; only the confirmation after a pick sends the file.
 import { createStore } from 'zustand/vanilla';
+
 import type { ComplaintCore } from '../api/complaints.ts';
-import { showLoaderDialog } from '../dialogs.ts';
-import { createFormDraft, draftKey } from '../drafts/formDraft.ts';
-import { FormErrors } from '../formErrors.ts';
-import type { InstitutionInputs } from '../institution.ts';
 import { institutionOnly } from '../complaintRoute.ts';
+import { showLoaderDialog } from '../dialogs.ts';
+import { createFormDraft } from '../drafts/formDraft.ts';
+import { FormErrors } from '../formErrors.ts';
+import { formLists } from '../formLists.ts';
+import type { InstitutionInputs } from '../institution.ts';
 import {
-  createLocationCascade,
   type CascadeConfig,
+  createLocationCascade,
   type LocationCascade,
 } from '../location/cascade.ts';
-import { formLists } from '../formLists.ts';
 import { createFormOutboxLink } from '../outbox/outbox.ts';
 import type { AppServices } from '../services.ts';
-import { recheckEdited, validateFields, type Flags } from '../validation.ts';
+import { draftKey } from '../storage/storedKeys.ts';
+import { type Flags, recheckEdited, validateFields } from '../validation.ts';
 import {
   createComplaintDraft,
   descriptionChecks,
-  initialDraft,
-  recordColumnsOf,
   type DraftOptions,
   type DraftState,
+  initialDraft,
+  recordColumnsOf,
 } from './complaintDraft.ts';
 import { createComplaintSending, type SendWay } from './complaintSending.ts';
 import { identifiedRoutine, type IdentifiedWay } from './identifiedWays.ts';

@@ -1,7 +1,6 @@
 // A complaint form's draft, the same for every form: each change is kept, and opening the form
 // again for the same institution and way brings the draft back and offers to start afresh.
 import { showChoiceAlert } from '../choiceAlert.logic.ts';
-import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
 import type { NavigationStack } from '../navigation.ts';
 import {
   createDraftKeeper,
@@ -23,15 +22,6 @@ export interface DraftedForm {
 }
 
 export type FormDraftServices = DraftKeeperServices & { nav: NavigationStack };
-
-/** One draft per form, institution and way; a form reached by one way only needs no `part`. */
-export function draftKey(
-  form: string,
-  institution: InstitutionInputs,
-  part?: ComplaintWay | 'identity',
-): string {
-  return part ? `${form}:${institution.voteCode}:${part}` : `${form}:${institution.voteCode}`;
-}
 
 /** A kept text field; "" where the draft has none. */
 export const draftText = (fields: DraftFields, name: string): string => {

@@ -1,5 +1,6 @@
+import type { LanguageKey } from './languageKeys.ts';
 import type { AppLocale } from './locale.ts';
-import { VunderoLocalization, type AssetLoader } from './VunderoLocalization.ts';
+import { type AssetLoader, VunderoLocalization } from './VunderoLocalization.ts';
 
 const languagesWithFiles = new Set(['en', 'sw']);
 
@@ -25,7 +26,7 @@ export const vunderoLocalizationDelegate = {
 /** The shared look-up: absent when no localization is installed or the key is missing. */
 export function getTranslated(
   localization: VunderoLocalization | undefined,
-  key: string,
+  key: LanguageKey,
 ): string | undefined {
   return localization?.getTranslatedValue(key);
 }

@@ -1,7 +1,10 @@
 import { readFile } from 'node:fs/promises';
+
 import { describe, expect, it } from 'vitest';
-import { vunderoLocalizationDelegate } from './delegate.ts';
-import { languageFilePath, type AssetLoader } from './VunderoLocalization.ts';
+
+import { getTranslated, vunderoLocalizationDelegate } from './delegate.ts';
+import type { LanguageKey } from './languageKeys.ts';
+import { type AssetLoader, languageFilePath } from './VunderoLocalization.ts';
 
 const KEYS =
   `Age, Anonymous, CDetails, Confirm_Password, Confirm_hint, Date, Email_Address, Endelea,
@@ -58,4 +61,17 @@ describe.each(languages)('the $code language file', ({ code, countryCode, myAcc,
 it('translates every key: no Swahili text is copied into the English file', async () => {
   const [sw, en] = await Promise.all([fileOf('sw'), fileOf('en')]);
   expect(KEYS.filter((key) => sw[key] === en[key])).toEqual([]);
+});
+
+it('gives both files the same keys', async () => {
+  const [sw, en] = await Promise.all([fileOf('sw'), fileOf('en')]);
+  expect(Object.keys(en).sort()).toEqual(Object.keys(sw).sort());
+});
+
+it('takes only keys the files hold: a misspelled one does not compile', async () => {
+  const localization = await vunderoLocalizationDelegate.load({ languageCode: 'en' }, fromPublic);
+  const t = (key: LanguageKey) => getTranslated(localization, key);
+  expect(t('tittle')).toBe('Complaint title');
+  // @ts-expect-error -- no language file holds this key; the line stops compiling if keys loosen
+  expect(t('tittlee')).toBeUndefined();
 });

@@ -1,9 +1,10 @@
 // The identity pages' fixed choices: each item is shown in the display language and stores its
 // own fixed word, the word the service receives whatever the language.
+import type { LanguageKey } from '../i18n/languageKeys.ts';
 
 export interface ChoiceItem {
   /** The language-file key of the shown text. */
-  readonly key: string;
+  readonly key: LanguageKey;
   readonly word: string;
 }
 

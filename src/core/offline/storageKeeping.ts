@@ -1,6 +1,7 @@
 // Keeping the phone's copy of drafts, unsent complaints and history: the browser may clear an
 // origin's data under storage pressure unless it has agreed to keep it.
 import type { PreferencesStore } from '../platform.ts';
+import { FLAG_SET } from '../storage/storedKeys.ts';
 
 export interface StoragePersistence {
   /** Whether the browser has agreed to keep the data; false when it cannot tell. */
@@ -8,11 +9,6 @@ export interface StoragePersistence {
   /** Asks the browser to keep the data; resolves whether it now does. */
   persist(): Promise<boolean>;
 }
-
-/** Set once the browser was asked again after the first accepted complaint. */
-export const ASKED_AFTER_SENDING_KEY = 'storageAskedAfterSending';
-/** Set once the history screen has said that the data may be cleared. */
-export const EVICTION_NOTICE_KEY = 'storageEvictionNoticeShown';
 
 export interface StorageKeeping {
   /** After a complaint was accepted: the first time, the browser is asked again. */
@@ -28,16 +24,16 @@ export function createStorageKeeping(
   preferences: PreferencesStore,
 ): StorageKeeping {
   async function complaintAccepted(): Promise<void> {
-    if ((await preferences.get(ASKED_AFTER_SENDING_KEY)) !== undefined) return;
-    await preferences.set(ASKED_AFTER_SENDING_KEY, '1');
+    if ((await preferences.get('storageAskedAfterSending')) !== undefined) return;
+    await preferences.set('storageAskedAfterSending', FLAG_SET);
     // Browsers weigh how much the site is used; a sent complaint is the best moment to ask.
     await answerOrFalse(persistence.persist);
   }
 
   async function takeEvictionNotice(): Promise<boolean> {
     if (await answerOrFalse(persistence.persisted)) return false;
-    if ((await preferences.get(EVICTION_NOTICE_KEY)) !== undefined) return false;
-    await preferences.set(EVICTION_NOTICE_KEY, '1');
+    if ((await preferences.get('storageEvictionNoticeShown')) !== undefined) return false;
+    await preferences.set('storageEvictionNoticeShown', FLAG_SET);
     return true;
   }
 

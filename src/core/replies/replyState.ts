@@ -1,6 +1,7 @@
 // What the reply panel shows about one complaint, and the pure rules that read it.
-import type { OwnTextName } from '../appTexts.ts';
 import type { ComplaintStatus, Rating } from '../api/tracking.ts';
+import type { OwnTextName } from '../appTexts.ts';
+import type { LanguageKey } from '../i18n/languageKeys.ts';
 
 /** Why a status request gave nothing to show. */
 export type StatusProblem = 'noAnswer' | 'unreadable' | 'refused';
@@ -83,7 +84,11 @@ export function showsRatingGiven(state: ReplyState): boolean {
 export type RatingTone = 'red' | 'green' | 'deepBlue';
 
 /** Left to right, lowest first; the label is the language-file key. */
-export const ratingButtons: ReadonlyArray<{ rate: Rating; label: string; tone: RatingTone }> = [
+export const ratingButtons: ReadonlyArray<{
+  rate: Rating;
+  label: LanguageKey;
+  tone: RatingTone;
+}> = [
   { rate: '1', label: 'sijaridhika', tone: 'red' },
   { rate: '2', label: 'nimeridhika', tone: 'green' },
   { rate: '3', label: 'nimerikasana', tone: 'deepBlue' },

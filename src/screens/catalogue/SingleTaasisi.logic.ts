@@ -1,12 +1,14 @@
 // The institution page: one sector's institutions from the local store, each leading on to the
 // sending-mode choice or to the follow-up page.
 import { createStore } from 'zustand/vanilla';
+
+import type { LanguageKey } from '../../core/i18n/languageKeys.ts';
 import type { PAGE, PageParams } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import { markRecordsReady } from './recordsReadyMark.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
+import { markRecordsReady } from './recordsReadyMark.ts';
 
 export type SingleTaasisiParams = PageParams[typeof PAGE.SingleTaasisi];
 
@@ -19,7 +21,7 @@ export interface SingleTaasisiState {
 export type SingleTaasisiServices = Pick<AppServices, 'nav' | 'settings' | 'stores'>;
 
 /** "<orodhatTass> <under> <sector name>"; a missing name reads "null". */
-export function pageTitle(translate: (key: string) => string, sectorname: string | undefined) {
+export function pageTitle(translate: (key: LanguageKey) => string, sectorname: string | undefined) {
   return `${translate('orodhatTass')} ${translate('under')} ${textForm(sectorname)}`;
 }
 

@@ -1,28 +1,30 @@
 // The citizen's complaint form: phone, kind, title, place, description and evidence, sent
 // anonymously or through the account as the way chosen before it says. It asks for no name: neither
 // request carries one.
-import type { IdentifiedFormServices } from '../../core/complaints/identifiedComplaintForm.ts';
 import { createStore } from 'zustand/vanilla';
+
 import type { CitizenComplaint } from '../../core/api/complaints.ts';
 import type { Progress } from '../../core/api/http.ts';
 import { sendCitizenComplaint } from '../../core/complaints/citizenSending.ts';
 import {
   createComplaintDraft,
+  type DraftState,
   initialDraft,
   recordColumnsOf,
-  type DraftState,
 } from '../../core/complaints/complaintDraft.ts';
 import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
-import { showLoaderDialog } from '../../core/dialogs.ts';
+import type { IdentifiedFormServices } from '../../core/complaints/identifiedComplaintForm.ts';
 import { draftedComplaintForm, type OwnFields } from '../../core/complaints/keptComplaint.ts';
-import { createFormDraft, draftKey, draftText } from '../../core/drafts/formDraft.ts';
-import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
-import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
-import { formLists } from '../../core/formLists.ts';
-import type { PAGE, PageParams } from '../../core/navigation.ts';
+import { showLoaderDialog } from '../../core/dialogs.ts';
+import { createFormDraft, draftText } from '../../core/drafts/formDraft.ts';
 import { FormErrors } from '../../core/formErrors.ts';
+import { formLists } from '../../core/formLists.ts';
+import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
+import type { PAGE, PageParams } from '../../core/navigation.ts';
+import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
 import { phoneDigits } from '../../core/phoneField.ts';
-import { editedCheck, runChecks, type ComplaintFlags } from './complaintChecks.ts';
+import { draftKey } from '../../core/storage/storedKeys.ts';
+import { type ComplaintFlags, editedCheck, runChecks } from './complaintChecks.ts';
 
 export type LalamikaStepp1Params = PageParams[typeof PAGE.LalamikaStepp1];
 
@@ -81,7 +83,12 @@ export function createLalamikaStepp1(
 
   /** The start loads, side by side. */
   function start(): Promise<unknown> {
-    return Promise.all([draft.fetchtittles(), cascade.start(), kept.start(), sending.checkOutbox()]);
+    return Promise.all([
+      draft.fetchtittles(),
+      cascade.start(),
+      kept.start(),
+      sending.checkOutbox(),
+    ]);
   }
 
   function edit(field: TextField, typed: string): void {

@@ -1,23 +1,24 @@
 // The complainant's details for a complaint sent with them: name, phone, the place lists, age and
 // gender, checked on "Endelea" and handed to the complaint form with personal details.
 import { createStore } from 'zustand/vanilla';
+
+import { institutionOnly } from '../../core/complaintRoute.ts';
+import { formLists } from '../../core/formLists.ts';
 import { identityChecks } from '../../core/identity/identityChecks.ts';
 import {
-  DEFAULT_GENDER,
   chosenWord,
-  genderItems,
+  DEFAULT_GENDER,
   type Gender,
+  genderItems,
 } from '../../core/identity/identityChoices.ts';
 import { createIdentityDraft } from '../../core/identity/identityDraft.ts';
 import { createIdentityInputs } from '../../core/identity/identityForm.ts';
-import { draftKey } from '../../core/drafts/formDraft.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
-import { formLists } from '../../core/formLists.ts';
 import { PAGE, page, type PageParams } from '../../core/navigation.ts';
 import { withCountryCode } from '../../core/phone.ts';
 import type { AppServices } from '../../core/services.ts';
-import { institutionOnly } from '../../core/complaintRoute.ts';
+import { draftKey } from '../../core/storage/storedKeys.ts';
 
 export const userDetailsFields = ['name', 'phone', 'age'] as const;
 export type UserDetailsField = (typeof userDetailsFields)[number];

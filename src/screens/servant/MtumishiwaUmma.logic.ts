@@ -1,24 +1,26 @@
 // The public servant's identity: name, age, phone, employer, check number, post, gender and
 // employment status, checked on "Endelea" and handed to the servant's complaint form.
 import { createStore } from 'zustand/vanilla';
+
+import { institutionOnly } from '../../core/complaintRoute.ts';
+import type { FormDraftServices } from '../../core/drafts/formDraft.ts';
 import { identityChecks } from '../../core/identity/identityChecks.ts';
 import {
+  chosenWord,
   DEFAULT_EMPLOYEE_TYPE,
   DEFAULT_GENDER,
-  chosenWord,
-  employmentItems,
-  genderItems,
   type EmployeeType,
+  employmentItems,
   type Gender,
+  genderItems,
 } from '../../core/identity/identityChoices.ts';
+import { createIdentityDraft } from '../../core/identity/identityDraft.ts';
 import { createIdentityInputs } from '../../core/identity/identityForm.ts';
 import type { ServantProfile } from '../../core/identity/profiles.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { institutionOnly } from '../../core/complaintRoute.ts';
 import { PAGE, page } from '../../core/navigation.ts';
-import { draftKey, type FormDraftServices } from '../../core/drafts/formDraft.ts';
-import { createIdentityDraft } from '../../core/identity/identityDraft.ts';
 import { withCountryCode } from '../../core/phone.ts';
+import { draftKey } from '../../core/storage/storedKeys.ts';
 
 /** The typed inputs, in the order the form shows them. */
 export const servantFields = ['name', 'age', 'phone', 'employer', 'checkNumber', 'post'] as const;

@@ -1,14 +1,20 @@
 // The public servant's identity: draws the model's inputs in order, the two choices and "Endelea".
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
 import type { TextRef } from '../../core/appTexts.ts';
+import type { LanguageKey } from '../../core/i18n/languageKeys.ts';
 import { linesFor } from '../../core/identity/identityChecks.ts';
-import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
+import {
+  type ChoiceItem,
+  employmentItems,
+  genderItems,
+} from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation.ts';
 import { Dropdown } from '../../ui/Dropdown.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
 import { IdentityField } from '../../ui/IdentityField.tsx';
 import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
-import { useTranslated } from '../../ui/i18n.tsx';
 import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -22,7 +28,7 @@ import {
 const inputs: readonly {
   field: ServantField;
   label: TextRef;
-  hint: string;
+  hint: LanguageKey;
   kind: 'text' | 'phone' | 'age';
   autoComplete?: string;
 }[] = [
@@ -55,7 +61,7 @@ const inputs: readonly {
 function Choices({ form }: { form: MtumishiwaUmmaModel }) {
   const { gender, employeeType } = useStoreState(form.choices);
   const t = useTranslated();
-  const entries = (items: readonly { key: string; word: string }[]) =>
+  const entries = (items: readonly ChoiceItem[]) =>
     items.map((item) => ({ value: item.word, label: t(item.key) ?? item.key }));
   return (
     <>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { englishLocale, swahiliLocale, type AppLocale } from '../../core/i18n/locale.ts';
-import { LANGUAGE_KEY } from '../../core/i18n/chosenLanguage.ts';
+
+import { type AppLocale, englishLocale, swahiliLocale } from '../../core/i18n/locale.ts';
 import { NavigationStack, PAGE } from '../../core/navigation.ts';
 import { createMemoryPreferences } from '../../testing/memoryPlatform.ts';
 import { adHocPage, testServices } from '../../testing/testKit.ts';
@@ -66,7 +66,7 @@ describe('the app locale', () => {
     ['en_US', { languageCode: 'en', countryCode: 'US' }, 'fr', englishLocale],
   ])('on the device locale %s with %s kept, starts in %j', async (_c, device, kept, expected) => {
     const preferences = createMemoryPreferences();
-    if (kept !== undefined) preferences.entries.set(LANGUAGE_KEY, kept);
+    if (kept !== undefined) preferences.entries.set('language', kept);
     const control = createLocaleControl(device, preferences);
     await settled();
     expect(control.locale).toEqual(expected);
@@ -81,7 +81,7 @@ describe('the app locale', () => {
     control.setLocale({ languageCode: 'en', countryCode: 'US' });
     expect(seen).toEqual([englishLocale]);
     await settled();
-    expect(preferences.entries.get(LANGUAGE_KEY)).toBe('en');
+    expect(preferences.entries.get('language')).toBe('en');
     const nextStart = createLocaleControl(device, preferences);
     await settled();
     expect(nextStart.locale).toEqual(englishLocale);
@@ -89,12 +89,12 @@ describe('the app locale', () => {
 
   it('a choice made while the kept language is read stays', async () => {
     const preferences = createMemoryPreferences();
-    preferences.entries.set(LANGUAGE_KEY, 'en');
+    preferences.entries.set('language', 'en');
     const control = createLocaleControl(undefined, preferences);
     control.setLocale(swahiliLocale);
     await settled();
     expect(control.locale).toEqual(swahiliLocale);
-    expect(preferences.entries.get(LANGUAGE_KEY)).toBe('sw');
+    expect(preferences.entries.get('language')).toBe('sw');
   });
 });
 

@@ -1,5 +1,6 @@
 // The texts of the tracking tiles. The item's members arrive as text ("null" when missing).
 import type { TrackingItem } from '../../core/api/tracking.ts';
+import type { LanguageKey } from '../../core/i18n/languageKeys.ts';
 import { isBlank } from '../../core/text.ts';
 
 export interface TileTexts {
@@ -12,7 +13,7 @@ export interface TileTexts {
 
 /** The language's words: the text of a key, and a date as the user reads it. */
 export interface TileWords {
-  t(key: string): string;
+  t(key: LanguageKey): string;
   date(text: string): string;
 }
 

@@ -1,11 +1,11 @@
 // Times a full catalogue refresh on a scratch file of a real engine, one transaction against
 // one autocommitted statement per row, so the two can be compared on the same engine.
-import { configureDatabase, openMainDatabase } from '../src/core/storage/database.ts';
-import type { SqliteEngine } from '../src/core/storage/driver.ts';
-import type { Taasiss } from '../src/core/storage/records.ts';
-import { sampleCatalogue, type Catalogue } from '../src/testing/sampleCatalogue.ts';
-import { createSqliteDriver } from '../src/core/storage/sqliteDriver.ts';
-import { DBProviderSektas, DBProviderTaasiss } from '../src/core/storage/stores.ts';
+import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
+import type { SqliteEngine } from '../core/storage/driver.ts';
+import type { Taasiss } from '../core/storage/records.ts';
+import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
+import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/stores.ts';
+import { type Catalogue, sampleCatalogue } from './sampleCatalogue.ts';
 
 export type RefreshStyle = 'one transaction' | 'row by row';
 
