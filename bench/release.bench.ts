@@ -62,13 +62,16 @@ export async function run(): Promise<BenchRow[]> {
       .sort(([, a], [, b]) => b.bytes - a.bytes)
       .slice(0, 3)
       .map(([path, file]) => `${path} ${(file.bytes / 1024).toFixed(1)}`);
+    const vendorKept = [...after.keys()].some(
+      (path) => /^assets\/vendor-.*\.js$/.test(path) && before.has(path),
+    );
     return [
       {
         group: 'budget',
         case: 'fetched again after a one-string change of app code (brotli)',
         value: bytes / 1024,
         unit: 'KiB',
-        note: `${fetchedAgain.length} of ${after.size} files changed; largest: ${largest.join(', ')}`,
+        note: `${fetchedAgain.length} of ${after.size} files changed, vendor chunk ${vendorKept ? 'kept' : 'fetched again'}; largest: ${largest.join(', ')}`,
         budget: { goal: '<= 60' },
       },
     ];
