@@ -6,6 +6,8 @@ import { offlineShell } from './scripts/build/offlineShell.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { iconModules } from './scripts/build/iconModules.ts';
 import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
+import { contentNamedChunks } from './scripts/build/contentNamedChunks.ts';
+import { vendorChunk } from './scripts/build/vendorChunk.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
 const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
@@ -38,6 +40,8 @@ export default defineConfig(({ mode }) => {
       iconModules(),
       pureIonicWrappers(),
       policyMeta(settings),
+      contentNamedChunks(),
+      vendorChunk('src/main.tsx', ionicComponents),
       offlineShell(settings),
       precompress(),
     ],

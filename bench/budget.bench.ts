@@ -28,20 +28,29 @@ function entryScripts(dist: string): string[] {
   return [...new Set(refs.map((m) => m[1]!.replace(/^\.?\//, '')))];
 }
 
+/** The page's import map: a script's plain address → the file it is served as. */
+function importMap(dist: string): Map<string, string> {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  const map = /<script type="importmap">([^<]*)<\/script>/.exec(html)?.[1];
+  const imports = map ? (JSON.parse(map) as { imports: Record<string, string> }).imports : {};
+  return new Map(Object.entries(imports).map(([plain, file]) => [plain.slice(1), file.slice(1)]));
+}
+
 /** What a script imports statically, and the app's main chunk when the start script fetches it. */
-function importsOf(dist: string, file: string): string[] {
+function importsOf(dist: string, file: string, mapped: Map<string, string>): string[] {
   const code = readFileSync(join(dist, file), 'utf8');
   const found = [
     ...code.matchAll(/(?:from|import)\s*"\.\/([^"]+\.js)"/g),
-    ...code.matchAll(/import\(\s*["'`]\.\/(main-[^"'`]+\.js)["'`]\s*\)/g),
+    ...code.matchAll(/import\(\s*["'`]\.\/(main[-.][^"'`]*js)["'`]\s*\)/g),
   ];
-  return found.map((m) => join(dirname(file), m[1]!));
+  return found.map((m) => join(dirname(file), m[1]!)).map((path) => mapped.get(path) ?? path);
 }
 
 /** The entry, its preloads, and all they import up to the app's main chunk and its imports. */
 function homeScripts(dist: string): string[] {
+  const mapped = importMap(dist);
   const seen = new Set(entryScripts(dist));
-  for (const file of seen) for (const next of importsOf(dist, file)) seen.add(next);
+  for (const file of seen) for (const next of importsOf(dist, file, mapped)) seen.add(next);
   return [...seen];
 }
 

@@ -34,9 +34,14 @@ async function buildInto(outDir: string, plugins: Plugin[]): Promise<void> {
   });
 }
 
+interface ServedFile {
+  digest: string;
+  bytes: number;
+}
+
 /** Every file a phone may fetch, by path: a digest of its content and the bytes it is sent as. */
-function servedFiles(dist: string): Map<string, { digest: string; bytes: number }> {
-  const files = new Map<string, { digest: string; bytes: number }>();
+function servedFiles(dist: string): Map<string, ServedFile> {
+  const files = new Map<string, ServedFile>();
   for (const entry of readdirSync(dist, { recursive: true, withFileTypes: true })) {
     const file = join(entry.parentPath, entry.name);
     if (!entry.isFile() || /\.(br|gz)$/.test(file)) continue;
@@ -47,28 +52,42 @@ function servedFiles(dist: string): Map<string, { digest: string; bytes: number 
   return files;
 }
 
+export interface Release {
+  /** The files of the new build, by path. */
+  readonly files: ReadonlyMap<string, ServedFile>;
+  /** The files a phone with the old build fetches: new paths and changed contents. */
+  readonly fetchedAgain: readonly [string, ServedFile][];
+}
+
+/** Builds the app twice under `root`, the second time with one text of its code changed. */
+export async function oneStringRelease(root: string): Promise<Release> {
+  await buildInto(join(root, 'before'), []);
+  await buildInto(join(root, 'after'), [oneStringChanged()]);
+  const before = servedFiles(join(root, 'before'));
+  const files = servedFiles(join(root, 'after'));
+  const fetchedAgain = [...files].filter(
+    ([path, file]) => before.get(path)?.digest !== file.digest,
+  );
+  return { files, fetchedAgain };
+}
+
 export async function run(): Promise<BenchRow[]> {
   const root = mkdtempSync(join(tmpdir(), 'release-bench-'));
   try {
-    await buildInto(join(root, 'before'), []);
-    await buildInto(join(root, 'after'), [oneStringChanged()]);
-    const before = servedFiles(join(root, 'before'));
-    const after = servedFiles(join(root, 'after'));
-    const fetchedAgain = [...after].filter(
-      ([path, file]) => before.get(path)?.digest !== file.digest,
-    );
+    const { files, fetchedAgain } = await oneStringRelease(root);
     const bytes = fetchedAgain.reduce((sum, [, file]) => sum + file.bytes, 0);
-    const largest = fetchedAgain
+    const largest = [...fetchedAgain]
       .sort(([, a], [, b]) => b.bytes - a.bytes)
       .slice(0, 3)
       .map(([path, file]) => `${path} ${(file.bytes / 1024).toFixed(1)}`);
+    const vendorFetched = fetchedAgain.some(([path]) => /^assets\/vendor-.*\.js$/.test(path));
     return [
       {
         group: 'budget',
         case: 'fetched again after a one-string change of app code (brotli)',
         value: bytes / 1024,
         unit: 'KiB',
-        note: `${fetchedAgain.length} of ${after.size} files changed; largest: ${largest.join(', ')}`,
+        note: `${fetchedAgain.length} of ${files.size} files changed, vendor chunk ${vendorFetched ? 'fetched again' : 'kept'}; largest: ${largest.join(', ')}`,
         budget: { goal: '<= 60' },
       },
     ];

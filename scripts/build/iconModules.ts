@@ -5,7 +5,8 @@ import { readFile } from 'node:fs/promises';
 import type { Plugin } from 'vite';
 
 const ICON_SET = 'ionicons/icons';
-const ICON_PREFIX = '\0app-icon:';
+/** The start of an icon module's id: one of the app's own modules, made from the toolkit's set. */
+export const ICON_PREFIX = '\0app-icon:';
 const SET_IMPORT = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
 const APP_SOURCE = /[\\/]src[\\/][^\\/].*\.tsx?$/;
 
