@@ -179,8 +179,11 @@ async function measureMode(url: string): Promise<Map<string, number[]>> {
       await page.getByRole('tab', { name: 'Registration' }).click();
       await page.waitForSelector('[data-screen="RegistrationForm"]');
       record('grid of 100 sectors, drawn from the store', await measure({ click: 'Home' }, grid));
-      for (const text of KEYSTROKES)
-        record('search keystroke', await measure({ search: text }, expectedResults(text)));
+      for (const [i, text] of KEYSTROKES.entries()) {
+        const timing = await measure({ search: text }, expectedResults(text));
+        record('search keystroke', timing);
+        if (i === 0) record('search keystroke, the first after entering home', timing);
+      }
       for (const text of MISSPELT) {
         const drawn = expectedResults(text);
         record('search keystroke, misspelt words', await measure({ search: text }, drawn));

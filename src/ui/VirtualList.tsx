@@ -75,12 +75,14 @@ export function VirtualList<T>({
     top: 0,
     height: lastHeights.get(label ?? '') ?? window.innerHeight,
   }));
-  // The first frame draws only the rows in view; the rows beyond the edges follow a frame later.
-  const [overscanning, setOverscanning] = useState(false);
+  // The first frame of new items (the first of all, or a search's results) draws only the rows
+  // in view; the rows beyond the edges follow a frame later.
+  const [overscanned, setOverscanned] = useState<readonly T[]>();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscanning(true));
+    const frame = requestAnimationFrame(() => setOverscanned(items));
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [items]);
+  const overscanning = overscanned === items;
 
   // Measured only on scroll and resize, when layout is fresh: new items never force a layout
   // before they are drawn.
@@ -102,12 +104,21 @@ export function VirtualList<T>({
     };
   }, [rowHeight, label]);
 
-  const range = rangeFor(viewport, rowHeight, rows, overscanning ? overscan : 0);
+  const range = rangeFor(viewport, rowHeight, rows, overscan);
+  const inView = rangeFor(viewport, rowHeight, rows, 0);
+  // Until then the rows beyond the edges keep the items they last drew, so new items neither
+  // remove nor redraw them; a row that drew none waits.
+  const itemsOfRow = (row: number) => {
+    if (overscanning || (row >= inView.first && row < inView.end)) return items;
+    return overscanned && row * columns < overscanned.length ? overscanned : undefined;
+  };
   const drawn: ReactNode[] = [];
   // A hidden list's rows wait for the frame after, so they never delay the list that is shown.
   if (hidden && !overscanning) range.end = range.first;
   for (let row = range.first; row < range.end; row++) {
     const start = row * columns;
+    const rowItems = itemsOfRow(row);
+    if (!rowItems) continue;
     drawn.push(
       <div
         key={row}
@@ -120,7 +131,7 @@ export function VirtualList<T>({
         }}
       >
         {/* Cells are keyed by their place, so new items reuse the cards already drawn. */}
-        {items.slice(start, start + columns).map((item, i) => (
+        {rowItems.slice(start, start + columns).map((item, i) => (
           <div key={i} role="listitem" className="virtual-cell">
             {renderItem(item, start + i)}
           </div>

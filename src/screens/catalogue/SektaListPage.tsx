@@ -48,12 +48,11 @@ function SearchField({ model }: { model: SektaListPageModel }) {
   );
 }
 
-function Lists({ model }: { model: SektaListPageModel }) {
+/** The search's results, or that nothing was found: redrawn per keystroke, the grid not. */
+function SearchResults({ model }: { model: SektaListPageModel }) {
   const text = useText();
   const searchActive = useStoreState(model.store, (s) => s.searchActive);
   const matched = useStoreState(model.store, (s) => s.matchedInstitutions);
-  const sectors = useStoreState(model.store, (s) => s.shownSectors);
-  // Both lists stay mounted and only one is shown, so the first keystroke mounts nothing.
   return (
     <>
       <InstitutionList
@@ -71,15 +70,33 @@ function Lists({ model }: { model: SektaListPageModel }) {
           </button>
         </div>
       ) : null}
-      <VirtualList
-        className="home-list"
-        label={text({ own: 'sectors' })}
-        hidden={searchActive}
-        items={sectors}
-        rowHeight={SECTOR_ROW_HEIGHT}
-        columns={3}
-        renderItem={(item) => <SectorCard sector={item} onOpen={model.openSector} />}
-      />
+    </>
+  );
+}
+
+function SectorGrid({ model }: { model: SektaListPageModel }) {
+  const text = useText();
+  const searchActive = useStoreState(model.store, (s) => s.searchActive);
+  const sectors = useStoreState(model.store, (s) => s.shownSectors);
+  return (
+    <VirtualList
+      className="home-list"
+      label={text({ own: 'sectors' })}
+      hidden={searchActive}
+      items={sectors}
+      rowHeight={SECTOR_ROW_HEIGHT}
+      columns={3}
+      renderItem={(item) => <SectorCard sector={item} onOpen={model.openSector} />}
+    />
+  );
+}
+
+/** Both lists stay mounted and only one is shown, so the first keystroke mounts nothing. */
+function Lists({ model }: { model: SektaListPageModel }) {
+  return (
+    <>
+      <SearchResults model={model} />
+      <SectorGrid model={model} />
     </>
   );
 }
