@@ -1,0 +1,164 @@
+// Noticing replies without being asked: after home is shown, and on the history's pull-down, the
+// status of each complaint of the phone's history is asked, one request at a time, and (for a
+// signed-in user) the tracking list; what is new is marked, and the marks are counted for the
+// screens. Every failure ends quietly: nothing here is a screen's work.
+import { createStore } from 'zustand/vanilla';
+import { followComplaintFeedback, mobileRetriveData, type TrackingLists } from '../api/tracking.ts';
+import type { AppServices } from '../services.ts';
+import { readLoginToken } from '../session.ts';
+import type { RecordStores } from '../storage/stores.ts';
+import { isBlank } from '../text.ts';
+import {
+  afterGroup,
+  afterOpening,
+  afterRefusal,
+  afterStatus,
+  askedRecently,
+  historyKey,
+  TRACKING_LIST_KEY,
+  trackingKey,
+} from './markRules.ts';
+import type { ReplyMark, ReplyMarkStore } from './replyMarkStore.ts';
+
+/** After home is shown, so that its first drawing and keystrokes have the thread to themselves. */
+export const START_DELAY_MS = 2000;
+
+export interface ReplyNoticesState {
+  /** The complaint numbers marked, as the history holds them and as tracking lists them. */
+  readonly history: readonly string[];
+  readonly tracking: readonly string[];
+}
+
+/** A complaint marked in both places counts once. */
+export const markedCount = (state: ReplyNoticesState) =>
+  new Set([...state.history, ...state.tracking]).size;
+
+export type ReplyNoticeServices = Pick<
+  AppServices,
+  'frame' | 'session' | 'connectivity' | 'clock'
+> & {
+  stores: Pick<RecordStores, 'lalamikoHistory'>;
+  marks: ReplyMarkStore;
+};
+
+type CheckKind = 'start' | 'pull';
+
+const groupsOf = (lists: TrackingLists): [string, { complaint_ID: string }[]][] => [
+  ['new', lists.newComplaint],
+  ['processing', lists.processingComplaint],
+  ['closed', lists.closedComplaint],
+];
+
+function numbersMarked(marks: Iterable<ReplyMark>, prefix: string): string[] {
+  const numbers: string[] = [];
+  for (const mark of marks)
+    if (mark.marked && mark.key.startsWith(prefix)) numbers.push(mark.key.slice(prefix.length));
+  return numbers.sort();
+}
+
+export function createReplyNotices(services: ReplyNoticeServices) {
+  const store = createStore<ReplyNoticesState>(() => ({ history: [], tracking: [] }));
+  let marks: Promise<Map<string, ReplyMark>> | undefined;
+  let queue: Promise<void> = Promise.resolve();
+  let started = false;
+  const now = () => services.clock.now().getTime();
+
+  function publish(all: Map<string, ReplyMark>): void {
+    const values = [...all.values()];
+    store.setState({
+      history: numbersMarked(values, historyKey('')),
+      tracking: numbersMarked(values, trackingKey('')),
+    });
+  }
+
+  function loaded(): Promise<Map<string, ReplyMark>> {
+    marks ??= services.marks.all().then(
+      (rows) => new Map(rows.map((mark) => [mark.key, mark])),
+      (error: unknown) => {
+        marks = undefined;
+        throw error;
+      },
+    );
+    return marks;
+  }
+
+  async function keep(all: Map<string, ReplyMark>, mark: ReplyMark): Promise<void> {
+    all.set(mark.key, mark);
+    publish(all);
+    await services.marks.put(mark).catch(() => undefined);
+  }
+
+  async function checkComplaint(all: Map<string, ReplyMark>, number: string, kind: CheckKind) {
+    const key = historyKey(number);
+    const before = all.get(key);
+    if (before?.settled || (kind === 'start' && askedRecently(before, now()))) return;
+    const answer = await followComplaintFeedback(services.frame, number);
+    if (!answer.ok) return;
+    // Read again: the complaint may have been opened while its answer was on the way.
+    const mark = all.get(key);
+    const value = answer.value;
+    const next =
+      value.outcome === 'status'
+        ? afterStatus(key, mark, value, now())
+        : afterRefusal(key, mark, now());
+    await keep(all, next);
+  }
+
+  async function checkTracking(all: Map<string, ReplyMark>): Promise<void> {
+    if (askedRecently(all.get(TRACKING_LIST_KEY), now())) return;
+    const token = await readLoginToken(services.session).catch(() => undefined);
+    if (token === undefined) return;
+    const answer = await mobileRetriveData(services.frame, token);
+    if (!answer.ok) return;
+    const at = now();
+    for (const [group, items] of groupsOf(answer.value))
+      for (const { complaint_ID: number } of items) {
+        const key = trackingKey(number);
+        await keep(all, afterGroup(key, all.get(key), group, at));
+      }
+    await keep(all, afterRefusal(TRACKING_LIST_KEY, all.get(TRACKING_LIST_KEY), at));
+  }
+
+  async function historyNumbers(): Promise<string[]> {
+    const records = await services.stores.lalamikoHistory.getLalamikoHistory();
+    const numbers = records.map((record) => record.comDate ?? '');
+    return [...new Set(numbers.filter((number) => !isBlank(number)))];
+  }
+
+  async function check(kind: CheckKind): Promise<void> {
+    const all = await loaded();
+    publish(all);
+    if ((await services.connectivity.current()) === 'none') return;
+    for (const number of await historyNumbers()) await checkComplaint(all, number, kind);
+    if (kind === 'start') await checkTracking(all);
+  }
+
+  /** One check at a time, in the order asked; a failed one leaves the next to try. */
+  function run(kind: CheckKind): Promise<void> {
+    queue = queue.then(() => check(kind)).catch(() => undefined);
+    return queue;
+  }
+
+  /** Once per start of the app, a moment after home is shown; resolves when that check ends. */
+  function startOnce(): Promise<void> {
+    if (started) return queue;
+    started = true;
+    return new Promise((resolve) => {
+      services.clock.setTimeout(() => void run('start').then(resolve), START_DELAY_MS);
+    });
+  }
+
+  /** The complaint's marks, in the history and in tracking, are cleared. */
+  async function opened(number: string): Promise<void> {
+    const all = await loaded().catch(() => undefined);
+    if (!all) return;
+    for (const key of [historyKey(number), trackingKey(number)]) {
+      const mark = all.get(key);
+      if (mark?.marked) await keep(all, afterOpening(mark));
+    }
+  }
+
+  return { store, startOnce, pull: () => run('pull'), opened };
+}
+
+export type ReplyNotices = ReturnType<typeof createReplyNotices>;
