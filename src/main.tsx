@@ -28,6 +28,7 @@ import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
 import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
+import { showCountOnIcon } from './web/appBadge.ts';
 import { startBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
@@ -119,6 +120,7 @@ if (import.meta.env.MODE === 'test') {
 }
 
 flushDraftsWhenHidden();
+showCountOnIcon(services.replyNotices);
 // Should its helper not arrive, the app still runs; it only cannot open offline.
 if (!import.meta.env.DEV) void registerServiceWorker(update).catch(() => undefined);
 void nativeBackKey().then(

@@ -5,7 +5,9 @@ import { fixedTexts } from '../../core/appTexts.ts';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import type { DialogProps } from '../../ui/NavigationStack.tsx';
 import type { DIALOG } from '../../core/navigation.ts';
-import { useText } from '../../ui/services.tsx';
+import type { ReplyNoticesState } from '../../core/replies/replyNotices.ts';
+import { ReplyCount, useNamedWithReplies } from '../../ui/ReplyCount.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import type { DrawerEntryName, DrawerItem } from './homeDrawer.logic.ts';
 
 const icons: Readonly<Record<DrawerEntryName, string>> = {
@@ -16,6 +18,12 @@ const icons: Readonly<Record<DrawerEntryName, string>> = {
   help: helpCircle,
   logout: exitOutline,
 };
+
+/** The entries that count the complaints marked in their screen. */
+function countOf(entry: DrawerEntryName, marks: ReplyNoticesState): number {
+  if (entry === 'history') return marks.history.length;
+  return entry === 'Tracking' ? marks.tracking.length : 0;
+}
 
 /** Each entry with the dividers drawn above it: a list holds list items only. */
 function entriesWithDividers(items: readonly DrawerItem[]) {
@@ -34,6 +42,8 @@ function entriesWithDividers(items: readonly DrawerItem[]) {
 export function HomeDrawer({ entry }: DialogProps<typeof DIALOG.homeDrawer>) {
   const { items, choose, close } = entry.params;
   const text = useText();
+  const named = useNamedWithReplies();
+  const marks = useStoreState(useServices().replyNotices.store);
   const drawer = useFocusWhenShown<HTMLElement>();
   return (
     <div className="drawer-veil" onClick={(e) => e.target === e.currentTarget && close()}>
@@ -52,10 +62,12 @@ export function HomeDrawer({ entry }: DialogProps<typeof DIALOG.homeDrawer>) {
                 type="button"
                 className="drawer-entry"
                 data-entry={name}
+                aria-label={named(text({ key: name }), countOf(name, marks))}
                 onClick={() => choose(name)}
               >
                 <Icon icon={icons[name]} />
                 {text({ key: name })}
+                <ReplyCount count={countOf(name, marks)} />
               </button>
             </li>
           ))}
