@@ -17,7 +17,10 @@ export class HomePage {
     // Only the newest shell is shown; the ones beneath stay mounted but hidden.
     this.screen = page.locator('.nav-entry:not([hidden]) [data-screen="SektaListPage"]');
     this.search = this.screen.getByRole('searchbox');
-    this.menuButton = this.screen.getByRole('button', { name: /^(Open menu|Fungua menyu)$/ });
+    // Its name gains the count of new replies while there are any.
+    this.menuButton = this.screen.getByRole('button', {
+      name: /^(Open menu|Fungua menyu)(, (new replies|majibu mapya) \d+)?$/,
+    });
     this.languageButton = this.screen.getByRole('button', { name: /^(Language|Lugha)$/ });
     // The drawer is a dialog of the stack, above every page.
     this.drawer = page.getByRole('navigation', { name: /^(Menu|Menyu)$/ });

@@ -3,23 +3,32 @@
 import './replyCount.css';
 import { useText } from './services.tsx';
 
-/** The number drawn; screen readers hear it in the control's name instead. */
-export function ReplyCount({ count }: { count: number }) {
+function useCountWords(): (count: number) => string {
+  const text = useText();
+  return (count) => text({ own: 'newRepliesCount' }).replace('{count}', String(count));
+}
+
+/**
+ * The number drawn. Inside a control named by its content (`spoken`), the words that name it go
+ * with it unseen; a control named by its label says them there instead.
+ */
+export function ReplyCount({ count, spoken = false }: { count: number; spoken?: boolean }) {
+  const words = useCountWords();
   if (count === 0) return null;
   return (
-    <span className="reply-count" aria-hidden="true">
-      {count}
-    </span>
+    <>
+      {spoken ? <span className="visually-hidden">, {words(count)}</span> : null}
+      <span className="reply-count" aria-hidden="true">
+        {count}
+      </span>
+    </>
   );
 }
 
 /** "Open menu" becomes "Open menu, new replies 2" while there are any. */
 export function useNamedWithReplies(): (label: string, count: number) => string {
-  const text = useText();
-  return (label, count) =>
-    count === 0
-      ? label
-      : `${label}, ${text({ own: 'newRepliesCount' }).replace('{count}', String(count))}`;
+  const words = useCountWords();
+  return (label, count) => (count === 0 ? label : `${label}, ${words(count)}`);
 }
 
 /** Inside a row's button, so its name says so too. */

@@ -60,7 +60,7 @@ export function createReplyNotices(services: ReplyNoticeServices) {
   const store = createStore<ReplyNoticesState>(() => ({ history: [], tracking: [] }));
   let marks: Promise<Map<string, ReplyMark>> | undefined;
   let queue: Promise<void> = Promise.resolve();
-  let started = false;
+  let started: Promise<void> | undefined;
   const now = () => services.clock.now().getTime();
 
   function publish(all: Map<string, ReplyMark>): void {
@@ -141,12 +141,17 @@ export function createReplyNotices(services: ReplyNoticeServices) {
 
   /** Once per start of the app, a moment after home is shown; resolves when that check ends. */
   function startOnce(): Promise<void> {
-    if (started) return queue;
-    started = true;
-    return new Promise((resolve) => {
+    started ??= new Promise((resolve) => {
       services.clock.setTimeout(() => void run('start').then(resolve), START_DELAY_MS);
     });
+    return started;
   }
+
+  /** Resolves once the start's check (when begun) and every check asked for since have ended. */
+  const settled = async (): Promise<void> => {
+    await started;
+    await queue;
+  };
 
   /** The complaint's marks, in the history and in tracking, are cleared. */
   async function opened(number: string): Promise<void> {
@@ -158,7 +163,7 @@ export function createReplyNotices(services: ReplyNoticeServices) {
     }
   }
 
-  return { store, startOnce, pull: () => run('pull'), opened };
+  return { store, startOnce, pull: () => run('pull'), opened, settled };
 }
 
 export type ReplyNotices = ReturnType<typeof createReplyNotices>;

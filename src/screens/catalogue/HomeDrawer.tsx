@@ -6,7 +6,7 @@ import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import type { DialogProps } from '../../ui/NavigationStack.tsx';
 import type { DIALOG } from '../../core/navigation.ts';
 import type { ReplyNoticesState } from '../../core/replies/replyNotices.ts';
-import { ReplyCount, useNamedWithReplies } from '../../ui/ReplyCount.tsx';
+import { ReplyCount } from '../../ui/ReplyCount.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import type { DrawerEntryName, DrawerItem } from './homeDrawer.logic.ts';
 
@@ -42,7 +42,6 @@ function entriesWithDividers(items: readonly DrawerItem[]) {
 export function HomeDrawer({ entry }: DialogProps<typeof DIALOG.homeDrawer>) {
   const { items, choose, close } = entry.params;
   const text = useText();
-  const named = useNamedWithReplies();
   const marks = useStoreState(useServices().replyNotices.store);
   const drawer = useFocusWhenShown<HTMLElement>();
   return (
@@ -62,12 +61,11 @@ export function HomeDrawer({ entry }: DialogProps<typeof DIALOG.homeDrawer>) {
                 type="button"
                 className="drawer-entry"
                 data-entry={name}
-                aria-label={named(text({ key: name }), countOf(name, marks))}
                 onClick={() => choose(name)}
               >
                 <Icon icon={icons[name]} />
                 {text({ key: name })}
-                <ReplyCount count={countOf(name, marks)} />
+                <ReplyCount count={countOf(name, marks)} spoken />
               </button>
             </li>
           ))}
