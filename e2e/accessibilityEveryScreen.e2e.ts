@@ -11,6 +11,7 @@ import {
   HistoryDetails,
   HistoryListPage,
   keepHistory,
+  replyChecksDone,
 } from './pages/FollowingPages.ts';
 import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
@@ -54,6 +55,24 @@ async function toHome({ page, shell }: Reach): Promise<HomePage> {
   await shell.startToShell();
   const home = new HomePage(page);
   await expect(home.sectors).toBeVisible();
+  return home;
+}
+
+/** Home after a start that found the reply to the complaint in the history. */
+async function toMarkedHome(reach: Reach): Promise<HomePage> {
+  const home = await toHome(reach);
+  const { anonymous } = await reach.control.seededComplaints();
+  await keepHistory(reach.page, [
+    {
+      comDate: anonymous.processing[0]!,
+      taasisiname: INSTITUTION,
+      sendingDate: '2026-01-05 10:30:00.000',
+    },
+  ]);
+  await reach.page.reload();
+  await expect(home.sectors).toBeVisible({ timeout: 10000 });
+  await replyChecksDone(reach.page);
+  await expect(home.menuButton).toHaveAccessibleName('Open menu, new replies 1');
   return home;
 }
 
@@ -217,6 +236,19 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'home: drawer', reach: async (reach) => (await toHome(reach)).openDrawer() },
+  { name: 'home: new replies on the menu button', reach: toMarkedHome },
+  {
+    name: 'home: drawer counting new replies',
+    reach: async (reach) => (await toMarkedHome(reach)).openDrawer(),
+  },
+  {
+    name: 'history: a complaint with a new reply',
+    reach: async (reach) => {
+      await (await toMarkedHome(reach)).chooseInDrawer('History');
+      const history = new HistoryListPage(reach.page);
+      await expect(history.list.getByRole('button', { name: /New reply/ })).toBeVisible();
+    },
+  },
   {
     name: 'registration',
     reach: async (reach) => {

@@ -13,6 +13,7 @@ import {
   HistoryDetails,
   HistoryListPage,
   keepHistory,
+  replyChecksDone,
 } from './pages/FollowingPages.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
@@ -564,6 +565,8 @@ table({
     await readFollowedNumbers(control);
     const home = new HomePage(page);
     await new AppShell(page).startToShell();
+    // The start's status checks end over an empty history: the cell's requests are its own.
+    await replyChecksDone(page);
     await keepHistory(page, [{ comDate: followedNumber, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
     await home.chooseLanguage('Kiswahili');
   },

@@ -198,9 +198,12 @@ describe('the tracking list of a signed-in user', () => {
     expect(markedCount(next.store.getState())).toBe(0);
   });
 
-  it('is not asked without a login', async () => {
+  it('is not asked on a start without a login, nor for a login made after home showed', async () => {
     const k = kit({}, { current: list({ new: ['T1'], processing: [], closed: [] }) });
-    await k.start();
+    const done = k.services.replyNotices.startOnce();
+    await storeLoginToken(k.services.session, 'tok-1');
+    await k.hand.advance(START_DELAY_MS);
+    await done;
     expect(k.http.to('mobile_retrive_data')).toEqual([]);
   });
 });

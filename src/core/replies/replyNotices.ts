@@ -104,9 +104,12 @@ export function createReplyNotices(services: ReplyNoticeServices) {
     await keep(all, next);
   }
 
-  async function checkTracking(all: Map<string, ReplyMark>): Promise<void> {
+  async function checkTracking(
+    all: Map<string, ReplyMark>,
+    login: Promise<string | undefined>,
+  ): Promise<void> {
     if (askedRecently(all.get(TRACKING_LIST_KEY), now())) return;
-    const token = await readLoginToken(services.session).catch(() => undefined);
+    const token = await login;
     if (token === undefined) return;
     const answer = await mobileRetriveData(services.frame, token);
     if (!answer.ok) return;
@@ -125,24 +128,29 @@ export function createReplyNotices(services: ReplyNoticeServices) {
     return [...new Set(numbers.filter((number) => !isBlank(number)))];
   }
 
-  async function check(kind: CheckKind): Promise<void> {
+  /** `login`: the token held when the app started, for the start's tracking list. */
+  async function check(kind: CheckKind, login?: Promise<string | undefined>): Promise<void> {
     const all = await loaded();
     publish(all);
     if ((await services.connectivity.current()) === 'none') return;
     for (const number of await historyNumbers()) await checkComplaint(all, number, kind);
-    if (kind === 'start') await checkTracking(all);
+    if (login) await checkTracking(all, login);
   }
 
   /** One check at a time, in the order asked; a failed one leaves the next to try. */
-  function run(kind: CheckKind): Promise<void> {
-    queue = queue.then(() => check(kind)).catch(() => undefined);
+  function run(kind: CheckKind, login?: Promise<string | undefined>): Promise<void> {
+    queue = queue.then(() => check(kind, login)).catch(() => undefined);
     return queue;
   }
 
-  /** Once per start of the app, a moment after home is shown; resolves when that check ends. */
+  /**
+   * Once per start of the app, a moment after home is shown; resolves when that check ends. The
+   * tracking list is a signed-in start's: a login made meanwhile brings its own list.
+   */
   function startOnce(): Promise<void> {
     started ??= new Promise((resolve) => {
-      services.clock.setTimeout(() => void run('start').then(resolve), START_DELAY_MS);
+      const login = readLoginToken(services.session).catch(() => undefined);
+      services.clock.setTimeout(() => void run('start', login).then(resolve), START_DELAY_MS);
     });
     return started;
   }
