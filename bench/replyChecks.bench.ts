@@ -8,6 +8,7 @@ import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { startTestServer, type TestServer } from '../server/testing.ts';
 import { accountComplaint } from '../server/wireForms.ts';
+import { START_DELAY_MS } from '../src/core/replies/replyNotices.ts';
 import type { AppServices } from '../src/core/services.ts';
 import type { StorageTestHooks } from '../src/web/storageTestHooks.ts';
 import { expectedResults, median, openHome } from './home.bench.ts';
@@ -22,10 +23,13 @@ async function sentComplaints(t: TestServer): Promise<string[]> {
   const token = await t.logIn(seedAccount.username, seedAccount.password);
   const numbers: string[] = [];
   for (let n = 0; n < COMPLAINTS; n++) {
-    const { json } = await t.post('recive_complaint_via_mobile_account', accountComplaint(), {
+    // Each its own words: the service turns away the same complaint sent twice.
+    const body = accountComplaint(`Huduma imechelewa sana, mara ya ${n + 1}`);
+    const { json } = await t.post('recive_complaint_via_mobile_account', body, {
       Authorization: `Bearer ${token}`,
     });
-    numbers.push(String(json.ID));
+    if (typeof json.ID !== 'string') throw new Error(`complaint ${n} not taken`);
+    numbers.push(json.ID);
   }
   return numbers;
 }
@@ -41,25 +45,34 @@ async function keepHistory(page: Page, numbers: readonly string[]): Promise<void
 const checksDone = (page: Page) =>
   page.evaluate(() => (window.__lalamikoTest!.services as AppServices).replyNotices.settled());
 
-/** Requests of the checks and the bytes they moved, headers included, while `act` runs. */
-async function counted(page: Page, act: () => Promise<void>) {
-  const tally = { requests: 0, bytes: 0 };
-  const seen: Promise<void>[] = [];
+/**
+ * While `act` runs: the checks' requests as the stand-in logged them, and the bytes (headers
+ * included) of those Chromium saw finish; one the fetch client cut off once its answer was read
+ * counts as a request but not in the bytes.
+ */
+async function counted(t: TestServer, page: Page, act: () => Promise<void>) {
+  const logged = async () => {
+    const lists = await Promise.all(CHECKED.map((name) => t.control.requests(`/${name}`)));
+    return lists.flat().length;
+  };
+  const before = await logged();
+  const sizes: Promise<number>[] = [];
   const listener = (request: import('@playwright/test').Request) => {
     if (!CHECKED.some((name) => request.url().endsWith(`/${name}`))) return;
-    tally.requests++;
-    seen.push(
-      request.sizes().then((s) => {
-        tally.bytes +=
-          s.requestHeadersSize + s.requestBodySize + s.responseHeadersSize + s.responseBodySize;
-      }),
+    sizes.push(
+      request
+        .sizes()
+        .then(
+          (s) =>
+            s.requestHeadersSize + s.requestBodySize + s.responseHeadersSize + s.responseBodySize,
+        ),
     );
   };
   page.on('requestfinished', listener);
   await act();
-  await Promise.all(seen);
   page.off('requestfinished', listener);
-  return tally;
+  const bytes = (await Promise.all(sizes)).reduce((sum, size) => sum + size, 0);
+  return { requests: (await logged()) - before, bytes, finished: sizes.length };
 }
 
 async function startAgain(page: Page): Promise<void> {
@@ -68,25 +81,27 @@ async function startAgain(page: Page): Promise<void> {
   await checksDone(page);
 }
 
-async function budgetRows(browser: Browser, url: string, numbers: string[]): Promise<BenchRow[]> {
+async function budgetRows(browser: Browser, t: TestServer, numbers: string[]) {
   const context = await browser.newContext({ viewport: { width: 360, height: 800 } });
   await context.addInitScript(() =>
     localStorage.setItem('CapacitorStorage.terms', 'TermsAndConditios'),
   );
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(url);
+  await page.goto(`${t.server.url}/`);
+  await page.waitForSelector('[aria-label="Sectors"]', { timeout: 60000 });
   await keepHistory(page, numbers);
   await checksDone(page);
   // An hour on, every complaint is due, as on the first start after they were sent.
   await page.clock.fastForward('01:00:00');
-  const first = await counted(page, () => startAgain(page));
-  const second = await counted(page, () => startAgain(page));
+  const first = await counted(t, page, () => startAgain(page));
+  const second = await counted(t, page, () => startAgain(page));
   await context.close();
-  const note = 'guest: status requests only; headers included';
+  const note = 'guest: status requests only';
+  const bytesNote = `${first.finished} requests seen finished, headers included`;
   return [
     { group: GROUP, case: 'first start: requests', value: first.requests, unit: 'count', note },
-    { group: GROUP, case: 'first start: bytes', value: first.bytes, unit: 'B', note },
+    { group: GROUP, case: 'first start: bytes', value: first.bytes, unit: 'B', note: bytesNote },
     {
       group: GROUP,
       case: 'second start within the hour: requests',
@@ -97,7 +112,10 @@ async function budgetRows(browser: Browser, url: string, numbers: string[]): Pro
   ];
 }
 
-/** The first keystroke after home shows, once while the checks run and once on a start without. */
+/**
+ * The first keystroke a moment after home shows, when the checks have begun: on a start an hour
+ * on, while they ask all 50, and on one within the hour, when they ask nothing.
+ */
 async function keystrokeRows(browser: Browser, url: string): Promise<BenchRow[]> {
   const home = await openHome(browser, url);
   const { page } = home;
@@ -107,26 +125,27 @@ async function keystrokeRows(browser: Browser, url: string): Promise<BenchRow[]>
     Array.from({ length: COMPLAINTS }, (_, n) => `LAL-2026-${n}`),
   );
   const text = 'T7X12';
+  async function keystrokeAfterStart(due: boolean): Promise<number> {
+    if (due) await page.clock.fastForward('01:00:00');
+    await page.reload();
+    await page.waitForSelector('[aria-label="Sectors"]', { timeout: 60000 });
+    await page.waitForTimeout(START_DELAY_MS + 300);
+    const { total } = await home.measure({ search: text }, expectedResults(text));
+    await checksDone(page);
+    return total;
+  }
   const times = { during: [] as number[], without: [] as number[] };
   for (let run = 0; run < RUNS; run++) {
-    await page.clock.fastForward('01:00:00');
-    await page.reload();
-    await page.waitForSelector('[aria-label="Sectors"]', { timeout: 60000 });
-    await page.waitForRequest((r) => r.url().endsWith('/follow_complaint_feedback'));
-    times.during.push((await home.measure({ search: text }, expectedResults(text))).total);
-    await checksDone(page);
-    await page.reload();
-    await page.waitForSelector('[aria-label="Sectors"]', { timeout: 60000 });
-    await checksDone(page);
-    times.without.push((await home.measure({ search: text }, expectedResults(text))).total);
+    times.during.push(await keystrokeAfterStart(true));
+    times.without.push(await keystrokeAfterStart(false));
   }
   await page.context().close();
   const during = median(times.during);
   const without = median(times.without);
-  const note = `4x CPU, median of ${RUNS}; the checks begin a moment after home shows`;
+  const note = `4x CPU, median of ${RUNS}, ${START_DELAY_MS + 300} ms after home shows`;
   return [
     { group: GROUP, case: 'first keystroke, checks running', value: during, unit: 'ms', note },
-    { group: GROUP, case: 'first keystroke, no checks', value: without, unit: 'ms', note },
+    { group: GROUP, case: 'first keystroke, nothing to check', value: without, unit: 'ms', note },
     { group: GROUP, case: 'added by the checks', value: during - without, unit: 'ms', note },
   ];
 }
@@ -136,7 +155,7 @@ export async function run(): Promise<BenchRow[]> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
     const url = `${server.server.url}/`;
-    const budget = await budgetRows(browser, url, await sentComplaints(server));
+    const budget = await budgetRows(browser, server, await sentComplaints(server));
     await server.control.scenario('many-institutions');
     return [...budget, ...(await keystrokeRows(browser, url))];
   } finally {

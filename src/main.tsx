@@ -30,6 +30,7 @@ import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { showCountOnIcon } from './web/appBadge.ts';
 import { startBrowserStorage } from './web/browserStorage.ts';
+import { whenIdle } from './web/whenIdle.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
 import { createNativeTokenVault } from './web/nativeTokenVault.ts';
@@ -85,6 +86,7 @@ function buildServices(): AppServices {
       clock: systemClock,
       stores: recordStores,
       marks,
+      idle: whenIdle,
     }),
     assets: fetchAsset,
     evidence: {

@@ -171,6 +171,7 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
         clock: hand.clock,
         stores: recordStores,
         marks,
+        idle: async () => undefined,
       }),
       files,
     },

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../api/http.ts';
+import { openUnsentDatabase } from '../drafts/draftStore.ts';
+import { openMainDatabase } from '../storage/database.ts';
 import { storeLoginToken } from '../session.ts';
 import { LalamikoHistory } from '../storage/records.ts';
 import { statusReply, refusalReply, type StatusSeed } from '../../testing/statusAnswers.ts';
@@ -52,7 +54,9 @@ function kit(seeds: Seeds, lists: { current: Reply } = { current: { kind: 'timeo
   const base = testServices(http.client);
   const { services, hand } = base;
   /** The app started again over the same files. */
-  const nextStart = () => createReplyNotices({ ...services, marks: createReplyMarkStore() });
+  let idleWaits = 0;
+  const idle = async () => void idleWaits++;
+  const nextStart = () => createReplyNotices({ ...services, marks: createReplyMarkStore(), idle });
   const asked = () =>
     http.to('follow_complaint_feedback').map((r) => JSON.parse(String(r.body)).complaint_id);
   async function start(notices = services.replyNotices) {
@@ -65,7 +69,16 @@ function kit(seeds: Seeds, lists: { current: Reply } = { current: { kind: 'timeo
     for (const comDate of numbers)
       await services.stores.lalamikoHistory.newLalamikoHistory(new LalamikoHistory({ comDate }));
   }
-  return { ...base, http, nextStart, asked, start, keep, mostAtOnce: () => mostAtOnce };
+  return {
+    ...base,
+    http,
+    nextStart,
+    asked,
+    start,
+    keep,
+    mostAtOnce: () => mostAtOnce,
+    idleWaits: () => idleWaits,
+  };
 }
 
 const state = (notices: { store: { getState(): unknown } }) =>
@@ -89,6 +102,8 @@ describe('the checks on start', () => {
     expect(state(second).history).toEqual(['B']);
     expect(markedCount(second.store.getState())).toBe(1);
     expect(k.mostAtOnce()).toBe(1);
+    // Each request of the second start waited for an idle moment of the page.
+    expect(k.idleWaits()).toBe(3);
   });
 
   it('ask nothing again within the hour; a pull-down asks at once; closed and rated never', async () => {
@@ -205,5 +220,35 @@ describe('the tracking list of a signed-in user', () => {
     await k.hand.advance(START_DELAY_MS);
     await done;
     expect(k.http.to('mobile_retrive_data')).toEqual([]);
+  });
+});
+
+describe('where the marks are kept', () => {
+  it('in the drafts file beside the outbox, as digests with no text of a reply', async () => {
+    const reply = 'Tumepokea malalamiko yako na tunayashughulikia';
+    const k = kit({ A: { replies: [reply], message: 'Linashughulikiwa' } });
+    await k.keep('A');
+    await k.services.outbox.all();
+    await k.start();
+    const rows = await (await openUnsentDatabase()).query('reply_marks');
+    expect(rows.map((row) => row.mark_key)).toEqual(['history:A']);
+    expect(JSON.stringify(rows)).not.toMatch(/Tumepokea|Linashughulikiwa/);
+    await expect((await openMainDatabase()).query('reply_marks')).rejects.toThrow();
+  });
+
+  it('its table is added to a drafts file made before it, and making it twice changes nothing', async () => {
+    const db = await openUnsentDatabase();
+    const first = createReplyMarkStore();
+    const mark = {
+      key: 'history:A',
+      seen: '||0',
+      latest: '||0',
+      marked: true,
+      askedAt: 5,
+      settled: false,
+    };
+    await first.put(mark);
+    expect(await createReplyMarkStore().all()).toEqual([mark]);
+    expect((await db.query('drafts')).length).toBe(0);
   });
 });

@@ -39,6 +39,8 @@ export type ReplyNoticeServices = Pick<
 > & {
   stores: Pick<RecordStores, 'lalamikoHistory'>;
   marks: ReplyMarkStore;
+  /** Resolves when the page has nothing better to do; each request waits for it. */
+  idle(): Promise<void>;
 };
 
 type CheckKind = 'start' | 'pull';
@@ -92,6 +94,7 @@ export function createReplyNotices(services: ReplyNoticeServices) {
     const key = historyKey(number);
     const before = all.get(key);
     if (before?.settled || (kind === 'start' && askedRecently(before, now()))) return;
+    await services.idle();
     const answer = await followComplaintFeedback(services.frame, number);
     if (!answer.ok) return;
     // Read again: the complaint may have been opened while its answer was on the way.
@@ -111,6 +114,7 @@ export function createReplyNotices(services: ReplyNoticeServices) {
     if (askedRecently(all.get(TRACKING_LIST_KEY), now())) return;
     const token = await login;
     if (token === undefined) return;
+    await services.idle();
     const answer = await mobileRetriveData(services.frame, token);
     if (!answer.ok) return;
     const at = now();
