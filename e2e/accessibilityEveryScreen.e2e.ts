@@ -69,11 +69,32 @@ async function toMarkedHome(reach: Reach): Promise<HomePage> {
       sendingDate: '2026-01-05 10:30:00.000',
     },
   ]);
-  await reach.page.reload();
-  await expect(home.sectors).toBeVisible({ timeout: 10000 });
-  await replyChecksDone(reach.page);
+  await startAgain(reach.page, home);
   await expect(home.menuButton).toHaveAccessibleName('Open menu, new replies 1');
   return home;
+}
+
+async function startAgain(page: Page, home: HomePage): Promise<void> {
+  await page.reload();
+  await expect(home.sectors).toBeVisible({ timeout: 10000 });
+  await replyChecksDone(page);
+}
+
+/** Tracking's PROCESSED tab after a signed-in start an hour on found a complaint moved there. */
+async function toMarkedTracking(reach: Reach): Promise<void> {
+  const [moved] = (await reach.control.seededComplaints()).owned.new;
+  await reach.page.clock.install();
+  const home = await toHome(reach);
+  await home.signIn(seedAccount.username, seedAccount.password);
+  await home.answer('You are logged in', 'Ok');
+  await startAgain(reach.page, home);
+  await reach.control.setState(moved!, 'processing');
+  await reach.page.clock.fastForward('01:00:00');
+  await startAgain(reach.page, home);
+  await home.chooseInDrawer('Complaint Tracking');
+  const tracking = new TrackingPages(reach.page);
+  await tracking.tab('Processed').click();
+  await expect(tracking.tile(moved!)).toHaveAccessibleName(/New reply/);
 }
 
 const NEWCOMER = { username: 'neema.screens', phone: '712345678', password: 'Siri-2026' };
@@ -474,6 +495,7 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'tracking', reach: toTracking },
+  { name: 'tracking: a complaint that moved tab', reach: toMarkedTracking },
   {
     name: 'tracking: a new complaint',
     reach: async (reach) => {

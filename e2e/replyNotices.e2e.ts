@@ -4,6 +4,8 @@
 import type { Page } from '@playwright/test';
 import { HistoryListPage, keepHistory, pullDown, replyChecksDone } from './pages/FollowingPages.ts';
 import type { HomePage } from './pages/HomePage.ts';
+import { TrackingPages } from './pages/TrackingPages.ts';
+import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
 import { expectOnTop } from './support/onTop.ts';
@@ -29,8 +31,22 @@ async function startAgain(page: Page, home: HomePage): Promise<void> {
 }
 
 const words = {
-  en: { menu: 'Open menu', count: 'new replies', reply: 'New reply', history: 'History' },
-  sw: { menu: 'Fungua menyu', count: 'majibu mapya', reply: 'Jibu jipya', history: 'Historia' },
+  en: {
+    menu: 'Open menu',
+    count: 'new replies',
+    reply: 'New reply',
+    history: 'History',
+    tracking: 'Complaint Tracking',
+    processed: 'Processed',
+  },
+  sw: {
+    menu: 'Fungua menyu',
+    count: 'majibu mapya',
+    reply: 'Jibu jipya',
+    history: 'Historia',
+    tracking: 'Ufuatiliaji wa Malalamiko',
+    processed: 'Yaliyoshughulikiwa',
+  },
 } as const;
 
 for (const language of ['en', 'sw'] as const) {
@@ -142,3 +158,49 @@ test('an offline start asks nothing, shows nothing and logs no error', async ({
   await context.setOffline(false);
   expect(await control.requests('follow_complaint_feedback')).toEqual([]);
 });
+
+for (const language of ['en', 'sw'] as const) {
+  test(`a signed-in start marks the complaint that moved to another tab of tracking (${language})`, async ({
+    page,
+    control,
+    home,
+  }) => {
+    const said = words[language];
+    const tracking = new TrackingPages(page);
+    const [moved] = (await control.seededComplaints()).owned.new;
+    await page.clock.install();
+    await home.signIn(seedAccount.username, seedAccount.password);
+    await home.answer('You are logged in', 'Ok');
+    if (language === 'sw') await home.chooseLanguage('Kiswahili');
+    await startAgain(page, home);
+    expect(await control.requests('mobile_retrive_data')).toHaveLength(1);
+    await expect(home.menuButton).toHaveAccessibleName(said.menu);
+
+    await control.setState(moved!, 'processing');
+    await startAgain(page, home);
+    expect(await control.requests('mobile_retrive_data')).toHaveLength(1);
+    await page.clock.fastForward(HOUR);
+    await startAgain(page, home);
+    expect(await control.requests('mobile_retrive_data')).toHaveLength(2);
+    await expect(home.menuButton).toHaveAccessibleName(`${said.menu}, ${said.count} 1`);
+
+    await home.openDrawer();
+    const entry = home.drawer.getByRole('button', {
+      name: new RegExp(`^${said.tracking} ?, ${said.count} 1$`),
+    });
+    await expectOnTop(entry);
+    await entry.click();
+    await tracking.tab(said.processed).click();
+    const tile = tracking.tile(moved!);
+    // The tile is the button that opens the complaint; its name says what is new.
+    await expect(tile).toHaveAccessibleName(new RegExp(said.reply));
+    await expect(tracking.tiles().filter({ hasText: said.reply })).toHaveCount(1);
+    expect(await seriousViolations(page, TOP_ENTRY)).toEqual([]);
+    await tile.click();
+    await tracking.dataShown(tracking.ongoing);
+    await page.goBack();
+    await expect(tracking.tiles().filter({ hasText: said.reply })).toHaveCount(0);
+    await page.goBack();
+    await expect(home.menuButton).toHaveAccessibleName(said.menu);
+  });
+}
