@@ -65,12 +65,16 @@ export function createReplyNotices(services: ReplyNoticeServices) {
   let started: Promise<void> | undefined;
   const now = () => services.clock.now().getTime();
 
+  /** Only a change reaches the screens: most answers bring none. */
   function publish(all: Map<string, ReplyMark>): void {
     const values = [...all.values()];
-    store.setState({
-      history: numbersMarked(values, historyKey('')),
-      tracking: numbersMarked(values, trackingKey('')),
-    });
+    const history = numbersMarked(values, historyKey(''));
+    const tracking = numbersMarked(values, trackingKey(''));
+    const same = (a: readonly string[], b: readonly string[]) =>
+      JSON.stringify(a) === JSON.stringify(b);
+    const shown = store.getState();
+    if (!same(history, shown.history) || !same(tracking, shown.tracking))
+      store.setState({ history, tracking });
   }
 
   function loaded(): Promise<Map<string, ReplyMark>> {
