@@ -10,6 +10,7 @@ import {
   HistoryDetails,
   HistoryListPage,
   keepHistory,
+  replyChecksDone,
 } from './pages/FollowingPages.ts';
 import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
@@ -54,6 +55,45 @@ async function toHome({ page, shell }: Reach): Promise<HomePage> {
   const home = new HomePage(page);
   await expect(home.sectors).toBeVisible();
   return home;
+}
+
+/** Home after a start that found the reply to the complaint in the history. */
+async function toMarkedHome(reach: Reach): Promise<HomePage> {
+  const home = await toHome(reach);
+  const { anonymous } = await reach.control.seededComplaints();
+  await keepHistory(reach.page, [
+    {
+      comDate: anonymous.processing[0]!,
+      taasisiname: INSTITUTION,
+      sendingDate: '2026-01-05 10:30:00.000',
+    },
+  ]);
+  await startAgain(reach.page, home);
+  await expect(home.menuButton).toHaveAccessibleName('Open menu, new replies 1');
+  return home;
+}
+
+async function startAgain(page: Page, home: HomePage): Promise<void> {
+  await page.reload();
+  await expect(home.sectors).toBeVisible({ timeout: 10000 });
+  await replyChecksDone(page);
+}
+
+/** Tracking's PROCESSED tab after a signed-in start an hour on found a complaint moved there. */
+async function toMarkedTracking(reach: Reach): Promise<void> {
+  const [moved] = (await reach.control.seededComplaints()).owned.new;
+  await reach.page.clock.install();
+  const home = await toHome(reach);
+  await home.signIn(seedAccount.username, seedAccount.password);
+  await home.answer('You are logged in', 'Ok');
+  await startAgain(reach.page, home);
+  await reach.control.setState(moved!, 'processing');
+  await reach.page.clock.fastForward('01:00:00');
+  await startAgain(reach.page, home);
+  await home.chooseInDrawer('Complaint Tracking');
+  const tracking = new TrackingPages(reach.page);
+  await tracking.tab('Processed').click();
+  await expect(tracking.tile(moved!)).toHaveAccessibleName(/New reply/);
 }
 
 const NEWCOMER = { username: 'neema.screens', phone: '712345678', password: 'Siri-2026' };
@@ -234,6 +274,19 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'home: drawer', reach: async (reach) => (await toHome(reach)).openDrawer() },
+  { name: 'home: new replies on the menu button', reach: toMarkedHome },
+  {
+    name: 'home: drawer counting new replies',
+    reach: async (reach) => (await toMarkedHome(reach)).openDrawer(),
+  },
+  {
+    name: 'history: a complaint with a new reply',
+    reach: async (reach) => {
+      await (await toMarkedHome(reach)).chooseInDrawer('History');
+      const history = new HistoryListPage(reach.page);
+      await expect(history.list.getByRole('button', { name: /New reply/ })).toBeVisible();
+    },
+  },
   {
     name: 'registration',
     reach: async (reach) => {
@@ -525,6 +578,7 @@ const SCREENS: Screen[] = [
     },
   },
   { name: 'tracking', reach: toTracking },
+  { name: 'tracking: a complaint that moved tab', reach: toMarkedTracking },
   {
     name: 'tracking: a new complaint',
     reach: async (reach) => {

@@ -15,6 +15,7 @@ import {
   HistoryDetails,
   HistoryListPage,
   keepHistory,
+  replyChecksDone,
 } from './pages/FollowingPages.ts';
 import { HelpPage } from './pages/HelpPage.ts';
 import { HomePage } from './pages/HomePage.ts';
@@ -563,6 +564,8 @@ table({
     await readFollowedNumbers(control);
     const home = new HomePage(page);
     await new AppShell(page).startToShell();
+    // The start's status checks end over an empty history: the cell's requests are its own.
+    await replyChecksDone(page);
     await keepHistory(page, [{ comDate: followedNumber, taasisiname: 'Wizara ya Ardhi Kelvora' }]);
     await home.chooseLanguage('Kiswahili');
   },

@@ -21,12 +21,16 @@ import { createKeptListStore } from './core/drafts/keptLists.ts';
 import { createAppUpdate } from './core/offline/appUpdate.ts';
 import { createStorageKeeping } from './core/offline/storageKeeping.ts';
 import { createOutboxStore } from './core/outbox/outboxStore.ts';
+import { createReplyMarkStore } from './core/replies/replyMarkStore.ts';
+import { createReplyNotices } from './core/replies/replyNotices.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
 import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
+import { showCountOnIcon } from './web/appBadge.ts';
 import { startBrowserStorage } from './web/browserStorage.ts';
+import { whenIdle } from './web/whenIdle.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
 import { createNativeTokenVault } from './web/nativeTokenVault.ts';
@@ -50,16 +54,20 @@ function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
   const preferences = createWebPreferences();
   const files = createOpfsFileSystem();
+  const frame = { settings, client: createFetchClient(), uploadClient: createXhrClient() };
+  const session = {
+    preferences,
+    // A browser profile keeps its sealing key on disk; only a platform keystore does not.
+    vault: Capacitor.isNativePlatform() ? createNativeTokenVault() : createWebTokenVault(),
+    fx: createFx(settings.cipherKey),
+  };
+  const connectivity = createWebConnectivity();
+  const marks = createReplyMarkStore();
   return {
     settings,
-    frame: { settings, client: createFetchClient(), uploadClient: createXhrClient() },
-    session: {
-      preferences,
-      // A browser profile keeps its sealing key on disk; only a platform keystore does not.
-      vault: Capacitor.isNativePlatform() ? createNativeTokenVault() : createWebTokenVault(),
-      fx: createFx(settings.cipherKey),
-    },
-    connectivity: createWebConnectivity(),
+    frame,
+    session,
+    connectivity,
     files,
     download: createFetchDownloader(),
     opener: createPlatformFileOpener(files),
@@ -71,6 +79,15 @@ function buildServices(): AppServices {
     drafts: createDraftStore(files),
     outbox: createOutboxStore(),
     keptLists: createKeptListStore(),
+    replyNotices: createReplyNotices({
+      frame,
+      session,
+      connectivity,
+      clock: systemClock,
+      stores: recordStores,
+      marks,
+      idle: whenIdle,
+    }),
     assets: fetchAsset,
     evidence: {
       picker: createWebFilePicker(),
@@ -105,6 +122,7 @@ if (import.meta.env.MODE === 'test') {
 }
 
 flushDraftsWhenHidden();
+showCountOnIcon(services.replyNotices);
 // Should its helper not arrive, the app still runs; it only cannot open offline.
 if (!import.meta.env.DEV) void registerServiceWorker(update).catch(() => undefined);
 void nativeBackKey().then(

@@ -1,6 +1,7 @@
 // The screens that follow a complaint: the history list, its detail, the follow-up page, and the
 // reply panel they share.
 import { expect, type Locator, type Page } from '@playwright/test';
+import type { AppServices } from '../../src/core/services.ts';
 import { shown } from '../support/onTop.ts';
 import type { StorageTestHooks } from '../../src/web/storageTestHooks.ts';
 
@@ -21,6 +22,14 @@ export async function keepDocument(page: Page, name: string, text: string): Prom
   return page.evaluate(
     ([n, t]) => (window.__lalamikoTest!.storage as StorageTestHooks).saveDocument(n!, t!),
     [name, text],
+  );
+}
+
+/** Waits until the status checks of this start, and of any pull since, have ended. */
+export async function replyChecksDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__lalamikoTest?.services !== undefined);
+  await page.evaluate(() =>
+    (window.__lalamikoTest!.services as AppServices).replyNotices.settled(),
   );
 }
 

@@ -18,7 +18,10 @@ export class HomePage {
     // Only the newest shell is shown; the ones beneath stay mounted but hidden.
     this.screen = shown(page, 'SektaListPage', { beneathDialog: true });
     this.search = this.screen.getByRole('searchbox');
-    this.menuButton = this.screen.getByRole('button', { name: /^(Open menu|Fungua menyu)$/ });
+    // Its name gains the count of new replies while there are any.
+    this.menuButton = this.screen.getByRole('button', {
+      name: /^(Open menu|Fungua menyu)(, (new replies|majibu mapya) \d+)?$/,
+    });
     this.languageButton = this.screen.getByRole('button', { name: /^(Language|Lugha)$/ });
     // The drawer is a dialog of the stack, above every page.
     this.drawer = page.getByRole('navigation', { name: /^(Menu|Menyu)$/ });

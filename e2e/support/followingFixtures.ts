@@ -1,5 +1,6 @@
 // The tests of the screens that follow a complaint start on the home screen, with the numbers
 // this seeding gave the anonymous complaints: one new, one being handled, one closed.
+import { replyChecksDone } from '../pages/FollowingPages.ts';
 import { HomePage } from '../pages/HomePage.ts';
 import { test as shellTest } from './shellFixtures.ts';
 
@@ -13,6 +14,8 @@ export const test = shellTest.extend<{ home: HomePage; seeded: SeededNumbers }>(
   home: async ({ page, shell }, use) => {
     await shell.agreedEarlier();
     await shell.startToShell();
+    // The start's status checks, over an empty history, end before a test keeps its own.
+    await replyChecksDone(page);
     await use(new HomePage(page));
   },
   seeded: async ({ control }, use) => {

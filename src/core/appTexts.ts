@@ -38,6 +38,8 @@ export const ownTexts = {
   warning: { sw: 'Tahadhari', en: 'Warning' },
   info: { sw: 'Taarifa', en: 'Information' },
   openMenu: { sw: 'Fungua menyu', en: 'Open menu' },
+  newReply: { sw: 'Jibu jipya', en: 'New reply' },
+  newRepliesCount: { sw: 'majibu mapya {count}', en: 'new replies {count}' },
   menu: { sw: 'Menyu', en: 'Menu' },
   language: { sw: 'Lugha', en: 'Language' },
   flag: { sw: 'Bendera', en: 'Flag' },

@@ -9,6 +9,7 @@ import type { DraftStore } from './drafts/draftStore.ts';
 import type { KeptListStore } from './drafts/keptLists.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
 import type { OutboxStore } from './outbox/outboxStore.ts';
+import type { ReplyNotices } from './replies/replyNotices.ts';
 import type {
   Clock,
   Connectivity,
@@ -57,6 +58,8 @@ export interface AppServices {
   outbox: OutboxStore;
   /** The lists forms were given, for when the service cannot be reached. */
   keptLists: KeptListStore;
+  /** The complaints with an answer the user has not opened yet, and the checks that find them. */
+  replyNotices: ReplyNotices;
   /** The packaged files (language files, the country list). */
   assets: AssetLoader;
   evidence: EvidenceServices;

@@ -6,6 +6,8 @@ import { createDraftStore } from '../core/drafts/draftStore.ts';
 import { createKeptListStore } from '../core/drafts/keptLists.ts';
 import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
 import { createOutboxStore } from '../core/outbox/outboxStore.ts';
+import { createReplyMarkStore } from '../core/replies/replyMarkStore.ts';
+import { createReplyNotices } from '../core/replies/replyNotices.ts';
 import {
   createFakePersistence,
   createMemoryPreferences,
@@ -138,6 +140,10 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
   const persistence = createFakePersistence();
   const network = { kind: connection };
   const files = createRecordingFileSystem();
+  const connectivity = { current: async () => network.kind };
+  const frame = { settings, client };
+  const session = { preferences, vault, fx: createFx(TEST_KEY) };
+  const marks = createReplyMarkStore();
   return {
     hand,
     preferences,
@@ -146,10 +152,10 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
     /** What the connectivity query answers; set `kind` to change it. */
     network,
     services: {
-      connectivity: { current: async () => network.kind },
+      connectivity,
       settings,
-      frame: { settings, client },
-      session: { preferences, vault, fx: createFx(TEST_KEY) },
+      frame,
+      session,
       nav: new NavigationStack(page(root)),
       stores: recordStores,
       clock: hand.clock,
@@ -158,6 +164,15 @@ export function testServices(client: HttpClient = unanswered, options: TestServi
       drafts: createDraftStore(files),
       outbox: createOutboxStore(),
       keptLists: createKeptListStore(),
+      replyNotices: createReplyNotices({
+        frame,
+        session,
+        connectivity,
+        clock: hand.clock,
+        stores: recordStores,
+        marks,
+        idle: async () => undefined,
+      }),
       files,
     },
   };

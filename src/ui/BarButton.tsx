@@ -9,7 +9,8 @@ interface BarButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   label: string;
 }
 
-export function BarButton({ icon, label, className, ...rest }: BarButtonProps) {
+/** `children` are drawn beside the icon (a count); the name is `label` alone. */
+export function BarButton({ icon, label, className, children, ...rest }: BarButtonProps) {
   return (
     <button
       type="button"
@@ -18,6 +19,7 @@ export function BarButton({ icon, label, className, ...rest }: BarButtonProps) {
       {...rest}
     >
       <Icon icon={icon} />
+      {children}
     </button>
   );
 }

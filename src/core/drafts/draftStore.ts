@@ -42,6 +42,24 @@ async function createUnsentSchema(db: SqliteHandle): Promise<void> {
 export const openUnsentDatabase = () =>
   openDatabaseBeside(DRAFTS_FILE, { version: DRAFTS_VERSION, onCreate: createUnsentSchema });
 
+/**
+ * Opens the file once and makes sure of a table added after it was first made (a file made before
+ * has none yet); a failed opening is tried again at the next call.
+ */
+export function withTable(
+  open: () => Promise<SqliteHandle>,
+  createTable: string,
+): () => Promise<SqliteHandle> {
+  let ready: Promise<SqliteHandle> | undefined;
+  return () =>
+    (ready ??= open()
+      .then(async (db) => (await db.exec(createTable), db))
+      .catch((error) => {
+        ready = undefined;
+        throw error;
+      }));
+}
+
 export interface DraftStore {
   save(draft: StoredDraft): Promise<void>;
   load(key: string): Promise<StoredDraft | undefined>;

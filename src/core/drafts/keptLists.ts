@@ -3,7 +3,7 @@
 import type { Result } from '../api/result.ts';
 import { unanswered } from '../api/result.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
-import { KEPT_LISTS_TABLE, openUnsentDatabase } from './draftStore.ts';
+import { KEPT_LISTS_TABLE, openUnsentDatabase, withTable } from './draftStore.ts';
 
 export interface KeptListStore {
   save(key: string, entries: unknown): Promise<void>;
@@ -16,15 +16,7 @@ export type Listed<T> = Result<T> & { readonly fromPhone?: true };
 export function createKeptListStore(
   open: () => Promise<SqliteHandle> = openUnsentDatabase,
 ): KeptListStore {
-  // A file made before lists were kept has no table for them yet.
-  let ready: Promise<SqliteHandle> | undefined;
-  const opened = () =>
-    (ready ??= open()
-      .then(async (db) => (await db.exec(KEPT_LISTS_TABLE), db))
-      .catch((error) => {
-        ready = undefined;
-        throw error;
-      }));
+  const opened = withTable(open, KEPT_LISTS_TABLE);
   return {
     async save(key, entries) {
       const db = await opened();

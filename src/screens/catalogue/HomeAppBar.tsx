@@ -5,19 +5,33 @@ import { memo } from 'react';
 import { fixedTexts } from '../../core/appTexts.ts';
 import { useText } from '../../ui/services.tsx';
 import { BarButton } from '../../ui/BarButton.tsx';
+import { ReplyCount, useNamedWithReplies } from '../../ui/ReplyCount.tsx';
 
 interface HomeAppBarProps {
+  /** Complaints with an answer not yet opened. */
+  newReplies: number;
   onMenu(): void;
   onLanguages(): void;
 }
 
-export const HomeAppBar = memo(function HomeAppBar({ onMenu, onLanguages }: HomeAppBarProps) {
+export const HomeAppBar = memo(function HomeAppBar({
+  newReplies,
+  onMenu,
+  onLanguages,
+}: HomeAppBarProps) {
   const text = useText();
+  const named = useNamedWithReplies();
   return (
     <IonHeader className="home-header">
       <IonToolbar>
         <IonButtons slot="start">
-          <BarButton icon={menu} label={text({ own: 'openMenu' })} onClick={onMenu} />
+          <BarButton
+            icon={menu}
+            label={named(text({ own: 'openMenu' }), newReplies)}
+            onClick={onMenu}
+          >
+            <ReplyCount count={newReplies} />
+          </BarButton>
         </IonButtons>
         <IonTitle className="home-logo">
           <img src="assets/images/ezandavo.png" alt={fixedTexts.appTitle} height={32} />

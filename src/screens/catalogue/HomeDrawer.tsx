@@ -5,7 +5,9 @@ import { fixedTexts } from '../../core/appTexts.ts';
 import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
 import type { DialogProps } from '../../ui/NavigationStack.tsx';
 import type { DIALOG } from '../../core/navigation.ts';
-import { useText } from '../../ui/services.tsx';
+import type { ReplyNoticesState } from '../../core/replies/replyNotices.ts';
+import { ReplyCount } from '../../ui/ReplyCount.tsx';
+import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import type { DrawerEntryName, DrawerItem } from './homeDrawer.logic.ts';
 
 const icons: Readonly<Record<DrawerEntryName, string>> = {
@@ -16,6 +18,12 @@ const icons: Readonly<Record<DrawerEntryName, string>> = {
   help: helpCircle,
   logout: exitOutline,
 };
+
+/** The entries that count the complaints marked in their screen. */
+function countOf(entry: DrawerEntryName, marks: ReplyNoticesState): number {
+  if (entry === 'history') return marks.history.length;
+  return entry === 'Tracking' ? marks.tracking.length : 0;
+}
 
 /** Each entry with the dividers drawn above it: a list holds list items only. */
 function entriesWithDividers(items: readonly DrawerItem[]) {
@@ -34,6 +42,7 @@ function entriesWithDividers(items: readonly DrawerItem[]) {
 export function HomeDrawer({ entry }: DialogProps<typeof DIALOG.homeDrawer>) {
   const { items, choose, close } = entry.params;
   const text = useText();
+  const marks = useStoreState(useServices().replyNotices.store);
   const drawer = useFocusWhenShown<HTMLElement>();
   return (
     <div className="drawer-veil" onClick={(e) => e.target === e.currentTarget && close()}>
@@ -56,6 +65,7 @@ export function HomeDrawer({ entry }: DialogProps<typeof DIALOG.homeDrawer>) {
               >
                 <Icon icon={icons[name]} />
                 {text({ key: name })}
+                <ReplyCount count={countOf(name, marks)} spoken />
               </button>
             </li>
           ))}

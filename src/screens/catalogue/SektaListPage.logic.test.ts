@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
+import { START_DELAY_MS } from '../../core/replies/replyNotices.ts';
 import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
@@ -168,9 +169,10 @@ describe('start and cache policy', () => {
     await settle();
     expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
     expect(nav.depth).toBe(1);
-    // The search's words are folded in a turn of their own; after it, nothing waits.
+    // The search's words are folded in a turn of their own; after it, nothing waits but the
+    // start's status checks.
     await hand.advance(0);
-    expect(hand.pending()).toEqual([]);
+    expect(hand.pending()).toEqual([START_DELAY_MS]);
   });
 
   it('a pull-down refreshes and shows the new catalogue at once', async () => {

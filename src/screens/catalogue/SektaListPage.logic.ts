@@ -53,7 +53,15 @@ export const SEARCH_DELAY_MS = 1;
 
 export type SektaListServices = Pick<
   AppServices,
-  'frame' | 'session' | 'nav' | 'stores' | 'clock' | 'locale' | 'settings' | 'connectivity'
+  | 'frame'
+  | 'session'
+  | 'nav'
+  | 'stores'
+  | 'clock'
+  | 'locale'
+  | 'settings'
+  | 'connectivity'
+  | 'replyNotices'
 >;
 
 const drawerPages: Partial<Record<DrawerEntryName, PlainPageName>> = {
@@ -129,6 +137,8 @@ export function createSektaListPage(services: SektaListServices) {
     started = true;
     catalogue.start();
     void checkToken();
+    // Once per start of the app, whichever home shows first; it waits a moment of its own.
+    void services.replyNotices.startOnce();
   }
 
   function onSearchChanged(text: string): void {

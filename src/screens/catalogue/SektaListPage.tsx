@@ -8,6 +8,7 @@ import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import type { PullToRefreshProps } from '../../ui/PullToRefresh.tsx';
 import type { OwnTextName } from '../../core/appTexts.ts';
 import { LoadingBody } from '../../ui/LoadingView.tsx';
+import { markedCount } from '../../core/replies/replyNotices.ts';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
 import { VirtualList } from '../../ui/VirtualList.tsx';
 import type { CatalogueProblem } from './catalogueLoading.logic.ts';
@@ -158,13 +159,18 @@ function Content({ model }: { model: SektaListPageModel }) {
 export function SektaListPage() {
   const services = useServices();
   const [model] = useState(() => createSektaListPage(services));
+  const newReplies = useStoreState(services.replyNotices.store, markedCount);
   useEffect(() => {
     model.start();
     return model.dispose;
   }, [model]);
   return (
     <IonPage data-screen="SektaListPage" className="home">
-      <HomeAppBar onMenu={model.openDrawer} onLanguages={model.openLanguages} />
+      <HomeAppBar
+        newReplies={newReplies}
+        onMenu={model.openDrawer}
+        onLanguages={model.openLanguages}
+      />
       <div className="home-band">
         <img src="assets/images/msemo.png" alt="" />
         <SearchField model={model} />

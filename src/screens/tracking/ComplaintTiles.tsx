@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import type { TrackingItem } from '../../core/api/tracking.ts';
 import { CopyButton } from '../../ui/CopyButton.tsx';
+import { NewReplyMark } from '../../ui/ReplyCount.tsx';
 import { useReadableDate } from '../../ui/readableDates.ts';
 import { useText } from '../../ui/services.tsx';
 import {
@@ -13,10 +14,12 @@ import {
 
 interface TileProps {
   data: TrackingItem;
+  /** It moved to another tab since the user last opened it. */
+  marked: boolean;
   onOpen(item: TrackingItem): void;
 }
 
-function Tile({ data, onOpen, texts }: TileProps & { texts: TileTexts }) {
+function Tile({ data, marked, onOpen, texts }: TileProps & { texts: TileTexts }) {
   return (
     <li className="history-tile tracking-tile">
       <button type="button" className="history-open" onClick={() => onOpen(data)}>
@@ -35,6 +38,7 @@ function Tile({ data, onOpen, texts }: TileProps & { texts: TileTexts }) {
             {line}
           </span>
         ))}
+        <NewReplyMark marked={marked} />
       </button>
       <CopyButton value={data.complaint_ID} />
     </li>

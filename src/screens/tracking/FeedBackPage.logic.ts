@@ -29,7 +29,7 @@ export interface FeedBackState {
   asking: boolean;
 }
 
-export type FeedBackServices = Pick<AppServices, 'frame' | 'session' | 'nav'>;
+export type FeedBackServices = Pick<AppServices, 'frame' | 'session' | 'nav' | 'replyNotices'>;
 
 export function createFeedBackPage(services: FeedBackServices) {
   const store = createStore<FeedBackState>(() => ({
@@ -83,8 +83,10 @@ export function createFeedBackPage(services: FeedBackServices) {
 
   const openComplaint =
     (name: typeof PAGE.FeedBackDetailPage | typeof PAGE.FeedBackOngoingPage) =>
-    (item: TrackingItem) =>
+    (item: TrackingItem) => {
+      void services.replyNotices.opened(item.complaint_ID);
       services.nav.push(page(name, { complaintId: item.complaint_ID }));
+    };
 
   return {
     store,

@@ -22,7 +22,11 @@ import {
   type FeedBackTab,
 } from './FeedBackPage.logic.ts';
 
-type TileView = ComponentType<{ data: TrackingItem; onOpen(item: TrackingItem): void }>;
+type TileView = ComponentType<{
+  data: TrackingItem;
+  marked: boolean;
+  onOpen(item: TrackingItem): void;
+}>;
 
 interface TabView {
   icon: string;
@@ -69,11 +73,17 @@ interface TabListProps {
 
 function TabList({ label, items, Tile, onOpen }: TabListProps) {
   const text = useText();
+  const marked = useStoreState(useServices().replyNotices.store, (s) => s.tracking);
   if (items.length === 0) return <p className="history-note">{text({ own: 'noComplaints' })}</p>;
   return (
     <ul className="history-list" aria-label={label}>
       {items.map((item, i) => (
-        <Tile key={`${i}-${item.complaint_ID}`} data={item} onOpen={onOpen} />
+        <Tile
+          key={`${i}-${item.complaint_ID}`}
+          data={item}
+          marked={marked.includes(item.complaint_ID)}
+          onOpen={onOpen}
+        />
       ))}
     </ul>
   );

@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PAGE } from '../../core/navigation.ts';
 import { LalamikoHistory } from '../../core/storage/records.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';
+import { statusReply } from '../../testing/statusAnswers.ts';
 import { createHistoryPage, newestFirst, REFRESH_WAIT_MS } from './HistoryPage.logic.ts';
 
 const sent = (comDate: string, sendingDate?: string) =>
@@ -107,5 +108,27 @@ describe('the history list', () => {
         institutionName: 'Baraza la Mitihani',
       },
     });
+  });
+});
+
+describe('replies noticed from the history', () => {
+  it('a pull-down asks the status of each complaint; opening a marked one clears its mark', async () => {
+    await keep(sent('LAL-1'), sent('LAL-2'));
+    const http = routedClient({
+      follow_complaint_feedback: (request) =>
+        String(request.body).includes('LAL-2') ? statusReply({ replies: ['Jibu'] }) : statusReply(),
+    });
+    const { services, hand } = testServices(http.client);
+    const model = createHistoryPage(services);
+    await model._fetchKikaoDetails();
+    const done = model._onRefresh();
+    await hand.advance(REFRESH_WAIT_MS);
+    await done;
+    await vi.waitFor(() =>
+      expect(services.replyNotices.store.getState().history).toEqual(['LAL-2']),
+    );
+    expect(http.to('follow_complaint_feedback')).toHaveLength(2);
+    model.openRecord(model.store.getState().historyRecords[1]!);
+    await vi.waitFor(() => expect(services.replyNotices.store.getState().history).toEqual([]));
   });
 });

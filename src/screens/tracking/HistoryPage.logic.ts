@@ -1,4 +1,5 @@
-// The complaints sent from this phone, as the complaint forms kept them, read again on a pull-down.
+// The complaints sent from this phone, as the complaint forms kept them, read again on a pull-down,
+// which also asks the service for the status of each of them.
 import { createStore } from 'zustand/vanilla';
 import { PAGE, page } from '../../core/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
@@ -17,7 +18,7 @@ export interface HistoryState {
 /** The pull-down indicator shows for this long before the store is read again. */
 export const REFRESH_WAIT_MS = 1000;
 
-export type HistoryServices = Pick<AppServices, 'stores' | 'clock' | 'nav'>;
+export type HistoryServices = Pick<AppServices, 'stores' | 'clock' | 'nav' | 'replyNotices'>;
 
 /** Newest first by sending date (its text sorts as its time does); undated ones last. */
 export function newestFirst(records: readonly LalamikoHistory[]): LalamikoHistory[] {
@@ -43,14 +44,16 @@ export function createHistoryPage(services: HistoryServices) {
     }
   }
 
-  /** Resolves when the indicator may end. */
+  /** Resolves when the indicator may end; the statuses come in after it, each on its own. */
   function _onRefresh(): Promise<void> {
+    void services.replyNotices.pull();
     return new Promise((resolve) => {
       services.clock.setTimeout(() => void _fetchKikaoDetails().then(resolve), REFRESH_WAIT_MS);
     });
   }
 
   function openRecord(record: LalamikoHistory): void {
+    if (record.comDate) void services.replyNotices.opened(record.comDate);
     services.nav.push(page(PAGE.HistoryDetailsPage, historyDetailsParams(record), false));
   }
 

@@ -2,6 +2,7 @@
 import './history.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+import { textForm } from '../../core/text.ts';
 import { PageAppBar } from '../../ui/PageAppBar.tsx';
 import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
 import { useServices, useStoreState, useText } from '../../ui/services.tsx';
@@ -18,6 +19,7 @@ import { StorageNotice } from './StorageNotice.tsx';
 function HistoryBody({ model, state }: { model: HistoryModel; state: HistoryState }) {
   const text = useText();
   const records = useMemo(() => newestFirst(state.historyRecords), [state.historyRecords]);
+  const marked = useStoreState(useServices().replyNotices.store, (s) => s.history);
   if (state.readFailed)
     return (
       <p className="history-note" role="alert">
@@ -29,7 +31,12 @@ function HistoryBody({ model, state }: { model: HistoryModel; state: HistoryStat
   return (
     <ul className="history-list" aria-label={text({ own: 'complaintHistory' })}>
       {records.map((record, i) => (
-        <PendingCustomListTile key={i} data={record} onOpen={model.openRecord} />
+        <PendingCustomListTile
+          key={i}
+          data={record}
+          marked={marked.includes(textForm(record.comDate))}
+          onOpen={model.openRecord}
+        />
       ))}
     </ul>
   );

@@ -1,18 +1,23 @@
-// One complaint of the history: its number, institution and sending date.
+// One complaint of the history: its number, institution and sending date, and whether an answer
+// came that the user has not opened.
 import { memo } from 'react';
 import type { LalamikoHistory } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import { CopyButton } from '../../ui/CopyButton.tsx';
+import { NewReplyMark } from '../../ui/ReplyCount.tsx';
 import { useReadableDate } from '../../ui/readableDates.ts';
 import { useText } from '../../ui/services.tsx';
 
 interface TileProps {
   data: LalamikoHistory;
+  /** It has an answer the user has not opened yet. */
+  marked: boolean;
   onOpen(record: LalamikoHistory): void;
 }
 
 export const PendingCustomListTile = memo(function PendingCustomListTile({
   data,
+  marked,
   onOpen,
 }: TileProps) {
   const text = useText();
@@ -28,6 +33,7 @@ export const PendingCustomListTile = memo(function PendingCustomListTile({
         <span className="history-date">
           {text({ key: 'Date' })} : {date(textForm(data.sendingDate))}
         </span>
+        <NewReplyMark marked={marked} />
       </button>
       <CopyButton value={number} />
     </li>
