@@ -6,6 +6,7 @@ import { offlineShell } from './scripts/build/offlineShell.ts';
 import { precompress } from './scripts/build/precompress.ts';
 import { iconModules } from './scripts/build/iconModules.ts';
 import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
+import { decisionPreloads } from './scripts/build/decisionPreloads.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
 const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
@@ -39,6 +40,7 @@ export default defineConfig(({ mode }) => {
       pureIonicWrappers(),
       policyMeta(settings),
       offlineShell(settings),
+      decisionPreloads(),
       precompress(),
     ],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },
