@@ -70,7 +70,7 @@ describe('the splash decision', () => {
       expect(splashWait(shown)).toBe(left);
       const { services, nav, advance } = setUp('x');
       startSplash(services, { ...splashOf(nav), shownForMs: shown });
-    await settle();
+      await settle();
       await advance(Math.max(0, left - 1));
       if (left > 0) expect(seen(nav)).toEqual([`unseen ${PAGE.BottonBar}`, PAGE.Splash]);
       await advance(1);
