@@ -8,6 +8,7 @@ import { iconModules } from './scripts/build/iconModules.ts';
 import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
 import { contentNamedChunks } from './scripts/build/contentNamedChunks.ts';
 import { vendorChunk } from './scripts/build/vendorChunk.ts';
+import { decisionPreloads } from './scripts/build/decisionPreloads.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
 const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';
@@ -43,6 +44,7 @@ export default defineConfig(({ mode }) => {
       contentNamedChunks(),
       vendorChunk('src/main.tsx', ionicComponents),
       offlineShell(settings),
+      decisionPreloads(),
       precompress(),
     ],
     define: { __APP_SETTINGS__: JSON.stringify(settings) },

@@ -10,9 +10,9 @@ export interface BrowserBench {
   close(): Promise<void>;
 }
 
-/** Serves `dist/` (built by `npm run bench` first) and starts headless Chromium. */
-export async function openBrowserBench(): Promise<BrowserBench> {
-  const server = await startTestServer({ distDir: 'dist', testControl: false });
+/** Serves `distDir` (`dist/`, built by `npm run bench` first) and starts headless Chromium. */
+export async function openBrowserBench(distDir = 'dist'): Promise<BrowserBench> {
+  const server = await startTestServer({ distDir, testControl: false });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   return {
     browser,

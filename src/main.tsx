@@ -29,8 +29,8 @@ import { installFonts } from './ui/fonts.ts';
 import { fetchAsset } from './ui/i18n.tsx';
 import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
 import { showCountOnIcon } from './web/appBadge.ts';
-import { startBrowserStorage } from './web/browserStorage.ts';
 import { whenIdle } from './web/whenIdle.ts';
+import { startBrowserStorage, startedBrowserStorage } from './web/browserStorage.ts';
 import { createWebConnectivity } from './web/connectivity.ts';
 import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
 import { createNativeTokenVault } from './web/nativeTokenVault.ts';
@@ -49,6 +49,11 @@ import { createXhrClient } from './web/xhrClient.ts';
 
 // The folder tree and then the database file; the first screen does not wait for either.
 const storage = startBrowserStorage();
+/** The database open and its tables made, or failed: the first screen reads from it. */
+const databaseReady = storage
+  .then(startedBrowserStorage)
+  .then((started) => started?.prepared)
+  .catch(() => undefined);
 
 function buildServices(): AppServices {
   const settings = resolveAgainstOrigin(__APP_SETTINGS__, window.location.origin);
@@ -131,7 +136,7 @@ void nativeBackKey().then(
 );
 
 const root = createRoot(document.getElementById('root')!);
-root.render(<MyApp services={services} update={update} />);
+root.render(<MyApp services={services} update={update} firstScreenReady={databaseReady} />);
 storage.then(
   (start) => start === 'open-elsewhere' && root.render(<OpenElsewhere />),
   () => undefined,

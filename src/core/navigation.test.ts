@@ -52,6 +52,31 @@ describe('NavigationStack', () => {
     expect(names(nav)).toEqual(['/', 'login']);
   });
 
+  it("readies a page beneath another, unseen and out of back's reach, and reveals it alone", () => {
+    const nav = new NavigationStack(page('/'));
+    const cover = nav.top;
+    nav.push(dialog('d'));
+    const readied = nav.prepareBeneath(cover, adHocPage('A'))!;
+    expect(names(nav)).toEqual(['A', '/', 'd']);
+    expect(nav.snapshot.map((entry) => entry.unseen === true)).toEqual([true, false, false]);
+    expect(nav.shownDepth).toBe(2);
+    nav.reveal(readied);
+    expect(names(nav)).toEqual(['A']);
+    expect(nav.top).toMatchObject({ id: readied.id });
+    expect(nav.top.unseen).toBeUndefined();
+    expect(nav.back()).toBe(false);
+  });
+
+  it('neither readies beneath nor reveals an entry that has gone', () => {
+    const nav = new NavigationStack(page('/'));
+    const cover = nav.top;
+    const readied = nav.prepareBeneath(cover, adHocPage('A'))!;
+    nav.replaceAll(adHocPage('B'));
+    expect(nav.prepareBeneath(cover, adHocPage('C'))).toBeUndefined();
+    nav.reveal(readied);
+    expect(names(nav)).toEqual(['B']);
+  });
+
   it('back pops the top entry unless it refuses', () => {
     const nav = new NavigationStack(page('/'));
     nav.push(adHocPage('form'));

@@ -20,6 +20,8 @@ export interface NewEntry<P = unknown> {
 
 export interface NavEntry<P = unknown> extends NewEntry<P> {
   readonly id: number;
+  /** Readied beneath a page that covers it: laid out and working, but not yet seen or reached. */
+  readonly unseen?: boolean;
 }
 
 type Listener = () => void;
@@ -44,6 +46,11 @@ export class NavigationStack {
 
   get depth(): number {
     return this.entries.length;
+  }
+
+  /** The entries a back action can return through: the readied ones do not count. */
+  get shownDepth(): number {
+    return this.entries.filter((entry) => !entry.unseen).length;
   }
 
   subscribe(listener: Listener): () => void {
@@ -78,6 +85,25 @@ export class NavigationStack {
     return stamped;
   }
 
+  /**
+   * Readies `entry` right beneath `above`, unseen, so that it has drawn itself by the time
+   * `reveal` shows it; nothing when `above` has gone.
+   */
+  prepareBeneath<P>(above: NavEntry, entry: NewEntry<P>): NavEntry<P> | undefined {
+    const at = this.entries.indexOf(above);
+    if (at < 0) return undefined;
+    const prepared = { ...this.stamp(entry), unseen: true };
+    this.replace([...this.entries.slice(0, at), prepared, ...this.entries.slice(at)]);
+    return prepared;
+  }
+
+  /** Shows a readied entry as the only page, as it was drawn; nothing when it has gone. */
+  reveal(prepared: NavEntry): void {
+    if (!this.entries.includes(prepared)) return;
+    const { unseen: _unseen, ...shown } = prepared;
+    this.replace([shown]);
+  }
+
   /** Closes the entry right beneath the top one. */
   removeBelowTop(): void {
     if (this.entries.length < 2) return;
@@ -90,7 +116,7 @@ export class NavigationStack {
    * platform may leave the app; true when handled, including when the top entry refuses.
    */
   back(): boolean {
-    if (this.entries.length <= 1) return false;
+    if (this.shownDepth <= 1) return false;
     const { refusesBack, onBack } = this.top;
     if (onBack) onBack();
     else if (!refusesBack) this.pop();

@@ -51,10 +51,10 @@ function useBrowserBack(nav: NavigationStack): void {
     let guarded = false;
     let ownBacks = 0;
     const sync = () => {
-      if (nav.depth > 1 && !guarded) {
+      if (nav.shownDepth > 1 && !guarded) {
         history.pushState({ [GUARD]: true }, '');
         guarded = true;
-      } else if (nav.depth <= 1 && guarded) {
+      } else if (nav.shownDepth <= 1 && guarded) {
         guarded = false;
         ownBacks++;
         history.back();
@@ -114,13 +114,16 @@ function useFocusReturn(nav: NavigationStack): void {
   });
 }
 
-/** An entry is hidden when an opaque page lies above it; only the top one takes input. */
+/**
+ * An entry is hidden when an opaque page lies above it, unless it is being readied beneath it;
+ * only the top one takes input.
+ */
 function hiddenFlags(entries: readonly NavEntry[]): boolean[] {
   let covered = false;
   const flags: boolean[] = new Array<boolean>(entries.length);
   for (let i = entries.length - 1; i >= 0; i--) {
-    flags[i] = covered;
     const entry = entries[i]!;
+    flags[i] = covered && !entry.unseen;
     if (entry.kind === 'page' && entry.opaque !== false) covered = true;
   }
   return flags;
@@ -148,7 +151,8 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
         hidden={hidden[i]}
         inert={!top}
         tabIndex={-1}
-        style={{ zIndex: i + 1 }}
+        // Laid out, so its lists are measured and drawn, but not painted until it is shown.
+        style={{ zIndex: i + 1, visibility: entry.unseen ? 'hidden' : undefined }}
         data-entry={entry.name}
         data-id={entry.id}
       >

@@ -4,6 +4,21 @@
 
 const STATIC_SPLASH_ID = 'static-splash';
 
+/**
+ * How long the static splash has been on screen, from the page's first paint; 0 when it is gone
+ * (a later splash of the same page) or was never painted (a hidden page), so the wait is whole.
+ */
+export function staticSplashShownFor(): number {
+  const staticSplash = document.getElementById(STATIC_SPLASH_ID);
+  if (!staticSplash || staticSplash.hasAttribute('aria-hidden')) return 0;
+  // The picture's paint; a page whose first paint had nothing to show yet counts from that.
+  const [painted] = [
+    ...performance.getEntriesByName('first-contentful-paint'),
+    ...performance.getEntriesByName('first-paint'),
+  ];
+  return painted ? performance.now() - painted.startTime : 0;
+}
+
 export function takeOverStaticSplash(picture: HTMLImageElement): void {
   const staticSplash = document.getElementById(STATIC_SPLASH_ID);
   if (!staticSplash) return;

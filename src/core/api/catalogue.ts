@@ -44,16 +44,19 @@ export interface CatalogueStore {
 
 /**
  * Refills the sector and institution stores from the server. Gives how many sectors the answer
- * held (0 when the server refused); any failure leaves the stores as they were.
+ * held (0 when the server refused); any failure leaves the stores as they were. `answered` sees
+ * an accepted catalogue as it arrives, before the store (which may still be opening) takes it.
  */
 export async function refreshCatalogue(
   frame: Frame,
   store: CatalogueStore,
+  answered?: (catalogue: Catalogue) => void,
 ): Promise<Result<number>> {
   const answer = await getSectorList(frame);
   if (!answer.ok) return answer;
   if (!answer.value.accepted) return success(0);
   const { sectors, institutions } = answer.value.catalogue;
+  answered?.(answer.value.catalogue);
   try {
     await store.replaceCatalogue(sectors, institutions);
   } catch (error) {

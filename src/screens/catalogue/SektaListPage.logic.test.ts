@@ -2,8 +2,10 @@ import { createServer, type Server, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AlertParams } from '../../core/alerts.ts';
 import { DIALOG, PAGE } from '../../core/navigation.ts';
+import { configureDatabaseWhenReady } from '../../core/storage/database.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { START_DELAY_MS } from '../../core/replies/replyNotices.ts';
+import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
 import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
 import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
@@ -101,6 +103,36 @@ describe('start and cache policy', () => {
     expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
     expect(state().allInstitutions.map((i) => i.votecode)).toEqual(['101', '201']);
     expect(http.to('get_sector_list')).toHaveLength(1);
+  });
+
+  it('shows an answer that comes while the database is still opening, and stores it once it opens', async () => {
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    configureDatabaseWhenReady(
+      opened.then(() => createMemorySqliteDriver()),
+      'opening-late.db',
+    );
+    const { model, state, hand } = setUp({ get_sector_list: sectorList(catalogueA) });
+    model.start();
+    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
+    model.onSearchChanged('T201');
+    await hand.advance(1);
+    expect(state().matchedInstitutions[0]?.votecode).toBe('201');
+
+    open();
+    await vi.waitFor(async () =>
+      expect((await DBProviderSektas.db.getAllSektas()).map((s) => s.sectorname)).toEqual([
+        'Afya',
+        'Elimu',
+      ]),
+    );
+    await settle();
+    // The store's earlier, empty read does not take the answer's place.
+    expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
+    expect(state().allInstitutions.map((i) => i.votecode)).toEqual(['101', '201']);
+    expect(homeContent(state())).toBe('results');
+    expect(state().catalogueWait).toBeUndefined();
   });
 
   it('retries an empty store after a pause that doubles up to a minute, counting it down', async () => {

@@ -1,7 +1,10 @@
 // The home screen's catalogue: the stores first, the server when they are empty, and while they
-// stay empty a new try after a pause that grows, with the reason and a countdown to show.
+// stay empty a new try after a pause that grows, with the reason and a countdown to show. A
+// server answer that comes while nothing is shown yet (the database still opening) is shown at
+// once, and stored as it would be anyway.
 import { refreshCatalogue } from '../../core/api/catalogue.ts';
 import { unanswered, type Failure, type Result } from '../../core/api/result.ts';
+import type { Catalogue } from '../../core/api/sectorList.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 
@@ -47,10 +50,28 @@ export function createCatalogueLoading(services: CatalogueServices, receiver: Ca
   let failedAttempts = 0;
   let tick: { handle: unknown; problem: CatalogueProblem } | undefined;
   let disposed = false;
+  /** Sectors are on screen, from the store or from an answer. */
+  let sectorsShown = false;
+  /** An answer is on screen: the store holds the same or, read before it stored, less. */
+  let answerShown = false;
+
+  function showSectors(sectors: readonly Sektas[]): void {
+    sectorsShown = true;
+    receiver.waiting(undefined);
+    receiver.showSectors(sectors);
+  }
+
+  function showAnswer({ sectors, institutions }: Catalogue): void {
+    if (sectorsShown || disposed || sectors.length === 0) return;
+    answerShown = true;
+    receiver.sectorsRead();
+    showSectors(sectors);
+    receiver.showInstitutions(institutions);
+  }
 
   /** One download at a time: a second caller shares the one under way. */
   function fetchNotes(): Promise<Result<number>> {
-    refreshing ??= refreshCatalogue(services.frame, stores.sektas).then((result) => {
+    refreshing ??= refreshCatalogue(services.frame, stores.sektas, showAnswer).then((result) => {
       refreshing = undefined;
       return result;
     });
@@ -78,8 +99,11 @@ export function createCatalogueLoading(services: CatalogueServices, receiver: Ca
   }
 
   async function getGovTaasisis(): Promise<void> {
+    const answeredBefore = answerShown;
     try {
-      receiver.showInstitutions(await stores.taasiss.getAllTaasiss());
+      const institutions = await stores.taasiss.getAllTaasiss();
+      // Read before the answer shown meanwhile was stored: the answer's list is the newer.
+      if (answerShown === answeredBefore) receiver.showInstitutions(institutions);
     } catch {
       // The search stays on what it had.
     }
@@ -104,17 +128,15 @@ export function createCatalogueLoading(services: CatalogueServices, receiver: Ca
 
   async function getGovSekta(): Promise<void> {
     const sectors = await readSectors();
-    if (sectors === undefined || disposed) return;
+    if (sectors === undefined || disposed || answerShown) return;
     receiver.sectorsRead();
     void getGovTaasisis();
-    if (sectors.length > 0) {
-      receiver.waiting(undefined);
-      return receiver.showSectors(sectors);
-    }
+    if (sectors.length > 0) return showSectors(sectors);
     const started = startRefresh;
     startRefresh = undefined;
     const refreshed = await (started ?? fetchNotes());
-    if (disposed) return;
+    // An answer shown meanwhile stays, even should its storing have failed: the next start tries.
+    if (disposed || answerShown) return;
     if (refreshed.ok && refreshed.value > 0) return getGovSekta();
     const problem = await problemOf(refreshed);
     if (disposed) return;

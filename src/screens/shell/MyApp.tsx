@@ -16,7 +16,7 @@ import { prefetchViews } from '../../ui/LazyView.tsx';
 import { NavigationStackView } from '../../ui/NavigationStack.tsx';
 import { ServicesContext, useLocaleOf } from '../../ui/services.tsx';
 import { UpdateReadyNotice } from '../../ui/UpdateReadyNotice.tsx';
-import { entryViews } from './entryViews.tsx';
+import { decisionViews, entryViews } from './entryViews.tsx';
 
 const rgb = (css: string) => css.slice(0, 7);
 
@@ -29,13 +29,26 @@ const colours = {
   '--alert-gradient': alertButtonGradient.css,
 } as CSSProperties;
 
-export function MyApp({ services, update }: { services: AppServices; update?: AppUpdate }) {
+interface MyAppProps {
+  services: AppServices;
+  update?: AppUpdate;
+  /** Settles when what the first screen needs has come (its database); the other screens follow. */
+  firstScreenReady?: Promise<unknown>;
+}
+
+export function MyApp({ services, update, firstScreenReady }: MyAppProps) {
   const locale = useLocaleOf(services.locale);
   useEffect(() => {
     document.documentElement.lang = locale.languageCode;
   }, [locale]);
-  // The app opens on the splash: its four seconds fetch every other screen, so none waits later.
-  useEffect(() => void prefetchViews(entryViews), []);
+  // What the splash may open comes at once. Every other screen is fetched during the splash too,
+  // so none waits later, but only once the first screen has what it needs, so that no other
+  // download stands in its way.
+  useEffect(() => void prefetchViews(decisionViews), []);
+  useEffect(() => {
+    const whenReady = firstScreenReady ?? Promise.resolve();
+    void whenReady.finally(() => prefetchViews(entryViews));
+  }, [firstScreenReady]);
   return (
     <ServicesContext value={services}>
       <LocalizationProvider locale={locale}>

@@ -1,9 +1,11 @@
-// The start picture; after four seconds the splash decides where the app goes.
+// The start picture; for four seconds from its first paint, with the next screen readied beneath.
 import { IonPage } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import type { PAGE } from '../../core/navigation.ts';
+import type { PageProps } from '../../ui/NavigationStack.tsx';
 import { brandBlue } from '../../core/colors.ts';
 import { useServices, useText } from '../../ui/services.tsx';
-import { takeOverStaticSplash } from '../../ui/staticSplash.ts';
+import { staticSplashShownFor, takeOverStaticSplash } from '../../ui/staticSplash.ts';
 import { startSplash } from './Splash.logic.ts';
 
 /** The web's form of the status-bar colour. */
@@ -13,10 +15,12 @@ function useThemeColour(colour: string): void {
   });
 }
 
-export function Splash() {
+export function Splash({ entry }: PageProps<typeof PAGE.Splash>) {
   const services = useServices();
   const text = useText();
-  useEffect(() => startSplash(services), [services]);
+  // Read before the hand-over below: the four seconds count from the page's first paint.
+  const [shownForMs] = useState(staticSplashShownFor);
+  useEffect(() => startSplash(services, { entry, shownForMs }), [services, entry, shownForMs]);
   useThemeColour(brandBlue.css.slice(0, 7));
   const picture = useRef<HTMLImageElement>(null);
   useLayoutEffect(() => takeOverStaticSplash(picture.current!), []);

@@ -1,7 +1,7 @@
 // Which view draws each page and dialog name of the navigation stack. The splash, the shell, the
-// home screen (with its language menu) and the alerts are in the first chunk; every other screen (and the login dialog with
-// its fields, and the home drawer with its icons) is a lazy view of its own chunk, fetched during
-// the splash, one line each.
+// home screen (with its language menu) and the alerts are in the first chunk; every other screen
+// (and the login dialog with its fields, and the home drawer with its icons) is a lazy view of its
+// own chunk, one line each: the terms screen fetched as the splash starts, the rest during it.
 import { DIALOG, PAGE } from '../../core/navigation.ts';
 import { Alert } from '../../ui/Alert.tsx';
 import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
@@ -27,11 +27,16 @@ const RegistrationPage = Object.assign(() => <RegistrationForm pushed />, {
   prefetch: RegistrationForm.prefetch,
 });
 
+/** What the splash may open that is not in the first chunk: fetched at once, not with the rest. */
+export const decisionViews = {
+  TermsAndCondition: lazyView(() => import('./TermsAndCondition.tsx'), 'TermsAndCondition'),
+};
+
 export const entryViews: EntryViews = {
   [PAGE.Splash]: Splash,
   [PAGE.BottonBar]: ShellPage,
   [PAGE.RegistrationForm]: RegistrationPage,
-  [PAGE.TermsAndCondition]: lazyView(() => import('./TermsAndCondition.tsx'), 'TermsAndCondition'),
+  [PAGE.TermsAndCondition]: decisionViews.TermsAndCondition,
   [PAGE.policy]: lazyView(() => import('./LegalPage.tsx'), 'PolicyPage'),
   [PAGE.terms]: lazyView(() => import('./LegalPage.tsx'), 'TermsPage'),
   [PAGE.SingleTaasisi]: lazyView(() => import('../catalogue/SingleTaasisi.tsx'), 'SingleTaasisi'),

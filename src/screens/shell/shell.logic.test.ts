@@ -3,10 +3,10 @@ import { describe, expect, it } from 'vitest';
 import { type AppLocale, englishLocale, swahiliLocale } from '../../core/i18n/locale.ts';
 import { NavigationStack, PAGE } from '../../core/navigation.ts';
 import { createMemoryPreferences } from '../../testing/memoryPlatform.ts';
-import { adHocPage, testServices } from '../../testing/testKit.ts';
+import { adHocPage, settle, testServices } from '../../testing/testKit.ts';
 import { createBottonBar } from './BottonBar.logic.ts';
 import { createLocaleControl } from './MyApp.logic.ts';
-import { agreeAndContinue, SPLASH_MS, startSplash } from './Splash.logic.ts';
+import { agreeAndContinue, SPLASH_MS, splashWait, startSplash } from './Splash.logic.ts';
 
 function setUp(terms?: string) {
   const { services, preferences, hand } = testServices(undefined, { root: PAGE.Splash });
@@ -15,39 +15,86 @@ function setUp(terms?: string) {
 }
 
 const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
+/** The stack as the user meets it: readied entries are marked as such. */
+const seen = (nav: NavigationStack) =>
+  nav.snapshot.map((entry) => (entry.unseen ? `unseen ${entry.name}` : entry.name));
+const splashOf = (nav: NavigationStack) => ({ entry: nav.snapshot[0]! });
 
 describe('the splash decision', () => {
   it.each<[string, string | undefined, string]>([
     ['no "terms"', undefined, PAGE.TermsAndCondition],
     ['"terms" agreed', 'TermsAndConditios', PAGE.BottonBar],
     ['"terms" with any text', '', PAGE.BottonBar],
-  ])('with %s opens %s as the only page after 4 s, not before', async (_c, terms, expected) => {
-    const { services, nav, advance } = setUp(terms);
-    nav.push(adHocPage('earlier'));
-    startSplash(services);
-    await advance(SPLASH_MS - 1);
-    expect(names(nav)).toEqual([PAGE.Splash, 'earlier']);
-    await advance(1);
-    expect(names(nav)).toEqual([expected]);
-    expect(nav.back()).toBe(false);
+  ])(
+    'with %s readies %s beneath it, and shows it as the only page after 4 s',
+    async (_c, terms, expected) => {
+      const { services, nav, advance } = setUp(terms);
+      nav.push(adHocPage('earlier'));
+      startSplash(services, splashOf(nav));
+      await settle();
+      expect(seen(nav)).toEqual([`unseen ${expected}`, PAGE.Splash, 'earlier']);
+      await advance(SPLASH_MS - 1);
+      expect(seen(nav)).toEqual([`unseen ${expected}`, PAGE.Splash, 'earlier']);
+      await advance(1);
+      expect(seen(nav)).toEqual([expected]);
+      expect(nav.back()).toBe(false);
+    },
+  );
+
+  it('the readied page is the one shown: drawn once, not drawn again', async () => {
+    const { services, nav, advance } = setUp('x');
+    startSplash(services, splashOf(nav));
+    await settle();
+    const readied = nav.snapshot[0]!;
+    await advance(SPLASH_MS);
+    expect(nav.snapshot[0]!.id).toBe(readied.id);
   });
 
-  it('a cancelled splash decides nothing', async () => {
+  it('back during the wait leaves the app rather than ending the splash early', async () => {
+    const { services, nav } = setUp();
+    startSplash(services, splashOf(nav));
+    await settle();
+    expect(nav.back()).toBe(false);
+    expect(nav.shownDepth).toBe(1);
+    expect(seen(nav)).toEqual([`unseen ${PAGE.TermsAndCondition}`, PAGE.Splash]);
+  });
+
+  it.each<[string, number, number]>([
+    ['an app that mounted at once', 0, SPLASH_MS],
+    ['a picture on screen for 1.5 s', 1500, SPLASH_MS - 1500],
+    ['a picture on screen longer than the wait', 5000, 0],
+    ['a clock that went back', -20, SPLASH_MS],
+  ])(
+    'counts the four seconds from the first paint: %s waits what is left',
+    async (_c, shown, left) => {
+      expect(splashWait(shown)).toBe(left);
+      const { services, nav, advance } = setUp('x');
+      startSplash(services, { ...splashOf(nav), shownForMs: shown });
+      await settle();
+      await advance(Math.max(0, left - 1));
+      if (left > 0) expect(seen(nav)).toEqual([`unseen ${PAGE.BottonBar}`, PAGE.Splash]);
+      await advance(1);
+      expect(seen(nav)).toEqual([PAGE.BottonBar]);
+    },
+  );
+
+  it('a cancelled splash shows nothing', async () => {
     const { services, nav, advance } = setUp();
-    startSplash(services)();
+    startSplash(services, splashOf(nav))();
     await advance(SPLASH_MS);
-    expect(names(nav)).toEqual([PAGE.Splash]);
+    expect(names(nav)[nav.depth - 1]).toBe(PAGE.Splash);
+    expect(nav.shownDepth).toBe(1);
   });
 
   it('agreeing writes "terms", goes back through the splash, then to the shell', async () => {
     const { services, nav, preferences, advance } = setUp();
-    startSplash(services);
+    startSplash(services, splashOf(nav));
     await advance(SPLASH_MS);
     expect(preferences.entries.has('terms')).toBe(false);
     await agreeAndContinue(services);
     expect(preferences.entries.get('terms')).toBe('TermsAndConditios');
     expect(names(nav)).toEqual([PAGE.Splash]);
-    startSplash(services);
+    startSplash(services, splashOf(nav));
     await advance(SPLASH_MS);
     expect(names(nav)).toEqual([PAGE.BottonBar]);
   });
