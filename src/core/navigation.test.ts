@@ -67,6 +67,20 @@ describe('NavigationStack', () => {
     expect(nav.back()).toBe(false);
   });
 
+  it('says when nothing is readied unseen any more: at once, or at the reveal', async () => {
+    const nav = new NavigationStack(page('/'));
+    await expect(nav.whenShown()).resolves.toBeUndefined();
+    const readied = nav.prepareBeneath(nav.top, adHocPage('A'))!;
+    let shown = false;
+    void nav.whenShown().then(() => (shown = true));
+    nav.push(dialog('d'));
+    await Promise.resolve();
+    expect(shown).toBe(false);
+    nav.reveal(readied);
+    await Promise.resolve();
+    expect(shown).toBe(true);
+  });
+
   it('neither readies beneath nor reveals an entry that has gone', () => {
     const nav = new NavigationStack(page('/'));
     const cover = nav.top;

@@ -53,6 +53,19 @@ export class NavigationStack {
     return this.entries.filter((entry) => !entry.unseen).length;
   }
 
+  /** Resolves once no entry is being readied unseen: what the stack holds is on screen. */
+  whenShown(): Promise<void> {
+    const shown = () => this.entries.every((entry) => !entry.unseen);
+    if (shown()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = this.subscribe(() => {
+        if (!shown()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   subscribe(listener: Listener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);

@@ -137,8 +137,9 @@ export function createSektaListPage(services: SektaListServices) {
     started = true;
     catalogue.start();
     void checkToken();
-    // Once per start of the app, whichever home shows first; it waits a moment of its own.
-    void services.replyNotices.startOnce();
+    // Once per start of the app, whichever home shows first, and only once it is on screen:
+    // home may be readied beneath the splash. The check then waits a moment of its own.
+    void nav.whenShown().then(() => services.replyNotices.startOnce());
   }
 
   function onSearchChanged(text: string): void {
