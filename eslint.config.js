@@ -11,7 +11,7 @@ const coreFiles = ['src/core/**/*.ts'];
 const screenModelFiles = ['src/screens/**/*.ts'];
 const testFiles = ['src/**/*.test.ts', 'src/**/*.test.tsx'];
 // Test-only code; the browser test hooks, installed only in test builds, are its one other user.
-const testKitUsers = [...testFiles, 'src/testing/**', 'src/web/*TestHooks.ts'];
+const testKitUsers = [...testFiles, 'src/testing/**', 'src/web/testHooks/*TestHooks.ts'];
 const browserGlobals = [
   'window',
   'document',
@@ -56,14 +56,14 @@ const banned = {
     message: 'Logic modules stay free of Ionic.',
   },
   views: {
-    group: ['**/web/*', '**/ui/*'],
+    group: ['**/web/**', '**/ui/**'],
     message: 'Logic modules depend on core interfaces, not on views or browser code.',
   },
   aboveCore: {
-    group: ['**/screens/*', '**/node/*'],
+    group: ['**/screens/**', '**/node/**'],
     message: 'The core depends on nothing above it; platforms implement its interfaces.',
   },
-  testKit: { group: ['**/testing/*'], message: 'src/testing is for tests only.' },
+  testKit: { group: ['**/testing/**'], message: 'src/testing is for tests only.' },
 };
 
 // Ionic parts the app wraps in src/ui rather than take from Ionic's React package: a wrapper
@@ -73,13 +73,13 @@ const ownIonicWrappers = [
     name: '@ionic/react',
     importNames: ['IonInput'],
     allowTypeImports: true,
-    message: 'Use src/ui/IonInput.ts: it keeps the field out of the first chunk.',
+    message: 'Use src/ui/forms/IonInput.ts: it keeps the field out of the first chunk.',
   },
   {
     name: '@ionic/react',
     importNames: ['IonRefresher', 'IonRefresherContent'],
     allowTypeImports: true,
-    message: 'Use src/ui/PullToRefresh.tsx: it keeps the refresher out of the first chunk.',
+    message: 'Use src/ui/lists/PullToRefresh.tsx: it keeps the refresher out of the first chunk.',
   },
   {
     name: '@ionic/react',
@@ -94,7 +94,7 @@ const ownIonicWrappers = [
     allowTypeImports: true,
     message:
       "Ionic's React package defines this element but not the ripple it draws, which then throws " +
-      'on a tap: use src/ui/IonButton.ts, or wrap the element the same way.',
+      'on a tap: use src/ui/buttons/IonButton.ts, or wrap the element the same way.',
   },
 ];
 
@@ -186,7 +186,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/ui/SanitizedHtml.tsx', 'src/**/*.test.{ts,tsx}'],
+    ignores: ['src/ui/media/SanitizedHtml.tsx', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-syntax': ['error', ...markupSinks] },
   },
   {

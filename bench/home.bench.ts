@@ -8,7 +8,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
 import { startTestServer } from '../server/testing.ts';
 import { Taasiss } from '../src/core/storage/records.ts';
-import { prepareSearch, searchIndex } from '../src/screens/catalogue/catalogueSearch.logic.ts';
+import { prepareSearch, searchIndex } from '../src/screens/catalogue/search/catalogueSearch.ts';
 import { RECORDS_READY_MARK } from '../src/screens/catalogue/recordsReadyMark.ts';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import type { BenchRow } from './table.ts';

@@ -10,7 +10,7 @@ import { startTestServer, type TestServer } from '../server/testing.ts';
 import { accountComplaint } from '../server/wireForms.ts';
 import { START_DELAY_MS } from '../src/core/replies/replyNotices.ts';
 import type { AppServices } from '../src/core/services.ts';
-import type { StorageTestHooks } from '../src/web/storageTestHooks.ts';
+import type { StorageTestHooks } from '../src/web/testHooks/storageTestHooks.ts';
 import { expectedResults, median, openHome } from './home.bench.ts';
 import type { BenchRow } from './table.ts';
 

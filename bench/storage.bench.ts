@@ -1,7 +1,7 @@
 // The catalogue refresh in the browser's own database (worker, origin-private file system):
 // 50 sectors with 2000 institutions in one transaction, against one statement per row.
 import type { RefreshTiming } from '../src/testing/catalogueTiming.ts';
-import type { StorageTestHooks } from '../src/web/storageTestHooks.ts';
+import type { StorageTestHooks } from '../src/web/testHooks/storageTestHooks.ts';
 import { openBrowserBench } from './browser.ts';
 import type { BenchRow } from './table.ts';
 

@@ -4,7 +4,7 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
 import { seedFacts } from '../server/controlClient.ts';
-import { DIALOG, type DialogName } from '../src/core/navigation.ts';
+import { DIALOG, type DialogName } from '../src/core/navigation/navigation.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';

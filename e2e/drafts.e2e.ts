@@ -3,10 +3,14 @@
 // complaint; each time the draft is there, whole, the identity page's fields included.
 import { readFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { DRAFT_SAVE_DELAY_MS } from '../src/core/drafts/draftKeeper.ts';
-import { DRAFT_FILES_FOLDER } from '../src/core/drafts/draftStore.ts';
+import { DRAFT_SAVE_DELAY_MS } from '../src/core/unsent/draftKeeper.ts';
+import { DRAFT_FILES_FOLDER } from '../src/core/unsent/draftStore.ts';
 import { agreedEarlierOn } from './pages/AppShell.ts';
-import { complaintWays, ComplaintWayPage, type ComplaintWay } from './pages/ComplaintWays.ts';
+import {
+  complaintRoutes,
+  ComplaintRoutePage,
+  type ComplaintRoute,
+} from './pages/ComplaintRoutes.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 const ROUNDS = 50;
@@ -26,8 +30,8 @@ interface FormState {
   description: string;
   file: boolean;
 }
-const emptyOf = (way: ComplaintWay): FormState => ({
-  typed: Object.fromEntries(way.typed.map(([field]) => [field, ''])),
+const emptyOf = (route: ComplaintRoute): FormState => ({
+  typed: Object.fromEntries(route.typed.map(([field]) => [field, ''])),
   description: '',
   file: false,
 });
@@ -42,25 +46,25 @@ function randomFrom(seed: number) {
   };
 }
 
-async function openWay(page: Page, way: ComplaintWay): Promise<ComplaintWayPage> {
+async function openRoute(page: Page, route: ComplaintRoute): Promise<ComplaintRoutePage> {
   await page.goto('/');
-  const walk = new ComplaintWayPage(page, way);
+  const walk = new ComplaintRoutePage(page, route);
   await walk.openFirst();
   return walk;
 }
 
 /** The user's side of a round; each state the pages reached is noted with its time. */
 async function fillIn(
-  walk: ComplaintWayPage,
+  walk: ComplaintRoutePage,
   moment: (typeof MOMENTS)[number],
   states: { at: number; state: FormState }[],
 ) {
-  let state = emptyOf(walk.way);
+  let state = emptyOf(walk.route);
   const reached = (change: Partial<FormState>) => {
     state = { ...state, ...change };
     states.push({ at: Date.now(), state });
   };
-  for (const [field, value] of walk.way.typed) {
+  for (const [field, value] of walk.route.typed) {
     await walk.field(field).fill(value);
     reached({ typed: { ...state.typed, [field]: value } });
   }
@@ -86,18 +90,18 @@ async function fillIn(
  * for rather than read as none.
  */
 async function restoredState(
-  walk: ComplaintWayPage,
+  walk: ComplaintRoutePage,
   mustBeKept: boolean,
   formMustBeKept: boolean,
 ): Promise<FormState> {
-  const restored = emptyOf(walk.way);
+  const restored = emptyOf(walk.route);
   if (!(await walk.continueDraft(mustBeKept))) return restored;
-  for (const [field] of walk.way.typed)
+  for (const [field] of walk.route.typed)
     restored.typed[field] = await walk.field(field).inputValue();
   // The form is reached only with a whole identity; an identity page's draft may stop short.
   if (Object.values(restored.typed).some((value) => value === '')) return restored;
   await walk.toForm();
-  const identityPage = walk.way.first.name !== walk.way.formScreen;
+  const identityPage = walk.route.first.name !== walk.route.formScreen;
   if (identityPage && !(await walk.continueDraft(formMustBeKept))) return restored;
   await walk.openSheet();
   restored.description = await walk.description.inputValue();
@@ -107,7 +111,7 @@ async function restoredState(
 
 interface Round {
   round: number;
-  way: ComplaintWay;
+  way: ComplaintRoute;
   moment: (typeof MOMENTS)[number];
   /** How long the user goes on before the page is closed. */
   closeAfterMs: number;
@@ -117,8 +121,8 @@ interface Round {
 function plannedRounds(): Round[] {
   const random = randomFrom(19);
   return Array.from({ length: ROUNDS }, (_, round) => {
-    const way = complaintWays[round % complaintWays.length]!;
-    const moment = MOMENTS[Math.floor(round / complaintWays.length) % MOMENTS.length]!;
+    const way = complaintRoutes[round % complaintRoutes.length]!;
+    const moment = MOMENTS[Math.floor(round / complaintRoutes.length) % MOMENTS.length]!;
     const closeAfterMs = 300 + random() * (way.form === 'citizen' ? 2700 : 4000);
     return { round, way, moment, closeAfterMs };
   });
@@ -126,7 +130,7 @@ function plannedRounds(): Round[] {
 
 const rounds = plannedRounds();
 
-for (const way of complaintWays)
+for (const way of complaintRoutes)
   for (const moment of MOMENTS) {
     const mine = rounds.filter((r) => r.way === way && r.moment === moment);
     test(`closed at a random moment (${way.form}, ${moment}) and opened again, the draft is there, whole`, async ({
@@ -144,7 +148,7 @@ for (const way of complaintWays)
         if (moment === 'while sending')
           await control.fault({ endpoint: way.endpoint, kind: 'delay', ms: 3000, times: 1 });
         const page = await context.newPage();
-        const walk = await openWay(page, way);
+        const walk = await openRoute(page, way);
         const states = [{ at: Date.now(), state: emptyOf(way) }];
         const user = fillIn(walk, moment, states).catch(() => undefined);
         await page.waitForTimeout(closeAfterMs);
@@ -153,7 +157,7 @@ for (const way of complaintWays)
         await user;
 
         const reopened = await context.newPage();
-        const again = await openWay(reopened, way);
+        const again = await openRoute(reopened, way);
         const sent = (await control.requests(way.endpoint)).length;
         const reachedService = sent > sentBefore;
         sentBefore = sent;
@@ -200,7 +204,7 @@ function draftFileCopies(page: Page): Promise<string[]> {
   }, DRAFT_FILES_FOLDER);
 }
 
-for (const way of complaintWays) {
+for (const way of complaintRoutes) {
   test(`an accepted complaint by the ${way.form} way leaves no copy of its file behind`, async ({
     context,
     page: first,
@@ -208,7 +212,7 @@ for (const way of complaintWays) {
     await agreedEarlierOn(context);
     await first.close();
     const page = await context.newPage();
-    const walk = await openWay(page, way);
+    const walk = await openRoute(page, way);
     await fillIn(walk, 'after picking a file', []);
     await expect.poll(() => draftFileCopies(page)).toHaveLength(1);
     await walk.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
 
 import { type ControlClient, controlClient } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
-import { resolveText, type TextRef } from '../src/core/appTexts.ts';
+import { resolveText, type TextRef } from '../src/core/i18n/appTexts.ts';
 import type { LanguageKey } from '../src/core/i18n/languageKeys.ts';
 import { AppShell } from './pages/AppShell.ts';
 import {

@@ -2,10 +2,10 @@
 // without login as the stand-in server reads them, and an upload slower than the idle wait.
 import type { JSHandle, Page } from '@playwright/test';
 import { headerOf } from '../server/controlClient.ts';
-import type { CitizenComplaint, DetailedComplaint } from '../src/core/api/complaints.ts';
+import type { CitizenComplaint, DetailedComplaint } from '../src/core/api/complaints/complaints.ts';
 import { httpContractCases, splitMultipart } from '../src/testing/httpClientContract.ts';
 import { startHttpContractServer } from '../src/testing/httpContractServer.ts';
-import type { HttpTestHooks } from '../src/web/httpTestHooks.ts';
+import type { HttpTestHooks } from '../src/web/testHooks/httpTestHooks.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 async function httpHooks(page: Page): Promise<JSHandle<HttpTestHooks>> {

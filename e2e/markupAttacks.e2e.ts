@@ -5,7 +5,7 @@
 // own code, fails the test.
 import type { Page } from '@playwright/test';
 import { CSP_REPORT_PATH } from '../server/http/servedPolicy.ts';
-import { DIALOG, PAGE } from '../src/core/navigation.ts';
+import { DIALOG, PAGE } from '../src/core/navigation/navigation.ts';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';
 
 declare global {

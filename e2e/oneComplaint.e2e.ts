@@ -6,29 +6,31 @@ import type { Locator, Page, Request } from '@playwright/test';
 import { seedFacts } from '../server/controlClient.ts';
 import { draftKey } from '../src/core/storage/storedKeys.ts';
 import {
-  type ComplaintWay,
-  ComplaintWayPage,
-  complaintWays,
+  type ComplaintRoute,
+  ComplaintRoutePage,
+  complaintRoutes,
   institution,
-} from './pages/ComplaintWays.ts';
+} from './pages/ComplaintRoutes.ts';
 import { signInThroughServer } from './support/appHooks.ts';
 import { watchPageErrors } from './support/faultCells.ts';
 import { expect, test } from './support/shellFixtures.ts';
 
 const SENT = 'Your complaint has been sent';
 
-const citizen = complaintWays.find((way) => way.form === 'citizen')!;
-const throughAccount: ComplaintWay = {
+const citizen = complaintRoutes.find((route) => route.form === 'citizen')!;
+const throughAccount: ComplaintRoute = {
   ...citizen,
   endpoint: 'recive_complaint_via_mobile_account',
   draftKeys: [draftKey('citizen', institution, 'account')],
   first: { name: 'LalamikaStepp1', params: { ...institution, way: 'account' } },
 };
 
-const ways: { label: string; way: ComplaintWay; signedIn?: boolean }[] = [
+const ways: { label: string; way: ComplaintRoute; signedIn?: boolean }[] = [
   { label: 'citizen, anonymous', way: citizen },
   { label: 'citizen, account', way: throughAccount, signedIn: true },
-  ...complaintWays.filter((way) => way !== citizen).map((way) => ({ label: way.form, way })),
+  ...complaintRoutes
+    .filter((route) => route !== citizen)
+    .map((route) => ({ label: route.form, way: route })),
 ];
 
 /** The ways of closing an alert that are not its "Ok". */
@@ -49,30 +51,30 @@ function watchSubmissions(page: Page, endpoint: string) {
   return { started, allEnded: () => started.every((r) => ended.has(r)) };
 }
 
-async function walkToSend(page: Page, way: ComplaintWay, signedIn: boolean | undefined) {
-  const walk = new ComplaintWayPage(page, way);
+async function walkToSend(page: Page, route: ComplaintRoute, signedIn: boolean | undefined) {
+  const walk = new ComplaintRoutePage(page, route);
   if (signedIn)
     await signInThroughServer(page, seedFacts.account.username, seedFacts.account.password);
-  await walk.writeComplaint(`Barabara imeharibika (${way.form}).`);
+  await walk.writeComplaint(`Barabara imeharibika (${route.form}).`);
   return walk;
 }
 
 /** The shell alone is left: no form, no sheet, no alert, and its home tab takes the tap. */
-async function expectOnlyTheShell(page: Page, way: ComplaintWay, walk: ComplaintWayPage) {
+async function expectOnlyTheShell(page: Page, route: ComplaintRoute, walk: ComplaintRoutePage) {
   await expect(walk.alert(SENT)).toHaveCount(0);
   await expect(page.locator('.nav-entry')).toHaveCount(1);
   await expect(page.locator('[data-entry="BottonBar"]')).toBeVisible();
-  await expect(page.locator(`[data-screen="${way.formScreen}"]`)).toHaveCount(0);
+  await expect(page.locator(`[data-screen="${route.formScreen}"]`)).toHaveCount(0);
   await expect(walk.sheet).toHaveCount(0);
 }
 
-const sendButton = (walk: ComplaintWayPage) =>
+const sendButton = (walk: ComplaintRoutePage) =>
   walk.sheet.getByRole('button', { name: 'Send', exact: true });
 
 /** A tap on "Send", then the success alert closed by a way that is not its "Ok". */
 const sendThenClose =
   (close: (alert: Locator, page: Page) => Promise<unknown>) =>
-  async (walk: ComplaintWayPage, page: Page) => {
+  async (walk: ComplaintRoutePage, page: Page) => {
     await sendButton(walk).tap();
     const success = walk.alert(SENT);
     await expect(success).toBeVisible();
@@ -80,7 +82,7 @@ const sendThenClose =
   };
 
 /** A finger that keeps tapping where "Send" was: on the sheet, then on whatever comes up. */
-async function quickTaps(walk: ComplaintWayPage, page: Page) {
+async function quickTaps(walk: ComplaintRoutePage, page: Page) {
   const box = (await sendButton(walk).boundingBox())!;
   for (let tap = 0; tap < 6; tap++)
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
@@ -93,7 +95,7 @@ async function quickTaps(walk: ComplaintWayPage, page: Page) {
   if (await success.isVisible()) await closings['its ×']!(success, page);
 }
 
-const endings: Record<string, (walk: ComplaintWayPage, page: Page) => Promise<void>> = {
+const endings: Record<string, (walk: ComplaintRoutePage, page: Page) => Promise<void>> = {
   ...Object.fromEntries(
     Object.entries(closings).map(([how, close]) => [
       `"Send", then the success alert closed by ${how}`,

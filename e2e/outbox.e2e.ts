@@ -1,9 +1,9 @@
 // A complaint that got no answer waits in the outbox and goes again only on the user's word.
-import { ownTexts } from '../src/core/appTexts.ts';
-import { DRAFT_SAVE_DELAY_MS } from '../src/core/drafts/draftKeeper.ts';
+import { ownTexts } from '../src/core/i18n/appTexts.ts';
+import { DRAFT_SAVE_DELAY_MS } from '../src/core/unsent/draftKeeper.ts';
 import { agreedEarlierOn } from './pages/AppShell.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
-import { complaintWays, ComplaintWayPage, institution } from './pages/ComplaintWays.ts';
+import { complaintRoutes, ComplaintRoutePage, institution } from './pages/ComplaintRoutes.ts';
 import { OutboxPage } from './pages/OutboxPage.ts';
 import { showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
@@ -42,7 +42,7 @@ async function waitingInOutbox(
   return outbox.item(description.slice(0, 40));
 }
 
-for (const way of complaintWays)
+for (const way of complaintRoutes)
   test(`${way.form}: sent offline, it waits in the outbox; online, "Send now" makes exactly one complaint`, async ({
     context,
     control,
@@ -52,7 +52,7 @@ for (const way of complaintWays)
   }) => {
     const description = `Taa za barabarani hazifanyi kazi (${way.form}).`;
     const complaintsBefore = (await control.counts()).complaints;
-    const walk = new ComplaintWayPage(page, way);
+    const walk = new ComplaintRoutePage(page, way);
     await walk.writeComplaint(description);
     await context.setOffline(true);
     await walk.sheet.getByRole('button', { name: 'Send', exact: true }).tap();
@@ -162,7 +162,7 @@ test('a short complaint in the outbox has no show-more control', async ({ compla
 });
 
 // A kill point: the service stored the complaint and the page was closed before the answer.
-for (const way of complaintWays)
+for (const way of complaintRoutes)
   test(`${way.form}: closed mid-send after the service stored it, the outbox and the form say it may have reached the service; nothing goes twice`, async ({
     context,
     control,
@@ -173,7 +173,7 @@ for (const way of complaintWays)
     await control.fault({ endpoint: way.endpoint, kind: 'store-then-hang', times: 1 });
     const complaintsBefore = (await control.counts()).complaints;
     await page.goto('/');
-    const walk = new ComplaintWayPage(page, way);
+    const walk = new ComplaintRoutePage(page, way);
     await walk.writeComplaint(description);
     // The user paused before sending: the draft holds what they wrote.
     await page.waitForTimeout(DRAFT_SAVE_DELAY_MS + 700);
@@ -192,7 +192,7 @@ for (const way of complaintWays)
 
     // From the start screen, as a user would come back to the form.
     await reopened.goto('/');
-    const again = new ComplaintWayPage(reopened, way);
+    const again = new ComplaintRoutePage(reopened, way);
     await again.openFirst();
     await again.continueDraft(true);
     await again.toForm();

@@ -2,8 +2,8 @@ import type { JSHandle, Page } from '@playwright/test';
 import { expect, test } from './support/pageErrorFixtures.ts';
 import { contractCases } from '../src/testing/driverContract.ts';
 import { FOLDER_TREE } from '../src/core/storage/folders.ts';
-import { OPEN_ELSEWHERE_TEXT } from '../src/ui/openElsewhereText.ts';
-import type { StorageTestHooks } from '../src/web/storageTestHooks.ts';
+import { OPEN_ELSEWHERE_TEXT } from '../src/ui/frame/openElsewhereText.ts';
+import type { StorageTestHooks } from '../src/web/testHooks/storageTestHooks.ts';
 
 /** This tab's storage hooks, once start-up has prepared the folders and the database. */
 async function startedStorage(page: Page): Promise<JSHandle<StorageTestHooks>> {

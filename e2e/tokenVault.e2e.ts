@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/pageErrorFixtures.ts';
 import type { TokenVault } from '../src/core/platform.ts';
-import type { HttpTestHooks } from '../src/web/httpTestHooks.ts';
+import type { HttpTestHooks } from '../src/web/testHooks/httpTestHooks.ts';
 
 const TOKEN = 'e2e-login-token-7f3a9c';
 

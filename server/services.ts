@@ -3,7 +3,7 @@ import type { Db } from './db/database.ts';
 import { createAccounts } from './store/accounts.ts';
 import { createCatalogue } from './store/catalogue.ts';
 import { createComplaints } from './store/complaints.ts';
-import { createInbox } from './store/inbox.ts';
+import { createHelpRequestStore } from './store/helpRequests.ts';
 import { createMedia } from './store/media.ts';
 import { createPlaces } from './store/places.ts';
 import { createThrottles, DEFAULT_THROTTLE, type ThrottleRules } from './store/throttles.ts';
@@ -30,7 +30,7 @@ export function createServices(db: Db, options: ServiceOptions) {
     places: createPlaces(db),
     complaints: createComplaints(db, options.now),
     media: createMedia(db),
-    inbox: createInbox(db, options.now),
+    helpRequestStore: createHelpRequestStore(db, options.now),
     repeats: createRepeats(options.now),
   };
 }

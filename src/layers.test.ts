@@ -105,7 +105,7 @@ describe('layers the lint enforces', () => {
     ['a test importing the test kit', 'src/core/probe.test.ts', imports('../testing/testKit.ts')],
     [
       'a browser test hook importing the test kit',
-      'src/web/probeTestHooks.ts',
+      'src/web/testHooks/probeTestHooks.ts',
       imports('../testing/testKit.ts'),
     ],
     [

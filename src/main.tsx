@@ -6,46 +6,46 @@ import './screens/shell/shell.css';
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';
-import { createFetchDownloader } from './core/api/download.ts';
-import { createFetchClient } from './core/api/fetchClient.ts';
-import { createFx } from './core/fx.ts';
+import { createFetchDownloader } from './core/api/transport/download.ts';
+import { createFetchClient } from './core/api/transport/fetchClient.ts';
+import { createFx } from './core/session/fx.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
-import { NavigationStack, PAGE, page } from './core/navigation.ts';
-import { wirePhoneBack } from './core/phoneBack.ts';
+import { NavigationStack, PAGE, page } from './core/navigation/navigation.ts';
+import { wirePhoneBack } from './core/navigation/phoneBack.ts';
 import { systemClock } from './core/platform.ts';
 import type { AppServices } from './core/services.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
 import { recordStores } from './core/storage/stores.ts';
-import { createDraftStore } from './core/drafts/draftStore.ts';
-import { createKeptListStore } from './core/drafts/keptLists.ts';
+import { createDraftStore } from './core/unsent/draftStore.ts';
+import { createKeptListStore } from './core/unsent/keptLists.ts';
 import { createAppUpdate } from './core/offline/appUpdate.ts';
 import { createStorageKeeping } from './core/offline/storageKeeping.ts';
-import { createOutboxStore } from './core/outbox/outboxStore.ts';
+import { createOutboxStore } from './core/unsent/outboxStore.ts';
 import { createReplyMarkStore } from './core/replies/replyMarkStore.ts';
 import { createReplyNotices } from './core/replies/replyNotices.ts';
 import { createLocaleControl } from './screens/shell/MyApp.logic.ts';
 import { MyApp } from './screens/shell/MyApp.tsx';
 import { installFonts } from './ui/fonts.ts';
 import { fetchAsset } from './ui/i18n.tsx';
-import { OpenElsewhere } from './ui/OpenElsewhere.tsx';
-import { showCountOnIcon } from './web/appBadge.ts';
-import { whenIdle } from './web/whenIdle.ts';
-import { startBrowserStorage, startedBrowserStorage } from './web/browserStorage.ts';
-import { createWebConnectivity } from './web/connectivity.ts';
-import { flushDraftsWhenHidden } from './web/draftFlushing.ts';
-import { createNativeTokenVault } from './web/nativeTokenVault.ts';
-import { createWebFilePicker, createWebFileViewer } from './web/evidenceFiles.ts';
-import { createOpfsFileSystem } from './web/opfsFileSystem.ts';
-import { createPlatformFileOpener } from './web/openers.ts';
-import { createPhotoPreparer, pagePhotoPreparer } from './web/photoPreparer.ts';
+import { OpenElsewhere } from './ui/frame/OpenElsewhere.tsx';
+import { showCountOnIcon } from './web/notices/appBadge.ts';
+import { whenIdle } from './web/notices/whenIdle.ts';
+import { startBrowserStorage, startedBrowserStorage } from './web/storage/browserStorage.ts';
+import { createWebConnectivity } from './web/http/connectivity.ts';
+import { flushDraftsWhenHidden } from './web/storage/draftFlushing.ts';
+import { createNativeTokenVault } from './web/session/nativeTokenVault.ts';
+import { createWebFilePicker, createWebFileViewer } from './web/files/evidenceFiles.ts';
+import { createOpfsFileSystem } from './web/files/opfsFileSystem.ts';
+import { createPlatformFileOpener } from './web/files/openers.ts';
+import { createPhotoPreparer, pagePhotoPreparer } from './web/photo/photoPreparer.ts';
 import { nativeBackKey } from './web/phoneBack.ts';
-import { createWebPreferences } from './web/preferences.ts';
-import { registerServiceWorker } from './web/serviceWorker.ts';
-import { createStoragePersistence } from './web/storagePersistence.ts';
-import { installTestHooks } from './web/testHooks.ts';
-import { createWebTokenVault } from './web/tokenVault.ts';
+import { createWebPreferences } from './web/storage/preferences.ts';
+import { registerServiceWorker } from './web/offline/serviceWorker.ts';
+import { createStoragePersistence } from './web/storage/storagePersistence.ts';
+import { installTestHooks } from './web/testHooks/testHooks.ts';
+import { createWebTokenVault } from './web/session/tokenVault.ts';
 import { installDefaultPolicy } from './web/trustedTypes.ts';
-import { createXhrClient } from './web/xhrClient.ts';
+import { createXhrClient } from './web/http/xhrClient.ts';
 
 // The folder tree and then the database file; the first screen does not wait for either.
 const storage = startBrowserStorage();
@@ -118,10 +118,10 @@ if (import.meta.env.MODE === 'test') {
     update,
   });
   // Chunks of their own, so what the benchmarks weigh is the first chunk a phone gets.
-  void import('./web/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
+  void import('./web/testHooks/storageTestHooks.ts').then(({ installStorageTestHooks }) =>
     installStorageTestHooks(window.__lalamikoTest!),
   );
-  void import('./web/httpTestHooks.ts').then((hooks) =>
+  void import('./web/testHooks/httpTestHooks.ts').then((hooks) =>
     hooks.installHttpTestHooks(window.__lalamikoTest!, services.frame),
   );
 }

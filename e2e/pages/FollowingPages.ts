@@ -3,7 +3,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AppServices } from '../../src/core/services.ts';
 import { shown } from '../support/onTop.ts';
-import type { StorageTestHooks } from '../../src/web/storageTestHooks.ts';
+import type { StorageTestHooks } from '../../src/web/testHooks/storageTestHooks.ts';
 
 type HistoryFields = Parameters<StorageTestHooks['addHistory']>[0];
 

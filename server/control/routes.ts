@@ -95,7 +95,7 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
   });
   app.get('/seeded-complaints', (c) => c.json(seededComplaints(seededNumbers(services.db))));
   app.get('/markup-corpus', (c) => c.json(placedVectors(seededNumbers(services.db))));
-  app.get('/help-requests', (c) => c.json(services.inbox.helpRequests()));
+  app.get('/help-requests', (c) => c.json(services.helpRequestStore.helpRequests()));
 
   app.get('/complaints/:number', (c) => {
     const row = complaint(c.req.param('number'));

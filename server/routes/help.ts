@@ -16,7 +16,7 @@ const helpRequest = v.object({
 export function helpRoutes(services: Services) {
   const app = new Hono<AppEnv>();
   app.post('/client_request_more_help', (c) => {
-    services.inbox.addHelpRequest(parseInput(helpRequest, bodyFields(c.get('body'))));
+    services.helpRequestStore.addHelpRequest(parseInput(helpRequest, bodyFields(c.get('body'))));
     return c.json({ code: 200, message: 'Ujumbe wako umepokelewa; tutakupigia' });
   });
   return app;

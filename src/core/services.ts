@@ -1,14 +1,14 @@
 // Everything a screen model may reach, made once at start (or by a test, with fakes or real parts).
-import type { Downloader } from './api/download.ts';
-import type { Frame } from './api/frame.ts';
+import type { Downloader } from './api/transport/download.ts';
+import type { Frame } from './api/transport/frame.ts';
 import type { PhotoPreparer } from './evidence/evidence.ts';
 import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { AppLocale } from './i18n/locale.ts';
-import type { NavigationStack } from './navigation.ts';
-import type { DraftStore } from './drafts/draftStore.ts';
-import type { KeptListStore } from './drafts/keptLists.ts';
+import type { NavigationStack } from './navigation/navigation.ts';
+import type { DraftStore } from './unsent/draftStore.ts';
+import type { KeptListStore } from './unsent/keptLists.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
-import type { OutboxStore } from './outbox/outboxStore.ts';
+import type { OutboxStore } from './unsent/outboxStore.ts';
 import type { ReplyNotices } from './replies/replyNotices.ts';
 import type {
   Clock,
@@ -18,7 +18,7 @@ import type {
   FileSystem,
   FileViewer,
 } from './platform.ts';
-import type { Session } from './session.ts';
+import type { Session } from './session/session.ts';
 import type { Settings } from './settings.ts';
 import type { RecordStores } from './storage/stores.ts';
 

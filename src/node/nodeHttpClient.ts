@@ -2,10 +2,10 @@
 // which fetch does not (it lower-cases them), so wire-form tests see what a device would send.
 import { request as httpRequest, type ClientRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
-import type { HttpClient, HttpRequest, RawResponse } from '../core/api/http.ts';
-import { startIdleTimer, type IdleTimer } from '../core/api/idleTimer.ts';
-import { encodeRequest } from '../core/api/requestBody.ts';
-import type { ClientFailure } from '../core/api/result.ts';
+import type { HttpClient, HttpRequest, RawResponse } from '../core/api/transport/http.ts';
+import { startIdleTimer, type IdleTimer } from '../core/api/transport/idleTimer.ts';
+import { encodeRequest } from '../core/api/transport/requestBody.ts';
+import type { ClientFailure } from '../core/api/transport/result.ts';
 
 const CHUNK = 16 * 1024;
 

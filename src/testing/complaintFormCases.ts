@@ -1,8 +1,8 @@
 // The three complaint forms on one test phone (the same files and databases across every
 // opening), described by what differs between them, so a behaviour they share is one table.
-import type { HttpRequest } from '../core/api/http.ts';
-import type { SendConfirmationParams } from '../core/dialogs.ts';
-import { DIALOG } from '../core/navigation.ts';
+import type { HttpRequest } from '../core/api/transport/http.ts';
+import type { SendConfirmationParams } from '../core/dialogs/dialogs.ts';
+import { DIALOG } from '../core/navigation/navigation.ts';
 import type { ConnectionKind, PickedFile } from '../core/platform.ts';
 import { createLalamikaStep1WithDetails } from '../screens/complaints/LalamikaStep1WithDetails.logic.ts';
 import { createLalamikaStepp1 } from '../screens/complaints/LalamikaStepp1.logic.ts';

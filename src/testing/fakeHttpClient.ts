@@ -1,7 +1,7 @@
 // The one fake HTTP client of the logic tests: it answers by endpoint name and keeps every
 // request it was given, so a test can read what a screen or an endpoint function sent.
-import type { HttpClient, HttpRequest, RawResponse } from '../core/api/http.ts';
-import type { ClientFailure } from '../core/api/result.ts';
+import type { HttpClient, HttpRequest, RawResponse } from '../core/api/transport/http.ts';
+import type { ClientFailure } from '../core/api/transport/result.ts';
 
 export const FAKE_API = 'http://127.0.0.1:9/api/';
 

@@ -1,7 +1,7 @@
 // What every HTTP client must do, written once and run against each: the Node client and fetch
 // under Node, and the XHR and fetch clients in Chromium. It talks to the contract server.
-import type { HttpClient, HttpRequest, RawResponse } from '../core/api/http.ts';
-import type { ClientFailure } from '../core/api/result.ts';
+import type { HttpClient, HttpRequest, RawResponse } from '../core/api/transport/http.ts';
+import type { ClientFailure } from '../core/api/transport/result.ts';
 import type { SeenRequest } from './httpContractServer.ts';
 
 export interface HttpContractContext {

@@ -1,6 +1,6 @@
 // Status and rating answers as the server writes them, for the tests of the screens that follow
 // a complaint.
-import type { RawResponse } from '../core/api/http.ts';
+import type { RawResponse } from '../core/api/transport/http.ts';
 
 export interface StatusSeed {
   message?: string;

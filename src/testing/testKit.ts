@@ -1,11 +1,11 @@
 // What the screen model tests share: a clock moved by hand, sector list answers, and the one
 // builder of services over the real record stores.
-import type { HttpClient, RawResponse } from '../core/api/http.ts';
-import { createFx } from '../core/fx.ts';
-import { createDraftStore } from '../core/drafts/draftStore.ts';
-import { createKeptListStore } from '../core/drafts/keptLists.ts';
+import type { HttpClient, RawResponse } from '../core/api/transport/http.ts';
+import { createFx } from '../core/session/fx.ts';
+import { createDraftStore } from '../core/unsent/draftStore.ts';
+import { createKeptListStore } from '../core/unsent/keptLists.ts';
 import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
-import { createOutboxStore } from '../core/outbox/outboxStore.ts';
+import { createOutboxStore } from '../core/unsent/outboxStore.ts';
 import { createReplyMarkStore } from '../core/replies/replyMarkStore.ts';
 import { createReplyNotices } from '../core/replies/replyNotices.ts';
 import {
@@ -19,7 +19,7 @@ import {
   page,
   type NewEntry,
   type PlainPageName,
-} from '../core/navigation.ts';
+} from '../core/navigation/navigation.ts';
 import type { Clock, ConnectionKind } from '../core/platform.ts';
 import type { Settings } from '../core/settings.ts';
 import { configureDatabase } from '../core/storage/database.ts';

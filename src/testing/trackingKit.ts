@@ -1,9 +1,9 @@
 // What the tracking screen tests share: services over a routed fake client, a signed-in session,
 // a documents folder in memory, a download and an opener that record what they were given.
-import type { Downloader } from '../core/api/download.ts';
-import type { NavigationStack } from '../core/navigation.ts';
+import type { Downloader } from '../core/api/transport/download.ts';
+import type { NavigationStack } from '../core/navigation/navigation.ts';
 import type { OpenOutcome } from '../core/platform.ts';
-import { storeLoginToken } from '../core/session.ts';
+import { storeLoginToken } from '../core/session/session.ts';
 import { createRecordingFileSystem } from './apiFakes.ts';
 import { routedClient, type Reply, type Route } from './fakeHttpClient.ts';
 import { freshDatabase, testServices } from './testKit.ts';

@@ -36,7 +36,7 @@ export function installDefaultPolicy(): void {
   const factory = (window as { trustedTypes?: PolicyFactory }).trustedTypes;
   if (!factory?.createPolicy) return;
   let cleanIcon: IconCleaner | undefined;
-  void import('../ui/sanitizeHtml.ts').then(
+  void import('../ui/media/sanitizeHtml.ts').then(
     (sanitizer) => (cleanIcon = sanitizer.sanitizeIconMarkup),
     () => undefined,
   );

@@ -1,7 +1,7 @@
 // The call-back request of the help screen; only the status of the answer matters.
-import { statusOnly } from './decode.ts';
-import { jsonHeaders, postJson, type Frame } from './frame.ts';
-import type { Result } from './result.ts';
+import { statusOnly } from './transport/decode.ts';
+import { jsonHeaders, postJson, type Frame } from './transport/frame.ts';
+import type { Result } from './transport/result.ts';
 
 export interface HelpRequest {
   helpMessage: string;

@@ -1,6 +1,6 @@
 // Why a screen's data did not come, as the one line the screen shows above its "Try again".
-import type { OwnTextName } from '../appTexts.ts';
-import type { Failure } from './result.ts';
+import type { OwnTextName } from '../i18n/appTexts.ts';
+import type { Failure } from './transport/result.ts';
 
 export type LoadProblem = 'noToken' | Failure['kind'];
 

@@ -8,14 +8,14 @@ import { seedAccount } from '../../../server/seed/complaintPlan.ts';
 import { startServer, type RunningServer } from '../../../server/server.ts';
 import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
-import { requestAuthentication, requestRegistration } from './account.ts';
+import { requestAuthentication, requestRegistration } from './account/account.ts';
 import {
   clientRequestLocations,
   getReginalList,
   getSectorList,
   getServantsTitlesFromInstitution,
   getTitlesFromInstitution,
-} from './catalogue.ts';
+} from './catalogue/catalogue.ts';
 import {
   anoymousReciveComplaintViaMobile,
   mobileComplaintAsPublicServant,
@@ -24,9 +24,9 @@ import {
   type CitizenComplaint,
   type DetailedComplaint,
   type ServantComplaint,
-} from './complaints.ts';
-import { createFetchDownloader } from './download.ts';
-import type { Frame } from './frame.ts';
+} from './complaints/complaints.ts';
+import { createFetchDownloader } from './transport/download.ts';
+import type { Frame } from './transport/frame.ts';
 import { clientRequestMoreHelp } from './help.ts';
 import {
   followComplaintFeedback,
@@ -35,7 +35,7 @@ import {
   mobileGetComplaintData,
   mobileRateResponse,
   mobileRetriveData,
-} from './tracking.ts';
+} from './tracking/tracking.ts';
 
 let server: RunningServer;
 let dataDir: string;

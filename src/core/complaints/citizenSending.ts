@@ -4,13 +4,13 @@ import {
   reciveComplaintViaMobileAccount,
   type CitizenComplaint,
   type EvidenceFile,
-} from '../api/complaints.ts';
-import type { Frame } from '../api/frame.ts';
-import type { Progress } from '../api/http.ts';
-import { complaintToken } from '../api/token.ts';
+} from '../api/complaints/complaints.ts';
+import type { Frame } from '../api/transport/frame.ts';
+import type { Progress } from '../api/transport/http.ts';
+import { complaintToken } from '../api/account/token.ts';
 import type { ComplaintWay } from '../institution.ts';
 import type { FileSystem, PickedFile } from '../platform.ts';
-import type { Session } from '../session.ts';
+import type { Session } from '../session/session.ts';
 import { saveSentDocument } from '../storage/documents.ts';
 import type { NotSent, SentMedia, SubmissionAnswer } from './complaintSending.ts';
 
@@ -34,7 +34,7 @@ export async function sendCitizenComplaint(
 }
 
 /** The copy of a sent complaint's file that its history record names. */
-export async function keepSentCopy(
+export async function saveSentCopy(
   files: FileSystem,
   file: PickedFile | undefined,
 ): Promise<SentMedia | undefined> {

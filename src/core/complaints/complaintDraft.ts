@@ -1,24 +1,24 @@
 // What every complaint form holds of the complaint itself: its kind, its title (with the
 // free-text fallback), the description and the evidence file. Each form keeps these fields in
 // its own store and hands this module a way to read and change them.
-import { alerts, showAlert, type AlertName } from '../alerts.ts';
-import type { EvidenceFile } from '../api/complaints.ts';
-import { OTHER_TITLE, type TitleEntry } from '../api/lists.ts';
-import type { Failure } from '../api/result.ts';
+import { alerts, showAlert, type AlertName } from '../dialogs/alerts.ts';
+import type { EvidenceFile } from '../api/complaints/complaints.ts';
+import { OTHER_TITLE, type TitleEntry } from '../api/catalogue/lists.ts';
+import type { Failure } from '../api/transport/result.ts';
 import {
   EVIDENCE_EXTENSIONS,
   readyEvidence,
   type ReadiedEvidence,
   type ReadyFile,
 } from '../evidence/evidence.ts';
-import { dialog, DIALOG } from '../navigation.ts';
-import type { Listed } from '../drafts/keptLists.ts';
+import { dialog, DIALOG } from '../navigation/navigation.ts';
+import type { Listed } from '../unsent/keptLists.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
 import { textForm } from '../text.ts';
 import { withTimeout } from '../timeout.ts';
-import { emptyRule, type FieldChecks } from '../validation.ts';
-import { evidenceOf, keepSentCopy } from './citizenSending.ts';
+import { emptyRule, type FieldChecks } from '../forms/validation.ts';
+import { evidenceOf, saveSentCopy } from './citizenSending.ts';
 import type { RecordColumns, SendingState, SentMedia } from './complaintSending.ts';
 
 /** A photo that takes longer than this to prepare is given up with a message. */
@@ -173,8 +173,8 @@ export function createComplaintDraft(
   const evidence = (): EvidenceFile | undefined => evidenceOf(draft.get().attached);
 
   /** The copy of the sent file kept on the phone, which the history record names. */
-  const keepSentMedia = (): Promise<SentMedia | undefined> =>
-    keepSentCopy(services.files, draft.get().attached);
+  const saveSentMedia = (): Promise<SentMedia | undefined> =>
+    saveSentCopy(services.files, draft.get().attached);
 
   /** Opens the description sheet over the form; closing it keeps what it holds. */
   function maelezo(form: SheetForm): void {
@@ -189,7 +189,7 @@ export function createComplaintDraft(
     removeAttachment,
     openFile,
     evidence,
-    keepSentMedia,
+    saveSentMedia,
     maelezo,
   };
 }
@@ -231,7 +231,7 @@ export interface DescriptionSheetParams {
   form: SheetForm;
 }
 
-declare module '../navigation.ts' {
+declare module '../navigation/navigation.ts' {
   interface DialogParams {
     [DIALOG.descriptionSheet]: DescriptionSheetParams;
   }

@@ -2,16 +2,16 @@
 // at a time, the connectivity check, then alerts that tell what happened to this submission.
 // Nothing typed or picked is lost unless the complaint was accepted.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert } from '../alerts.ts';
-import type { Progress } from '../api/http.ts';
-import type { Failure, Result } from '../api/result.ts';
-import type { Accepted } from '../api/submissionAnswers.ts';
-import { _checkConnectivity } from '../connectivity.ts';
-import { _showDialog } from '../dialogs.ts';
+import { alerts, showAlert } from '../dialogs/alerts.ts';
+import type { Progress } from '../api/transport/http.ts';
+import type { Failure, Result } from '../api/transport/result.ts';
+import type { Accepted } from '../api/complaints/submissionAnswers.ts';
+import { _checkConnectivity } from '../offline/connectivity.ts';
+import { _showDialog } from '../dialogs/dialogs.ts';
 import type { InstitutionInputs } from '../institution.ts';
 import type { AppServices } from '../services.ts';
-import { outboxStateAfter } from '../outbox/outbox.ts';
-import type { OutboxState } from '../outbox/outboxStore.ts';
+import { outboxStateAfter } from '../unsent/outbox.ts';
+import type { OutboxState } from '../unsent/outboxStore.ts';
 import { LalamikoHistory } from '../storage/records.ts';
 import { localDateTimeText } from '../text.ts';
 
@@ -39,7 +39,7 @@ export interface SentMedia {
 }
 
 /** The sheet's "send" (`plain`) or the "Send" of the confirmation after a file was picked. */
-export type SendWay = 'plain' | 'withAttachment';
+export type SendStyle = 'plain' | 'withAttachment';
 
 /** The complaint's own columns of its history record; the empty text where not given. */
 export type RecordColumns = Partial<
@@ -52,18 +52,18 @@ export type HistoryTiming = 'beforeAlert' | 'whileAlertUp';
 export interface SendRoutine {
   /** The form's own checks; false when a note is now shown and nothing may be sent. */
   check(): boolean;
-  send(onProgress: Progress, way: SendWay): Promise<SubmissionAnswer | NotSent>;
+  send(onProgress: Progress, style: SendStyle): Promise<SubmissionAnswer | NotSent>;
   /** Runs once the complaint is accepted, before its history record is stored. */
-  keepSentMedia?(): Promise<SentMedia | undefined>;
+  saveSentMedia?(): Promise<SentMedia | undefined>;
   recordColumns?(): RecordColumns;
   /** Asked once the answer is in; before the success alert unless told. */
   historyTiming?(): HistoryTiming;
   /** Runs once the complaint is accepted and recorded: the form's draft is done with. */
   onAccepted?(): Promise<void>;
   /** Just before the request leaves: a page closed meanwhile still finds the complaint. */
-  beforeRequest?(way: SendWay): Promise<void>;
+  beforeRequest?(style: SendStyle): Promise<void>;
   /** No answer, or no connection to try: the complaint is kept for the user to send again. */
-  onUnanswered?(state: OutboxState, way: SendWay): Promise<void>;
+  onUnanswered?(state: OutboxState, style: SendStyle): Promise<void>;
   /** An answer other than an acceptance, or nothing sent after all. */
   onAnswered?(): Promise<void>;
   /** True while an earlier send that may have reached the service waits in the outbox. */
@@ -130,7 +130,7 @@ export function createComplaintSending(
   let accepted = false;
 
   async function storeRecord(answer: Accepted, handledAt: Date): Promise<void> {
-    const media = await routine.keepSentMedia?.().catch(() => undefined);
+    const media = await routine.saveSentMedia?.().catch(() => undefined);
     const columns = routine.recordColumns?.();
     const record = acceptedRecord(institution, answer.ID, handledAt, media, columns);
     try {
@@ -159,13 +159,13 @@ export function createComplaintSending(
 
   const answered = () => routine.onAnswered?.().catch(() => undefined);
 
-  async function handle(answer: SubmissionAnswer | NotSent, way: SendWay): Promise<void> {
+  async function handle(answer: SubmissionAnswer | NotSent, style: SendStyle): Promise<void> {
     if ('notSent' in answer) {
       await answered();
       showAlert(nav, alerts[answer.notSent]);
     } else if (!answer.ok) {
       const state = outboxStateAfter(answer.failure);
-      await (state ? routine.onUnanswered?.(state, way).catch(() => undefined) : answered());
+      await (state ? routine.onUnanswered?.(state, style).catch(() => undefined) : answered());
       showAlert(nav, unconfirmed(answer.failure));
     } else if (answer.value.outcome === 'accepted') await onAccepted(answer.value);
     else {
@@ -188,12 +188,12 @@ export function createComplaintSending(
    * was accepted, does nothing. An earlier send that may have arrived is sent again only from
    * the outbox, so the user sees which complaint they repeat.
    */
-  async function submit(way: SendWay = 'plain'): Promise<void> {
+  async function submit(style: SendStyle = 'plain'): Promise<void> {
     if (accepted || store.getState().sending || !routine.check()) return;
     store.setState({ sending: true, progress: undefined });
     const transmit = async () => {
-      await routine.beforeRequest?.(way).catch(() => undefined);
-      await handle(await routine.send(onProgress, way), way);
+      await routine.beforeRequest?.(style).catch(() => undefined);
+      await handle(await routine.send(onProgress, style), style);
     };
     try {
       if (await checkOutbox()) {
@@ -201,7 +201,7 @@ export function createComplaintSending(
         return;
       }
       await _checkConnectivity(services.connectivity, transmit, async () => {
-        await routine.onUnanswered?.('notSent', way).catch(() => undefined);
+        await routine.onUnanswered?.('notSent', style).catch(() => undefined);
         _showDialog(nav, { own: 'complaintWaitsOffline' });
       });
     } finally {

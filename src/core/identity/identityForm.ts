@@ -1,9 +1,9 @@
 // The typed inputs of an identity page, their checks and the lines under them: one model for the
 // user-details page and the public servant's identity form.
 import { createStore } from 'zustand/vanilla';
-import { FormErrors } from '../formErrors.ts';
-import { phoneDigits } from '../phoneField.ts';
-import { recheckEdited, validateFields, type FieldChecks } from '../validation.ts';
+import { FormErrors } from '../forms/formErrors.ts';
+import { phoneDigits } from '../forms/phoneField.ts';
+import { recheckEdited, validateFields, type FieldChecks } from '../forms/validation.ts';
 import {
   AGE_MAX_CHARACTERS,
   noIdentityFlags,

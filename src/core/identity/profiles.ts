@@ -1,5 +1,5 @@
 // What the two identity pages hand to the complaint form after them.
-import type { DetailedComplaint, ServantComplaint } from '../api/complaints.ts';
+import type { DetailedComplaint, ServantComplaint } from '../api/complaints/complaints.ts';
 import type { InstitutionInputs } from '../institution.ts';
 
 /** The complainant, as the user-details page hands them on. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failure, success, type Failure, type Result } from '../api/result.ts';
+import { failure, success, type Failure, type Result } from '../api/transport/result.ts';
 import {
   cascadeConfigs,
   createLocationCascade,

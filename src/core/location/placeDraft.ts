@@ -1,6 +1,6 @@
 // A cascade's choices as a draft keeps them, and brought back the way the user made them.
-import type { DraftFields } from '../drafts/draftKeeper.ts';
-import { draftText } from '../drafts/formDraft.ts';
+import type { DraftFields } from '../unsent/draftKeeper.ts';
+import { draftText } from '../unsent/formDraft.ts';
 import { INSIDE, type LocationCascade } from './cascade.ts';
 
 export function placeFieldsOf(cascade: LocationCascade): DraftFields {

@@ -1,6 +1,6 @@
 // How one answer changes a complaint's mark: the marked rule applied, what counts as seen, and what
 // opening the complaint leaves.
-import type { ComplaintStatus } from '../api/tracking.ts';
+import type { ComplaintStatus } from '../api/tracking/tracking.ts';
 import { AT_SENDING, digestOf, digestText, isNews, parseDigest, shortHash } from './replyDigest.ts';
 import type { ReplyMark } from './replyMarkStore.ts';
 

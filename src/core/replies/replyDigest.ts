@@ -1,6 +1,6 @@
 // What the user last saw of a complaint's status, kept as a short digest rather than the texts, and
 // the rule that says a fresh answer holds something new for them.
-import type { ComplaintStatus } from '../api/tracking.ts';
+import type { ComplaintStatus } from '../api/tracking/tracking.ts';
 
 /** Each part hashed on its own, so the rule can tell which of them changed. */
 export interface StatusDigest {

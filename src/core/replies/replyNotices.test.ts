@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '../api/http.ts';
-import { openUnsentDatabase } from '../drafts/draftStore.ts';
+import type { HttpRequest } from '../api/transport/http.ts';
+import { openUnsentDatabase } from '../unsent/draftStore.ts';
 import { openMainDatabase } from '../storage/database.ts';
-import { storeLoginToken } from '../session.ts';
+import { storeLoginToken } from '../session/session.ts';
 import { LalamikoHistory } from '../storage/records.ts';
 import { statusReply, refusalReply, type StatusSeed } from '../../testing/statusAnswers.ts';
 import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';

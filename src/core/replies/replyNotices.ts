@@ -3,9 +3,13 @@
 // signed-in user) the tracking list; what is new is marked, and the marks are counted for the
 // screens. Every failure ends quietly: nothing here is a screen's work.
 import { createStore } from 'zustand/vanilla';
-import { followComplaintFeedback, mobileRetriveData, type TrackingLists } from '../api/tracking.ts';
+import {
+  followComplaintFeedback,
+  mobileRetriveData,
+  type TrackingLists,
+} from '../api/tracking/tracking.ts';
 import type { AppServices } from '../services.ts';
-import { readLoginToken } from '../session.ts';
+import { readLoginToken } from '../session/session.ts';
 import type { RecordStores } from '../storage/stores.ts';
 import { isBlank } from '../text.ts';
 import {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../alerts.ts';
-import { alerts } from '../alerts.ts';
-import { DIALOG, PAGE } from '../navigation.ts';
+import type { AlertParams } from '../dialogs/alerts.ts';
+import { alerts } from '../dialogs/alerts.ts';
+import { DIALOG, PAGE } from '../navigation/navigation.ts';
 import { DBProviderFollowups } from '../storage/stores.ts';
 import { routedClient, type Reply, type Route } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';

@@ -1,6 +1,6 @@
 // What the reply panel shows about one complaint, and the pure rules that read it.
-import type { ComplaintStatus, Rating } from '../api/tracking.ts';
-import type { OwnTextName } from '../appTexts.ts';
+import type { ComplaintStatus, Rating } from '../api/tracking/tracking.ts';
+import type { OwnTextName } from '../i18n/appTexts.ts';
 import type { LanguageKey } from '../i18n/languageKeys.ts';
 
 /** Why a status request gave nothing to show. */

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/alerts.ts';
-import type { RawResponse } from '../../core/api/http.ts';
-import type { ClientFailure } from '../../core/api/result.ts';
-import type { NavigationStack } from '../../core/navigation.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
+import type { RawResponse } from '../../core/api/transport/http.ts';
+import type { ClientFailure } from '../../core/api/transport/result.ts';
+import type { NavigationStack } from '../../core/navigation/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
-import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
+import type { LoginDialogParams } from '../shared/loginDialog.logic.ts';
 import {
   createRegistrationForm,
   type RegistrationFlag,

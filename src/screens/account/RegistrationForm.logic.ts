@@ -1,16 +1,26 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert, unansweredSubmissionAlert, type AlertRow } from '../../core/alerts.ts';
-import { requestRegistration } from '../../core/api/account.ts';
-import type { OwnTextName } from '../../core/appTexts.ts';
-import { unanswered, type Failure } from '../../core/api/result.ts';
-import { withCountryCode } from '../../core/phone.ts';
-import { _checkConnectivity } from '../../core/connectivity.ts';
-import { _showDialog } from '../../core/dialogs.ts';
-import { FormErrors } from '../../core/formErrors.ts';
-import { DIALOG, type NavEntry, type PageName, type PageParams } from '../../core/navigation.ts';
-import { phoneDigits } from '../../core/phoneField.ts';
+import {
+  alerts,
+  showAlert,
+  unansweredSubmissionAlert,
+  type AlertRow,
+} from '../../core/dialogs/alerts.ts';
+import { requestRegistration } from '../../core/api/account/account.ts';
+import type { OwnTextName } from '../../core/i18n/appTexts.ts';
+import { unanswered, type Failure } from '../../core/api/transport/result.ts';
+import { withCountryCode } from '../../core/forms/phone.ts';
+import { _checkConnectivity } from '../../core/offline/connectivity.ts';
+import { _showDialog } from '../../core/dialogs/dialogs.ts';
+import { FormErrors } from '../../core/forms/formErrors.ts';
+import {
+  DIALOG,
+  type NavEntry,
+  type PageName,
+  type PageParams,
+} from '../../core/navigation/navigation.ts';
+import { phoneDigits } from '../../core/forms/phoneField.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { RecordStores } from '../../core/storage/stores.ts';
 import { Registration } from '../../core/storage/records.ts';
@@ -21,9 +31,9 @@ import {
   validateFields,
   type FieldChecks,
   type Flags,
-} from '../../core/validation.ts';
-import type { LoginFields } from '../../core/loginDialog.logic.ts';
-import { createLoginFlow } from '../../core/loginFlow.logic.ts';
+} from '../../core/forms/validation.ts';
+import type { LoginFields } from '../shared/loginDialog.logic.ts';
+import { createLoginFlow } from '../shared/loginFlow.logic.ts';
 
 export type RegistrationField = 'username' | 'phone' | 'password' | 'confirmation';
 export type TextField = RegistrationField | keyof LoginFields;

@@ -1,16 +1,16 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
 import type { AutocompleteTypes } from '@ionic/core';
 import { IonContent, IonPage } from '@ionic/react';
-import { Icon } from '../../ui/Icon.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 import { eye, eyeOff } from 'ionicons/icons';
 import { useId, useState, type ReactNode } from 'react';
-import { fixedTexts } from '../../core/appTexts.ts';
-import { IonInput } from '../../ui/IonInput.ts';
+import { fixedTexts } from '../../core/i18n/appTexts.ts';
+import { IonInput } from '../../ui/forms/IonInput.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
-import { LoadingBody } from '../../ui/LoadingView.tsx';
-import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { pasteWhole } from '../../ui/pasteDigits.ts';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { LoadingBody } from '../../ui/frame/LoadingView.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+import { pasteWhole } from '../../ui/forms/pasteDigits.ts';
+import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
 import {
   createRegistrationForm,
   fieldNotes,

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AlertParams } from '../../core/alerts.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { PAGE, page, type NavigationStack } from '../../core/navigation.ts';
+import { PAGE, page, type NavigationStack } from '../../core/navigation/navigation.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
 import { standInServices, useStandInServer } from '../../testing/standInServices.ts';
-import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
+import type { LoginDialogParams } from '../shared/loginDialog.logic.ts';
 import type { RegistrationFormModel } from './RegistrationForm.logic.ts';
 import { createRegistrationForm2 } from './RegistrationForm2.logic.ts';
 

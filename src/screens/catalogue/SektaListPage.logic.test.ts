@@ -1,16 +1,16 @@
 import { createServer, type Server, type Socket } from 'node:net';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AlertParams } from '../../core/alerts.ts';
-import { DIALOG, PAGE } from '../../core/navigation.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
+import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
 import { configureDatabaseWhenReady } from '../../core/storage/database.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { START_DELAY_MS } from '../../core/replies/replyNotices.ts';
 import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
 import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
-import type { LoginDialogParams } from '../../core/loginDialog.logic.ts';
-import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
-import { drawerItems, type HomeDrawerParams } from './homeDrawer.logic.ts';
-import type { LanguageMenuParams } from './languageMenu.logic.ts';
+import type { LoginDialogParams } from '../shared/loginDialog.logic.ts';
+import type { ChoiceAlertParams } from '../../core/dialogs/choiceAlert.ts';
+import { drawerItems, type HomeDrawerParams } from './menus/HomeDrawer.logic.ts';
+import type { LanguageMenuParams } from './menus/LanguageMenu.logic.ts';
 import {
   createSektaListPage,
   homeContent,

@@ -1,26 +1,26 @@
 // The home screen: the cached catalogue at once, a refresh from the server at every creation,
 // the institution search, the language menu, and the drawer's sign-in and logout.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert } from '../../core/alerts.ts';
+import { alerts, showAlert } from '../../core/dialogs/alerts.ts';
 import { Debouncer } from '../../core/debouncer.ts';
-import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
+import { PAGE, page, type PlainPageName } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
-import { logout, tokenEntryExists } from '../../core/session.ts';
+import { logout, tokenEntryExists } from '../../core/session/session.ts';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import type { LoginFields } from '../../core/loginDialog.logic.ts';
-import { createLoginFlow } from '../../core/loginFlow.logic.ts';
+import type { LoginFields } from '../shared/loginDialog.logic.ts';
+import { createLoginFlow } from '../shared/loginFlow.logic.ts';
 import {
   createCatalogueLoading,
   type CatalogueReceiver,
   type CatalogueWait,
-} from './catalogueLoading.logic.ts';
-import { prepareSearch, searchIndex, type SearchIndex } from './catalogueSearch.logic.ts';
-import { showChoiceAlert, showLoginPrompt } from '../../core/choiceAlert.logic.ts';
+} from './catalogueLoading.ts';
+import { prepareSearch, searchIndex, type SearchIndex } from './search/catalogueSearch.ts';
+import { showChoiceAlert, showLoginPrompt } from '../../core/dialogs/choiceAlert.ts';
 import { markRecordsReady } from './recordsReadyMark.ts';
-import { openHomeDrawer, type DrawerEntryName } from './homeDrawer.logic.ts';
-import { openLanguageMenu } from './languageMenu.logic.ts';
-import { openFollowUp, openSendingType1 } from './institutionLinks.logic.ts';
+import { openHomeDrawer, type DrawerEntryName } from './menus/HomeDrawer.logic.ts';
+import { openLanguageMenu } from './menus/LanguageMenu.logic.ts';
+import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
 
 export interface SektaListState extends LoginFields {
   allSectors: readonly Sektas[];

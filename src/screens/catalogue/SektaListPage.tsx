@@ -2,18 +2,18 @@
 // results. Everything it shows comes from its model; every tap goes back to it.
 import './catalogue.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Icon } from '../../ui/Icon.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 import { search } from 'ionicons/icons';
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import type { PullToRefreshProps } from '../../ui/PullToRefresh.tsx';
-import type { OwnTextName } from '../../core/appTexts.ts';
-import { LoadingBody } from '../../ui/LoadingView.tsx';
+import type { PullToRefreshProps } from '../../ui/lists/PullToRefresh.tsx';
+import type { OwnTextName } from '../../core/i18n/appTexts.ts';
+import { LoadingBody } from '../../ui/frame/LoadingView.tsx';
 import { markedCount } from '../../core/replies/replyNotices.ts';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
-import { VirtualList } from '../../ui/VirtualList.tsx';
-import type { CatalogueProblem } from './catalogueLoading.logic.ts';
+import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { VirtualList } from '../../ui/lists/VirtualList.tsx';
+import type { CatalogueProblem } from './catalogueLoading.ts';
 import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
-import { HomeAppBar } from './HomeAppBar.tsx';
+import { HomeAppBar } from './menus/HomeAppBar.tsx';
 import {
   createSektaListPage,
   homeContent,
@@ -24,7 +24,7 @@ import {
 // chunk not arrive, home simply has no pull-down (the catalogue refreshes by itself).
 type Refresher = { default: ComponentType<PullToRefreshProps> };
 const PullToRefresh = lazy(() =>
-  import('../../ui/PullToRefresh.tsx').then(
+  import('../../ui/lists/PullToRefresh.tsx').then(
     (module): Refresher => ({ default: module.PullToRefresh }),
     (): Refresher => ({ default: () => null }),
   ),

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { NavigationStack, PAGE, page } from '../../core/navigation.ts';
+import { NavigationStack, PAGE, page } from '../../core/navigation/navigation.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';

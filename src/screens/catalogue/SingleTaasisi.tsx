@@ -2,11 +2,11 @@
 import './catalogue.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
-import type { PAGE } from '../../core/navigation.ts';
+import type { PAGE } from '../../core/navigation/navigation.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
-import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
 import { InstitutionList } from './catalogueCards.tsx';
 import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
 

@@ -4,8 +4,8 @@
 import { memo } from 'react';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
-import { useText } from '../../ui/services.tsx';
-import { VirtualList } from '../../ui/VirtualList.tsx';
+import { useText } from '../../ui/hooks.tsx';
+import { VirtualList } from '../../ui/lists/VirtualList.tsx';
 
 export const SECTOR_ROW_HEIGHT = 96;
 export const INSTITUTION_ROW_HEIGHT = 124;

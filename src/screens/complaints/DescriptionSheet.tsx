@@ -1,14 +1,14 @@
 // The description sheet over the complaint form: the description, the evidence file and "send".
-import '../../ui/complaintForm.css';
-import { Icon } from '../../ui/Icon.tsx';
+import '../../ui/forms/complaintForm.css';
+import { Icon } from '../../ui/media/Icon.tsx';
 import { attach, documentAttach, trash } from 'ionicons/icons';
 import { useId } from 'react';
-import { DialogCloseButton } from '../../ui/DialogFrame.tsx';
-import { useFocusWhenShown } from '../../ui/focusWhenShown.ts';
+import { DialogCloseButton } from '../../ui/dialogs/DialogFrame.tsx';
+import { useFocusWhenShown } from '../../ui/dialogs/focusWhenShown.ts';
 import { useTranslated } from '../../ui/i18n.tsx';
-import type { DialogProps } from '../../ui/NavigationStack.tsx';
-import type { DIALOG } from '../../core/navigation.ts';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import type { DialogProps } from '../../ui/frame/NavigationStack.tsx';
+import type { DIALOG } from '../../core/navigation/navigation.ts';
+import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
 import type { SheetForm } from '../../core/complaints/complaintDraft.ts';
 
 const kilobytes = (bytes: number) => `${Math.round(bytes / 1024)} KB`;

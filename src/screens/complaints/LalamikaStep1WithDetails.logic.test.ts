@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/alerts.ts';
-import type { HttpRequest, MultipartField } from '../../core/api/http.ts';
-import type { SendConfirmationParams } from '../../core/dialogs.ts';
-import { DIALOG, PAGE } from '../../core/navigation.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
+import type { HttpRequest, MultipartField } from '../../core/api/transport/http.ts';
+import type { SendConfirmationParams } from '../../core/dialogs/dialogs.ts';
+import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
 import type { PickedFile } from '../../core/platform.ts';
-import { storeLoginToken } from '../../core/session.ts';
+import { storeLoginToken } from '../../core/session/session.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';

@@ -4,11 +4,11 @@
 import {
   createIdentifiedComplaintForm,
   type IdentifiedFormServices,
-} from '../../core/complaints/identifiedComplaintForm.ts';
-import { detailsWay } from '../../core/complaints/identifiedWays.ts';
-import { formLists } from '../../core/formLists.ts';
+} from '../shared/identifiedComplaintForm.logic.ts';
+import { detailsSubmission } from '../../core/complaints/identifiedSubmissions.ts';
+import { formLists } from '../../core/forms/formLists.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
-import type { PAGE, PageParams } from '../../core/navigation.ts';
+import type { PAGE, PageParams } from '../../core/navigation/navigation.ts';
 
 export type DetailsFormParams = PageParams[typeof PAGE.LalamikaStep1WithDetails];
 
@@ -24,7 +24,7 @@ export function createLalamikaStep1WithDetails(
     titleValueOf: (entry) => entry.id,
     // The place radios and the country are the form's own: neither is sent.
     cascade: cascadeConfigs.detailsForm,
-    way: detailsWay,
+    submission: detailsSubmission,
     members: (state) => ({
       voteCode: params.voteCode,
       titleValue: state.titleValue,

@@ -1,10 +1,10 @@
 // The complaint with personal details: the heading, the place radios, kind, title, country.
 import { useEffect, useState } from 'react';
-import type { PAGE } from '../../core/navigation.ts';
-import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/ComplaintFields.tsx';
-import { Countries, PlaceChoice } from '../../ui/LocationCascade.tsx';
-import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { useServices, useText } from '../../ui/services.tsx';
+import type { PAGE } from '../../core/navigation/navigation.ts';
+import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/forms/ComplaintFields.tsx';
+import { Countries, PlaceChoice } from '../../ui/forms/LocationCascade.tsx';
+import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
+import { useServices, useText } from '../../ui/hooks.tsx';
 import {
   createLalamikaStep1WithDetails,
   DETAILS_COMPLAINT_TYPES,

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/alerts.ts';
-import type { HttpRequest, MultipartField } from '../../core/api/http.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
+import type { HttpRequest, MultipartField } from '../../core/api/transport/http.ts';
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import type { PhotoPreparer } from '../../core/evidence/evidence.ts';
-import { DIALOG } from '../../core/navigation.ts';
+import { DIALOG } from '../../core/navigation/navigation.ts';
 import type { ConnectionKind, PickedFile } from '../../core/platform.ts';
-import { storeLoginToken } from '../../core/session.ts';
+import { storeLoginToken } from '../../core/session/session.ts';
 import { SENT_DOCUMENTS_FOLDER } from '../../core/storage/documents.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
 import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';

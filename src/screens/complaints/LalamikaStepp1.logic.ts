@@ -3,8 +3,8 @@
 // request carries one.
 import { createStore } from 'zustand/vanilla';
 
-import type { CitizenComplaint } from '../../core/api/complaints.ts';
-import type { Progress } from '../../core/api/http.ts';
+import type { CitizenComplaint } from '../../core/api/complaints/complaints.ts';
+import type { Progress } from '../../core/api/transport/http.ts';
 import { sendCitizenComplaint } from '../../core/complaints/citizenSending.ts';
 import {
   createComplaintDraft,
@@ -13,16 +13,16 @@ import {
   recordColumnsOf,
 } from '../../core/complaints/complaintDraft.ts';
 import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
-import type { IdentifiedFormServices } from '../../core/complaints/identifiedComplaintForm.ts';
-import { draftedComplaintForm, type OwnFields } from '../../core/complaints/keptComplaint.ts';
-import { showLoaderDialog } from '../../core/dialogs.ts';
-import { createFormDraft, draftText } from '../../core/drafts/formDraft.ts';
-import { FormErrors } from '../../core/formErrors.ts';
-import { formLists } from '../../core/formLists.ts';
+import type { IdentifiedFormServices } from '../shared/identifiedComplaintForm.logic.ts';
+import { draftedComplaintForm, type OwnFields } from '../../core/complaints/draftedComplaint.ts';
+import { showLoaderDialog } from '../../core/dialogs/dialogs.ts';
+import { createFormDraft, draftText } from '../../core/unsent/formDraft.ts';
+import { FormErrors } from '../../core/forms/formErrors.ts';
+import { formLists } from '../../core/forms/formLists.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
-import type { PAGE, PageParams } from '../../core/navigation.ts';
-import { createFormOutboxLink } from '../../core/outbox/outbox.ts';
-import { phoneDigits } from '../../core/phoneField.ts';
+import type { PAGE, PageParams } from '../../core/navigation/navigation.ts';
+import { createFormOutboxLink } from '../../core/unsent/outbox.ts';
+import { phoneDigits } from '../../core/forms/phoneField.ts';
 import { draftKey } from '../../core/storage/storedKeys.ts';
 import { type ComplaintFlags, editedCheck, runChecks } from './complaintChecks.ts';
 
@@ -143,7 +143,7 @@ export function createLalamikaStepp1(
   const sending = createComplaintSending(services, params, {
     check,
     send: _sumbmitComp2,
-    keepSentMedia: draft.keepSentMedia,
+    saveSentMedia: draft.saveSentMedia,
     recordColumns: () => recordColumnsOf(store.getState()),
     onAccepted: async () => {
       await kept.accepted();

@@ -1,13 +1,13 @@
 // The citizen's complaint form: draws the model's fields and forwards every edit and choice.
 import { useEffect, useId, useState } from 'react';
-import { fixedTexts } from '../../core/appTexts.ts';
-import type { PAGE } from '../../core/navigation.ts';
-import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/ComplaintFields.tsx';
+import { fixedTexts } from '../../core/i18n/appTexts.ts';
+import type { PAGE } from '../../core/navigation/navigation.ts';
+import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/forms/ComplaintFields.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
-import { LocationCascade } from '../../ui/LocationCascade.tsx';
-import { pasteWhole } from '../../ui/pasteDigits.ts';
-import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { LocationCascade } from '../../ui/forms/LocationCascade.tsx';
+import { pasteWhole } from '../../ui/forms/pasteDigits.ts';
+import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
+import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
 import {
   COMPLAINT_TYPES,
   createLalamikaStepp1,

@@ -1,7 +1,7 @@
 // After a pick, every complaint form asks before sending, showing the file as it will go.
 import { beforeEach, describe, expect, it } from 'vitest';
-import { confirmationQuestion, type SendConfirmationParams } from '../../core/dialogs.ts';
-import { DIALOG } from '../../core/navigation.ts';
+import { confirmationQuestion, type SendConfirmationParams } from '../../core/dialogs/dialogs.ts';
+import { DIALOG } from '../../core/navigation/navigation.ts';
 import { evidencePdf, formCases, phone } from '../../testing/complaintFormCases.ts';
 import { freshDatabase } from '../../testing/testKit.ts';
 

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
-import { DRAFT_SAVE_DELAY_MS } from '../../core/drafts/draftKeeper.ts';
+import type { ChoiceAlertParams } from '../../core/dialogs/choiceAlert.ts';
+import { DRAFT_SAVE_DELAY_MS } from '../../core/unsent/draftKeeper.ts';
 import {
   formCases,
   institution,

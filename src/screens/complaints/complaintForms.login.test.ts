@@ -1,9 +1,9 @@
 // "Logged in" means one thing on every form: a stored token that is not empty. An empty entry
 // sends, from the form and again from the outbox, exactly what a phone without one sends.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/alerts.ts';
-import { createOutboxList } from '../../core/outbox/outbox.ts';
-import { storeLoginToken } from '../../core/session.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
+import { createOutboxList } from '../../core/unsent/outbox.ts';
+import { storeLoginToken } from '../../core/session/session.ts';
 import {
   formCases,
   institution,

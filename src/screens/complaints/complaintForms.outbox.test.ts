@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DIALOG } from '../../core/navigation.ts';
-import { createOutboxList } from '../../core/outbox/outbox.ts';
-import { storeLoginToken } from '../../core/session.ts';
+import { DIALOG } from '../../core/navigation/navigation.ts';
+import { createOutboxList } from '../../core/unsent/outbox.ts';
+import { storeLoginToken } from '../../core/session/session.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import {
   DESCRIPTION,

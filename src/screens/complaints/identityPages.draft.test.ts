@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ChoiceAlertParams } from '../../core/choiceAlert.logic.ts';
-import { DRAFT_SAVE_DELAY_MS } from '../../core/drafts/draftKeeper.ts';
+import type { ChoiceAlertParams } from '../../core/dialogs/choiceAlert.ts';
+import { DRAFT_SAVE_DELAY_MS } from '../../core/unsent/draftKeeper.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { DIALOG } from '../../core/navigation.ts';
+import { DIALOG } from '../../core/navigation/navigation.ts';
 import { institution } from '../../testing/complaintFormCases.ts';
 import { freshDatabase, settle, testServices } from '../../testing/testKit.ts';
 import { createMtumishiwaUmma } from '../servant/MtumishiwaUmma.logic.ts';
-import { createUserDetailsPage } from './UserDetailsPage.logic.ts';
+import { createUserDetailsPage } from './userDetails/UserDetailsPage.logic.ts';
 
 type Services = ReturnType<typeof testServices>['services'];
 

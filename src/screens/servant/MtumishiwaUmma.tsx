@@ -2,7 +2,7 @@
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
 
-import type { TextRef } from '../../core/appTexts.ts';
+import type { TextRef } from '../../core/i18n/appTexts.ts';
 import type { LanguageKey } from '../../core/i18n/languageKeys.ts';
 import { linesFor } from '../../core/identity/identityChecks.ts';
 import {
@@ -10,14 +10,14 @@ import {
   employmentItems,
   genderItems,
 } from '../../core/identity/identityChoices.ts';
-import type { PAGE } from '../../core/navigation.ts';
-import { Dropdown } from '../../ui/Dropdown.tsx';
+import type { PAGE } from '../../core/navigation/navigation.ts';
+import { Dropdown } from '../../ui/forms/Dropdown.tsx';
 import { useTranslated } from '../../ui/i18n.tsx';
-import { IdentityField } from '../../ui/IdentityField.tsx';
-import { InstitutionLogo } from '../../ui/InstitutionLogo.tsx';
-import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import { IdentityField } from '../../ui/forms/IdentityField.tsx';
+import { InstitutionLogo } from '../../ui/media/InstitutionLogo.tsx';
+import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
 import {
   createMtumishiwaUmma,
   type MtumishiwaUmmaModel,

@@ -3,9 +3,9 @@
 import {
   createIdentifiedComplaintForm,
   type IdentifiedFormServices,
-} from '../../core/complaints/identifiedComplaintForm.ts';
-import { servantWay } from '../../core/complaints/identifiedWays.ts';
-import { formLists } from '../../core/formLists.ts';
+} from '../shared/identifiedComplaintForm.logic.ts';
+import { servantSubmission } from '../../core/complaints/identifiedSubmissions.ts';
+import { formLists } from '../../core/forms/formLists.ts';
 import type { ServantProfile } from '../../core/identity/profiles.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
 
@@ -21,7 +21,7 @@ export function createUtumishiWaUmmaStep1(
     // The servant's title goes out as its text, not its id.
     titleValueOf: (entry) => entry.classTitle,
     cascade: cascadeConfigs.servantForm,
-    way: servantWay,
+    submission: servantSubmission,
     members: (state, cascade) => ({
       ...profile,
       titleValue: state.titleValue,

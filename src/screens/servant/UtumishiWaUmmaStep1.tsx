@@ -1,10 +1,10 @@
 // The public servant's complaint: kind, title, the four place lists and "Maandishi".
 import { useEffect, useState } from 'react';
-import type { PAGE } from '../../core/navigation.ts';
-import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/ComplaintFields.tsx';
-import { LocationCascade } from '../../ui/LocationCascade.tsx';
-import type { PageProps } from '../../ui/NavigationStack.tsx';
-import { useServices } from '../../ui/services.tsx';
+import type { PAGE } from '../../core/navigation/navigation.ts';
+import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/forms/ComplaintFields.tsx';
+import { LocationCascade } from '../../ui/forms/LocationCascade.tsx';
+import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
+import { useServices } from '../../ui/hooks.tsx';
 import { createUtumishiWaUmmaStep1, SERVANT_COMPLAINT_TYPES } from './UtumishiWaUmmaStep1.logic.ts';
 
 export function UtumishiWaUmmaStep1({ entry }: PageProps<typeof PAGE.UtumishiWaUmmaStep1>) {

@@ -3,8 +3,8 @@ import { IonPage } from '@ionic/react';
 import { create, home } from 'ionicons/icons';
 import { useState, type ComponentType } from 'react';
 import { brandBlue } from '../../core/colors.ts';
-import { CurvedNavigationBar } from '../../ui/CurvedNavigationBar.tsx';
-import { useStoreState, useText } from '../../ui/services.tsx';
+import { CurvedNavigationBar } from '../../ui/frame/CurvedNavigationBar.tsx';
+import { useStoreState, useText } from '../../ui/hooks.tsx';
 import { createBottonBar } from './BottonBar.logic.ts';
 
 /** The two views the shell switches between, handed in by the registry of views. */

@@ -1,7 +1,7 @@
 // The pages behind "/policy" and "/terms".
 import { IonContent, IonPage } from '@ionic/react';
-import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { useLocale } from '../../ui/services.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+import { useLocale } from '../../ui/hooks.tsx';
 import { privacyPolicy, termsOfService, type LegalText } from './legalTexts.ts';
 
 function LegalPage({ texts }: { texts: Readonly<Record<'sw' | 'en', LegalText>> }) {

@@ -12,10 +12,10 @@ import type { AppLocale } from '../../core/i18n/locale.ts';
 import type { AppUpdate } from '../../core/offline/appUpdate.ts';
 import type { AppServices } from '../../core/services.ts';
 import { LocalizationProvider } from '../../ui/i18n.tsx';
-import { prefetchViews } from '../../ui/LazyView.tsx';
-import { NavigationStackView } from '../../ui/NavigationStack.tsx';
-import { ServicesContext, useLocaleOf } from '../../ui/services.tsx';
-import { UpdateReadyNotice } from '../../ui/UpdateReadyNotice.tsx';
+import { prefetchViews } from '../../ui/frame/LazyView.tsx';
+import { NavigationStackView } from '../../ui/frame/NavigationStack.tsx';
+import { ServicesContext, useLocaleOf } from '../../ui/hooks.tsx';
+import { UpdateReadyNotice } from '../../ui/frame/UpdateReadyNotice.tsx';
 import { decisionViews, entryViews } from './entryViews.tsx';
 
 const rgb = (css: string) => css.slice(0, 7);

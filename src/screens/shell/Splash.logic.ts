@@ -1,8 +1,8 @@
 // The splash: four seconds, then the terms screen or the shell, each as the only page. The page it
 // opens is readied beneath it during the wait, so its end shows a screen already drawn.
-import { type NavEntry, PAGE, page } from '../../core/navigation.ts';
+import { type NavEntry, PAGE, page } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
-import { agreeToTerms, hasAgreedToTerms } from '../../core/session.ts';
+import { agreeToTerms, hasAgreedToTerms } from '../../core/session/session.ts';
 
 export const SPLASH_MS = 4000;
 

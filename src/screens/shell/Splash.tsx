@@ -1,11 +1,11 @@
 // The start picture; for four seconds from its first paint, with the next screen readied beneath.
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import type { PAGE } from '../../core/navigation.ts';
-import type { PageProps } from '../../ui/NavigationStack.tsx';
+import type { PAGE } from '../../core/navigation/navigation.ts';
+import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
 import { brandBlue } from '../../core/colors.ts';
-import { useServices, useText } from '../../ui/services.tsx';
-import { staticSplashShownFor, takeOverStaticSplash } from '../../ui/staticSplash.ts';
+import { useServices, useText } from '../../ui/hooks.tsx';
+import { staticSplashShownFor, takeOverStaticSplash } from '../../ui/frame/staticSplash.ts';
 import { startSplash } from './Splash.logic.ts';
 
 /** The web's form of the status-bar colour. */

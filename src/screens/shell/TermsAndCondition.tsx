@@ -1,13 +1,13 @@
 // The one-page onboarding: the app's name, the two links and "AGREE AND CONTINUE".
 import { IonPage } from '@ionic/react';
 import { useState, type CSSProperties } from 'react';
-import { fixedTexts, type OwnTextName } from '../../core/appTexts.ts';
+import { fixedTexts, type OwnTextName } from '../../core/i18n/appTexts.ts';
 import { deepBlue } from '../../core/colors.ts';
-import { PAGE, page, type PlainPageName } from '../../core/navigation.ts';
-import { DefaultButton } from '../../ui/DefaultButton.tsx';
-import { useServices, useText } from '../../ui/services.tsx';
+import { PAGE, page, type PlainPageName } from '../../core/navigation/navigation.ts';
+import { DefaultButton } from '../../ui/buttons/DefaultButton.tsx';
+import { useServices, useText } from '../../ui/hooks.tsx';
 import { rem } from '../../ui/textScale.ts';
-import { SizeConfig } from './sizeConfig.logic.ts';
+import { SizeConfig } from './sizeConfig.ts';
 import { agreeAndContinue } from './Splash.logic.ts';
 
 interface OnboardingPage {

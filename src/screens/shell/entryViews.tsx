@@ -2,14 +2,14 @@
 // home screen (with its language menu) and the alerts are in the first chunk; every other screen
 // (and the login dialog with its fields, and the home drawer with its icons) is a lazy view of its
 // own chunk, one line each: the terms screen fetched as the splash starts, the rest during it.
-import { DIALOG, PAGE } from '../../core/navigation.ts';
-import { Alert } from '../../ui/Alert.tsx';
-import { ChoiceAlert } from '../../ui/ChoiceAlert.tsx';
-import { InternetDialog } from '../../ui/InternetDialog.tsx';
-import { lazyView } from '../../ui/LazyView.tsx';
-import type { EntryViews } from '../../ui/NavigationStack.tsx';
-import { SendConfirmation } from '../../ui/SendConfirmation.tsx';
-import { LanguageMenu } from '../catalogue/LanguageMenu.tsx';
+import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
+import { Alert } from '../../ui/dialogs/Alert.tsx';
+import { ChoiceAlert } from '../../ui/dialogs/ChoiceAlert.tsx';
+import { InternetDialog } from '../../ui/dialogs/InternetDialog.tsx';
+import { lazyView } from '../../ui/frame/LazyView.tsx';
+import type { EntryViews } from '../../ui/frame/NavigationStack.tsx';
+import { SendConfirmation } from '../../ui/dialogs/SendConfirmation.tsx';
+import { LanguageMenu } from '../catalogue/menus/LanguageMenu.tsx';
 import { SektaListPage } from '../catalogue/SektaListPage.tsx';
 import { BottonBar, type ShellTabs } from './BottonBar.tsx';
 import { Splash } from './Splash.tsx';
@@ -40,18 +40,24 @@ export const entryViews: EntryViews = {
   [PAGE.policy]: lazyView(() => import('./LegalPage.tsx'), 'PolicyPage'),
   [PAGE.terms]: lazyView(() => import('./LegalPage.tsx'), 'TermsPage'),
   [PAGE.SingleTaasisi]: lazyView(() => import('../catalogue/SingleTaasisi.tsx'), 'SingleTaasisi'),
-  [PAGE.HelpScreen]: lazyView(() => import('./HelpScreen.tsx'), 'HelpScreen'),
+  [PAGE.HelpScreen]: lazyView(() => import('./help/HelpScreen.tsx'), 'HelpScreen'),
   [PAGE.FollowComplainFromSektaPage]: lazyView(
-    () => import('../catalogue/FollowComplainFromSektaPage.tsx'),
+    () => import('../catalogue/followUp/FollowComplainFromSektaPage.tsx'),
     'FollowComplainFromSektaPage',
   ),
-  [PAGE.HistoryPage]: lazyView(() => import('../tracking/HistoryPage.tsx'), 'HistoryPage'),
+  [PAGE.HistoryPage]: lazyView(() => import('../history/HistoryPage.tsx'), 'HistoryPage'),
   [PAGE.HistoryDetailsPage]: lazyView(
-    () => import('../tracking/HistoryDetailsPage.tsx'),
+    () => import('../history/HistoryDetailsPage.tsx'),
     'HistoryDetailsPage',
   ),
-  [PAGE.SendingType1]: lazyView(() => import('../complaints/SendingType1.tsx'), 'SendingType1'),
-  [PAGE.SendingType2]: lazyView(() => import('../complaints/SendingType2.tsx'), 'SendingType2'),
+  [PAGE.SendingType1]: lazyView(
+    () => import('../complaints/sendingModes/SendingType1.tsx'),
+    'SendingType1',
+  ),
+  [PAGE.SendingType2]: lazyView(
+    () => import('../complaints/sendingModes/SendingType2.tsx'),
+    'SendingType2',
+  ),
   [PAGE.RegistrationForm2]: lazyView(
     () => import('../account/RegistrationForm2.tsx'),
     'RegistrationForm2',
@@ -61,7 +67,7 @@ export const entryViews: EntryViews = {
     'LalamikaStepp1',
   ),
   [PAGE.UserDetailsPage]: lazyView(
-    () => import('../complaints/UserDetailsPage.tsx'),
+    () => import('../complaints/userDetails/UserDetailsPage.tsx'),
     'UserDetailsPage',
   ),
   [PAGE.LalamikaStep1WithDetails]: lazyView(
@@ -82,17 +88,17 @@ export const entryViews: EntryViews = {
     () => import('../tracking/FeedBackOngoingPage.tsx'),
     'FeedBackOngoingPage',
   ),
-  [PAGE.ImageViewPage]: lazyView(() => import('../tracking/ImageViewPage.tsx'), 'ImageViewPage'),
-  [PAGE.VideoViewPage]: lazyView(() => import('../tracking/VideoViewPage.tsx'), 'VideoViewPage'),
+  [PAGE.ImageViewPage]: lazyView(() => import('../viewers/ImageViewPage.tsx'), 'ImageViewPage'),
+  [PAGE.VideoViewPage]: lazyView(() => import('../viewers/VideoViewPage.tsx'), 'VideoViewPage'),
   [DIALOG.alert]: Alert,
   [DIALOG.internet]: InternetDialog,
   [DIALOG.sendConfirmation]: SendConfirmation,
-  [DIALOG.login]: lazyView(() => import('../../ui/LoginDialog.tsx'), 'LoginDialog'),
+  [DIALOG.login]: lazyView(() => import('../../ui/dialogs/LoginDialog.tsx'), 'LoginDialog'),
   [DIALOG.choice]: ChoiceAlert,
   [DIALOG.descriptionSheet]: lazyView(
     () => import('../complaints/DescriptionSheet.tsx'),
     'DescriptionSheet',
   ),
-  [DIALOG.homeDrawer]: lazyView(() => import('../catalogue/HomeDrawer.tsx'), 'HomeDrawer'),
+  [DIALOG.homeDrawer]: lazyView(() => import('../catalogue/menus/HomeDrawer.tsx'), 'HomeDrawer'),
   [DIALOG.languageMenu]: LanguageMenu,
 };

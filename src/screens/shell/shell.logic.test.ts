@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
 import { type AppLocale, englishLocale, swahiliLocale } from '../../core/i18n/locale.ts';
-import { NavigationStack, PAGE } from '../../core/navigation.ts';
+import { NavigationStack, PAGE } from '../../core/navigation/navigation.ts';
 import { createMemoryPreferences } from '../../testing/memoryPlatform.ts';
 import { adHocPage, settle, testServices } from '../../testing/testKit.ts';
 import { createBottonBar } from './BottonBar.logic.ts';

@@ -1,17 +1,17 @@
 // What the feedback detail and the ongoing-complaint page draw alike: the app bar, the number
 // card, a failure note, the download's progress and the reply panel around each page's own cards.
-import './history.css';
+import '../shared/complaintPages.css';
 import './tracking.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { people, ticketOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
-import { CopyableNumber } from '../../ui/CopyButton.tsx';
-import { IconLabelRow } from '../../ui/IconLabelRow.tsx';
-import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
-import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { ReplyPanel } from '../../ui/ReplyPanel.tsx';
-import { useStoreState, useText } from '../../ui/services.tsx';
-import type { ComplaintPageModel, DownloadState } from './complaintPage.logic.ts';
+import { CopyableNumber } from '../../ui/buttons/CopyButton.tsx';
+import { IconLabelRow } from '../../ui/lists/IconLabelRow.tsx';
+import { LoadProblemNote } from '../../ui/lists/LoadProblemNote.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+import { ReplyPanel } from '../../ui/lists/ReplyPanel.tsx';
+import { useStoreState, useText } from '../../ui/hooks.tsx';
+import type { ComplaintPageModel, DownloadState } from './complaintPage.ts';
 
 function DownloadProgress({ download }: { download: DownloadState }) {
   const text = useText();

@@ -1,11 +1,11 @@
 // A new complaint of the signed-in user: its description and evidence as the server holds them.
-import { alerts } from '../../core/alerts.ts';
-import type { EvidenceItem } from '../../core/api/tracking.ts';
+import { alerts } from '../../core/dialogs/alerts.ts';
+import type { EvidenceItem } from '../../core/api/tracking/tracking.ts';
 import {
   createComplaintPage,
   type ComplaintPageKind,
   type ComplaintPageServices,
-} from './complaintPage.logic.ts';
+} from './complaintPage.ts';
 
 export interface FeedBackDetailFields {
   complaintDescriptions: string;
@@ -33,7 +33,7 @@ export const feedBackDetailKind: ComplaintPageKind<'evidence_list', FeedBackDeta
   }),
   card: (f) => ({ extension: f.evidenceExtension, path: f.evidencePath }),
   // The alert's "Ok" closes it; the page keeps no `Followups` record.
-  replies: { ratingAlert: alerts.loginSuccessAlertClosing },
+  replies: { ratingAlert: alerts.ratingAcceptedAlert },
 };
 
 export function createFeedBackDetailPage(services: ComplaintPageServices, complaintId: string) {

@@ -1,11 +1,11 @@
 // A complaint the institution is handling: the institution's explanation and attached file.
-import { alerts } from '../../core/alerts.ts';
-import type { AttachmentItem } from '../../core/api/tracking.ts';
+import { alerts } from '../../core/dialogs/alerts.ts';
+import type { AttachmentItem } from '../../core/api/tracking/tracking.ts';
 import {
   createComplaintPage,
   type ComplaintPageKind,
   type ComplaintPageServices,
-} from './complaintPage.logic.ts';
+} from './complaintPage.ts';
 
 export interface FeedBackOngoingFields {
   attachmentExplanation: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DIALOG, PAGE } from '../../core/navigation.ts';
+import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
 import { createFeedBackPage, tabBeside } from './FeedBackPage.logic.ts';
 import { settle } from '../../testing/testKit.ts';
 import { json, shownEntries, trackingServices } from '../../testing/trackingKit.ts';

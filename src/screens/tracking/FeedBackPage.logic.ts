@@ -2,10 +2,10 @@
 // them.
 import { createStore } from 'zustand/vanilla';
 import type { LoadProblem } from '../../core/api/loadProblem.ts';
-import { mobileRetriveData, type TrackingItem } from '../../core/api/tracking.ts';
-import { PAGE, page } from '../../core/navigation.ts';
+import { mobileRetriveData, type TrackingItem } from '../../core/api/tracking/tracking.ts';
+import { PAGE, page } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
-import { readLoginToken } from '../../core/session.ts';
+import { readLoginToken } from '../../core/session/session.ts';
 
 /** In the tab bar's order, which a sideways swipe follows. */
 export const feedBackTabs = ['NEW', 'PROCESSED', 'CLOSED'] as const;

@@ -1,17 +1,17 @@
 // The signed-in user's complaints: NEW, PROCESSED and CLOSED tabs, switched by the tab bar or a
 // swipe; a pull-down asks the server again.
-import './history.css';
+import '../shared/complaintPages.css';
 import './tracking.css';
 import { IonContent, IonPage } from '@ionic/react';
-import { Icon } from '../../ui/Icon.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 import { checkmarkCircleOutline, lockClosedOutline, time } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
-import type { TrackingItem } from '../../core/api/tracking.ts';
-import type { TextRef } from '../../core/appTexts.ts';
-import { LoadProblemNote } from '../../ui/LoadProblemNote.tsx';
-import { PageAppBar } from '../../ui/PageAppBar.tsx';
-import { PullToRefresh } from '../../ui/PullToRefresh.tsx';
-import { useServices, useStoreState, useText } from '../../ui/services.tsx';
+import type { TrackingItem } from '../../core/api/tracking/tracking.ts';
+import type { TextRef } from '../../core/i18n/appTexts.ts';
+import { LoadProblemNote } from '../../ui/lists/LoadProblemNote.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh.tsx';
+import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
 import { CustomListTileFOngoing, NewComplaintCustomListTile } from './ComplaintTiles.tsx';
 import {
   createFeedBackPage,

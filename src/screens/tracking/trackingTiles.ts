@@ -1,5 +1,5 @@
 // The texts of the tracking tiles. The item's members arrive as text ("null" when missing).
-import type { TrackingItem } from '../../core/api/tracking.ts';
+import type { TrackingItem } from '../../core/api/tracking/tracking.ts';
 import type { LanguageKey } from '../../core/i18n/languageKeys.ts';
 import { isBlank } from '../../core/text.ts';
 

@@ -1,0 +1,19 @@
+import { expect, it } from 'vitest';
+import { createFx } from '../../session/fx.ts';
+import { createMemoryPreferences, createMemoryVault } from '../../../testing/memoryPlatform.ts';
+import { storeLoginToken, type Session } from '../../session/session.ts';
+import { complaintToken } from './token.ts';
+
+it.each([
+  ['no entry', undefined, undefined],
+  ['an empty entry', '', undefined],
+  ['a stored token', 'tok-123', 'tok-123'],
+])('%s: the complaint forms get %j', async (_, token, forComplaint) => {
+  const session: Session = {
+    preferences: createMemoryPreferences(),
+    vault: createMemoryVault(),
+    fx: createFx('k'.repeat(44)),
+  };
+  if (token !== undefined) await storeLoginToken(session, token);
+  expect(await complaintToken(session)).toBe(forComplaint);
+});

@@ -1,0 +1,76 @@
+// A part of the app fetched on first use (or ahead of it): one load at a time, an end to every
+// wait, and another try after a failure (offline, or a new version replaced the files).
+import type { Clock } from '../platform.ts';
+
+export type ChunkState<T> =
+  | { readonly kind: 'idle' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'loaded'; readonly value: T }
+  | { readonly kind: 'failed' };
+
+export interface ChunkLoader<T> {
+  readonly state: ChunkState<T>;
+  /** Starts a load unless one is under way or done; settles when this one ends, never rejecting. */
+  load(): Promise<void>;
+  subscribe(listener: () => void): () => void;
+}
+
+/** A chunk that has not arrived by then is given up, so a hung fetch ends with a message. */
+export const CHUNK_TIMEOUT_MS = 30000;
+
+class ChunkTimeout extends Error {
+  override name = 'ChunkTimeout';
+}
+
+function withTimeout<T>(work: Promise<T>, clock: Clock, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = clock.setTimeout(() => reject(new ChunkTimeout(`No answer in ${ms} ms`)), ms);
+    work.then(
+      (value) => {
+        clock.clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clock.clearTimeout(timer);
+        reject(error instanceof Error ? error : new Error(String(error)));
+      },
+    );
+  });
+}
+
+export function createChunkLoader<T>(
+  fetchChunk: () => Promise<T>,
+  clock: Clock,
+  timeoutMs: number = CHUNK_TIMEOUT_MS,
+): ChunkLoader<T> {
+  let state: ChunkState<T> = { kind: 'idle' };
+  let loading: Promise<void> | undefined;
+  const listeners = new Set<() => void>();
+  const set = (next: ChunkState<T>) => {
+    state = next;
+    for (const listener of [...listeners]) listener();
+  };
+  return {
+    get state() {
+      return state;
+    },
+    load() {
+      if (state.kind === 'loaded') return Promise.resolve();
+      loading ??= (async () => {
+        set({ kind: 'loading' });
+        try {
+          set({ kind: 'loaded', value: await withTimeout(fetchChunk(), clock, timeoutMs) });
+        } catch {
+          set({ kind: 'failed' });
+        } finally {
+          loading = undefined;
+        }
+      })();
+      return loading;
+    },
+    subscribe(listener) {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+}

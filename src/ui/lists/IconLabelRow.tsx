@@ -1,0 +1,12 @@
+// A small row: an icon in the brand blue, then a label.
+import { Icon } from '../media/Icon.tsx';
+import type { ReactNode } from 'react';
+
+export function IconLabelRow({ icon, label }: { icon: string; label: ReactNode }) {
+  return (
+    <span className="icon-label-row">
+      <Icon icon={icon} />
+      <span>{label}</span>
+    </span>
+  );
+}
