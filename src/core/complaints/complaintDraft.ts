@@ -18,8 +18,9 @@ import type { AppServices } from '../services.ts';
 import { textForm } from '../text.ts';
 import { withTimeout } from '../timeout.ts';
 import { emptyRule, type FieldChecks } from '../forms/validation.ts';
-import { evidenceOf, saveSentCopy } from './citizenSending.ts';
-import type { RecordColumns, SendingState, SentMedia } from './complaintSending.ts';
+import type { SendingState } from './complaintSending.ts';
+import type { RecordColumns, SentMedia } from './sendRoutine.ts';
+import { evidenceOf, saveSentCopy } from './sentEvidence.ts';
 
 /** A photo that takes longer than this to prepare is given up with a message. */
 export const PREPARING_LIMIT_MS = 60000;

@@ -3,23 +3,24 @@
 // Nothing typed or picked is lost unless the complaint was accepted.
 import { createStore } from 'zustand/vanilla';
 import { alerts, showAlert } from '../dialogs/alerts.ts';
-import type { Progress } from '../api/transport/http.ts';
-import type { Failure, Result } from '../api/transport/result.ts';
 import type { Accepted } from '../api/complaints/submissionAnswers.ts';
+import type { Progress } from '../api/transport/http.ts';
+import type { Failure } from '../api/transport/result.ts';
 import { _checkConnectivity } from '../offline/connectivity.ts';
 import { _showDialog } from '../dialogs/dialogs.ts';
 import type { InstitutionInputs } from '../institution.ts';
 import type { AppServices } from '../services.ts';
-import { outboxStateAfter } from '../unsent/outbox.ts';
-import type { OutboxState } from '../unsent/outboxStore.ts';
+import { outboxStateAfter } from '../unsent/outboxState.ts';
 import { LalamikoHistory } from '../storage/records.ts';
 import { localDateTimeText } from '../text.ts';
-
-/** A refusal's message, when the answer carried one as a text. */
-export type SubmissionAnswer = Result<Accepted | { outcome: 'refused'; message?: string }>;
-
-/** What was sent, when the routine ends before a request (the account way without a token). */
-export type NotSent = { notSent: 'signInToSend' };
+import type {
+  NotSent,
+  RecordColumns,
+  SendRoutine,
+  SendStyle,
+  SentMedia,
+  SubmissionAnswer,
+} from './sendRoutine.ts';
 
 export interface SendingState {
   /** A submission is under way: "send" does nothing until it ends. */
@@ -30,44 +31,6 @@ export interface SendingState {
   complaintId: string | null;
   /** An earlier send of this complaint may have reached the service: it waits in the outbox. */
   heldInOutbox: boolean;
-}
-
-/** The evidence copy kept on the phone, which the history record names. */
-export interface SentMedia {
-  mediaName: string;
-  mediaUrl: string;
-}
-
-/** The sheet's "send" (`plain`) or the "Send" of the confirmation after a file was picked. */
-export type SendStyle = 'plain' | 'withAttachment';
-
-/** The complaint's own columns of its history record; the empty text where not given. */
-export type RecordColumns = Partial<
-  Pick<LalamikoHistory, 'compl_title_name' | 'decription' | 'compl_type'>
->;
-
-/** When the history record of an accepted complaint is written. */
-export type HistoryTiming = 'beforeAlert' | 'whileAlertUp';
-
-export interface SendRoutine {
-  /** The form's own checks; false when a note is now shown and nothing may be sent. */
-  check(): boolean;
-  send(onProgress: Progress, style: SendStyle): Promise<SubmissionAnswer | NotSent>;
-  /** Runs once the complaint is accepted, before its history record is stored. */
-  saveSentMedia?(): Promise<SentMedia | undefined>;
-  recordColumns?(): RecordColumns;
-  /** Asked once the answer is in; before the success alert unless told. */
-  historyTiming?(): HistoryTiming;
-  /** Runs once the complaint is accepted and recorded: the form's draft is done with. */
-  onAccepted?(): Promise<void>;
-  /** Just before the request leaves: a page closed meanwhile still finds the complaint. */
-  beforeRequest?(style: SendStyle): Promise<void>;
-  /** No answer, or no connection to try: the complaint is kept for the user to send again. */
-  onUnanswered?(state: OutboxState, style: SendStyle): Promise<void>;
-  /** An answer other than an acceptance, or nothing sent after all. */
-  onAnswered?(): Promise<void>;
-  /** True while an earlier send that may have reached the service waits in the outbox. */
-  heldInOutbox?(): Promise<boolean>;
 }
 
 export type SendingServices = Pick<

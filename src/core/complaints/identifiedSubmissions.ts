@@ -13,19 +13,15 @@ import type { Frame } from '../api/transport/frame.ts';
 import { complaintToken } from '../api/account/token.ts';
 import type { FileSystem, PickedFile } from '../platform.ts';
 import type { Session } from '../session/session.ts';
-import { evidenceOf, saveSentCopy } from './citizenSending.ts';
 import type {
   HistoryTiming,
   RecordColumns,
   SendRoutine,
   SendStyle,
   SubmissionAnswer,
-} from './complaintSending.ts';
-
-/** What the outbox keeps of a request, by form. */
-export type OutboxMembers =
-  | { readonly form: 'details'; readonly members: DetailedComplaint }
-  | { readonly form: 'servant'; readonly members: ServantComplaint };
+} from './sendRoutine.ts';
+import { evidenceOf, saveSentCopy } from './sentEvidence.ts';
+import type { OutboxMembers } from '../unsent/outboxStore.ts';
 
 export interface IdentifiedSubmission<M extends ComplaintCore> {
   readonly form: OutboxMembers['form'];

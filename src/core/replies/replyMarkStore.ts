@@ -1,7 +1,7 @@
 // Per complaint, the digest of what the user last saw, of the latest answer, whether it is marked
 // as new and when it was last asked; kept in the unsent database beside the drafts, never in the
 // main schema, and never a reply's text.
-import { openUnsentDatabase, withTable } from '../unsent/draftStore.ts';
+import { openUnsentDatabase, withTable } from '../unsent/unsentDatabase.ts';
 import type { Row, SqliteHandle } from '../storage/driver.ts';
 
 export const REPLY_MARKS_TABLE =

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { HttpRequest } from '../api/transport/http.ts';
-import { openUnsentDatabase } from '../unsent/draftStore.ts';
+import { openUnsentDatabase } from '../unsent/unsentDatabase.ts';
 import { openMainDatabase } from '../storage/database.ts';
 import { storeLoginToken } from '../session/session.ts';
 import { LalamikoHistory } from '../storage/records.ts';

@@ -3,7 +3,7 @@
 import type { Result } from '../api/transport/result.ts';
 import { unanswered } from '../api/transport/result.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
-import { KEPT_LISTS_TABLE, openUnsentDatabase, withTable } from './draftStore.ts';
+import { KEPT_LISTS_TABLE, openUnsentDatabase, withTable } from './unsentDatabase.ts';
 
 export interface KeptListStore {
   save(key: string, entries: unknown): Promise<void>;

@@ -1,16 +1,19 @@
 // The outbox's rows: each unsent complaint with its whole request and the state it was left in.
-import type { CitizenComplaint } from '../api/complaints/complaints.ts';
-import type { RecordColumns } from '../complaints/complaintSending.ts';
-import type { OutboxMembers } from '../complaints/identifiedSubmissions.ts';
-import { fileFromRow, openUnsentDatabase } from './draftStore.ts';
+import type {
+  CitizenComplaint,
+  DetailedComplaint,
+  ServantComplaint,
+} from '../api/complaints/complaints.ts';
+import type { RecordColumns } from '../complaints/sendRoutine.ts';
 import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
+import type { OutboxState } from './outboxState.ts';
+import { fileFromRow, openUnsentDatabase, type FileColumns } from './unsentDatabase.ts';
 
-/**
- * Not sent; sent with no answer in time, so the service may have it; or its request is out
- * now (written before it leaves, so a page closed meanwhile keeps it).
- */
-export type OutboxState = 'notSent' | 'mayHaveArrived' | 'sending';
+/** What the outbox holds of an identified form's request, by form. */
+export type OutboxMembers =
+  | { readonly form: 'details'; readonly members: DetailedComplaint }
+  | { readonly form: 'servant'; readonly members: ServantComplaint };
 
 /** Everything the request is made from again: the form and way, the institution, members. */
 export type OutboxRequest = {
@@ -27,7 +30,7 @@ export type OutboxRequest = {
 export interface StoredOutboxEntry {
   readonly id: string;
   readonly request: OutboxRequest;
-  readonly file: { readonly path: string; readonly name: string; readonly type: string } | null;
+  readonly file: FileColumns | null;
   readonly state: OutboxState;
   readonly keptAt: string;
 }

@@ -2,7 +2,7 @@
 // sends, from the form and again from the outbox, exactly what a phone without one sends.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AlertParams } from '../../core/dialogs/alerts.ts';
-import { createOutboxList } from '../../core/unsent/outbox.ts';
+import { createOutboxList } from '../../core/complaints/outboxList.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
 import {
   formCases,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { DIALOG } from '../../core/navigation/navigation.ts';
-import { createOutboxList } from '../../core/unsent/outbox.ts';
+import { createOutboxList } from '../../core/complaints/outboxList.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import {

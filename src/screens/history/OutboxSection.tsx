@@ -4,7 +4,7 @@ import { ExpandableText } from '../../ui/lists/ExpandableText.tsx';
 import { IonButton } from '../../ui/buttons/IonButton.ts';
 import { useEffect, useState } from 'react';
 import type { OwnTextName } from '../../core/i18n/appTexts.ts';
-import { createOutboxList, type OutboxItem } from '../../core/unsent/outbox.ts';
+import { createOutboxList, type OutboxItem } from '../../core/complaints/outboxList.ts';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
 
 const stateText = {

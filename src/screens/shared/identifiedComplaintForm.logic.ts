@@ -27,7 +27,8 @@ import {
   initialDraft,
   recordColumnsOf,
 } from '../../core/complaints/complaintDraft.ts';
-import { createComplaintSending, type SendStyle } from '../../core/complaints/complaintSending.ts';
+import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
+import type { SendStyle } from '../../core/complaints/sendRoutine.ts';
 import {
   identifiedRoutine,
   type IdentifiedSubmission,
