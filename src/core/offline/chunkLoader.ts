@@ -1,6 +1,7 @@
 // A part of the app fetched on first use (or ahead of it): one load at a time, an end to every
 // wait, and another try after a failure (offline, or a new version replaced the files).
 import type { Clock } from '../platform.ts';
+import { withTimeout } from '../timeout.ts';
 
 export type ChunkState<T> =
   | { readonly kind: 'idle' }
@@ -18,25 +19,8 @@ export interface ChunkLoader<T> {
 /** A chunk that has not arrived by then is given up, so a hung fetch ends with a message. */
 export const CHUNK_TIMEOUT_MS = 30000;
 
-class ChunkTimeout extends Error {
-  override name = 'ChunkTimeout';
-}
-
-function withTimeout<T>(work: Promise<T>, clock: Clock, ms: number): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = clock.setTimeout(() => reject(new ChunkTimeout(`No answer in ${ms} ms`)), ms);
-    work.then(
-      (value) => {
-        clock.clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clock.clearTimeout(timer);
-        reject(error instanceof Error ? error : new Error(String(error)));
-      },
-    );
-  });
-}
+// What a load that has not ended by then counts as: a failure, like an error.
+const TIMED_OUT = Symbol('timed out');
 
 export function createChunkLoader<T>(
   fetchChunk: () => Promise<T>,
@@ -59,7 +43,8 @@ export function createChunkLoader<T>(
       loading ??= (async () => {
         set({ kind: 'loading' });
         try {
-          set({ kind: 'loaded', value: await withTimeout(fetchChunk(), clock, timeoutMs) });
+          const value = await withTimeout(clock, fetchChunk(), timeoutMs, TIMED_OUT);
+          set(value === TIMED_OUT ? { kind: 'failed' } : { kind: 'loaded', value });
         } catch {
           set({ kind: 'failed' });
         } finally {
