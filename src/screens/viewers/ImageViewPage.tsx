@@ -1,5 +1,5 @@
 // One image from the server, zoomed by pinching (or the two buttons) and moved by dragging.
-import '../tracking/tracking.css';
+import './viewers.css';
 import { IonContent, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
 import { useRef, useState, type PointerEvent, type RefObject } from 'react';

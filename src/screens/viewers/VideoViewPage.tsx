@@ -1,5 +1,5 @@
 // One video from the server, looping; a tap plays or pauses it, the bar beneath seeks.
-import '../tracking/tracking.css';
+import './viewers.css';
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { Icon } from '../../ui/media/Icon.tsx';
 import { play } from 'ionicons/icons';
