@@ -8,18 +8,24 @@ import { join, relative, resolve } from 'node:path';
 import { build, type Plugin } from 'vite';
 import type { BenchRow } from './table.ts';
 
-const CHANGED_MODULE = /[\\/]src[\\/]core[\\/]appTexts\.ts$/;
+const CHANGED_MODULE = /[\\/]src[\\/]core[\\/]i18n[\\/]appTexts\.ts$/;
 const BEFORE = "en: 'Try now'";
 const AFTER = "en: 'Try it now'";
 
 function oneStringChanged(): Plugin {
+  let changed = false;
   return {
     name: 'one-string-changed',
     enforce: 'pre',
     transform(code, id) {
       if (!CHANGED_MODULE.test(id)) return null;
       if (!code.includes(BEFORE)) this.error(`${BEFORE} is no longer in ${id}`);
+      changed = true;
       return { code: code.replace(BEFORE, AFTER), map: null };
+    },
+    // A build that never met the module would compare two equal builds and show no cost.
+    buildEnd() {
+      if (!changed) this.error(`no module matched ${CHANGED_MODULE}`);
     },
   };
 }
