@@ -12,7 +12,7 @@ const inputHelper = `${nm}/@ionic/core/components/p-input.js`;
 const runtime = `${nm}/@stencil/react-output-target/dist/runtime.js`;
 const main = '/app/src/main.tsx';
 const home = '/app/src/screens/home/Home.tsx';
-const textField = '/app/src/ui/IonInput.ts';
+const textField = '/app/src/ui/forms/IonInput.ts';
 const form = '/app/src/screens/form/Form.tsx';
 
 /** Importers of each module; the form is a lazy screen, reached from nothing statically. */
