@@ -8,8 +8,9 @@ import {
   mobileRetriveData,
   type TrackingLists,
 } from '../api/tracking/tracking.ts';
-import type { AppServices } from '../services.ts';
-import { readLoginToken } from '../session/session.ts';
+import type { Frame } from '../api/transport/frame.ts';
+import type { Clock, Connectivity } from '../platform.ts';
+import { readLoginToken, type Session } from '../session/session.ts';
 import type { RecordStores } from '../storage/stores.ts';
 import { isBlank } from '../text.ts';
 import {
@@ -37,15 +38,18 @@ export interface ReplyNoticesState {
 export const markedCount = (state: ReplyNoticesState) =>
   new Set([...state.history, ...state.tracking]).size;
 
-export type ReplyNoticeServices = Pick<
-  AppServices,
-  'frame' | 'session' | 'connectivity' | 'clock'
-> & {
+// Named one by one rather than picked from the app's services, which hold this module's own
+// type: the two would import each other.
+export interface ReplyNoticeServices {
+  frame: Frame;
+  session: Session;
+  connectivity: Connectivity;
+  clock: Clock;
   stores: Pick<RecordStores, 'lalamikoHistory'>;
   marks: ReplyMarkStore;
   /** Resolves when the page has nothing better to do; each request waits for it. */
   idle(): Promise<void>;
-};
+}
 
 type CheckKind = 'start' | 'pull';
 
