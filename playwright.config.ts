@@ -1,6 +1,8 @@
-import { defineConfig } from '@playwright/test';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
+
+import { defineConfig } from '@playwright/test';
+
 import { CHROMIUM_ARGS, chromiumPath } from './e2e/support/chromium.ts';
 
 // A folder of its own for every run, so no run sees another's complaints: each worker's stand-in

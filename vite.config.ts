@@ -1,14 +1,15 @@
-import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
-import { readSettings } from './src/core/settings.ts';
-import { policyMeta } from './scripts/build/policyMeta.ts';
-import { offlineShell } from './scripts/build/offlineShell.ts';
-import { precompress } from './scripts/build/precompress.ts';
-import { iconModules } from './scripts/build/iconModules.ts';
-import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
+import { defineConfig, loadEnv } from 'vite';
+
 import { contentNamedChunks } from './scripts/build/contentNamedChunks.ts';
-import { vendorChunk } from './scripts/build/vendorChunk.ts';
 import { decisionPreloads } from './scripts/build/decisionPreloads.ts';
+import { iconModules } from './scripts/build/iconModules.ts';
+import { offlineShell } from './scripts/build/offlineShell.ts';
+import { policyMeta } from './scripts/build/policyMeta.ts';
+import { precompress } from './scripts/build/precompress.ts';
+import { pureIonicWrappers } from './scripts/build/pureIonicWrappers.ts';
+import { vendorChunk } from './scripts/build/vendorChunk.ts';
+import { readSettings } from './src/core/settings.ts';
 
 // Development and test builds may run without CIPHER_KEY; a production build must be given one.
 const DEVELOPMENT_CIPHER_KEY = 'P8ERJaEaZNWpnsEQnafJKK6bo4tr9UgbQcyfrioTCUrc';

@@ -1,8 +1,10 @@
 // The baseline app (bench/baseline/): built with the app's own versions, plain and with the app's
 // tree-shaking rule, each served from its own folder on a free loopback port.
 import { fileURLToPath } from 'node:url';
+
 import react from '@vitejs/plugin-react';
 import { build, preview, type PreviewServer } from 'vite';
+
 import { ionicTreeshake } from '../vite.config.ts';
 
 export type BaselineBuild = 'plain' | 'tree-shaken';

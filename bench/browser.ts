@@ -1,8 +1,9 @@
 // Shared by the browser benchmarks: the built app served by the stand-in server on a free
 // loopback port, as `npm start` serves it, and Chromium.
-import { chromium, type Browser } from '@playwright/test';
-import { startTestServer } from '../server/testing.ts';
+import { type Browser, chromium } from '@playwright/test';
+
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
+import { startTestServer } from '../server/testing.ts';
 
 export interface BrowserBench {
   browser: Browser;

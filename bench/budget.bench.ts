@@ -1,9 +1,11 @@
 // The budget: each figure beside its goal and the baseline app, measured in the same run. First
 // paint and the scripts fetched before it (4x CPU, interleaved runs), the JS each start needs,
 // Lighthouse's mobile scores, the search keystroke and the heap on a home of 5000 institutions.
-import { chromium, type Browser } from '@playwright/test';
 import { readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+
+import { type Browser, chromium } from '@playwright/test';
+
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { startTestServer } from '../server/testing.ts';
 import { baselineDist, buildBaseline, serveFolder } from './baseline.ts';

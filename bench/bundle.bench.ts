@@ -1,6 +1,7 @@
 // Time to the app's first screen on a slow phone, and the bytes a first and a repeat visit
 // transfer, as the stand-in server sends them. The JS each start needs is in the budget table.
 import type { BrowserContext, Request } from '@playwright/test';
+
 import { openBrowserBench } from './browser.ts';
 import type { BenchRow } from './table.ts';
 

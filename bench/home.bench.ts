@@ -4,13 +4,15 @@
 // the moment the records read (or the search's results) reach the view, and the same work with
 // every row drawn; then the search matching itself with keys made once against per keystroke,
 // words typed plainly and misspelt, and what folding the catalogue's words once costs.
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
+import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { startTestServer } from '../server/testing.ts';
 import { Taasiss } from '../src/core/storage/records.ts';
-import { prepareSearch, searchIndex } from '../src/screens/catalogue/search/catalogueSearch.ts';
 import { RECORDS_READY_MARK } from '../src/screens/catalogue/recordsReadyMark.ts';
-import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
+import { prepareSearch, searchIndex } from '../src/screens/catalogue/search/catalogueSearch.ts';
 import type { BenchRow } from './table.ts';
 
 const SECTORS = 100;

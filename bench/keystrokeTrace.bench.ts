@@ -1,8 +1,10 @@
 // What a search keystroke costs the main thread, from a Chromium trace of the keystrokes alone
 // (4x CPU, 5000 institutions): script, style and layout per keystroke, so a change to the search
 // shows which of them it cut. Tracing slows the page, so the wall times are the budget's, not these.
-import { chromium } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { startTestServer } from '../server/testing.ts';
 import { expectedResults, grid, KEYSTROKES, openHome } from './home.bench.ts';

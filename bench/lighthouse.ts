@@ -2,6 +2,7 @@
 // performance, accessibility and best practices, with the largest contentful paint.
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 
 const CATEGORIES = ['performance', 'accessibility', 'best-practices'] as const;

@@ -2,10 +2,11 @@
 // scripts had been fetched by then, sized as gzip from the folder the page was built into. On
 // loopback every script arrives at once, needed or not; over a slow network only those the paint
 // waited for can have arrived before it, so that is where the scripts are counted.
-import type { Browser } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+
+import type { Browser } from '@playwright/test';
 
 export interface Paint {
   fcp: number;

@@ -1,8 +1,8 @@
 // The photo pipeline on a slow phone (4x CPU throttling): preparing a 12-megapixel camera photo,
 // in the worker and on the page's own thread, beside what sending the original and the prepared
 // photo takes over a slow 3G link (400 kbit/s), and the bytes saved.
-import { PHOTO_LIMITS } from '../src/core/evidence/evidence.ts';
 import { makeCameraPhoto } from '../e2e/support/exifPhoto.ts';
+import { PHOTO_LIMITS } from '../src/core/evidence/evidence.ts';
 import { openBrowserBench } from './browser.ts';
 import type { BenchRow } from './table.ts';
 

@@ -5,7 +5,9 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
+
 import { build, type Plugin } from 'vite';
+
 import type { BenchRow } from './table.ts';
 
 const CHANGED_MODULE = /[\\/]src[\\/]core[\\/]i18n[\\/]appTexts\.ts$/;

@@ -2,8 +2,10 @@
 // a first start and of a second start within the hour (the stand-in's own answers over loopback),
 // and the first search keystroke on home while the checks run against one on a start that asks
 // nothing (4x CPU, 5000 institutions).
-import { chromium, type Browser, type Page } from '@playwright/test';
 import { resolve } from 'node:path';
+
+import { type Browser, chromium, type Page } from '@playwright/test';
+
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { startTestServer, type TestServer } from '../server/testing.ts';

@@ -1,8 +1,9 @@
 // Runs every bench/*.bench.ts in turn and prints one table; a benchmark never fails the build.
 import { readdirSync } from 'node:fs';
-import { fileURLToPath, pathToFileURL } from 'node:url';
 import { dirname, join } from 'node:path';
-import { formatTable, type BenchRow } from './table.ts';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { type BenchRow, formatTable } from './table.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const only = process.argv[2];

@@ -6,6 +6,7 @@
 // The network is that of the page; the service worker's own downloads and the database worker run
 // at full speed and unthrottled (DevTools emulates a page target only).
 import type { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
+
 import { openBrowserBench } from './browser.ts';
 import type { BenchRow } from './table.ts';
 

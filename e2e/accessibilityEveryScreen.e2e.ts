@@ -1,9 +1,13 @@
 // Every screen and dialog of the app, reached as a user reaches it, checked in English and then
 // in Swahili: no serious axe finding, a name on every control, text that survives 200 %, and no
 // text of the other language.
-import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+
+import type { Page } from '@playwright/test';
+
+import type { controlClient } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
+import type { AppShell } from './pages/AppShell.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import {
   FollowUpPage,
@@ -22,8 +26,6 @@ import { accessibilityFaults, showLanguage } from './support/accessibility.ts';
 import { foreignTexts, type LanguageCode } from './support/oneLanguage.ts';
 import { recordCheck } from './support/proofReport.ts';
 import { expect, test } from './support/shellFixtures.ts';
-import type { AppShell } from './pages/AppShell.ts';
-import type { controlClient } from '../server/controlClient.ts';
 
 const SECTOR = 'Elimu';
 const ANONYMOUS = 'anoymous_recive_complaint_via_mobile';

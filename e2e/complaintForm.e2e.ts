@@ -1,10 +1,11 @@
 import { readFileSync } from 'node:fs';
+
 import { headerOf, seedFacts } from '../server/controlClient.ts';
+import { fileSizeText } from '../src/core/evidence/fileSize.ts';
+import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
 import { ComplaintFormPage, sentCopySize } from './pages/ComplaintFormPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../src/testing/citizenComplaintMembers.ts';
-import { fileSizeText } from '../src/core/evidence/fileSize.ts';
 import { showLanguage } from './support/accessibility.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';

@@ -2,14 +2,15 @@
 // number the service gave, copies it, says where to find it again, and the history holds the
 // complaint with what was written, logged in or not.
 import type { Locator, Page } from '@playwright/test';
+
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { HistoryListPage } from './pages/FollowingPages.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
-import { signInThroughServer } from './support/appHooks.ts';
 import { showLanguage } from './support/accessibility.ts';
+import { signInThroughServer } from './support/appHooks.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test } from './support/shellFixtures.ts';
 

@@ -3,7 +3,9 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { expect, test } from '@playwright/test';
+
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { HomePage } from './pages/HomePage.ts';

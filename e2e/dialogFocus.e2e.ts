@@ -2,15 +2,17 @@
 // focus is back on the control that opened it (or, when that control closed with the dialog that
 // held it, on the control that opened that one). A new dialog joins with one row.
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
+
 import { seedFacts } from '../server/controlClient.ts';
 import { DIALOG, type DialogName } from '../src/core/navigation/navigation.ts';
+import type { AppShell } from './pages/AppShell.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { showLanguage } from './support/accessibility.ts';
 import { expect, test } from './support/shellFixtures.ts';
-import type { AppShell } from './pages/AppShell.ts';
 
 interface Opened {
   /** The dialog as the user sees it. */

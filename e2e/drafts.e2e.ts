@@ -2,14 +2,16 @@
 // file, while sending) and opened again, many times over, on each of the three ways to a
 // complaint; each time the draft is there, whole, the identity page's fields included.
 import { readFileSync } from 'node:fs';
+
 import type { Page } from '@playwright/test';
+
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/unsent/draftKeeper.ts';
 import { DRAFT_FILES_FOLDER } from '../src/core/unsent/draftStore.ts';
 import { agreedEarlierOn } from './pages/AppShell.ts';
 import {
-  complaintRoutes,
-  ComplaintRoutePage,
   type ComplaintRoute,
+  ComplaintRoutePage,
+  complaintRoutes,
 } from './pages/ComplaintRoutes.ts';
 import { expect, test } from './support/shellFixtures.ts';
 

@@ -2,12 +2,13 @@
 // each fault the stand-in server can put on an answer. One page per group of cells (the app's
 // start is slow); each cell first puts that page back to the point before its request.
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
-import { expect, test } from './support/pageErrorFixtures.ts';
-import { controlClient, seedFacts, type ControlClient } from '../server/controlClient.ts';
-import { ownTexts } from '../src/core/i18n/appTexts.ts';
+
+import { type ControlClient, controlClient, seedFacts } from '../server/controlClient.ts';
 import { listProblemTexts } from '../src/core/api/loadProblem.ts';
 import type { Failure } from '../src/core/api/transport/result.ts';
+import { ownTexts } from '../src/core/i18n/appTexts.ts';
 import type { InstitutionInputs } from '../src/core/institution.ts';
 import { AppShell } from './pages/AppShell.ts';
 import { ComplaintFormPage, type FormScreen } from './pages/ComplaintFormPage.ts';
@@ -20,17 +21,18 @@ import {
   selectOf,
 } from './pages/screenFields.ts';
 import { signInThroughServer } from './support/appHooks.ts';
-import { shown } from './support/onTop.ts';
 import {
+  type CellScreen,
   countAttempts,
+  type FaultCell,
+  type FaultKind,
   kindsFor,
   recordCell,
   runCell,
   watchPageErrors,
-  type CellScreen,
-  type FaultCell,
-  type FaultKind,
 } from './support/faultCells.ts';
+import { shown } from './support/onTop.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 
 type Language = 'sw' | 'en';
 type Own = keyof typeof ownTexts;

@@ -1,7 +1,7 @@
 import { headerOf } from '../server/controlClient.ts';
 import { HelpPage } from './pages/HelpPage.ts';
-import { pasteInto } from './support/clipboard.ts';
 import { HomePage } from './pages/HomePage.ts';
+import { pasteInto } from './support/clipboard.ts';
 import { expectOnTop } from './support/onTop.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';
 

@@ -1,6 +1,7 @@
 // The HTTP clients as Chromium runs them: the shared contract, the complaint submissions sent
 // without login as the stand-in server reads them, and an upload slower than the idle wait.
 import type { JSHandle, Page } from '@playwright/test';
+
 import { headerOf } from '../server/controlClient.ts';
 import type { CitizenComplaint, DetailedComplaint } from '../src/core/api/complaints/complaints.ts';
 import { httpContractCases, splitMultipart } from '../src/testing/httpClientContract.ts';

@@ -1,4 +1,5 @@
 import type { Route } from '@playwright/test';
+
 import { SPLASH_MS } from './pages/AppShell.ts';
 import { LAZY_CHUNKS, StartLoading } from './pages/StartLoading.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';

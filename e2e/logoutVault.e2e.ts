@@ -1,6 +1,7 @@
 // Logging out leaves nothing on disk that could open the old token: the vault's database, the
 // sealing key with the sealed token, is gone.
 import type { Page } from '@playwright/test';
+
 import { AppShell } from './pages/AppShell.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { expect, test } from './support/shellFixtures.ts';

@@ -4,6 +4,7 @@
 // that is the policy working on the attacker's markup. Any other report, or one from the app's
 // own code, fails the test.
 import type { Page } from '@playwright/test';
+
 import { CSP_REPORT_PATH } from '../server/http/servedPolicy.ts';
 import { DIALOG, PAGE } from '../src/core/navigation/navigation.ts';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';

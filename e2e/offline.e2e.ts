@@ -3,9 +3,11 @@
 import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { chromium, type Page } from '@playwright/test';
+
 import { sectorSeeds } from '../server/seed/catalogueData.ts';
-import { startServer, type RunningServer } from '../server/server.ts';
+import { type RunningServer, startServer } from '../server/server.ts';
 import { ENCODING_CASES, rawRequest } from '../server/testing.ts';
 import { ownTexts } from '../src/core/i18n/appTexts.ts';
 import { agreedEarlierOn, AppShell } from './pages/AppShell.ts';

@@ -3,7 +3,7 @@ import { ownTexts } from '../src/core/i18n/appTexts.ts';
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/unsent/draftKeeper.ts';
 import { agreedEarlierOn } from './pages/AppShell.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
-import { complaintRoutes, ComplaintRoutePage, institution } from './pages/ComplaintRoutes.ts';
+import { ComplaintRoutePage, complaintRoutes, institution } from './pages/ComplaintRoutes.ts';
 import { OutboxPage } from './pages/OutboxPage.ts';
 import { showLanguage } from './support/accessibility.ts';
 import { expect, test as shellTest } from './support/shellFixtures.ts';

@@ -1,5 +1,5 @@
-import { expect, test } from './support/pageErrorFixtures.ts';
 import { makeCameraPhoto } from './support/exifPhoto.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 
 interface PhotoHooks {
   services: {

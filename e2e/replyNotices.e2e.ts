@@ -2,10 +2,11 @@
 // (at most once an hour each) and on the history's pull-down, a new reply marked on its row and
 // counted on home's menu button and in the drawer, and cleared by opening the complaint.
 import type { Page } from '@playwright/test';
+
+import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { HistoryListPage, keepHistory, pullDown, replyChecksDone } from './pages/FollowingPages.ts';
 import type { HomePage } from './pages/HomePage.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
-import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { seriousViolations, TOP_ENTRY } from './support/accessibility.ts';
 import { expect, test as followingTest } from './support/followingFixtures.ts';
 import { expectOnTop } from './support/onTop.ts';

@@ -3,7 +3,9 @@
 // for the password and the login token in every form. The sealed token must be found in the
 // vault while signed in (so the search is known to work) and nowhere at all after logout.
 import { readFileSync } from 'node:fs';
+
 import type { BrowserContext, Page } from '@playwright/test';
+
 import { AppShell } from './pages/AppShell.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { FollowUpPage } from './pages/FollowingPages.ts';
@@ -13,15 +15,15 @@ import { SendingPages } from './pages/SendingPages.ts';
 import { TrackingPages } from './pages/TrackingPages.ts';
 import {
   byteForms,
+  type Needle,
+  type PlaceDump,
+  type PlaceHits,
   readCookies,
   readOrigin,
   readSessionStorage,
   searchPlaces,
   textForms,
   textPlace,
-  type Needle,
-  type PlaceDump,
-  type PlaceHits,
 } from './support/originSweep.ts';
 import { recordCheck } from './support/proofReport.ts';
 import { expect, test } from './support/shellFixtures.ts';

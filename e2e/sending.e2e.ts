@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
+
+import { type controlClient, headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
-import { headerOf, type controlClient } from '../server/controlClient.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { HomePage } from './pages/HomePage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';

@@ -1,8 +1,9 @@
 import { readFileSync } from 'node:fs';
+
 import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
-import { HomePage } from './pages/HomePage.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
+import { HomePage } from './pages/HomePage.ts';
 import { IdentityPages } from './pages/IdentityPages.ts';
 import { SendingPages } from './pages/SendingPages.ts';
 import { showLanguage } from './support/accessibility.ts';

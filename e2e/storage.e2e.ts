@@ -1,9 +1,10 @@
 import type { JSHandle, Page } from '@playwright/test';
-import { expect, test } from './support/pageErrorFixtures.ts';
-import { contractCases } from '../src/testing/driverContract.ts';
+
 import { FOLDER_TREE } from '../src/core/storage/folders.ts';
+import { contractCases } from '../src/testing/driverContract.ts';
 import { OPEN_ELSEWHERE_TEXT } from '../src/ui/frame/openElsewhereText.ts';
 import type { StorageTestHooks } from '../src/web/testHooks/storageTestHooks.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 
 /** This tab's storage hooks, once start-up has prepared the folders and the database. */
 async function startedStorage(page: Page): Promise<JSHandle<StorageTestHooks>> {

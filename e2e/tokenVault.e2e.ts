@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/pageErrorFixtures.ts';
+
 import type { TokenVault } from '../src/core/platform.ts';
 import type { HttpTestHooks } from '../src/web/testHooks/httpTestHooks.ts';
+import { expect, test } from './support/pageErrorFixtures.ts';
 
 const TOKEN = 'e2e-login-token-7f3a9c';
 

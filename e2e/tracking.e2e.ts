@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import type { Locator, Page } from '@playwright/test';
+
 import { smallTargets } from './support/accessibility.ts';
 import { colourAt, colourDistance } from './support/pixels.ts';
 import { expect, signInAndTrack, test } from './support/trackingFixtures.ts';

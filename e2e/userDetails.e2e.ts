@@ -1,4 +1,5 @@
 import { readFileSync } from 'node:fs';
+
 import { headerOf } from '../server/controlClient.ts';
 import { seedAccount } from '../server/seed/complaintPlan.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';

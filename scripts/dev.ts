@@ -4,7 +4,9 @@
 // does (trimming chunks, precompressing, the offline worker) is not done here.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
+
 import { createServer } from 'vite';
+
 import { startServer } from '../server/server.ts';
 
 const STAND_IN_PATHS = ['/api', '/media', '/logos'];

@@ -1,7 +1,9 @@
 // Draws the app's pictures as SVG and renders them to PNG/JPEG in headless Chromium.
 // Run: npx tsx scripts/make-images.ts [FILE...]   (writes public/assets/images/, all or those named)
 import { mkdir, writeFile } from 'node:fs/promises';
+
 import { chromium } from '@playwright/test';
+
 import { chromiumPath } from '../e2e/support/chromium.ts';
 
 const BRAND = '#20639B';

@@ -1,7 +1,9 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import capacitorConfig from '../capacitor.config.ts';
 import { filesUnder } from '../server/http/staticFiles.ts';
 import { precompressFolder } from './build/precompress.ts';

@@ -4,6 +4,7 @@
 import { copyFileSync, mkdirSync, rmSync } from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { pathToFileURL } from 'node:url';
+
 import { filesUnder, isCompressedCopy } from '../server/http/staticFiles.ts';
 
 /** The folder `capacitor.config.ts` names as its `webDir`. */

@@ -1,6 +1,8 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { seedFacts } from './seed/complaintPlan.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 import { accountComplaint } from './wireForms.ts';

@@ -1,9 +1,10 @@
 // API answers as the stand-in sends them over real HTTP: compressed by the client's
 // Accept-Encoding once large enough, and never kept by a cache, whatever the outcome.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { COMPRESS_FROM_BYTES } from './http/apiAnswers.ts';
 import { seedFacts } from './seed/complaintPlan.ts';
-import { formOf, ENCODING_CASES, rawRequest, startTestServer, type TestServer } from './testing.ts';
+import { ENCODING_CASES, formOf, rawRequest, startTestServer, type TestServer } from './testing.ts';
 import { anonymousComplaintFields } from './wireForms.ts';
 
 let t: TestServer;

@@ -1,10 +1,11 @@
-import { Hono, type Context, type Next } from 'hono';
+import { type Context, Hono, type Next } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
-import { controlRoutes } from './control/routes.ts';
+
+import { createCspReports } from './control/cspReports.ts';
 import { createFaults } from './control/faults.ts';
 import { createRequestLog, type RequestLog } from './control/requestLog.ts';
-import { createCspReports } from './control/cspReports.ts';
+import { controlRoutes } from './control/routes.ts';
 import { apiAnswers } from './http/apiAnswers.ts';
 import { decodeBody } from './http/body.ts';
 import { envelope, errorResponse } from './http/errors.ts';

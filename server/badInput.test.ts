@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEFAULT_BODY_LIMIT } from './server.ts';
+
 import { seedFacts } from './seed/complaintPlan.ts';
+import { DEFAULT_BODY_LIMIT } from './server.ts';
 import { formOf, startTestServer, type TestServer } from './testing.ts';
 import { accountComplaint, anonymousComplaintFields, servantComplaint } from './wireForms.ts';
 

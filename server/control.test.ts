@@ -1,6 +1,8 @@
 import { rmSync } from 'node:fs';
 import { request } from 'node:http';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { LOGGED_BODY_BYTES } from './control/requestLog.ts';
 import { headerOf } from './controlClient.ts';
 import { openDatabase } from './db/database.ts';

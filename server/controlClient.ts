@@ -2,18 +2,18 @@
 import type { Fault } from './control/faults.ts';
 import type { LoggedRequest } from './control/requestLog.ts';
 import type { DataTable } from './db/migrations.ts';
+import type { SeededComplaints } from './seed/complaintPlan.ts';
 import type { PlacedVector } from './seed/markupCorpus.ts';
 import type { ScenarioName } from './seed/seed.ts';
-import type { SeededComplaints } from './seed/complaintPlan.ts';
 import type { SeedMediaKind } from './seed/seedMedia.ts';
 import type {
+  AttachmentRow,
   ComplaintRow,
   ComplaintStatus,
   EvidenceRow,
-  AttachmentRow,
 } from './store/complaints.ts';
 
-export type { Fault, LoggedRequest, ScenarioName, ComplaintStatus };
+export type { ComplaintStatus, Fault, LoggedRequest, ScenarioName };
 export { seedFacts } from './seed/complaintPlan.ts';
 
 export interface StoredComplaint extends Omit<ComplaintRow, 'fields'> {

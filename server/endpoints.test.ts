@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { seedFacts } from './seed/complaintPlan.ts';
 import { formOf, startTestServer, type TestServer } from './testing.ts';
 import {

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedFacts, type SeededComplaints } from './seed/complaintPlan.ts';
+
+import { type SeededComplaints, seedFacts } from './seed/complaintPlan.ts';
 import { startTestServer, type TestServer } from './testing.ts';
 import { accountComplaint } from './wireForms.ts';
 

@@ -1,8 +1,9 @@
 // Command line of the stand-in server: npm run server -- [--port N] [--data DIR] [--dist DIR] [--test-control]
-import { parseArgs } from 'node:util';
 import { resolve } from 'node:path';
-import { startServer } from './server.ts';
+import { parseArgs } from 'node:util';
+
 import { seedAccount } from './seed/complaintPlan.ts';
+import { startServer } from './server.ts';
 
 const { values } = parseArgs({
   options: {

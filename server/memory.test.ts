@@ -1,11 +1,13 @@
 // Large bodies do not pile up in the server: it is run as its own process, with the request log
 // of test control on, and its resident memory is read before and after.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, expect, it } from 'vitest';
+
 import { formOf } from './testing.ts';
 
 const MiB = 1024 * 1024;

@@ -1,10 +1,12 @@
 // What a hostile or careless client can send, over real HTTP: deep and oversized bodies, wrong
 // methods, guessed complaint numbers, password guessing.
-import { request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { openDatabase } from './db/database.ts';
 import { seedFacts } from './seed/complaintPlan.ts';
 import { createAccounts } from './store/accounts.ts';

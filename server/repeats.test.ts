@@ -1,5 +1,6 @@
 // A submission that reaches the server more than once, byte for byte, is one complaint.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import { REPEAT_WINDOW_MS } from './http/repeats.ts';
 import { seedFacts } from './seed/complaintPlan.ts';
 import { formOf, startTestServer, type TestServer } from './testing.ts';

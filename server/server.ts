@@ -1,16 +1,18 @@
-import { serve, type ServerType } from '@hono/node-server';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
 import { existsSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
+
+import { serve, type ServerType } from '@hono/node-server';
+
 import { createApp } from './app.ts';
+import { openDatabase } from './db/database.ts';
 import { answerClientError } from './http/clientErrors.ts';
 import { securityHeadersFor } from './http/servedPolicy.ts';
 import { loadStaticFiles } from './http/staticFiles.ts';
-import type { ThrottleRules } from './store/throttles.ts';
-import { openDatabase } from './db/database.ts';
 import { seedDatabase, seededScenario } from './seed/seed.ts';
 import { createServices } from './services.ts';
+import type { ThrottleRules } from './store/throttles.ts';
 
 export interface StartOptions {
   /** 0 picks a free port. */

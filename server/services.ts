@@ -1,5 +1,8 @@
 import type { HttpBindings } from '@hono/node-server';
+
 import type { Db } from './db/database.ts';
+import type { RequestBody } from './http/body.ts';
+import { createRepeats } from './http/repeats.ts';
 import { createAccounts } from './store/accounts.ts';
 import { createCatalogue } from './store/catalogue.ts';
 import { createComplaints } from './store/complaints.ts';
@@ -7,8 +10,6 @@ import { createHelpRequestStore } from './store/helpRequests.ts';
 import { createMedia } from './store/media.ts';
 import { createPlaces } from './store/places.ts';
 import { createThrottles, DEFAULT_THROTTLE, type ThrottleRules } from './store/throttles.ts';
-import type { RequestBody } from './http/body.ts';
-import { createRepeats } from './http/repeats.ts';
 
 export interface ServiceOptions {
   tokenTtlMs: number;

@@ -3,7 +3,9 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { precompressFolder } from '../scripts/build/precompress.ts';
 import { appPolicy, policyMetaElement, SAME_ORIGIN_BASES } from './http/securityHeaders.ts';
 import { ENCODING_CASES, rawRequest, startTestServer, type TestServer } from './testing.ts';

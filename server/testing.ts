@@ -1,11 +1,12 @@
 // Starts a real stand-in server on a free port over a fresh data folder, for tests and benchmarks.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { request } from 'node:http';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
 import { controlClient } from './controlClient.ts';
-import { startServer, type StartOptions } from './server.ts';
+import { type StartOptions, startServer } from './server.ts';
 
 export async function startTestServer(options: Partial<StartOptions> = {}) {
   const dataDir = mkdtempSync(join(tmpdir(), 'stand-in-'));

@@ -2,6 +2,7 @@
 // the yardstick the budget benchmark holds the app against.
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/structure.css';
+
 import { IonApp, IonContent, IonHeader, IonPage, IonTitle, IonToolbar } from '@ionic/react';
 import { setupIonicReact } from '@ionic/react';
 import { createRoot } from 'react-dom/client';

@@ -1,5 +1,5 @@
 // The start of the app as a user meets it: splash, terms screen, shell and its two items.
-import { expect, type BrowserContext, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
 export const SPLASH_MS = 4000;
 /** The splash's own wait plus loading and drawing on a slow test machine. */

@@ -2,8 +2,9 @@
 // the public servant's form, each with the description sheet, the confirmation after a pick, the
 // alerts of its answer and the kept-draft question. One model per screen, chosen by its name.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { draftKey } from '../../src/core/storage/storedKeys.ts';
+
 import type { ComplaintWay, InstitutionInputs } from '../../src/core/institution.ts';
+import { draftKey } from '../../src/core/storage/storedKeys.ts';
 import { historyRows, signInThroughServer } from '../support/appHooks.ts';
 import { shown, tapOnTop } from '../support/onTop.ts';
 import { inputOf } from './screenFields.ts';

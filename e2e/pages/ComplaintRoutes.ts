@@ -2,9 +2,10 @@
 // identity page ("Endelea") and then the form. What differs per way is data; the form, its
 // sheet, the confirmation and the draft question are the form's own model.
 import { expect, type Locator, type Page } from '@playwright/test';
-import { shown } from '../support/onTop.ts';
+
 import { seedFacts } from '../../server/controlClient.ts';
 import { draftKey } from '../../src/core/storage/storedKeys.ts';
+import { shown } from '../support/onTop.ts';
 import { ComplaintFormPage, type FormScreen } from './ComplaintFormPage.ts';
 import { inputOf } from './screenFields.ts';
 

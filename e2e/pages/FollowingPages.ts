@@ -1,9 +1,10 @@
 // The screens that follow a complaint: the history list, its detail, the follow-up page, and the
 // reply panel they share.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { AppServices } from '../../src/core/services.ts';
-import { shown } from '../support/onTop.ts';
 import type { StorageTestHooks } from '../../src/web/testHooks/storageTestHooks.ts';
+import { shown } from '../support/onTop.ts';
 
 type HistoryFields = Parameters<StorageTestHooks['addHistory']>[0];
 

@@ -1,5 +1,6 @@
 // The home screen as a user meets it: app bar, search, sector grid, drawer and its dialogs.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { shown } from '../support/onTop.ts';
 
 export class HomePage {

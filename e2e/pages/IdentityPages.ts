@@ -1,6 +1,7 @@
 // The identity pages as a user meets them: the user-details page and the public servant's
 // identity form. The complaint forms after them are ComplaintFormPage's.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { shown, tapOnTop } from '../support/onTop.ts';
 import { ComplaintFormPage, type FormScreen } from './ComplaintFormPage.ts';
 import { inputOf } from './screenFields.ts';

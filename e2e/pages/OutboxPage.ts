@@ -1,5 +1,6 @@
 // The history screen's outbox: complaints that got no answer, with "Send now" and "Discard".
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { shown } from '../support/onTop.ts';
 
 interface NavHooks {

@@ -1,6 +1,7 @@
 // The road from an institution to a complaint form: who complains, how to send, the login on
 // the way, and the registration form opened from it.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { expectOnTop, shown, tapOnTop } from '../support/onTop.ts';
 import type { Registrant } from './RegistrationFormPage.ts';
 

@@ -1,5 +1,6 @@
 // The tracking screens as a user meets them: the three tabs, the complaint pages and the viewers.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import { shown } from '../support/onTop.ts';
 
 export class TrackingPages {

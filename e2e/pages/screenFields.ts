@@ -1,6 +1,7 @@
 // What any screen with fields offers a test driving it by the names in its markup, which are the
 // same in both display languages.
 import { expect, type Locator, type Page } from '@playwright/test';
+
 import type { InstitutionInputs } from '../../src/core/institution.ts';
 import { shown } from '../support/onTop.ts';
 

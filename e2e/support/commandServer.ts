@@ -1,6 +1,6 @@
 // A server started as its command line, in a process of its own: its address is read from what
 // it prints once it listens, and it is stopped with the signal a user's Ctrl-C or kill sends.
-import { spawn, type ChildProcess } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 
 const START_TIMEOUT_MS = 60000;
 

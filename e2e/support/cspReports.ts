@@ -1,6 +1,7 @@
 // The Content-Security-Policy violations the browser reported to the stand-in server's collector.
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import type { CspReport } from '../../server/control/cspReports.ts';
 import { runFiles, runFolder } from './runFolder.ts';
 

@@ -3,6 +3,7 @@
 // busy view ends within the time-out plus a second, a message says what happened, the app made
 // one attempt only, and no page error was raised.
 import { expect, type Locator, type Page, type Request, type TestInfo } from '@playwright/test';
+
 import type { ControlClient, Fault } from '../../server/controlClient.ts';
 import { recordCheck } from './proofReport.ts';
 

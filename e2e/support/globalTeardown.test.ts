@@ -3,7 +3,9 @@
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+
 import { startTestServer, type TestServer } from '../../server/testing.ts';
 import { handOnReports } from './cspReports.ts';
 import globalTeardown from './globalTeardown.ts';

@@ -1,6 +1,7 @@
 // After the whole run: the table of proofs is printed, any policy violation reported to any
 // worker's server fails the run, whichever test file caused it, and the run folder goes.
 import { rmSync } from 'node:fs';
+
 import { describeReports, handedReports } from './cspReports.ts';
 import { proofTable, readChecks } from './proofReport.ts';
 import { runFolder } from './runFolder.ts';

@@ -2,7 +2,8 @@
 // context and in every context the test makes of the browser. A context launched apart from that
 // browser is handed to `pageErrors.watch`.
 import type { BrowserContext } from '@playwright/test';
-import { test as base, expect } from './standIn.ts';
+
+import { expect, test as base } from './standIn.ts';
 
 export interface PageErrors {
   watch(context: BrowserContext): void;
@@ -21,7 +22,7 @@ export const test = base.extend<{ pageErrors: PageErrors }>({
       browser.on('context', watch);
       await use({ watch });
       browser.off('context', watch);
-      expect(seen, "uncaught page errors").toEqual([]);
+      expect(seen, 'uncaught page errors').toEqual([]);
     },
     { auto: true },
   ],

@@ -1,6 +1,7 @@
 // The colour a user sees at one point of the screen, read from a real screenshot.
-import type { Page } from '@playwright/test';
 import { inflateSync } from 'node:zlib';
+
+import type { Page } from '@playwright/test';
 
 export type Rgb = readonly [number, number, number];
 

@@ -2,6 +2,7 @@
 // (tests run in worker processes), and the global teardown prints one table of them.
 import { appendFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { runFolder } from './runFolder.ts';
 
 export type ProofName = 'faults' | 'secrets' | 'accessibility';

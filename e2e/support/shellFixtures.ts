@@ -5,7 +5,7 @@ import { controlClient } from '../../server/controlClient.ts';
 import { AppShell } from '../pages/AppShell.ts';
 import { RegistrationFormPage } from '../pages/RegistrationFormPage.ts';
 import { cspReports, describeReports } from './cspReports.ts';
-import { test as base, expect } from './pageErrorFixtures.ts';
+import { expect, test as base } from './pageErrorFixtures.ts';
 
 type Control = ReturnType<typeof controlClient>;
 

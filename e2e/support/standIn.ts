@@ -4,7 +4,9 @@
 // reports it collected are handed to the run folder, where the global teardown reads them all.
 import { rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
+
 import { test as base } from '@playwright/test';
+
 import { startCommand, stopCommand } from './commandServer.ts';
 import { handOnReports } from './cspReports.ts';
 import { runFolder } from './runFolder.ts';

@@ -1,12 +1,14 @@
 import { createHash } from 'node:crypto';
+
 import { describe, expect, it } from 'vitest';
-import { HASHED_ASSET } from '../../server/http/staticFiles.ts';
+
 import {
   appPolicy,
   policyInHtml,
   policyMetaElement,
   SAME_ORIGIN_BASES,
 } from '../../server/http/securityHeaders.ts';
+import { HASHED_ASSET } from '../../server/http/staticFiles.ts';
 import { contentNames, withImportMap } from './contentNamedChunks.ts';
 
 const main = { fileName: 'assets/main.js', code: 'import"./vendor.js";export const t="Try now";' };

@@ -4,7 +4,9 @@
 // by plain names (assets/main.js), and the page's import map sends each plain name to the file
 // named by its content, so a release renames only the scripts whose own code changed.
 import { createHash } from 'node:crypto';
+
 import type { Plugin } from 'vite';
+
 import { policyInHtml, policyMetaElement } from '../../server/http/securityHeaders.ts';
 
 const PLAIN_NAME = 'assets/[name].js';

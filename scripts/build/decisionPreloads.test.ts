@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { chunksOf, DECISION_MODULES } from './decisionPreloads.ts';
 
 describe('the chunks the splash decision waits for', () => {

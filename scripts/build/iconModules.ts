@@ -2,6 +2,7 @@
 // so each screen's icons sat in the first chunk. The app's own code gets one small module per
 // icon instead, holding the same drawing, and each lands in the chunk of the screens that draw it.
 import { readFile } from 'node:fs/promises';
+
 import type { Plugin } from 'vite';
 
 const ICON_SET = 'ionicons/icons';

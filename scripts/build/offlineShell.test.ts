@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { logoRequestPattern } from './offlineShell.ts';
 
 describe('which requests are kept as logos', () => {

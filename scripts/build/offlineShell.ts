@@ -2,6 +2,7 @@
 // without a network; logos are kept as they are seen; nothing under the API is ever cached.
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
+
 import type { PolicyBases } from '../../server/http/securityHeaders.ts';
 
 export const THEME_COLOUR = '#20639B';

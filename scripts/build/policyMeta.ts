@@ -1,9 +1,10 @@
 // Places the app's Content-Security-Policy in index.html, for hosts that send no header.
 import type { Plugin } from 'vite';
+
 import {
   appPolicy,
-  policyMetaElement,
   type PolicyBases,
+  policyMetaElement,
 } from '../../server/http/securityHeaders.ts';
 
 export function policyMeta(bases: PolicyBases): Plugin {

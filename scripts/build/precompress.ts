@@ -3,7 +3,9 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { extname, relative } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
 import type { Plugin } from 'vite';
+
 import { filesUnder, HASHED_ASSET } from '../../server/http/staticFiles.ts';
 
 const COMPRESSIBLE = new Set([

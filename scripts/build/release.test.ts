@@ -3,7 +3,9 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, expect, it } from 'vitest';
+
 import { oneStringRelease } from '../../bench/release.bench.ts';
 
 const root = mkdtempSync(join(tmpdir(), 'release-test-'));

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { ICON_PREFIX } from './iconModules.ts';
 import { importCycle, startChunkOf, startModules } from './vendorChunk.ts';
 

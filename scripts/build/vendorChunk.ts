@@ -3,7 +3,9 @@
 // that changes only app code leaves the vendor chunk, and the phone's copy of it, as they were.
 // What only a lazy screen uses stays out of both, where the bundler puts it.
 import { resolve } from 'node:path';
+
 import type { Plugin } from 'vite';
+
 import { ICON_PREFIX } from './iconModules.ts';
 
 const PACKAGE = /[\\/]node_modules[\\/]/;

@@ -1,5 +1,6 @@
 import type { Context, Next } from 'hono';
 import * as v from 'valibot';
+
 import type { AppEnv } from '../services.ts';
 
 const endpoint = v.pipe(v.string(), v.regex(/^[A-Za-z_]+$/, 'expected an endpoint name'));

@@ -1,18 +1,19 @@
-import { Hono, type Context } from 'hono';
+import { type Context, Hono } from 'hono';
 import * as v from 'valibot';
+
+import { dataTables } from '../db/migrations.ts';
 import { bodyFields } from '../http/body.ts';
 import { badRequest, notFound } from '../http/errors.ts';
 import { filledText, parseInput } from '../http/validate.ts';
-import { isScenarioName, seedDatabase, seededNumbers, type ScenarioName } from '../seed/seed.ts';
 import { seededComplaints } from '../seed/complaintPlan.ts';
 import { placedVectors } from '../seed/markupCorpus.ts';
+import { isScenarioName, type ScenarioName, seedDatabase, seededNumbers } from '../seed/seed.ts';
 import { seedMedia, seedMediaKinds } from '../seed/seedMedia.ts';
-import { dataTables } from '../db/migrations.ts';
-import { complaintStatuses } from '../store/complaints.ts';
 import type { AppEnv, Services } from '../services.ts';
-import { faultSchema, type createFaults } from './faults.ts';
-import type { RequestLog } from './requestLog.ts';
+import { complaintStatuses } from '../store/complaints.ts';
 import type { CspReports } from './cspReports.ts';
+import { type createFaults, faultSchema } from './faults.ts';
+import type { RequestLog } from './requestLog.ts';
 
 export interface ControlDeps {
   services: Services;
@@ -68,7 +69,8 @@ export function controlRoutes({ services, faults, log, cspReports }: ControlDeps
   // The browser posts "application/csp-report" (or "application/reports+json") JSON here.
   app.post('/csp-reports', (c) => {
     const body = c.get('body');
-    if (!cspReports.add('text' in body ? body.text : '')) throw badRequest('The report is not JSON');
+    if (!cspReports.add('text' in body ? body.text : ''))
+      throw badRequest('The report is not JSON');
     return c.body(null, 204);
   });
   app.get('/csp-reports', (c) => c.json(cspReports.list()));

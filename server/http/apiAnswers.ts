@@ -2,7 +2,9 @@
 // and a large one travels compressed, which a slow mobile link feels most.
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
 import type { Context, Next } from 'hono';
+
 import { chooseEncoding, type Encoding } from './staticFiles.ts';
 
 const NO_STORE = 'no-store';

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
-import type { User } from '../store/accounts.ts';
+
 import type { AppEnv, Services } from '../services.ts';
+import type { User } from '../store/accounts.ts';
 import { unauthorized } from './errors.ts';
 
 function bearerToken(c: Context<AppEnv>): string | null | undefined {

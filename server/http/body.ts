@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+
 import { badRequest } from './errors.ts';
 
 /** One part of a multipart body, in the order it arrived: a text, or a file read only once. */

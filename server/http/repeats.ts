@@ -1,7 +1,9 @@
 // A submission sent again byte for byte (a browser re-sends a POST by itself when a connection
 // drops after the service stored it) is answered with the first answer and stores nothing new.
 import { createHash } from 'node:crypto';
+
 import type { Context, Next } from 'hono';
+
 import type { AppEnv } from '../services.ts';
 
 export const REPEAT_WINDOW_MS = 10 * 60 * 1000;

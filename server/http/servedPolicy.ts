@@ -1,12 +1,12 @@
 // Which security headers each answer of the stand-in server carries.
 import {
   appPolicy,
+  type Policy,
   policyInHtml,
   reportingTo,
   SAME_ORIGIN_BASES,
   securityHeaders,
   workerPolicy,
-  type Policy,
 } from './securityHeaders.ts';
 import type { StaticFile } from './staticFiles.ts';
 

@@ -1,4 +1,5 @@
 import * as v from 'valibot';
+
 import { badRequest } from './errors.ts';
 
 type AnySchema = v.GenericSchema<unknown, unknown>;

@@ -1,5 +1,6 @@
-import { Hono, type Context } from 'hono';
+import { type Context, Hono } from 'hono';
 import * as v from 'valibot';
+
 import { bodyFields } from '../http/body.ts';
 import { ApiError, badRequest, conflict, unauthorized } from '../http/errors.ts';
 import { filledText, parseInput } from '../http/validate.ts';

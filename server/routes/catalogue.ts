@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+
 import { badRequest, notFound } from '../http/errors.ts';
 import type { AppEnv, Services } from '../services.ts';
 

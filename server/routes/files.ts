@@ -1,4 +1,5 @@
-import { Hono, type Context } from 'hono';
+import { type Context, Hono } from 'hono';
+
 import { envelope } from '../http/errors.ts';
 import { chooseEncoding, etagMatches, type StaticFile } from '../http/staticFiles.ts';
 import { renderLogo } from '../seed/logo.ts';

@@ -1,5 +1,6 @@
 import { Hono } from 'hono';
 import * as v from 'valibot';
+
 import { bodyFields } from '../http/body.ts';
 import { filledText, parseInput } from '../http/validate.ts';
 import type { AppEnv, Services } from '../services.ts';

@@ -1,10 +1,11 @@
 import { Hono } from 'hono';
 import * as v from 'valibot';
+
 import { bodyFields } from '../http/body.ts';
 import { notFound } from '../http/errors.ts';
 import { numericId, parseInput } from '../http/validate.ts';
-import { parentKind, type PlaceKind, type PlaceRow } from '../store/places.ts';
 import type { AppEnv, Services } from '../services.ts';
+import { parentKind, type PlaceKind, type PlaceRow } from '../store/places.ts';
 
 const request = v.object({
   location_id: numericId,

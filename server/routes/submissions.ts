@@ -1,12 +1,13 @@
-import { Hono, type Context } from 'hono';
+import { type Context, Hono } from 'hono';
 import * as v from 'valibot';
+
 import { optionalUser, requireUser } from '../http/auth.ts';
 import { bodyFields, type RequestBody } from '../http/body.ts';
 import { notFound } from '../http/errors.ts';
 import { parseInput, text } from '../http/validate.ts';
+import type { AppEnv, Services } from '../services.ts';
 import type { User } from '../store/accounts.ts';
 import type { Channel } from '../store/complaints.ts';
-import type { AppEnv, Services } from '../services.ts';
 
 /** The title id the app sends when the complaint's title is not among the institution's own. */
 const OTHER_TITLE_ID = '800';

@@ -1,11 +1,12 @@
 import { Hono } from 'hono';
 import * as v from 'valibot';
+
 import { requireUser } from '../http/auth.ts';
 import { bodyFields } from '../http/body.ts';
 import { conflict, notFound } from '../http/errors.ts';
 import { filledText, parseInput, text } from '../http/validate.ts';
-import type { ComplaintRow, ComplaintStatus } from '../store/complaints.ts';
 import type { AppEnv, Services } from '../services.ts';
+import type { ComplaintRow, ComplaintStatus } from '../store/complaints.ts';
 
 const statusMessages: Record<ComplaintStatus, string> = {
   new: 'Lalamiko lako limepokelewa na linasubiri kushughulikiwa',

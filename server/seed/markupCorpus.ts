@@ -2,8 +2,8 @@
 // server HTML: a new complaint's description and evidence name, a handled one's explanation.
 import type { Db } from '../db/database.ts';
 import { createComplaints } from '../store/complaints.ts';
-import corpus from './markupCorpus.json' with { type: 'json' };
 import { SEED_YEAR, seedAccount } from './complaintPlan.ts';
+import corpus from './markupCorpus.json' with { type: 'json' };
 import { seedMedia } from './seedMedia.ts';
 
 export interface MarkupVector {

@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
+
 import type { Db } from '../db/database.ts';
-import { hashPassword, verifyPassword, type PasswordHash } from './passwords.ts';
+import { hashPassword, type PasswordHash, verifyPassword } from './passwords.ts';
 
 export interface User {
   id: number;

@@ -1,4 +1,5 @@
 import { randomInt } from 'node:crypto';
+
 import type { Db } from '../db/database.ts';
 import { createMedia, extensionOf, safeFileName } from './media.ts';
 

@@ -1,4 +1,4 @@
-import { systemClock, type Clock } from './platform.ts';
+import { type Clock, systemClock } from './platform.ts';
 
 /** Runs only the last of a burst of actions, `milliseconds` after it was scheduled. */
 export class Debouncer {

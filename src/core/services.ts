@@ -2,14 +2,10 @@
 import type { Downloader } from './api/transport/download.ts';
 import type { Frame } from './api/transport/frame.ts';
 import type { PhotoPreparer } from './evidence/evidence.ts';
-import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { AppLocale } from './i18n/locale.ts';
+import type { AssetLoader } from './i18n/VunderoLocalization.ts';
 import type { NavigationStack } from './navigation/navigation.ts';
-import type { DraftStore } from './unsent/draftStore.ts';
-import type { KeptListStore } from './unsent/keptLists.ts';
 import type { StorageKeeping } from './offline/storageKeeping.ts';
-import type { OutboxStore } from './unsent/outboxStore.ts';
-import type { ReplyNotices } from './replies/replyNotices.ts';
 import type {
   Clock,
   Connectivity,
@@ -18,9 +14,13 @@ import type {
   FileSystem,
   FileViewer,
 } from './platform.ts';
+import type { ReplyNotices } from './replies/replyNotices.ts';
 import type { Session } from './session/session.ts';
 import type { Settings } from './settings.ts';
 import type { RecordStores } from './storage/stores.ts';
+import type { DraftStore } from './unsent/draftStore.ts';
+import type { KeptListStore } from './unsent/keptLists.ts';
+import type { OutboxStore } from './unsent/outboxStore.ts';
 
 /** Picking, preparing and showing a complaint's evidence file. */
 export interface EvidenceServices {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { readSettings, resolveAgainstOrigin, SettingsError } from './settings.ts';
 
 const KEY = 'k'.repeat(44);

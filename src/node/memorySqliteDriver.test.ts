@@ -1,4 +1,5 @@
 import { describe, it } from 'vitest';
+
 import { contractCases, runContractCase } from '../testing/driverContract.ts';
 import { createMemorySqliteEngine } from './memorySqliteDriver.ts';
 

@@ -1,9 +1,10 @@
 // sqlite-wasm in memory under Node: the same engine as the browser, for tests and benchmarks.
 // Each engine is its own little disk: a path opened again on it finds what was written before.
 import sqlite3InitModule, { type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+
 import type { SqliteConnection, SqliteDriver, SqliteEngine } from '../core/storage/driver.ts';
-import { syncSqliteConnection, type SyncConnection } from '../core/storage/syncSqliteConnection.ts';
 import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
+import { type SyncConnection, syncSqliteConnection } from '../core/storage/syncSqliteConnection.ts';
 
 let sqlite3: Promise<Sqlite3Static> | undefined;
 

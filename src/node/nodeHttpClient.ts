@@ -1,9 +1,10 @@
 // HTTP client over node:http for tests and tools: it sends header names exactly as written,
 // which fetch does not (it lower-cases them), so wire-form tests see what a device would send.
-import { request as httpRequest, type ClientRequest } from 'node:http';
+import { type ClientRequest, request as httpRequest } from 'node:http';
 import { request as httpsRequest } from 'node:https';
+
 import type { HttpClient, HttpRequest, RawResponse } from '../core/api/transport/http.ts';
-import { startIdleTimer, type IdleTimer } from '../core/api/transport/idleTimer.ts';
+import { type IdleTimer, startIdleTimer } from '../core/api/transport/idleTimer.ts';
 import { encodeRequest } from '../core/api/transport/requestBody.ts';
 import type { ClientFailure } from '../core/api/transport/result.ts';
 

@@ -1,7 +1,7 @@
 // Fakes for the logic tests of the endpoint functions: a frame whose client gives one answer to
 // every request, a file system kept in memory, and helpers that break well-formed answers.
-import type { FileSystem } from '../core/platform.ts';
 import type { Frame } from '../core/api/transport/frame.ts';
+import type { FileSystem } from '../core/platform.ts';
 import { FAKE_API, routedClient } from './fakeHttpClient.ts';
 
 /** A body given as a string goes out as that text; anything else as its JSON. */

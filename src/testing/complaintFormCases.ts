@@ -8,7 +8,7 @@ import { createLalamikaStep1WithDetails } from '../screens/complaints/LalamikaSt
 import { createLalamikaStepp1 } from '../screens/complaints/LalamikaStepp1.logic.ts';
 import { createUtumishiWaUmmaStep1 } from '../screens/servant/UtumishiWaUmmaStep1.logic.ts';
 import { createRecordingFileSystem } from './apiFakes.ts';
-import { routedClient, type Reply } from './fakeHttpClient.ts';
+import { type Reply, routedClient } from './fakeHttpClient.ts';
 import { settle, testServices } from './testKit.ts';
 
 export const institution = {

@@ -1,6 +1,7 @@
 // Screen-model tests against a real stand-in server over HTTP: one server per test file, reset
 // to its seed before each test, and the usual test services pointed at it.
 import { afterAll, beforeAll, beforeEach } from 'vitest';
+
 import { startTestServer, type TestServer } from '../../server/testing.ts';
 import type { ConnectionKind } from '../core/platform.ts';
 import { createNodeHttpClient } from '../node/nodeHttpClient.ts';

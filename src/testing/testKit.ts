@@ -1,33 +1,33 @@
 // What the screen model tests share: a clock moved by hand, sector list answers, and the one
 // builder of services over the real record stores.
 import type { HttpClient, RawResponse } from '../core/api/transport/http.ts';
-import { createFx } from '../core/session/fx.ts';
-import { createDraftStore } from '../core/unsent/draftStore.ts';
-import { createKeptListStore } from '../core/unsent/keptLists.ts';
+import {
+  NavigationStack,
+  type NewEntry,
+  PAGE,
+  page,
+  type PlainPageName,
+} from '../core/navigation/navigation.ts';
 import { createStorageKeeping } from '../core/offline/storageKeeping.ts';
-import { createOutboxStore } from '../core/unsent/outboxStore.ts';
+import type { Clock, ConnectionKind } from '../core/platform.ts';
 import { createReplyMarkStore } from '../core/replies/replyMarkStore.ts';
 import { createReplyNotices } from '../core/replies/replyNotices.ts';
+import { createFx } from '../core/session/fx.ts';
+import type { Settings } from '../core/settings.ts';
+import { configureDatabase } from '../core/storage/database.ts';
+import { recordStores } from '../core/storage/stores.ts';
+import { createDraftStore } from '../core/unsent/draftStore.ts';
+import { createKeptListStore } from '../core/unsent/keptLists.ts';
+import { createOutboxStore } from '../core/unsent/outboxStore.ts';
+import { createMemorySqliteDriver } from '../node/memorySqliteDriver.ts';
+import { createLocaleControl } from '../screens/shell/MyApp.logic.ts';
+import { createRecordingFileSystem } from './apiFakes.ts';
+import { FAKE_API } from './fakeHttpClient.ts';
 import {
   createFakePersistence,
   createMemoryPreferences,
   createMemoryVault,
 } from './memoryPlatform.ts';
-import {
-  NavigationStack,
-  PAGE,
-  page,
-  type NewEntry,
-  type PlainPageName,
-} from '../core/navigation/navigation.ts';
-import type { Clock, ConnectionKind } from '../core/platform.ts';
-import type { Settings } from '../core/settings.ts';
-import { configureDatabase } from '../core/storage/database.ts';
-import { recordStores } from '../core/storage/stores.ts';
-import { createMemorySqliteDriver } from '../node/memorySqliteDriver.ts';
-import { createRecordingFileSystem } from './apiFakes.ts';
-import { FAKE_API } from './fakeHttpClient.ts';
-import { createLocaleControl } from '../screens/shell/MyApp.logic.ts';
 
 /** A page no screen draws, for tests of the stack itself. */
 export function adHocPage<P>(name: string, params?: P): NewEntry<P> {

@@ -5,7 +5,7 @@ import type { NavigationStack } from '../core/navigation/navigation.ts';
 import type { OpenOutcome } from '../core/platform.ts';
 import { storeLoginToken } from '../core/session/session.ts';
 import { createRecordingFileSystem } from './apiFakes.ts';
-import { routedClient, type Reply, type Route } from './fakeHttpClient.ts';
+import { type Reply, type Route, routedClient } from './fakeHttpClient.ts';
 import { freshDatabase, testServices } from './testKit.ts';
 
 export const json = (body: unknown, status = 200): Reply => ({

@@ -1,5 +1,6 @@
 // The app's services and the current locale, as React context for the views.
 import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
+
 import { resolveText, type TextRef } from '../core/i18n/appTexts.ts';
 import type { AppLocale } from '../core/i18n/locale.ts';
 import type { AppServices, LocaleControl } from '../core/services.ts';

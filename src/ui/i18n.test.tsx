@@ -2,6 +2,7 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { AppLocale, AssetLoader } from '../core/i18n/index.ts';
 import { fetchAsset, LocalizationProvider, useTranslated } from './i18n.tsx';
 

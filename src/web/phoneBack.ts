@@ -1,6 +1,7 @@
 // The back key of the native shell. The app plugin is loaded only there, so browsers never
 // download it.
 import { Capacitor } from '@capacitor/core';
+
 import type { PhoneBackKey } from '../core/navigation/phoneBack.ts';
 
 export async function nativeBackKey(): Promise<PhoneBackKey | undefined> {

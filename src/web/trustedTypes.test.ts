@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+
 import { ownScriptAddress } from './trustedTypes.ts';
 
 const PAGE = 'http://127.0.0.1:4173/';

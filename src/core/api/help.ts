@@ -1,6 +1,6 @@
 // The call-back request of the help screen; only the status of the answer matters.
 import { statusOnly } from './transport/decode.ts';
-import { jsonHeaders, postJson, type Frame } from './transport/frame.ts';
+import { type Frame, jsonHeaders, postJson } from './transport/frame.ts';
 import type { Result } from './transport/result.ts';
 
 export interface HelpRequest {

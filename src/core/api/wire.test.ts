@@ -2,10 +2,12 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+
 import type { LoggedRequest } from '../../../server/control/requestLog.ts';
 import { seedAccount } from '../../../server/seed/complaintPlan.ts';
-import { startServer, type RunningServer } from '../../../server/server.ts';
+import { type RunningServer, startServer } from '../../../server/server.ts';
 import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { requestAuthentication, requestRegistration } from './account/account.ts';
@@ -18,15 +20,13 @@ import {
 } from './catalogue/catalogue.ts';
 import {
   anoymousReciveComplaintViaMobile,
+  type CitizenComplaint,
+  type DetailedComplaint,
   mobileComplaintAsPublicServant,
   reciveComplaintViaMobileAccount,
   reciveComplaintWithDetailsViaMobile,
-  type CitizenComplaint,
-  type DetailedComplaint,
   type ServantComplaint,
 } from './complaints/complaints.ts';
-import { createFetchDownloader } from './transport/download.ts';
-import type { Frame } from './transport/frame.ts';
 import { clientRequestMoreHelp } from './help.ts';
 import {
   followComplaintFeedback,
@@ -36,6 +36,8 @@ import {
   mobileRateResponse,
   mobileRetriveData,
 } from './tracking/tracking.ts';
+import { createFetchDownloader } from './transport/download.ts';
+import type { Frame } from './transport/frame.ts';
 
 let server: RunningServer;
 let dataDir: string;

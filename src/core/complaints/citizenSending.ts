@@ -1,12 +1,12 @@
 // The citizen complaint's request, by the way chosen: the form and the outbox send it alike.
+import { complaintToken } from '../api/account/token.ts';
 import {
   anoymousReciveComplaintViaMobile,
-  reciveComplaintViaMobileAccount,
   type CitizenComplaint,
+  reciveComplaintViaMobileAccount,
 } from '../api/complaints/complaints.ts';
 import type { Frame } from '../api/transport/frame.ts';
 import type { Progress } from '../api/transport/http.ts';
-import { complaintToken } from '../api/account/token.ts';
 import type { ComplaintWay } from '../institution.ts';
 import type { PickedFile } from '../platform.ts';
 import type { Session } from '../session/session.ts';

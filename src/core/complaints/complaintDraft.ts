@@ -1,23 +1,23 @@
 // What every complaint form holds of the complaint itself: its kind, its title (with the
 // free-text fallback), the description and the evidence file. Each form keeps these fields in
 // its own store and hands this module a way to read and change them.
-import { alerts, showAlert, type AlertName } from '../dialogs/alerts.ts';
-import type { EvidenceFile } from '../api/complaints/complaints.ts';
 import { OTHER_TITLE, type TitleEntry } from '../api/catalogue/lists.ts';
+import type { EvidenceFile } from '../api/complaints/complaints.ts';
 import type { Failure } from '../api/transport/result.ts';
+import { type AlertName, alerts, showAlert } from '../dialogs/alerts.ts';
 import {
   EVIDENCE_EXTENSIONS,
-  readyEvidence,
   type ReadiedEvidence,
+  readyEvidence,
   type ReadyFile,
 } from '../evidence/evidence.ts';
-import { dialog, DIALOG } from '../navigation/navigation.ts';
-import type { Listed } from '../unsent/keptLists.ts';
+import { emptyRule, type FieldChecks } from '../forms/validation.ts';
+import { DIALOG, dialog } from '../navigation/navigation.ts';
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
 import { textForm } from '../text.ts';
 import { withTimeout } from '../timeout.ts';
-import { emptyRule, type FieldChecks } from '../forms/validation.ts';
+import type { Listed } from '../unsent/keptLists.ts';
 import type { SendingState } from './complaintSending.ts';
 import type { RecordColumns, SentMedia } from './sendRoutine.ts';
 import { evidenceOf, saveSentCopy } from './sentEvidence.ts';

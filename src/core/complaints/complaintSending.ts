@@ -2,17 +2,18 @@
 // at a time, the connectivity check, then alerts that tell what happened to this submission.
 // Nothing typed or picked is lost unless the complaint was accepted.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert } from '../dialogs/alerts.ts';
+
 import type { Accepted } from '../api/complaints/submissionAnswers.ts';
 import type { Progress } from '../api/transport/http.ts';
 import type { Failure } from '../api/transport/result.ts';
-import { _checkConnectivity } from '../offline/connectivity.ts';
+import { alerts, showAlert } from '../dialogs/alerts.ts';
 import { _showDialog } from '../dialogs/dialogs.ts';
 import type { InstitutionInputs } from '../institution.ts';
+import { _checkConnectivity } from '../offline/connectivity.ts';
 import type { AppServices } from '../services.ts';
-import { outboxStateAfter } from '../unsent/outboxState.ts';
 import { LalamikoHistory } from '../storage/records.ts';
 import { localDateTimeText } from '../text.ts';
+import { outboxStateAfter } from '../unsent/outboxState.ts';
 import type {
   NotSent,
   RecordColumns,

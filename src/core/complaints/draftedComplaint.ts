@@ -1,11 +1,12 @@
 // What a complaint form's draft keeps of the complaint and its place, the same on every form;
 // a form adds the fields only it has (the citizen's phone).
 import type { StoreApi } from 'zustand/vanilla';
-import type { DraftContent, DraftFields } from '../unsent/draftKeeper.ts';
-import { draftText, type DraftedForm } from '../unsent/formDraft.ts';
+
 import type { LocationCascade } from '../location/cascade.ts';
 import { clearPlace, placeFieldsOf, restorePlace } from '../location/placeDraft.ts';
-import { initialDraft, type DraftState } from './complaintDraft.ts';
+import type { DraftContent, DraftFields } from '../unsent/draftKeeper.ts';
+import { type DraftedForm, draftText } from '../unsent/formDraft.ts';
+import { type DraftState, initialDraft } from './complaintDraft.ts';
 
 const complaintFieldsOf = (s: DraftState): DraftFields => ({
   complaintTypeChoice: s.complaintTypeChoice ?? '',

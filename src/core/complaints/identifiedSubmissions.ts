@@ -1,18 +1,19 @@
 // The two ways whose sender is named on a page before the form (personal details, public
 // servant): each one's endpoint and history record. The form and the outbox send through the
 // same routine, so a complaint sent again goes out exactly as it first did.
+import { complaintToken } from '../api/account/token.ts';
 import {
-  mobileComplaintAsPublicServant,
-  reciveComplaintWithDetailsViaMobile,
   type ComplaintCore,
   type DetailedComplaint,
+  mobileComplaintAsPublicServant,
+  reciveComplaintWithDetailsViaMobile,
   type SendExtras,
   type ServantComplaint,
 } from '../api/complaints/complaints.ts';
 import type { Frame } from '../api/transport/frame.ts';
-import { complaintToken } from '../api/account/token.ts';
 import type { FileSystem, PickedFile } from '../platform.ts';
 import type { Session } from '../session/session.ts';
+import type { OutboxMembers } from '../unsent/outboxStore.ts';
 import type {
   HistoryTiming,
   RecordColumns,
@@ -21,7 +22,6 @@ import type {
   SubmissionAnswer,
 } from './sendRoutine.ts';
 import { evidenceOf, saveSentCopy } from './sentEvidence.ts';
-import type { OutboxMembers } from '../unsent/outboxStore.ts';
 
 export interface IdentifiedSubmission<M extends ComplaintCore> {
   readonly form: OutboxMembers['form'];

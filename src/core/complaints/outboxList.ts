@@ -1,6 +1,7 @@
 // The outbox as the user meets it: its complaints, each sent again on the user's word exactly as
 // its form first sent it, through the same routine.
 import { createStore } from 'zustand/vanilla';
+
 import type { PickedFile } from '../platform.ts';
 import type { AppServices } from '../services.ts';
 import { liveEntries, shownState } from '../unsent/outbox.ts';
@@ -8,8 +9,8 @@ import type { OutboxState } from '../unsent/outboxState.ts';
 import type { OutboxRequest, StoredOutboxEntry } from '../unsent/outboxStore.ts';
 import { sendCitizenComplaint } from './citizenSending.ts';
 import {
-  createComplaintSending,
   type ComplaintSending,
+  createComplaintSending,
   type SendingServices,
 } from './complaintSending.ts';
 import {

@@ -1,8 +1,8 @@
 // What a complaint form gives the sending of its complaint: its checks, its request and what
 // happens around it. The forms and the outbox provide it; the sending and the outbox use only it.
+import type { Accepted } from '../api/complaints/submissionAnswers.ts';
 import type { Progress } from '../api/transport/http.ts';
 import type { Result } from '../api/transport/result.ts';
-import type { Accepted } from '../api/complaints/submissionAnswers.ts';
 import type { LalamikoHistory } from '../storage/records.ts';
 import type { OutboxState } from '../unsent/outboxState.ts';
 

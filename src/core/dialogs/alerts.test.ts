@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { alerts, showAlert, type AlertName, type AlertParams } from './alerts.ts';
-import { _showDialog, showLoaderDialog } from './dialogs.ts';
-import { NavigationStack, page, type NavEntry } from '../navigation/navigation.ts';
+
 import { adHocPage } from '../../testing/testKit.ts';
+import { type NavEntry, NavigationStack, page } from '../navigation/navigation.ts';
+import { type AlertName, type AlertParams, alerts, showAlert } from './alerts.ts';
+import { _showDialog, showLoaderDialog } from './dialogs.ts';
 
 function stackUnderAlert(name: AlertName, context: Parameters<typeof showAlert>[2] = {}) {
   const nav = new NavigationStack(page('/'));

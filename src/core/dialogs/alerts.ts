@@ -1,13 +1,13 @@
 // Every alert of the app as one row of data: its kind, its texts and what its "Ok" does.
-import { unanswered, type ClientFailure, type Failure } from '../api/transport/result.ts';
+import { type ClientFailure, type Failure, unanswered } from '../api/transport/result.ts';
 import type { TextRef } from '../i18n/appTexts.ts';
 import {
-  dialog,
   DIALOG,
-  PAGE,
-  page,
+  dialog,
   type NavEntry,
   type NavigationStack,
+  PAGE,
+  page,
   type PageName,
   type PageParams,
 } from '../navigation/navigation.ts';

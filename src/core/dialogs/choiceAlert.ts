@@ -1,8 +1,8 @@
 // The home screen's two questions (sign in or sign up; log out or not): an alert whose two
 // buttons are its own, in place of the single "Ok" of the alert table.
-import type { AlertKind } from './alerts.ts';
 import type { TextRef } from '../i18n/appTexts.ts';
-import { dialog, DIALOG, type NavEntry, type NavigationStack } from '../navigation/navigation.ts';
+import { DIALOG, dialog, type NavEntry, type NavigationStack } from '../navigation/navigation.ts';
+import type { AlertKind } from './alerts.ts';
 
 export interface ChoiceButton {
   label: TextRef;

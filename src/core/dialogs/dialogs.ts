@@ -1,7 +1,7 @@
 // The two small dialogs many screens share, as entries of the navigation stack.
-import type { OwnTextName, TextRef } from '../i18n/appTexts.ts';
 import type { ReadyFile } from '../evidence/evidence.ts';
-import { dialog, DIALOG, type NavEntry, type NavigationStack } from '../navigation/navigation.ts';
+import type { OwnTextName, TextRef } from '../i18n/appTexts.ts';
+import { DIALOG, dialog, type NavEntry, type NavigationStack } from '../navigation/navigation.ts';
 
 export interface InternetDialogParams {
   message: TextRef;

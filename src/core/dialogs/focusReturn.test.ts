@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+
+import { type NavEntry, NavigationStack, type NewEntry, page } from '../navigation/navigation.ts';
 import { FocusReturn } from './focusReturn.ts';
-import { NavigationStack, page, type NavEntry, type NewEntry } from '../navigation/navigation.ts';
 
 const dialog = (name: string): NewEntry => ({ kind: 'dialog', name });
 

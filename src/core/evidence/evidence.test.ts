@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   DOCUMENT_MAX_BYTES,
   evidenceKind,
   PHOTO_LIMITS,
-  readyEvidence,
   type PhotoPreparer,
+  readyEvidence,
 } from './evidence.ts';
 import { fitPhoto, fittedSize, type Size } from './photoFit.ts';
 

@@ -40,8 +40,7 @@ export interface ReadyFile {
 }
 
 export type ReadiedEvidence =
-  | ({ ok: true } & ReadyFile)
-  | { ok: false; reason: 'tooLarge' | 'unreadable' | 'notAllowed' };
+  ({ ok: true } & ReadyFile) | { ok: false; reason: 'tooLarge' | 'unreadable' | 'notAllowed' };
 
 /** The file as it will be sent; a photo keeps its name, its bytes are the prepared ones. */
 export async function readyEvidence(

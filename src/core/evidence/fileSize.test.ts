@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fileSizeText } from './fileSize.ts';
 
 describe('a file size as a person reads it', () => {

@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+
 import { nameEnding, shownType, viewableType } from './fileTypes.ts';
 
 it.each([

@@ -1,5 +1,7 @@
 import { readFile } from 'node:fs/promises';
+
 import { describe, expect, it } from 'vitest';
+
 import { countryListPath, readCountryList } from './countries.ts';
 
 describe('readCountryList', () => {

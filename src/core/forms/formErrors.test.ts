@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { FormErrors } from './formErrors.ts';
 
 const EMPTY = 'Please Enter your phone number';

@@ -1,12 +1,13 @@
 // The lists a form asks for, kept on the phone (real SQLite) and given when no answer comes.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ClientFailure } from '../api/transport/result.ts';
+
+import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';
+import { API, freshDatabase, settle, testServices } from '../../testing/testKit.ts';
 import { OTHER_TITLE } from '../api/catalogue/lists.ts';
+import type { ClientFailure } from '../api/transport/result.ts';
+import { openDatabaseBeside } from '../storage/database.ts';
 import { createKeptListStore, keptOrAsked } from '../unsent/keptLists.ts';
 import { formLists } from './formLists.ts';
-import { openDatabaseBeside } from '../storage/database.ts';
-import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
-import { API, freshDatabase, settle, testServices } from '../../testing/testKit.ts';
 
 const ok = (body: unknown): Reply => ({ status: 200, text: JSON.stringify(body) });
 const noNetwork: ClientFailure = { kind: 'transport', reason: 'network' };

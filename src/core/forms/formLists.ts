@@ -7,11 +7,11 @@ import {
   getTitlesFromInstitution,
 } from '../api/catalogue/catalogue.ts';
 import type { Result } from '../api/transport/result.ts';
-import { countryListPath, readCountryList } from './countries.ts';
-import { keptOrAsked, type Listed } from '../unsent/keptLists.ts';
 import type { CascadeSources } from '../location/cascade.ts';
 import type { AppServices } from '../services.ts';
 import { keptListKey } from '../storage/storedKeys.ts';
+import { keptOrAsked, type Listed } from '../unsent/keptLists.ts';
+import { countryListPath, readCountryList } from './countries.ts';
 
 export type ListServices = Pick<AppServices, 'frame' | 'assets' | 'keptLists'>;
 

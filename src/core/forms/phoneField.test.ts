@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { phoneDigits } from './phoneField.ts';
 
 describe('phoneDigits', () => {

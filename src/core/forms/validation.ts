@@ -2,8 +2,8 @@
 // note under the field) and puts its message in the form error list. A message is the name of
 // its text, so that it is shown in the language chosen when it is drawn.
 import type { OwnTextName } from '../i18n/appTexts.ts';
-import type { FormErrors } from './formErrors.ts';
 import { isBlank } from '../text.ts';
+import type { FormErrors } from './formErrors.ts';
 
 export interface FieldRule<Flag extends string, Values> {
   flag: Flag;

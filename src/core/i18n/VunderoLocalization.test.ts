@@ -1,8 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import { getTranslated, vunderoLocalizationDelegate } from './delegate.ts';
 import { Language } from './language.ts';
 import type { AppLocale } from './locale.ts';
-import { VunderoLocalization, type AssetLoader } from './VunderoLocalization.ts';
+import { type AssetLoader, VunderoLocalization } from './VunderoLocalization.ts';
 
 const en: AppLocale = { languageCode: 'en', countryCode: 'US' };
 

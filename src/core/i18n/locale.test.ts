@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseLanguageTag, resolveLocale, supportedLocales, type AppLocale } from './locale.ts';
+
+import { type AppLocale, parseLanguageTag, resolveLocale, supportedLocales } from './locale.ts';
 
 const sw: AppLocale = { languageCode: 'sw', countryCode: 'SW' };
 const en: AppLocale = { languageCode: 'en', countryCode: 'US' };

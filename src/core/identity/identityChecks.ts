@@ -1,13 +1,13 @@
 // The identity checks of the user-details page and of the public servant's identity form, run
 // when "Endelea" is pressed: name, phone and age on both, the employer on the servant's too.
-import type { OwnTextName } from '../i18n/appTexts.ts';
 import {
   emptyRule,
-  minLengthRule,
   type FieldChecks,
   type FieldRule,
   type Flags,
+  minLengthRule,
 } from '../forms/validation.ts';
+import type { OwnTextName } from '../i18n/appTexts.ts';
 
 export type IdentityFlag =
   'nameMissing' | 'employerMissing' | 'ageMissing' | 'ageInvalid' | 'phoneMissing' | 'phoneInvalid';

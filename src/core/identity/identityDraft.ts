@@ -1,10 +1,11 @@
 // An identity page's draft: what was typed and chosen there, kept through the same draft model
 // as the complaint forms, so a page closed before "Endelea" loses nothing either.
 import type { StoreApi } from 'zustand/vanilla';
-import type { DraftFields } from '../unsent/draftKeeper.ts';
-import { createFormDraft, draftText, type FormDraftServices } from '../unsent/formDraft.ts';
+
 import type { LocationCascade } from '../location/cascade.ts';
 import { clearPlace, placeFieldsOf, restorePlace } from '../location/placeDraft.ts';
+import type { DraftFields } from '../unsent/draftKeeper.ts';
+import { createFormDraft, draftText, type FormDraftServices } from '../unsent/formDraft.ts';
 import type { IdentityInputs } from './identityForm.ts';
 
 /** The page's choices: each one a word the page itself offers. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { identityChecks, isWholeAge, linesFor, type IdentityFlag } from './identityChecks.ts';
+
+import { identityChecks, type IdentityFlag, isWholeAge, linesFor } from './identityChecks.ts';
 import { createIdentityInputs } from './identityForm.ts';
 
 const valid = { name: 'Asha Juma', phone: '71234567', age: '30', employer: 'Wizara ya Maji' };

@@ -1,17 +1,18 @@
 // The typed inputs of an identity page, their checks and the lines under them: one model for the
 // user-details page and the public servant's identity form.
 import { createStore } from 'zustand/vanilla';
+
 import { FormErrors } from '../forms/formErrors.ts';
 import { phoneDigits } from '../forms/phoneField.ts';
-import { recheckEdited, validateFields, type FieldChecks } from '../forms/validation.ts';
+import { type FieldChecks, recheckEdited, validateFields } from '../forms/validation.ts';
 import {
   AGE_MAX_CHARACTERS,
-  noIdentityFlags,
-  PHONE_MAX_DIGITS,
   type IdentityField,
   type IdentityFlag,
   type IdentityFlags,
   type IdentityValues,
+  noIdentityFlags,
+  PHONE_MAX_DIGITS,
 } from './identityChecks.ts';
 
 export interface IdentityInputsState<F extends string> {

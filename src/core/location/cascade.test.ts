@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { failure, success, type Failure, type Result } from '../api/transport/result.ts';
+
+import { type Failure, failure, type Result, success } from '../api/transport/result.ts';
 import {
   cascadeConfigs,
+  type CascadeSources,
   createLocationCascade,
   showsKeptLists,
-  type CascadeSources,
 } from './cascade.ts';
 
 /** Each list request waits until the test answers it, so answers can come in any order. */

@@ -2,8 +2,9 @@
 // asked for once its parent is chosen; outside, the packaged country list. One model serves every
 // form; a configuration says which of its controls a form shows.
 import { createStore } from 'zustand/vanilla';
-import type { PlaceValues } from '../api/complaints/complaints.ts';
+
 import type { DistrictEntry, RegionEntry, StreetEntry, WardEntry } from '../api/catalogue/lists.ts';
+import type { PlaceValues } from '../api/complaints/complaints.ts';
 import type { Failure } from '../api/transport/result.ts';
 import type { CountryEntry } from '../forms/countries.ts';
 import type { Listed } from '../unsent/keptLists.ts';

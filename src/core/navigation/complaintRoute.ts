@@ -1,7 +1,7 @@
 // What each screen on the road from an institution to a complaint form is opened with.
 import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
-import type { PAGE, PageParams } from './navigation.ts';
 import { textForm } from '../text.ts';
+import type { PAGE, PageParams } from './navigation.ts';
 
 export type SendingType1Params = PageParams[typeof PAGE.SendingType1];
 

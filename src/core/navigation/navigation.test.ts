@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationStack, PAGE, page, type NewEntry } from './navigation.ts';
+
 import { adHocPage } from '../../testing/testKit.ts';
+import { NavigationStack, type NewEntry, PAGE, page } from './navigation.ts';
 
 const names = (nav: NavigationStack) => nav.snapshot.map((entry) => entry.name);
 const dialog = (name: string, refusesBack = false): NewEntry => ({

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { adHocPage as page } from '../../testing/testKit.ts';
 import { NavigationStack, type NewEntry } from './navigation.ts';
 import { wirePhoneBack } from './phoneBack.ts';

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { handClock } from '../../testing/testKit.ts';
 import { createChunkLoader } from './chunkLoader.ts';
 

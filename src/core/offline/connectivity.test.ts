@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { _checkConnectivity } from './connectivity.ts';
+
 import type { ConnectionKind } from '../platform.ts';
+import { _checkConnectivity } from './connectivity.ts';
 
 const answering = (kind: ConnectionKind) => ({ current: async () => kind });
 

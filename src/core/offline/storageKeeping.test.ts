@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createFakePersistence, createMemoryPreferences } from '../../testing/memoryPlatform.ts';
 import { createStorageKeeping } from './storageKeeping.ts';
 

@@ -1,8 +1,8 @@
 // Per complaint, the digest of what the user last saw, of the latest answer, whether it is marked
 // as new and when it was last asked; kept in the unsent database beside the drafts, never in the
 // main schema, and never a reply's text.
-import { openUnsentDatabase, withTable } from '../unsent/unsentDatabase.ts';
 import type { Row, SqliteHandle } from '../storage/driver.ts';
+import { openUnsentDatabase, withTable } from '../unsent/unsentDatabase.ts';
 
 export const REPLY_MARKS_TABLE =
   'CREATE TABLE IF NOT EXISTS reply_marks (mark_key TEXT PRIMARY KEY, seen TEXT NOT NULL, latest TEXT NOT NULL, marked INTEGER NOT NULL, asked_at INTEGER NOT NULL, settled INTEGER NOT NULL)';

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { HttpRequest } from '../api/transport/http.ts';
-import { openUnsentDatabase } from '../unsent/unsentDatabase.ts';
-import { openMainDatabase } from '../storage/database.ts';
-import { storeLoginToken } from '../session/session.ts';
-import { LalamikoHistory } from '../storage/records.ts';
-import { statusReply, refusalReply, type StatusSeed } from '../../testing/statusAnswers.ts';
-import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+
+import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';
+import { refusalReply, statusReply, type StatusSeed } from '../../testing/statusAnswers.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { json } from '../../testing/trackingKit.ts';
+import type { HttpRequest } from '../api/transport/http.ts';
+import { storeLoginToken } from '../session/session.ts';
+import { openMainDatabase } from '../storage/database.ts';
+import { LalamikoHistory } from '../storage/records.ts';
+import { openUnsentDatabase } from '../unsent/unsentDatabase.ts';
 import { HOUR_MS } from './markRules.ts';
 import { AT_SENDING, isNews, shortHash, type StatusDigest } from './replyDigest.ts';
 import { createReplyMarkStore } from './replyMarkStore.ts';

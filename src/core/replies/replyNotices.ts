@@ -3,6 +3,7 @@
 // signed-in user) the tracking list; what is new is marked, and the marks are counted for the
 // screens. Every failure ends quietly: nothing here is a screen's work.
 import { createStore } from 'zustand/vanilla';
+
 import {
   followComplaintFeedback,
   mobileRetriveData,

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
+import { type Reply, type Route, routedClient } from '../../testing/fakeHttpClient.ts';
+import { ratingAccepted, refusalReply, statusReply } from '../../testing/statusAnswers.ts';
+import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import type { AlertParams } from '../dialogs/alerts.ts';
 import { alerts } from '../dialogs/alerts.ts';
 import { DIALOG, PAGE } from '../navigation/navigation.ts';
 import { DBProviderFollowups } from '../storage/stores.ts';
-import { routedClient, type Reply, type Route } from '../../testing/fakeHttpClient.ts';
-import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { createReplyPanel, type ReplyPanelOptions } from './replyPanel.ts';
 import { replySteps, replyText, showsRatingButtons, showsRatingGiven } from './replyState.ts';
-import { ratingAccepted, refusalReply, statusReply } from '../../testing/statusAnswers.ts';
 
 /** Answers the status request with each reply in turn. */
 function setUp(

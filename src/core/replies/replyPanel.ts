@@ -1,21 +1,22 @@
 // The reply panel's model, shared by every screen that follows one complaint: the status request,
 // its `Followups` record and the rating. Screens differ only in the options they pass.
 import { createStore } from 'zustand/vanilla';
-import { alerts, failedSendingAlert, showAlert, type AlertRow } from '../dialogs/alerts.ts';
-import { unanswered, type Failure } from '../api/transport/result.ts';
+
 import {
   followComplaintFeedback,
   mobileRateResponse,
   type Rating,
 } from '../api/tracking/tracking.ts';
+import { type Failure, unanswered } from '../api/transport/result.ts';
+import { type AlertRow, alerts, failedSendingAlert, showAlert } from '../dialogs/alerts.ts';
 import type { AppServices } from '../services.ts';
-import { recordFollowup, type FollowupsStore } from './followups.ts';
+import { type FollowupsStore, recordFollowup } from './followups.ts';
 import {
   emptyReply,
-  withoutStatus,
-  withStatus,
   type ReplyState,
   type StatusProblem,
+  withoutStatus,
+  withStatus,
 } from './replyState.ts';
 
 export interface ReplyPanelServices extends Pick<AppServices, 'frame' | 'nav' | 'clock'> {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createFx, dataToString } from './fx.ts';
 
 const KEY = 'abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQR';

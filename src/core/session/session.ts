@@ -1,8 +1,8 @@
 // The preference entries the whole app shares and the login token kept in the vault.
-import type { Fx } from './fx.ts';
 import { keepChosenLocale, readChosenLocale } from '../i18n/chosenLanguage.ts';
 import type { PreferencesStore, TokenVault } from '../platform.ts';
 import { TERMS_AGREED } from '../storage/storedKeys.ts';
+import type { Fx } from './fx.ts';
 
 export interface Session {
   preferences: PreferencesStore;

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import {
   createMemorySqliteDriver,
   createMemorySqliteEngine,
@@ -6,9 +7,9 @@ import {
 import { configureDatabase, configureDatabaseWhenReady } from './database.ts';
 import type { SqliteDriver, SqliteEngine } from './driver.ts';
 import { MainDbAndForders } from './folders.ts';
+import { LalamikoHistory } from './records.ts';
 import { createSqliteDriver } from './sqliteDriver.ts';
 import { DBProviderLalamikoHistory, DBProviderSektas, DBProviderTaasiss } from './stores.ts';
-import { LalamikoHistory } from './records.ts';
 
 describe('the shared database', () => {
   it('gives the start-up opener and every store the same handle, even when opened together', async () => {

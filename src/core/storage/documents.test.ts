@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { saveSentDocument, SENT_DOCUMENTS_FOLDER } from './documents.ts';
 

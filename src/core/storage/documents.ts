@@ -1,6 +1,6 @@
 // Files kept in the documents folder of the tree, such as evidence downloaded from a reply.
-import { STORAGE_ROOT } from './folders.ts';
 import type { FileSystem } from '../platform.ts';
+import { STORAGE_ROOT } from './folders.ts';
 
 export const DOCUMENTS_FOLDER = `${STORAGE_ROOT}eZandavo/Media/eZandavo Documents/`;
 

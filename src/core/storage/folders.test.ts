@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { FileSystem } from '../platform.ts';
 import {
   AppUtil,

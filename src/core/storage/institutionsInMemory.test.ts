@@ -1,6 +1,7 @@
 // The institutions kept in memory by their store, on sqlite-wasm in memory: read once, and never
 // older than the table after any write.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
 import { sampleCatalogue, sampleInstitution } from '../../testing/sampleCatalogue.ts';
 import { configureDatabase, openMainDatabase } from './database.ts';

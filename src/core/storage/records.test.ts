@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+
 import {
   Escallationi,
   Followups,
   LalamikaStep1,
   LalamikoHistory,
-  Registration,
   RecordError,
+  Registration,
   Sektas,
   Taasiss,
 } from './records.ts';

@@ -1,5 +1,5 @@
 // Statement text built from fixed names only; every value travels as a bound parameter.
-import { SqliteError, type Condition, type SqlValue, type Statement } from './driver.ts';
+import { type Condition, SqliteError, type SqlValue, type Statement } from './driver.ts';
 
 const IDENTIFIER = /^[A-Za-z_][A-Za-z0-9_]*$/;
 

@@ -5,11 +5,11 @@ import {
   createMemoryPreferences,
   createMemoryVault,
 } from '../../testing/memoryPlatform.ts';
-import { createFx } from '../session/fx.ts';
 import { keepChosenLocale } from '../i18n/chosenLanguage.ts';
 import { englishLocale } from '../i18n/locale.ts';
 import { createStorageKeeping } from '../offline/storageKeeping.ts';
 import type { PreferencesStore } from '../platform.ts';
+import { createFx } from '../session/fx.ts';
 import { agreeToTerms } from '../session/session.ts';
 import { keptListKey, type PreferenceKey, TERMS_AGREED } from './storedKeys.ts';
 

@@ -3,6 +3,7 @@
 import { openMainDatabase } from './database.ts';
 import type { Condition, Row, SqliteHandle, Statement } from './driver.ts';
 import {
+  type ColumnMap,
   Escallationi,
   Followups,
   LalamikaStep1,
@@ -10,7 +11,6 @@ import {
   Registration,
   Sektas,
   Taasiss,
-  type ColumnMap,
 } from './records.ts';
 import { deleteAllStatement, insertStatement } from './sql.ts';
 

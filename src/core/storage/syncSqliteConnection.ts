@@ -1,7 +1,8 @@
 // Statements over one sqlite-wasm database object; shared by the worker and the in-memory engine
 // so both run the very same code against the very same engine.
 import type { Database, PreparedStatement } from '@sqlite.org/sqlite-wasm';
-import { SqliteError, type Row, type RunResult, type Statement } from './driver.ts';
+
+import { type Row, type RunResult, SqliteError, type Statement } from './driver.ts';
 
 export interface SyncConnection {
   run(statement: Statement): RunResult;

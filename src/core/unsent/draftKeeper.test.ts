@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { freshDatabase, handClock } from '../../testing/testKit.ts';
 import { openMainDatabase } from '../storage/database.ts';

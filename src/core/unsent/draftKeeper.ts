@@ -3,8 +3,8 @@
 import type { Clock, FileSystem, PickedFile } from '../platform.ts';
 import {
   DRAFT_FILES_FOLDER,
-  fileSlotName,
   type DraftStore,
+  fileSlotName,
   type StoredDraft,
 } from './draftStore.ts';
 

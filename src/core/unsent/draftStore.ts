@@ -3,7 +3,7 @@
 import type { FileSystem } from '../platform.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
 import { STORAGE_ROOT } from '../storage/folders.ts';
-import { openUnsentDatabase, type FileColumns, fileFromRow } from './unsentDatabase.ts';
+import { type FileColumns, fileFromRow, openUnsentDatabase } from './unsentDatabase.ts';
 
 export const DRAFT_FILES_FOLDER = `${STORAGE_ROOT}eZandavo/Drafts/`;
 /** A draft's file copy alternates between two slots, so a cut-off write never damages it. */

@@ -8,7 +8,7 @@ import type { RecordColumns } from '../complaints/sendRoutine.ts';
 import type { ComplaintWay, InstitutionInputs } from '../institution.ts';
 import type { SqliteHandle } from '../storage/driver.ts';
 import type { OutboxState } from './outboxState.ts';
-import { fileFromRow, openUnsentDatabase, type FileColumns } from './unsentDatabase.ts';
+import { type FileColumns, fileFromRow, openUnsentDatabase } from './unsentDatabase.ts';
 
 /** What the outbox holds of an identified form's request, by form. */
 export type OutboxMembers =

@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/dialogs/alerts.ts';
+
 import type { RawResponse } from '../../core/api/transport/http.ts';
 import type { ClientFailure } from '../../core/api/transport/result.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import type { NavigationStack } from '../../core/navigation/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';

@@ -1,37 +1,38 @@
 // The registration form: four checked fields, the registration request, then the login dialog
 // and the login request that keeps the token.
 import { createStore } from 'zustand/vanilla';
+
+import { requestRegistration } from '../../core/api/account/account.ts';
+import { type Failure, unanswered } from '../../core/api/transport/result.ts';
 import {
+  type AlertRow,
   alerts,
   showAlert,
   unansweredSubmissionAlert,
-  type AlertRow,
 } from '../../core/dialogs/alerts.ts';
-import { requestRegistration } from '../../core/api/account/account.ts';
-import type { OwnTextName } from '../../core/i18n/appTexts.ts';
-import { unanswered, type Failure } from '../../core/api/transport/result.ts';
-import { withCountryCode } from '../../core/forms/phone.ts';
-import { _checkConnectivity } from '../../core/offline/connectivity.ts';
 import { _showDialog } from '../../core/dialogs/dialogs.ts';
 import { FormErrors } from '../../core/forms/formErrors.ts';
+import { withCountryCode } from '../../core/forms/phone.ts';
+import { phoneDigits } from '../../core/forms/phoneField.ts';
+import {
+  emptyRule,
+  type FieldChecks,
+  fieldEdited,
+  type Flags,
+  minLengthRule,
+  validateFields,
+} from '../../core/forms/validation.ts';
+import type { OwnTextName } from '../../core/i18n/appTexts.ts';
 import {
   DIALOG,
   type NavEntry,
   type PageName,
   type PageParams,
 } from '../../core/navigation/navigation.ts';
-import { phoneDigits } from '../../core/forms/phoneField.ts';
+import { _checkConnectivity } from '../../core/offline/connectivity.ts';
 import type { AppServices } from '../../core/services.ts';
-import type { RecordStores } from '../../core/storage/stores.ts';
 import { Registration } from '../../core/storage/records.ts';
-import {
-  emptyRule,
-  fieldEdited,
-  minLengthRule,
-  validateFields,
-  type FieldChecks,
-  type Flags,
-} from '../../core/forms/validation.ts';
+import type { RecordStores } from '../../core/storage/stores.ts';
 import type { LoginFields } from '../shared/loginDialog.logic.ts';
 import { createLoginFlow } from '../shared/loginFlow.logic.ts';
 

@@ -1,23 +1,24 @@
 // The registration form: draws the model's fields and notes, forwards every edit and press.
 import type { AutocompleteTypes } from '@ionic/core';
 import { IonContent, IonPage } from '@ionic/react';
-import { Icon } from '../../ui/media/Icon.tsx';
 import { eye, eyeOff } from 'ionicons/icons';
-import { useId, useState, type ReactNode } from 'react';
+import { type ReactNode, useId, useState } from 'react';
+
 import { fixedTexts } from '../../core/i18n/appTexts.ts';
 import { IonInput } from '../../ui/forms/IonInput.ts';
-import { useTranslated } from '../../ui/i18n.tsx';
+import { pasteWhole } from '../../ui/forms/pasteDigits.ts';
 import { LoadingBody } from '../../ui/frame/LoadingView.tsx';
 import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
-import { pasteWhole } from '../../ui/forms/pasteDigits.ts';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 import {
   createRegistrationForm,
   fieldNotes,
   PHONE_MAX_DIGITS,
-  registrationNotes,
   type RegistrationField,
   type RegistrationFormModel,
+  registrationNotes,
   type RegistrationState,
 } from './RegistrationForm.logic.ts';
 

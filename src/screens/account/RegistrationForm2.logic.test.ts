@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
+
 import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { PAGE, page, type NavigationStack } from '../../core/navigation/navigation.ts';
+import { type NavigationStack, PAGE, page } from '../../core/navigation/navigation.ts';
 import { DBProviderRegistration } from '../../core/storage/stores.ts';
 import { standInServices, useStandInServer } from '../../testing/standInServices.ts';
 import type { LoginDialogParams } from '../shared/loginDialog.logic.ts';

@@ -2,8 +2,8 @@
 // the registration tab, but a login leads on to the complaint form for the chosen institution,
 // through the account.
 import { alerts } from '../../core/dialogs/alerts.ts';
-import { complaintFormParams } from '../../core/navigation/complaintRoute.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
+import { complaintFormParams } from '../../core/navigation/complaintRoute.ts';
 import { createRegistrationForm, type RegistrationServices } from './RegistrationForm.logic.ts';
 
 export function createRegistrationForm2(services: RegistrationServices, params: InstitutionInputs) {

@@ -1,9 +1,10 @@
 // The registration form opened on the way to a complaint, with the institution's logo as emblem.
 import { useState } from 'react';
+
 import { PAGE } from '../../core/navigation/navigation.ts';
-import { InstitutionLogo } from '../../ui/media/InstitutionLogo.tsx';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
 import { useServices } from '../../ui/hooks.tsx';
+import { InstitutionLogo } from '../../ui/media/InstitutionLogo.tsx';
 import { RegistrationFormView } from './RegistrationForm.tsx';
 import { createRegistrationForm2 } from './RegistrationForm2.logic.ts';
 

@@ -1,14 +1,26 @@
 import { createServer, type Server, type Socket } from 'node:net';
+
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
 import type { AlertParams } from '../../core/dialogs/alerts.ts';
+import type { ChoiceAlertParams } from '../../core/dialogs/choiceAlert.ts';
 import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
-import { configureDatabaseWhenReady } from '../../core/storage/database.ts';
-import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { START_DELAY_MS } from '../../core/replies/replyNotices.ts';
+import { configureDatabaseWhenReady } from '../../core/storage/database.ts';
+import { Sektas, Taasiss } from '../../core/storage/records.ts';
+import { DBProviderSektas } from '../../core/storage/stores.ts';
 import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
 import { createNodeHttpClient } from '../../node/nodeHttpClient.ts';
+import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';
+import {
+  freshDatabase,
+  sectorList,
+  type SectorSeed,
+  settle,
+  testServices,
+  testSettings,
+} from '../../testing/testKit.ts';
 import type { LoginDialogParams } from '../shared/loginDialog.logic.ts';
-import type { ChoiceAlertParams } from '../../core/dialogs/choiceAlert.ts';
 import { drawerItems, type HomeDrawerParams } from './menus/HomeDrawer.logic.ts';
 import type { LanguageMenuParams } from './menus/LanguageMenu.logic.ts';
 import {
@@ -16,16 +28,6 @@ import {
   homeContent,
   type SektaListPageModel,
 } from './SektaListPage.logic.ts';
-import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
-import {
-  freshDatabase,
-  sectorList,
-  settle,
-  testServices,
-  testSettings,
-  type SectorSeed,
-} from '../../testing/testKit.ts';
-import { Sektas, Taasiss } from '../../core/storage/records.ts';
 
 const catalogueA: SectorSeed[] = [
   { code: 1, name: 'Afya', institutions: [{ votecode: 101 }] },

@@ -1,8 +1,10 @@
 // The home screen: the cached catalogue at once, a refresh from the server at every creation,
 // the institution search, the language menu, and the drawer's sign-in and logout.
 import { createStore } from 'zustand/vanilla';
-import { alerts, showAlert } from '../../core/dialogs/alerts.ts';
+
 import { Debouncer } from '../../core/debouncer.ts';
+import { alerts, showAlert } from '../../core/dialogs/alerts.ts';
+import { showChoiceAlert, showLoginPrompt } from '../../core/dialogs/choiceAlert.ts';
 import { PAGE, page, type PlainPageName } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { logout, tokenEntryExists } from '../../core/session/session.ts';
@@ -11,16 +13,15 @@ import { textForm } from '../../core/text.ts';
 import type { LoginFields } from '../shared/loginDialog.logic.ts';
 import { createLoginFlow } from '../shared/loginFlow.logic.ts';
 import {
-  createCatalogueLoading,
   type CatalogueReceiver,
   type CatalogueWait,
+  createCatalogueLoading,
 } from './catalogueLoading.ts';
-import { prepareSearch, searchIndex, type SearchIndex } from './search/catalogueSearch.ts';
-import { showChoiceAlert, showLoginPrompt } from '../../core/dialogs/choiceAlert.ts';
-import { markRecordsReady } from './recordsReadyMark.ts';
-import { openHomeDrawer, type DrawerEntryName } from './menus/HomeDrawer.logic.ts';
-import { openLanguageMenu } from './menus/LanguageMenu.logic.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
+import { type DrawerEntryName, openHomeDrawer } from './menus/HomeDrawer.logic.ts';
+import { openLanguageMenu } from './menus/LanguageMenu.logic.ts';
+import { markRecordsReady } from './recordsReadyMark.ts';
+import { prepareSearch, type SearchIndex, searchIndex } from './search/catalogueSearch.ts';
 
 export interface SektaListState extends LoginFields {
   allSectors: readonly Sektas[];

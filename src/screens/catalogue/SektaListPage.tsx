@@ -1,18 +1,20 @@
 // The home screen: app bar, header band with the search field, then the sectors or the search
 // results. Everything it shows comes from its model; every tap goes back to it.
 import './catalogue.css';
+
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Icon } from '../../ui/media/Icon.tsx';
 import { search } from 'ionicons/icons';
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
-import type { PullToRefreshProps } from '../../ui/lists/PullToRefresh.tsx';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+
 import type { OwnTextName } from '../../core/i18n/appTexts.ts';
-import { LoadingBody } from '../../ui/frame/LoadingView.tsx';
 import { markedCount } from '../../core/replies/replyNotices.ts';
+import { LoadingBody } from '../../ui/frame/LoadingView.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import type { PullToRefreshProps } from '../../ui/lists/PullToRefresh.tsx';
 import { VirtualList } from '../../ui/lists/VirtualList.tsx';
-import type { CatalogueProblem } from './catalogueLoading.ts';
+import { Icon } from '../../ui/media/Icon.tsx';
 import { InstitutionList, SECTOR_ROW_HEIGHT, SectorCard } from './catalogueCards.tsx';
+import type { CatalogueProblem } from './catalogueLoading.ts';
 import { HomeAppBar } from './menus/HomeAppBar.tsx';
 import {
   createSektaListPage,

@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { NavigationStack, PAGE, page } from '../../core/navigation/navigation.ts';
 import { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { DBProviderSektas } from '../../core/storage/stores.ts';
-import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
+import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
 
 const institution = (votecode: string, sectorcode: string, logo?: string) =>
   new Taasiss({

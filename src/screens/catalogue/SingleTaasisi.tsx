@@ -1,12 +1,14 @@
 // The institution page: the sector's institutions, each with its two buttons.
 import './catalogue.css';
+
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
 import type { PAGE } from '../../core/navigation/navigation.ts';
-import { useTranslated } from '../../ui/i18n.tsx';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
 import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
 import { InstitutionList } from './catalogueCards.tsx';
 import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';
 

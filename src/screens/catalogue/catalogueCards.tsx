@@ -2,6 +2,7 @@
 // Cards are memoised and take their labels from the list, so a redrawn list redraws only the
 // cards whose record changed.
 import { memo } from 'react';
+
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import { useText } from '../../ui/hooks.tsx';

@@ -3,8 +3,8 @@
 // server answer that comes while nothing is shown yet (the database still opening) is shown at
 // once, and stored as it would be anyway.
 import { refreshCatalogue } from '../../core/api/catalogue/catalogue.ts';
-import { unanswered, type Failure, type Result } from '../../core/api/transport/result.ts';
 import type { Catalogue } from '../../core/api/catalogue/sectorList.ts';
+import { type Failure, type Result, unanswered } from '../../core/api/transport/result.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { Sektas, Taasiss } from '../../core/storage/records.ts';
 

@@ -1,7 +1,7 @@
 // Where an institution's two buttons lead, the same from the institution page and from a search
 // result: "send_to_all" to the sending-mode choice, "folow" to the follow-up page.
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { PAGE, page, type NavigationStack } from '../../core/navigation/navigation.ts';
+import { type NavigationStack, PAGE, page } from '../../core/navigation/navigation.ts';
 import type { Settings } from '../../core/settings.ts';
 import type { Taasiss } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';

@@ -1,15 +1,17 @@
 // The description sheet over the complaint form: the description, the evidence file and "send".
 import '../../ui/forms/complaintForm.css';
-import { Icon } from '../../ui/media/Icon.tsx';
+
 import { attach, documentAttach, trash } from 'ionicons/icons';
 import { useId } from 'react';
+
+import type { SheetForm } from '../../core/complaints/complaintDraft.ts';
+import type { DIALOG } from '../../core/navigation/navigation.ts';
 import { DialogCloseButton } from '../../ui/dialogs/DialogFrame.tsx';
 import { useFocusWhenShown } from '../../ui/dialogs/focusWhenShown.ts';
-import { useTranslated } from '../../ui/i18n.tsx';
 import type { DialogProps } from '../../ui/frame/NavigationStack.tsx';
-import type { DIALOG } from '../../core/navigation/navigation.ts';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
-import type { SheetForm } from '../../core/complaints/complaintDraft.ts';
+import { useTranslated } from '../../ui/i18n.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 
 const kilobytes = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
 

@@ -1,13 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/dialogs/alerts.ts';
+
 import type { HttpRequest, MultipartField } from '../../core/api/transport/http.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import type { SendConfirmationParams } from '../../core/dialogs/dialogs.ts';
 import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
 import type { PickedFile } from '../../core/platform.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
-import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, settle, testServices } from '../../testing/testKit.ts';
 import {
   createLalamikaStep1WithDetails,

@@ -1,14 +1,14 @@
 // The complaint of a citizen who sends personal details: kind, title, the place radios, the
 // description and evidence. The details came from the page before; the stored token only decides
 // which of the two wire forms carries them.
-import {
-  createIdentifiedComplaintForm,
-  type IdentifiedFormServices,
-} from '../shared/identifiedComplaintForm.logic.ts';
 import { detailsSubmission } from '../../core/complaints/identifiedSubmissions.ts';
 import { formLists } from '../../core/forms/formLists.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
 import type { PAGE, PageParams } from '../../core/navigation/navigation.ts';
+import {
+  createIdentifiedComplaintForm,
+  type IdentifiedFormServices,
+} from '../shared/identifiedComplaintForm.logic.ts';
 
 export type DetailsFormParams = PageParams[typeof PAGE.LalamikaStep1WithDetails];
 

@@ -1,5 +1,6 @@
 // The complaint with personal details: the heading, the place radios, kind, title, country.
 import { useEffect, useState } from 'react';
+
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/forms/ComplaintFields.tsx';
 import { Countries, PlaceChoice } from '../../ui/forms/LocationCascade.tsx';

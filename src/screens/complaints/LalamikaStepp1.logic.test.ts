@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/dialogs/alerts.ts';
+
 import type { HttpRequest, MultipartField } from '../../core/api/transport/http.ts';
-import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import type { PhotoPreparer } from '../../core/evidence/evidence.ts';
 import { DIALOG } from '../../core/navigation/navigation.ts';
 import type { ConnectionKind, PickedFile } from '../../core/platform.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
 import { SENT_DOCUMENTS_FOLDER } from '../../core/storage/documents.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
-import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
-import { freshDatabase, settle, testServices } from '../../testing/testKit.ts';
+import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../../testing/citizenComplaintMembers.ts';
+import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';
+import { freshDatabase, settle, testServices } from '../../testing/testKit.ts';
 import { createLalamikaStepp1, type LalamikaStepp1Params } from './LalamikaStepp1.logic.ts';
 
 const ACCOUNT = 'recive_complaint_via_mobile_account';

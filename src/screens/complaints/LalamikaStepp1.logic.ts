@@ -13,17 +13,17 @@ import {
   recordColumnsOf,
 } from '../../core/complaints/complaintDraft.ts';
 import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
-import type { IdentifiedFormServices } from '../shared/identifiedComplaintForm.logic.ts';
 import { draftedComplaintForm, type OwnFields } from '../../core/complaints/draftedComplaint.ts';
 import { showLoaderDialog } from '../../core/dialogs/dialogs.ts';
-import { createFormDraft, draftText } from '../../core/unsent/formDraft.ts';
 import { FormErrors } from '../../core/forms/formErrors.ts';
 import { formLists } from '../../core/forms/formLists.ts';
+import { phoneDigits } from '../../core/forms/phoneField.ts';
 import { cascadeConfigs, createLocationCascade } from '../../core/location/cascade.ts';
 import type { PAGE, PageParams } from '../../core/navigation/navigation.ts';
-import { createFormOutboxLink } from '../../core/unsent/outbox.ts';
-import { phoneDigits } from '../../core/forms/phoneField.ts';
 import { draftKey } from '../../core/storage/storedKeys.ts';
+import { createFormDraft, draftText } from '../../core/unsent/formDraft.ts';
+import { createFormOutboxLink } from '../../core/unsent/outbox.ts';
+import type { IdentifiedFormServices } from '../shared/identifiedComplaintForm.logic.ts';
 import { type ComplaintFlags, editedCheck, runChecks } from './complaintChecks.ts';
 
 export type LalamikaStepp1Params = PageParams[typeof PAGE.LalamikaStepp1];

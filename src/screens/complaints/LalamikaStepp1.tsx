@@ -1,18 +1,19 @@
 // The citizen's complaint form: draws the model's fields and forwards every edit and choice.
 import { useEffect, useId, useState } from 'react';
+
 import { fixedTexts } from '../../core/i18n/appTexts.ts';
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/forms/ComplaintFields.tsx';
-import { useTranslated } from '../../ui/i18n.tsx';
 import { LocationCascade } from '../../ui/forms/LocationCascade.tsx';
 import { pasteWhole } from '../../ui/forms/pasteDigits.ts';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
 import {
   COMPLAINT_TYPES,
   createLalamikaStepp1,
-  PHONE_MAX,
   type LalamikaStepp1Model,
+  PHONE_MAX,
 } from './LalamikaStepp1.logic.ts';
 
 /** The phone: on the anonymous way it is optional, for a call-back. */

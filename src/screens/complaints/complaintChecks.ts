@@ -1,13 +1,13 @@
 // The complaint form's own checks, run when "send" is pressed: the name and the phone are
 // optional, but a phone that is typed must be whole, and the description must not be empty.
+import { descriptionChecks } from '../../core/complaints/complaintDraft.ts';
 import type { FormErrors } from '../../core/forms/formErrors.ts';
 import {
-  recheckEdited,
-  validateFields,
   type FieldChecks,
   type Flags,
+  recheckEdited,
+  validateFields,
 } from '../../core/forms/validation.ts';
-import { descriptionChecks } from '../../core/complaints/complaintDraft.ts';
 
 export type ComplaintFlag = 'phoneInvalid' | 'descriptionEmpty';
 export type ComplaintFlags = Flags<ComplaintFlag>;

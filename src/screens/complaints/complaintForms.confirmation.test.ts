@@ -1,5 +1,6 @@
 // After a pick, every complaint form asks before sending, showing the file as it will go.
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { confirmationQuestion, type SendConfirmationParams } from '../../core/dialogs/dialogs.ts';
 import { DIALOG } from '../../core/navigation/navigation.ts';
 import { evidencePdf, formCases, phone } from '../../testing/complaintFormCases.ts';

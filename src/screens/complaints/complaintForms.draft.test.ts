@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { ChoiceAlertParams } from '../../core/dialogs/choiceAlert.ts';
 import { DRAFT_SAVE_DELAY_MS } from '../../core/unsent/draftKeeper.ts';
 import {
+  type FormCase,
   formCases,
   institution,
+  type Phone,
   phone,
   typeComplaint,
   typedComplaint,
-  type FormCase,
-  type Phone,
 } from '../../testing/complaintFormCases.ts';
 import type { Reply } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, settle } from '../../testing/testKit.ts';

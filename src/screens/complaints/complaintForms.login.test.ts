@@ -1,16 +1,17 @@
 // "Logged in" means one thing on every form: a stored token that is not empty. An empty entry
 // sends, from the form and again from the outbox, exactly what a phone without one sends.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../core/dialogs/alerts.ts';
+
 import { createOutboxList } from '../../core/complaints/outboxList.ts';
+import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
 import {
+  type FormCase,
   formCases,
   institution,
   phone,
   typeComplaint,
   wireForm,
-  type FormCase,
 } from '../../testing/complaintFormCases.ts';
 import type { Reply } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase } from '../../testing/testKit.ts';

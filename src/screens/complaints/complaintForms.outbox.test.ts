@@ -1,16 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DIALOG } from '../../core/navigation/navigation.ts';
+
 import { createOutboxList } from '../../core/complaints/outboxList.ts';
-import { storeLoginToken } from '../../core/session/session.ts';
+import { DIALOG } from '../../core/navigation/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
+import { storeLoginToken } from '../../core/session/session.ts';
 import {
   DESCRIPTION,
+  type FormCase,
   formCases,
   institution,
+  type Phone,
   phone,
   typeComplaint,
-  type FormCase,
-  type Phone,
   wireForm,
 } from '../../testing/complaintFormCases.ts';
 import type { Reply } from '../../testing/fakeHttpClient.ts';

@@ -1,6 +1,7 @@
 // What every complaint form does with a press of "send" and with the answer that comes back;
 // what differs between the forms (the wire, the history record) stays in each form's own tests.
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
 import type { FormCase, Phone } from '../../testing/complaintFormCases.ts';

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { ChoiceAlertParams } from '../../core/dialogs/choiceAlert.ts';
-import { DRAFT_SAVE_DELAY_MS } from '../../core/unsent/draftKeeper.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { DIALOG } from '../../core/navigation/navigation.ts';
+import { DRAFT_SAVE_DELAY_MS } from '../../core/unsent/draftKeeper.ts';
 import { institution } from '../../testing/complaintFormCases.ts';
 import { freshDatabase, settle, testServices } from '../../testing/testKit.ts';
 import { createMtumishiwaUmma } from '../servant/MtumishiwaUmma.logic.ts';

@@ -1,11 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import type { AlertParams } from '../../core/dialogs/alerts.ts';
-import { DIALOG, PAGE, page, type HistoryDetailsParams } from '../../core/navigation/navigation.ts';
+import { DIALOG, type HistoryDetailsParams, PAGE, page } from '../../core/navigation/navigation.ts';
 import { replyText, showsRatingButtons } from '../../core/replies/replyState.ts';
-import { ratingAccepted, statusReply } from '../../testing/statusAnswers.ts';
 import { LalamikoHistory } from '../../core/storage/records.ts';
 import { DBProviderFollowups } from '../../core/storage/stores.ts';
-import { routedClient, type Reply } from '../../testing/fakeHttpClient.ts';
+import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';
+import { ratingAccepted, statusReply } from '../../testing/statusAnswers.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import {
   createHistoryDetailsPage,

@@ -1,8 +1,8 @@
 // One complaint sent from this phone: what was kept of it, and its status and rating asked of
 // the server each time the screen opens.
 import { alerts } from '../../core/dialogs/alerts.ts';
-import type { HistoryDetailsParams } from '../../core/navigation/navigation.ts';
 import { openFile } from '../../core/evidence/openFile.ts';
+import type { HistoryDetailsParams } from '../../core/navigation/navigation.ts';
 import { createReplyPanel, type ReplyPanelServices } from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { LalamikoHistory } from '../../core/storage/records.ts';

@@ -1,16 +1,18 @@
 // One complaint sent from this phone: its number, description and evidence, then the reply panel.
 import '../shared/complaintPages.css';
+
 import { IonContent, IonPage } from '@ionic/react';
-import { Icon } from '../../ui/media/Icon.tsx';
 import { attach, receiptOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
-import { CopyableNumber } from '../../ui/buttons/CopyButton.tsx';
-import { IconLabelRow } from '../../ui/lists/IconLabelRow.tsx';
+
 import type { PAGE } from '../../core/navigation/navigation.ts';
+import { CopyableNumber } from '../../ui/buttons/CopyButton.tsx';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
-import { ReplyPanel } from '../../ui/lists/ReplyPanel.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
 import { useServices, useText } from '../../ui/hooks.tsx';
+import { IconLabelRow } from '../../ui/lists/IconLabelRow.tsx';
+import { ReplyPanel } from '../../ui/lists/ReplyPanel.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 import { createHistoryDetailsPage, evidenceOpens } from './HistoryDetailsPage.logic.ts';
 
 export function HistoryDetailsPage({ entry }: PageProps<typeof PAGE.HistoryDetailsPage>) {

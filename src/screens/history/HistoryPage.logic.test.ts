@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+
 import { PAGE } from '../../core/navigation/navigation.ts';
 import { LalamikoHistory } from '../../core/storage/records.ts';
 import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
-import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { statusReply } from '../../testing/statusAnswers.ts';
+import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import { createHistoryPage, newestFirst, REFRESH_WAIT_MS } from './HistoryPage.logic.ts';
 
 const sent = (comDate: string, sendingDate?: string) =>

@@ -1,6 +1,7 @@
 // The complaints sent from this phone, as the complaint forms kept them, read again on a pull-down,
 // which also asks the service for the status of each of them.
 import { createStore } from 'zustand/vanilla';
+
 import { PAGE, page } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import type { LalamikoHistory } from '../../core/storage/records.ts';

@@ -1,16 +1,18 @@
 // The complaints sent from this phone, newest first; a pull-down reads the store again.
 import '../shared/complaintPages.css';
+
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
 import { useEffect, useMemo, useState } from 'react';
+
 import { textForm } from '../../core/text.ts';
 import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
-import { PullToRefresh } from '../../ui/lists/PullToRefresh.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh.tsx';
 import {
   createHistoryPage,
-  newestFirst,
   type HistoryModel,
   type HistoryState,
+  newestFirst,
 } from './HistoryPage.logic.ts';
 import { OutboxSection } from './OutboxSection.tsx';
 import { PendingCustomListTile } from './PendingCustomListTile.tsx';

@@ -1,11 +1,12 @@
 // The complaints that got no answer, at the top of the history: each sent again or discarded
 // only when the user says so.
-import { ExpandableText } from '../../ui/lists/ExpandableText.tsx';
-import { IonButton } from '../../ui/buttons/IonButton.ts';
 import { useEffect, useState } from 'react';
-import type { OwnTextName } from '../../core/i18n/appTexts.ts';
+
 import { createOutboxList, type OutboxItem } from '../../core/complaints/outboxList.ts';
+import type { OwnTextName } from '../../core/i18n/appTexts.ts';
+import { IonButton } from '../../ui/buttons/IonButton.ts';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { ExpandableText } from '../../ui/lists/ExpandableText.tsx';
 
 const stateText = {
   notSent: 'outboxNotSent',

@@ -1,12 +1,13 @@
 // One complaint of the history: its number, institution and sending date, and whether an answer
 // came that the user has not opened.
 import { memo } from 'react';
+
 import type { LalamikoHistory } from '../../core/storage/records.ts';
 import { textForm } from '../../core/text.ts';
 import { CopyButton } from '../../ui/buttons/CopyButton.tsx';
 import { NewReplyMark } from '../../ui/buttons/ReplyCount.tsx';
-import { useReadableDate } from '../../ui/lists/readableDates.ts';
 import { useText } from '../../ui/hooks.tsx';
+import { useReadableDate } from '../../ui/lists/readableDates.ts';
 
 interface TileProps {
   data: LalamikoHistory;

@@ -1,5 +1,6 @@
 // Said once, on the history: the browser may still clear what the phone keeps.
 import { useEffect, useState } from 'react';
+
 import { useServices, useText } from '../../ui/hooks.tsx';
 
 export function StorageNotice() {

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it } from 'vitest';
+
 import { employmentItems, genderItems } from '../../core/identity/identityChoices.ts';
 import { PAGE } from '../../core/navigation/navigation.ts';
 import { testServices } from '../../testing/testKit.ts';

@@ -2,8 +2,7 @@
 // employment status, checked on "Endelea" and handed to the servant's complaint form.
 import { createStore } from 'zustand/vanilla';
 
-import { institutionOnly } from '../../core/navigation/complaintRoute.ts';
-import type { FormDraftServices } from '../../core/unsent/formDraft.ts';
+import { withCountryCode } from '../../core/forms/phone.ts';
 import { identityChecks } from '../../core/identity/identityChecks.ts';
 import {
   chosenWord,
@@ -18,9 +17,10 @@ import { createIdentityDraft } from '../../core/identity/identityDraft.ts';
 import { createIdentityInputs } from '../../core/identity/identityForm.ts';
 import type { ServantProfile } from '../../core/identity/profiles.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
+import { institutionOnly } from '../../core/navigation/complaintRoute.ts';
 import { PAGE, page } from '../../core/navigation/navigation.ts';
-import { withCountryCode } from '../../core/forms/phone.ts';
 import { draftKey } from '../../core/storage/storedKeys.ts';
+import type { FormDraftServices } from '../../core/unsent/formDraft.ts';
 
 /** The typed inputs, in the order the form shows them. */
 export const servantFields = ['name', 'age', 'phone', 'employer', 'checkNumber', 'post'] as const;

@@ -12,12 +12,12 @@ import {
 } from '../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import { Dropdown } from '../../ui/forms/Dropdown.tsx';
-import { useTranslated } from '../../ui/i18n.tsx';
 import { IdentityField } from '../../ui/forms/IdentityField.tsx';
-import { InstitutionLogo } from '../../ui/media/InstitutionLogo.tsx';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
 import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { useTranslated } from '../../ui/i18n.tsx';
+import { InstitutionLogo } from '../../ui/media/InstitutionLogo.tsx';
 import {
   createMtumishiwaUmma,
   type MtumishiwaUmmaModel,

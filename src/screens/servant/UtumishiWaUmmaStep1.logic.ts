@@ -1,13 +1,13 @@
 // The public servant's complaint: kind, a title from the public-service list, the place, the
 // description and evidence, sent with the identity handed on from the form before.
-import {
-  createIdentifiedComplaintForm,
-  type IdentifiedFormServices,
-} from '../shared/identifiedComplaintForm.logic.ts';
 import { servantSubmission } from '../../core/complaints/identifiedSubmissions.ts';
 import { formLists } from '../../core/forms/formLists.ts';
 import type { ServantProfile } from '../../core/identity/profiles.ts';
 import { cascadeConfigs } from '../../core/location/cascade.ts';
+import {
+  createIdentifiedComplaintForm,
+  type IdentifiedFormServices,
+} from '../shared/identifiedComplaintForm.logic.ts';
 
 /** The complaint-type entries, in this form's order. */
 export const SERVANT_COMPLAINT_TYPES = ['Lalamiko', 'Pendekezo', 'Pongezi', 'Maoni'] as const;

@@ -1,5 +1,6 @@
 // The public servant's complaint: kind, title, the four place lists and "Maandishi".
 import { useEffect, useState } from 'react';
+
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import { ComplaintPage, KindAndTitle, WriteButton } from '../../ui/forms/ComplaintFields.tsx';
 import { LocationCascade } from '../../ui/forms/LocationCascade.tsx';

@@ -4,21 +4,6 @@
 import { createStore } from 'zustand/vanilla';
 
 import type { ComplaintCore } from '../../core/api/complaints/complaints.ts';
-import { institutionOnly } from '../../core/navigation/complaintRoute.ts';
-import { showLoaderDialog } from '../../core/dialogs/dialogs.ts';
-import { createFormDraft } from '../../core/unsent/formDraft.ts';
-import { FormErrors } from '../../core/forms/formErrors.ts';
-import { formLists } from '../../core/forms/formLists.ts';
-import type { InstitutionInputs } from '../../core/institution.ts';
-import {
-  type CascadeConfig,
-  createLocationCascade,
-  type LocationCascade,
-} from '../../core/location/cascade.ts';
-import { createFormOutboxLink } from '../../core/unsent/outbox.ts';
-import type { AppServices } from '../../core/services.ts';
-import { draftKey } from '../../core/storage/storedKeys.ts';
-import { type Flags, recheckEdited, validateFields } from '../../core/forms/validation.ts';
 import {
   createComplaintDraft,
   descriptionChecks,
@@ -28,12 +13,27 @@ import {
   recordColumnsOf,
 } from '../../core/complaints/complaintDraft.ts';
 import { createComplaintSending } from '../../core/complaints/complaintSending.ts';
-import type { SendStyle } from '../../core/complaints/sendRoutine.ts';
+import { draftedComplaintForm } from '../../core/complaints/draftedComplaint.ts';
 import {
   identifiedRoutine,
   type IdentifiedSubmission,
 } from '../../core/complaints/identifiedSubmissions.ts';
-import { draftedComplaintForm } from '../../core/complaints/draftedComplaint.ts';
+import type { SendStyle } from '../../core/complaints/sendRoutine.ts';
+import { showLoaderDialog } from '../../core/dialogs/dialogs.ts';
+import { FormErrors } from '../../core/forms/formErrors.ts';
+import { formLists } from '../../core/forms/formLists.ts';
+import { type Flags, recheckEdited, validateFields } from '../../core/forms/validation.ts';
+import type { InstitutionInputs } from '../../core/institution.ts';
+import {
+  type CascadeConfig,
+  createLocationCascade,
+  type LocationCascade,
+} from '../../core/location/cascade.ts';
+import { institutionOnly } from '../../core/navigation/complaintRoute.ts';
+import type { AppServices } from '../../core/services.ts';
+import { draftKey } from '../../core/storage/storedKeys.ts';
+import { createFormDraft } from '../../core/unsent/formDraft.ts';
+import { createFormOutboxLink } from '../../core/unsent/outbox.ts';
 
 export interface IdentifiedFormState extends DraftState {
   flags: Flags<'descriptionEmpty'>;

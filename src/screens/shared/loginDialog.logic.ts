@@ -1,8 +1,8 @@
 // The login dialog as an entry of the navigation stack; each screen that logs in owns its fields.
 import type { TextRef } from '../../core/i18n/appTexts.ts';
 import {
-  dialog,
   DIALOG,
+  dialog,
   type NavEntry,
   type NavigationStack,
 } from '../../core/navigation/navigation.ts';

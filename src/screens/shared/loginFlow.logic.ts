@@ -1,15 +1,15 @@
 // The login every screen that signs in repeats: the dialog, the request, the alerts and the
 // token. What differs per screen (busy flag, alerts, dialog words) comes in as options.
-import { alerts, showAlert, type AlertRow } from '../../core/dialogs/alerts.ts';
 import { requestAuthentication } from '../../core/api/account/account.ts';
 import { unanswered } from '../../core/api/transport/result.ts';
-import { _checkConnectivity } from '../../core/offline/connectivity.ts';
+import { type AlertRow, alerts, showAlert } from '../../core/dialogs/alerts.ts';
 import { _showDialog } from '../../core/dialogs/dialogs.ts';
 import { DIALOG, type PageName, type PageParams } from '../../core/navigation/navigation.ts';
+import { _checkConnectivity } from '../../core/offline/connectivity.ts';
 import type { Connectivity } from '../../core/platform.ts';
 import type { AppServices } from '../../core/services.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
-import { openLoginDialog, type LoginFields } from './loginDialog.logic.ts';
+import { type LoginFields, openLoginDialog } from './loginDialog.logic.ts';
 
 export interface LoginFieldStore {
   getState(): LoginFields;

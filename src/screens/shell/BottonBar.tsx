@@ -1,7 +1,8 @@
 // The shell: the home screen or the registration form above the curved bottom bar.
 import { IonPage } from '@ionic/react';
 import { create, home } from 'ionicons/icons';
-import { useState, type ComponentType } from 'react';
+import { type ComponentType, useState } from 'react';
+
 import { brandBlue } from '../../core/colors.ts';
 import { CurvedNavigationBar } from '../../ui/frame/CurvedNavigationBar.tsx';
 import { useStoreState, useText } from '../../ui/hooks.tsx';

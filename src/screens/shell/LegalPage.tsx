@@ -1,8 +1,9 @@
 // The pages behind "/policy" and "/terms".
 import { IonContent, IonPage } from '@ionic/react';
+
 import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
 import { useLocale } from '../../ui/hooks.tsx';
-import { privacyPolicy, termsOfService, type LegalText } from './legalTexts.ts';
+import { type LegalText, privacyPolicy, termsOfService } from './legalTexts.ts';
 
 function LegalPage({ texts }: { texts: Readonly<Record<'sw' | 'en', LegalText>> }) {
   const { title, sections } = useLocale().languageCode === 'en' ? texts.en : texts.sw;

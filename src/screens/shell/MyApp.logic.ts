@@ -1,6 +1,6 @@
 // The app root's locale: the one the user chose on an earlier start, else the device's.
 import { keepChosenLocale, readChosenLocale } from '../../core/i18n/chosenLanguage.ts';
-import { resolveLocale, type AppLocale } from '../../core/i18n/locale.ts';
+import { type AppLocale, resolveLocale } from '../../core/i18n/locale.ts';
 import type { PreferencesStore } from '../../core/platform.ts';
 import type { LocaleControl } from '../../core/services.ts';
 

@@ -1,6 +1,7 @@
 // The app root: owns the locale, installs the localization and draws the navigation stack.
 import { IonApp } from '@ionic/react';
-import { useEffect, type CSSProperties } from 'react';
+import { type CSSProperties, useEffect } from 'react';
+
 import {
   alertButtonGradient,
   brandBlue,
@@ -11,11 +12,11 @@ import {
 import type { AppLocale } from '../../core/i18n/locale.ts';
 import type { AppUpdate } from '../../core/offline/appUpdate.ts';
 import type { AppServices } from '../../core/services.ts';
-import { LocalizationProvider } from '../../ui/i18n.tsx';
 import { prefetchViews } from '../../ui/frame/LazyView.tsx';
 import { NavigationStackView } from '../../ui/frame/NavigationStack.tsx';
-import { ServicesContext, useLocaleOf } from '../../ui/hooks.tsx';
 import { UpdateReadyNotice } from '../../ui/frame/UpdateReadyNotice.tsx';
+import { ServicesContext, useLocaleOf } from '../../ui/hooks.tsx';
+import { LocalizationProvider } from '../../ui/i18n.tsx';
 import { decisionViews, entryViews } from './entryViews.tsx';
 
 const rgb = (css: string) => css.slice(0, 7);

@@ -1,11 +1,12 @@
 // The start picture; for four seconds from its first paint, with the next screen readied beneath.
 import { IonPage } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { brandBlue } from '../../core/colors.ts';
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
-import { brandBlue } from '../../core/colors.ts';
-import { useServices, useText } from '../../ui/hooks.tsx';
 import { staticSplashShownFor, takeOverStaticSplash } from '../../ui/frame/staticSplash.ts';
+import { useServices, useText } from '../../ui/hooks.tsx';
 import { startSplash } from './Splash.logic.ts';
 
 /** The web's form of the status-bar colour. */

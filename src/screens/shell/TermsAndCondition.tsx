@@ -1,8 +1,9 @@
 // The one-page onboarding: the app's name, the two links and "AGREE AND CONTINUE".
 import { IonPage } from '@ionic/react';
-import { useState, type CSSProperties } from 'react';
-import { fixedTexts, type OwnTextName } from '../../core/i18n/appTexts.ts';
+import { type CSSProperties, useState } from 'react';
+
 import { deepBlue } from '../../core/colors.ts';
+import { fixedTexts, type OwnTextName } from '../../core/i18n/appTexts.ts';
 import { PAGE, page, type PlainPageName } from '../../core/navigation/navigation.ts';
 import { DefaultButton } from '../../ui/buttons/DefaultButton.tsx';
 import { useServices, useText } from '../../ui/hooks.tsx';

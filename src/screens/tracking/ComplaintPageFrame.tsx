@@ -2,15 +2,17 @@
 // card, a failure note, the download's progress and the reply panel around each page's own cards.
 import '../shared/complaintPages.css';
 import './tracking.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { people, ticketOutline } from 'ionicons/icons';
-import { useEffect, type ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
+
 import { CopyableNumber } from '../../ui/buttons/CopyButton.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+import { useStoreState, useText } from '../../ui/hooks.tsx';
 import { IconLabelRow } from '../../ui/lists/IconLabelRow.tsx';
 import { LoadProblemNote } from '../../ui/lists/LoadProblemNote.tsx';
-import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
 import { ReplyPanel } from '../../ui/lists/ReplyPanel.tsx';
-import { useStoreState, useText } from '../../ui/hooks.tsx';
 import type { ComplaintPageModel, DownloadState } from './complaintPage.ts';
 
 function DownloadProgress({ download }: { download: DownloadState }) {

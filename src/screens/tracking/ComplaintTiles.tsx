@@ -1,10 +1,11 @@
 // The tiles of the tracking tabs: a card that opens the complaint, and a copy button.
 import { memo } from 'react';
+
 import type { TrackingItem } from '../../core/api/tracking/tracking.ts';
 import { CopyButton } from '../../ui/buttons/CopyButton.tsx';
 import { NewReplyMark } from '../../ui/buttons/ReplyCount.tsx';
-import { useReadableDate } from '../../ui/lists/readableDates.ts';
 import { useText } from '../../ui/hooks.tsx';
+import { useReadableDate } from '../../ui/lists/readableDates.ts';
 import {
   newComplaintTile,
   ongoingComplaintTile,

@@ -1,10 +1,10 @@
 // A new complaint of the signed-in user: its description and evidence as the server holds them.
-import { alerts } from '../../core/dialogs/alerts.ts';
 import type { EvidenceItem } from '../../core/api/tracking/tracking.ts';
+import { alerts } from '../../core/dialogs/alerts.ts';
 import {
-  createComplaintPage,
   type ComplaintPageKind,
   type ComplaintPageServices,
+  createComplaintPage,
 } from './complaintPage.ts';
 
 export interface FeedBackDetailFields {

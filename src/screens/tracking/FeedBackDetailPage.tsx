@@ -1,11 +1,12 @@
 // A new complaint: its description and evidence as the server holds them, and the reply panel.
-import { Icon } from '../../ui/media/Icon.tsx';
 import { attach } from 'ionicons/icons';
 import { useState } from 'react';
+
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
-import { SanitizedHtml } from '../../ui/media/SanitizedHtml.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
+import { SanitizedHtml } from '../../ui/media/SanitizedHtml.tsx';
 import { ComplaintPageFrame } from './ComplaintPageFrame.tsx';
 import { createFeedBackDetailPage } from './FeedBackDetailPage.logic.ts';
 

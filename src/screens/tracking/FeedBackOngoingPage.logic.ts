@@ -1,10 +1,10 @@
 // A complaint the institution is handling: the institution's explanation and attached file.
-import { alerts } from '../../core/dialogs/alerts.ts';
 import type { AttachmentItem } from '../../core/api/tracking/tracking.ts';
+import { alerts } from '../../core/dialogs/alerts.ts';
 import {
-  createComplaintPage,
   type ComplaintPageKind,
   type ComplaintPageServices,
+  createComplaintPage,
 } from './complaintPage.ts';
 
 export interface FeedBackOngoingFields {

@@ -1,11 +1,12 @@
 // A complaint being handled: the institution's explanation and attached file, and the reply panel.
 import { attach } from 'ionicons/icons';
 import { useState } from 'react';
-import { IconLabelRow } from '../../ui/lists/IconLabelRow.tsx';
+
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
-import { SanitizedHtml } from '../../ui/media/SanitizedHtml.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { IconLabelRow } from '../../ui/lists/IconLabelRow.tsx';
+import { SanitizedHtml } from '../../ui/media/SanitizedHtml.tsx';
 import { ComplaintPageFrame } from './ComplaintPageFrame.tsx';
 import { createFeedBackOngoingPage } from './FeedBackOngoingPage.logic.ts';
 

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+
 import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
-import { createFeedBackPage, tabBeside } from './FeedBackPage.logic.ts';
 import { settle } from '../../testing/testKit.ts';
 import { json, shownEntries, trackingServices } from '../../testing/trackingKit.ts';
+import { createFeedBackPage, tabBeside } from './FeedBackPage.logic.ts';
 import { newComplaintTile, ongoingComplaintTile } from './trackingTiles.ts';
 
 const item = (id: unknown, extra: object = {}) => ({

@@ -1,6 +1,7 @@
 // The signed-in user's complaints in three tabs, NEW, PROCESSED and CLOSED, as the server groups
 // them.
 import { createStore } from 'zustand/vanilla';
+
 import type { LoadProblem } from '../../core/api/loadProblem.ts';
 import { mobileRetriveData, type TrackingItem } from '../../core/api/tracking/tracking.ts';
 import { PAGE, page } from '../../core/navigation/navigation.ts';

@@ -2,24 +2,26 @@
 // swipe; a pull-down asks the server again.
 import '../shared/complaintPages.css';
 import './tracking.css';
+
 import { IonContent, IonPage } from '@ionic/react';
-import { Icon } from '../../ui/media/Icon.tsx';
 import { checkmarkCircleOutline, lockClosedOutline, time } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ComponentType, type TouchEvent } from 'react';
+import { type ComponentType, type TouchEvent, useEffect, useRef, useState } from 'react';
+
 import type { TrackingItem } from '../../core/api/tracking/tracking.ts';
 import type { TextRef } from '../../core/i18n/appTexts.ts';
-import { LoadProblemNote } from '../../ui/lists/LoadProblemNote.tsx';
 import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
-import { PullToRefresh } from '../../ui/lists/PullToRefresh.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
+import { LoadProblemNote } from '../../ui/lists/LoadProblemNote.tsx';
+import { PullToRefresh } from '../../ui/lists/PullToRefresh.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 import { CustomListTileFOngoing, NewComplaintCustomListTile } from './ComplaintTiles.tsx';
 import {
   createFeedBackPage,
-  feedBackTabs,
-  tabBeside,
   type FeedBackPageModel,
   type FeedBackState,
   type FeedBackTab,
+  feedBackTabs,
+  tabBeside,
 } from './FeedBackPage.logic.ts';
 
 type TileView = ComponentType<{

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+
 import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
+import { settle } from '../../testing/testKit.ts';
+import { json, shownEntries, trackingServices } from '../../testing/trackingKit.ts';
 import { evidenceTap } from './evidenceTap.ts';
 import { createFeedBackDetailPage } from './FeedBackDetailPage.logic.ts';
 import { createFeedBackOngoingPage } from './FeedBackOngoingPage.logic.ts';
-import { settle } from '../../testing/testKit.ts';
-import { json, shownEntries, trackingServices } from '../../testing/trackingKit.ts';
 
 const MEDIA = 'http://127.0.0.1:9/media';
 const DOCS = 'storage/emulated/0/eZandavo/Media/eZandavo Documents/';

@@ -1,11 +1,12 @@
 // What the feedback detail and the ongoing-complaint page share: the complaint's data from
 // "mobile_get_complaint_data", the last evidence or attachment item, and the tap on its card.
 import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import type { LoadProblem } from '../../core/api/loadProblem.ts';
 import {
-  mobileGetComplaintData,
   type ComplaintData,
   type ComplaintDetails,
+  mobileGetComplaintData,
 } from '../../core/api/tracking/tracking.ts';
 import type { ItemsOf } from '../../core/api/tracking/trackingAnswers.ts';
 import {
@@ -15,7 +16,7 @@ import {
 } from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
 import { readLoginToken } from '../../core/session/session.ts';
-import { evidenceTap, runEvidenceTap, type EvidenceServices } from './evidenceTap.ts';
+import { type EvidenceServices, evidenceTap, runEvidenceTap } from './evidenceTap.ts';
 
 export interface DownloadState {
   received: number;

@@ -1,9 +1,9 @@
 // What a tap on an evidence or attachment card does, decided from the item's extension and path.
-import { alerts, showAlert } from '../../core/dialogs/alerts.ts';
-import type { DownloadProgress } from '../../core/api/transport/download.ts';
 import { loadPDF, mediaLink } from '../../core/api/tracking/evidence.ts';
-import { PAGE, page } from '../../core/navigation/navigation.ts';
+import type { DownloadProgress } from '../../core/api/transport/download.ts';
+import { alerts, showAlert } from '../../core/dialogs/alerts.ts';
 import { openFile } from '../../core/evidence/openFile.ts';
+import { PAGE, page } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 
 export type EvidenceTap =

@@ -1,21 +1,23 @@
 // One image from the server, zoomed by pinching (or the two buttons) and moved by dragging.
 import './viewers.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import { add, remove } from 'ionicons/icons';
-import { useRef, useState, type PointerEvent, type RefObject } from 'react';
-import { BarButton } from '../../ui/buttons/BarButton.tsx';
+import { type PointerEvent, type RefObject, useRef, useState } from 'react';
+
 import { fixedTexts } from '../../core/i18n/appTexts.ts';
 import type { PAGE } from '../../core/navigation/navigation.ts';
+import { BarButton } from '../../ui/buttons/BarButton.tsx';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
 import { useText } from '../../ui/hooks.tsx';
 import {
   fitted,
   panBy,
-  zoomBy,
-  zoomLimits,
   type Point,
   type Size,
   type Zoom,
+  zoomBy,
+  zoomLimits,
 } from './imageZoom.ts';
 import { ViewerBar } from './ViewerBar.tsx';
 

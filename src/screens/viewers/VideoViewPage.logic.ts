@@ -1,6 +1,7 @@
 // The video viewer's state: the player's initialisation (which ends, at the latest, at the request
 // time-out), the play symbol of the overlay, and the seek bar's three parts.
 import { createStore } from 'zustand/vanilla';
+
 import type { Clock } from '../../core/platform.ts';
 
 export type VideoPhase = 'initialising' | 'ready' | 'failed';

@@ -1,14 +1,15 @@
 // One video from the server, looping; a tap plays or pauses it, the bar beneath seeks.
 import './viewers.css';
+
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Icon } from '../../ui/media/Icon.tsx';
 import { play } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from 'react';
+
 import { fixedTexts } from '../../core/i18n/appTexts.ts';
 import type { PAGE } from '../../core/navigation/navigation.ts';
 import type { PageProps } from '../../ui/frame/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../ui/hooks.tsx';
-import { ViewerBar } from './ViewerBar.tsx';
+import { Icon } from '../../ui/media/Icon.tsx';
 import {
   bufferedEndAt,
   createVideoView,
@@ -17,6 +18,7 @@ import {
   type VideoViewModel,
   type VideoViewState,
 } from './VideoViewPage.logic.ts';
+import { ViewerBar } from './ViewerBar.tsx';
 
 const KEY_STEP_S = 5;
 

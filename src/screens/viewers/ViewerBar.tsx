@@ -1,7 +1,8 @@
 // The app bar of both viewers: back, a title, and sharing the file shown.
 import { IonButtons } from '@ionic/react';
-import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
+
 import { ShareButton } from '../../ui/buttons/ShareButton.tsx';
+import { PageAppBar } from '../../ui/frame/PageAppBar.tsx';
 
 export function ViewerBar({ title, link }: { title: string; link: string }) {
   return (

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { fitted, panBy, zoomBy, zoomLimits } from './imageZoom.ts';
 
 // A landscape picture in a portrait view: it fits across and covers down.

@@ -1,8 +1,9 @@
 // Icon buttons of an app bar, named for screen readers.
-import { Icon } from '../media/Icon.tsx';
 import { arrowBack } from 'ionicons/icons';
 import type { ButtonHTMLAttributes } from 'react';
+
 import { useServices, useText } from '../hooks.tsx';
+import { Icon } from '../media/Icon.tsx';
 
 interface BarButtonProps extends ButtonHTMLAttributes<HTMLButtonElement> {
   icon: string;

@@ -1,10 +1,12 @@
 // Copies a complaint number and says so for a moment, in words beside the button; where the
 // clipboard is refused, the number shown beside it is selected instead, for the phone's own copy.
 import './copyNumber.css';
-import { Icon } from '../media/Icon.tsx';
+
 import { checkmark, copyOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
+
 import { useText } from '../hooks.tsx';
+import { Icon } from '../media/Icon.tsx';
 
 const SAID_FOR_MS = 2000;
 

@@ -1,6 +1,7 @@
 // How marked complaints are drawn: a count beside a control, the words its name gains, and the
 // words a marked row carries.
 import './replyCount.css';
+
 import { useText } from '../hooks.tsx';
 
 function useCountWords(): (count: number) => string {

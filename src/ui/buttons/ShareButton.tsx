@@ -1,9 +1,10 @@
 // Hands a link to the platform's share sheet. Where the platform has none (most desktop
 // browsers; the packaged app has no share plugin), nothing is drawn.
 import { shareSocial } from 'ionicons/icons';
+
 import { fixedTexts } from '../../core/i18n/appTexts.ts';
-import { BarButton } from './BarButton.tsx';
 import { useText } from '../hooks.tsx';
+import { BarButton } from './BarButton.tsx';
 
 export function ShareButton({ link }: { link: string }) {
   const text = useText();

@@ -1,15 +1,16 @@
 // The one alert of the app: kind icon, title, description and a single "Ok".
-import { Icon } from '../media/Icon.tsx';
 import { alertCircle, checkmarkCircle, informationCircle, warning } from 'ionicons/icons';
 import { useId } from 'react';
+
 import type { AlertKind } from '../../core/dialogs/alerts.ts';
 import { fixedTexts } from '../../core/i18n/appTexts.ts';
-import { CopyableNumber } from '../buttons/CopyButton.tsx';
-import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
-import type { DialogProps } from '../frame/NavigationStack.tsx';
 import type { DIALOG } from '../../core/navigation/navigation.ts';
+import { CopyableNumber } from '../buttons/CopyButton.tsx';
+import type { DialogProps } from '../frame/NavigationStack.tsx';
 import { useText } from '../hooks.tsx';
+import { Icon } from '../media/Icon.tsx';
 import { rem } from '../textScale.ts';
+import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
 
 export const kindIcons: Readonly<Record<AlertKind, string>> = {
   success: checkmarkCircle,

@@ -1,11 +1,12 @@
 // An alert of the home screen with two buttons of its own, drawn like every other alert.
-import { Icon } from '../media/Icon.tsx';
 import { useId } from 'react';
+
+import type { DIALOG } from '../../core/navigation/navigation.ts';
+import type { DialogProps } from '../frame/NavigationStack.tsx';
+import { useText } from '../hooks.tsx';
+import { Icon } from '../media/Icon.tsx';
 import { kindIcons } from './Alert.tsx';
 import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
-import type { DialogProps } from '../frame/NavigationStack.tsx';
-import type { DIALOG } from '../../core/navigation/navigation.ts';
-import { useText } from '../hooks.tsx';
 
 export function ChoiceAlert({ entry }: DialogProps<typeof DIALOG.choice>) {
   const { kind, title, description, buttons, onClose } = entry.params;

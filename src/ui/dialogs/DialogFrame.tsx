@@ -1,9 +1,10 @@
 // The veil and card every dialog of the stack is drawn in.
-import { Icon } from '../media/Icon.tsx';
 import { close } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useFocusWhenShown } from './focusWhenShown.ts';
+
 import { useText } from '../hooks.tsx';
+import { Icon } from '../media/Icon.tsx';
+import { useFocusWhenShown } from './focusWhenShown.ts';
 
 interface DialogFrameProps {
   labelledBy: string;

@@ -1,10 +1,11 @@
 // The no-internet dialog: the same everywhere but for its body.
 import { useId } from 'react';
+
 import { fixedTexts } from '../../core/i18n/appTexts.ts';
-import { DialogFrame } from './DialogFrame.tsx';
-import type { DialogProps } from '../frame/NavigationStack.tsx';
 import type { DIALOG } from '../../core/navigation/navigation.ts';
+import type { DialogProps } from '../frame/NavigationStack.tsx';
 import { useServices, useText } from '../hooks.tsx';
+import { DialogFrame } from './DialogFrame.tsx';
 
 export function InternetDialog({ entry }: DialogProps<typeof DIALOG.internet>) {
   const { nav } = useServices();

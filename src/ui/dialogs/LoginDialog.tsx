@@ -1,12 +1,13 @@
 // The login dialog: username and password, and one "LOGIN" button.
-import { Icon } from '../media/Icon.tsx';
 import { lockClosed, personCircle } from 'ionicons/icons';
-import { useId, type ClipboardEvent } from 'react';
-import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
+import { type ClipboardEvent, useId } from 'react';
+
+import type { DIALOG } from '../../core/navigation/navigation.ts';
 import { IonInput } from '../forms/IonInput.ts';
 import type { DialogProps } from '../frame/NavigationStack.tsx';
-import type { DIALOG } from '../../core/navigation/navigation.ts';
 import { useStoreState, useText } from '../hooks.tsx';
+import { Icon } from '../media/Icon.tsx';
+import { DialogCloseButton, DialogFrame } from './DialogFrame.tsx';
 
 const refuse = (event: ClipboardEvent) => event.preventDefault();
 

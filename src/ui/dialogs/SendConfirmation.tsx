@@ -1,12 +1,13 @@
 // The confirmation before sending: it shows the picked file, and only its two buttons close it.
 import { useEffect, useId, useRef } from 'react';
+
 import { confirmationQuestion } from '../../core/dialogs/dialogs.ts';
 import { fileSizeText } from '../../core/evidence/fileSize.ts';
+import type { DIALOG } from '../../core/navigation/navigation.ts';
 import type { PickedFile } from '../../core/platform.ts';
-import { DialogFrame } from './DialogFrame.tsx';
 import type { DialogProps } from '../frame/NavigationStack.tsx';
 import { useLocale, useText } from '../hooks.tsx';
-import type { DIALOG } from '../../core/navigation/navigation.ts';
+import { DialogFrame } from './DialogFrame.tsx';
 
 export function SendConfirmation({ entry }: DialogProps<typeof DIALOG.sendConfirmation>) {
   const { picked, onCancel, onSend } = entry.params;

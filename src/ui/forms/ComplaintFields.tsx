@@ -10,13 +10,13 @@ import { listProblemTexts } from '../../core/api/loadProblem.ts';
 import type { DraftForm } from '../../core/complaints/complaintDraft.ts';
 import type { LanguageKey } from '../../core/i18n/languageKeys.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
-import { Dropdown } from './Dropdown.tsx';
-import { useTranslated } from '../i18n.tsx';
-import { Icon } from '../media/Icon.tsx';
-import { InstitutionLogo } from '../media/InstitutionLogo.tsx';
-import { KeptListNote, LoadProblemNote } from '../lists/LoadProblemNote.tsx';
 import { PageAppBar } from '../frame/PageAppBar.tsx';
 import { useStoreState, useText } from '../hooks.tsx';
+import { useTranslated } from '../i18n.tsx';
+import { KeptListNote, LoadProblemNote } from '../lists/LoadProblemNote.tsx';
+import { Icon } from '../media/Icon.tsx';
+import { InstitutionLogo } from '../media/InstitutionLogo.tsx';
+import { Dropdown } from './Dropdown.tsx';
 
 interface KindAndTitleProps {
   form: DraftForm;

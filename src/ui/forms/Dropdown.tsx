@@ -1,7 +1,9 @@
 // A labelled drop-down on the platform's own list picker: light on a cheap phone, and read out by
 // screen readers. With nothing to offer it shows only its label.
 import './complaintForm.css';
+
 import { useId } from 'react';
+
 import { useText } from '../hooks.tsx';
 
 export interface DropdownEntry {

@@ -1,10 +1,12 @@
 // One input of an identity page with its label above and its message lines below; the phone
 // shows the fixed "+255" before the digits.
 import './identity.css';
+
 import { useId } from 'react';
+
 import { fixedTexts, type OwnTextName } from '../../core/i18n/appTexts.ts';
-import { pasteWhole } from './pasteDigits.ts';
 import { useText } from '../hooks.tsx';
+import { pasteWhole } from './pasteDigits.ts';
 
 interface IdentityFieldProps {
   label: string;

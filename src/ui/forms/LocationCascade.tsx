@@ -8,10 +8,10 @@ import {
   PLACE_ENTRIES,
   showsKeptLists,
 } from '../../core/location/cascade.ts';
-import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
+import { useStoreState, useText } from '../hooks.tsx';
 import { useTranslated } from '../i18n.tsx';
 import { KeptListNote, LoadProblemNote } from '../lists/LoadProblemNote.tsx';
-import { useStoreState, useText } from '../hooks.tsx';
+import { Dropdown, type DropdownEntry } from './Dropdown.tsx';
 
 const entriesOf = <E,>(list: readonly E[], value: (e: E) => string, label: (e: E) => string) =>
   list.map((entry): DropdownEntry => ({ value: value(entry), label: label(entry) }));

@@ -1,6 +1,7 @@
 // A bottom bar whose curved notch, holding the chosen item's icon, slides to the chosen item.
-import { Icon } from '../media/Icon.tsx';
 import type { CSSProperties } from 'react';
+
+import { Icon } from '../media/Icon.tsx';
 
 export interface BarItem {
   icon: string;

@@ -1,12 +1,13 @@
 // A screen drawn from its own chunk: fetched ahead of use (`prefetch`) or when first drawn, with
 // the loading view meanwhile and, when the chunk cannot be had, a message with "try again".
-import { useEffect, useSyncExternalStore, type ComponentType, type FunctionComponent } from 'react';
-import { createChunkLoader, type ChunkLoader } from '../../core/offline/chunkLoader.ts';
-import { systemClock } from '../../core/platform.ts';
 import { IonContent, IonPage } from '@ionic/react';
+import { type ComponentType, type FunctionComponent, useEffect, useSyncExternalStore } from 'react';
+
+import { type ChunkLoader, createChunkLoader } from '../../core/offline/chunkLoader.ts';
+import { systemClock } from '../../core/platform.ts';
+import { useText } from '../hooks.tsx';
 import { loadingFunction } from './LoadingView.tsx';
 import { PageAppBar } from './PageAppBar.tsx';
-import { useText } from '../hooks.tsx';
 
 export type LazyView<P> = FunctionComponent<P> & {
   /** Fetches the chunk now; settles when it has arrived or failed, never rejecting. */

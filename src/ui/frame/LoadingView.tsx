@@ -1,5 +1,6 @@
 // The full-page loading view that sending screens show instead of their body.
 import { IonContent, IonPage } from '@ionic/react';
+
 import { useText } from '../hooks.tsx';
 
 const DOTS = 12;

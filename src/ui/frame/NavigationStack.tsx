@@ -2,13 +2,14 @@
 // layered in stack order whatever their kind (what is on top is what the user sees and touches),
 // the pages under an opaque page are hidden, and the browser's back action pops the top entry.
 import {
+  type ComponentType,
   useCallback,
   useEffect,
   useLayoutEffect,
   useRef,
   useSyncExternalStore,
-  type ComponentType,
 } from 'react';
+
 import { FocusReturn, type FocusStep, type Opener } from '../../core/dialogs/focusReturn.ts';
 import type {
   DialogEntry,

@@ -1,6 +1,7 @@
 // The app bar of every page pushed on the stack: the back action, then the page's title.
 import { IonButtons, IonHeader, IonToolbar } from '@ionic/react';
 import type { ReactNode } from 'react';
+
 import { BackButton } from '../buttons/BarButton.tsx';
 
 interface PageAppBarProps {

@@ -2,7 +2,8 @@
 // fetched only when there is a new version; should that fail, the version is still taken at the
 // next start.
 import { useEffect, useRef } from 'react';
-import { showsUpdateNotice, type AppUpdate } from '../../core/offline/appUpdate.ts';
+
+import { type AppUpdate, showsUpdateNotice } from '../../core/offline/appUpdate.ts';
 import { useStoreState, useText } from '../hooks.tsx';
 
 export function UpdateReadyNotice({ update }: { update: AppUpdate }) {

@@ -1,7 +1,9 @@
 // A text shown as its first three lines, with a control that shows it whole and cuts it again;
 // the control is there only when the text is longer than those lines.
 import './expandableText.css';
+
 import { useId, useLayoutEffect, useRef, useState } from 'react';
+
 import { useText } from '../hooks.tsx';
 
 export function ExpandableText({ body, className }: { body: string; className: string }) {

@@ -1,6 +1,7 @@
 // A small row: an icon in the brand blue, then a label.
-import { Icon } from '../media/Icon.tsx';
 import type { ReactNode } from 'react';
+
+import { Icon } from '../media/Icon.tsx';
 
 export function IconLabelRow({ icon, label }: { icon: string; label: ReactNode }) {
   return (

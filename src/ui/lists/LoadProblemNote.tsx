@@ -1,5 +1,5 @@
 // Why a screen's data did not come, with a way to ask again; or that it came from the phone.
-import { loadProblemTexts, type LoadProblem } from '../../core/api/loadProblem.ts';
+import { type LoadProblem, loadProblemTexts } from '../../core/api/loadProblem.ts';
 import type { OwnTextName } from '../../core/i18n/appTexts.ts';
 import { useText } from '../hooks.tsx';
 

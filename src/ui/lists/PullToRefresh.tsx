@@ -1,11 +1,6 @@
 // Pull down to ask again, the same on every list screen. Ionic's refresher is wrapped here rather
 // than taken from its React package, for the reason src/ui/forms/IonInput.ts gives: from there it would
 // sit in the first chunk, which home paints before anyone can pull.
-import type {
-  IonRefresher as IonicRefresher,
-  IonRefresherContent as IonicRefresherContent,
-  RefresherCustomEvent,
-} from '@ionic/react';
 import {
   defineCustomElement as defineRefresher,
   IonRefresher as RefresherElement,
@@ -14,6 +9,11 @@ import {
   defineCustomElement as defineRefresherContent,
   IonRefresherContent as RefresherContentElement,
 } from '@ionic/core/components/ion-refresher-content.js';
+import type {
+  IonRefresher as IonicRefresher,
+  IonRefresherContent as IonicRefresherContent,
+  RefresherCustomEvent,
+} from '@ionic/react';
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React from 'react';
 

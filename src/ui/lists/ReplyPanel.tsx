@@ -1,16 +1,18 @@
 // The reply panel of every screen that follows one complaint: where it stands, the status or the
 // institution's last reply, and the rating once it is closed.
 import './replyPanel.css';
+
 import { IonSpinner } from '@ionic/react';
+
 import type { ReplyPanelModel } from '../../core/replies/replyPanel.ts';
 import {
   problemTexts,
   ratingButtons,
+  type ReplyState,
   replySteps,
   replyText,
   showsRatingButtons,
   showsRatingGiven,
-  type ReplyState,
 } from '../../core/replies/replyState.ts';
 import { useStoreState, useText } from '../hooks.tsx';
 

@@ -2,7 +2,8 @@
 // items cost what a screenful costs. Rows have one fixed height; a row may hold several columns.
 // The list is its own scroll container and tells Ionic so, which keeps a pull-down refresher
 // working above it.
-import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
 import { useRootFontScale } from '../textScale.ts';
 
 interface VirtualListProps<T> {

@@ -1,6 +1,7 @@
 // Dates in the chosen language, for the screens that list complaints; kept apart from the
 // services module so that the first screen's chunk does not carry the date reading.
 import { useCallback } from 'react';
+
 import { readableDate } from '../../core/i18n/dates.ts';
 import { useLocale } from '../hooks.tsx';
 

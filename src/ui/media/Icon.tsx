@@ -1,6 +1,7 @@
 // An icon of the toolkit's set, drawn as the app's own SVG. Icons are decoration: what a control
 // does is said by its label.
 import { createElement } from 'react';
+
 import { iconDrawing } from './iconDrawing.ts';
 
 interface IconProps {

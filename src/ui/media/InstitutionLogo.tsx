@@ -3,6 +3,7 @@
 // when the request time-out has passed (should it arrive later, it still fades in).
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
 import { useServices, useText } from '../hooks.tsx';
 
 type LogoState = 'loading' | 'waited' | 'shown' | 'failed';

@@ -1,6 +1,7 @@
 // Server HTML, cleaned: the app's only place that writes markup into the page.
 import { useMemo } from 'react';
-import { sanitizeHtml, type MarkupKind } from './sanitizeHtml.ts';
+
+import { type MarkupKind, sanitizeHtml } from './sanitizeHtml.ts';
 
 interface SanitizedHtmlProps {
   html: string;

@@ -1,7 +1,9 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import * as iconSet from 'ionicons/icons';
 import { describe, expect, it } from 'vitest';
+
 import { readIconDrawing } from './iconDrawing.ts';
 
 /** Every icon name the app's sources import from the icon set. */

@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
+
 import corpus from '../../../server/seed/markupCorpus.json' with { type: 'json' };
 import { sanitizeHtml, sanitizeIconMarkup } from './sanitizeHtml.ts';
 

@@ -1,7 +1,8 @@
 // Inside the phone app: the file is copied from the web view's storage into the app's cache
 // folder and handed to the phone's own opener, which lets the user choose an application.
-import { FileOpener as NativeOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
+import { FileOpener as NativeOpener } from '@capacitor-community/file-opener';
+
 import { viewableType } from '../../core/evidence/fileTypes.ts';
 import type { FileOpener, FileSystem } from '../../core/platform.ts';
 import { fileNameOf } from './fileOpener.ts';

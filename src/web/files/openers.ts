@@ -1,5 +1,6 @@
 // The file opener of the platform the app runs on; the native one loads only inside the phone app.
 import { Capacitor } from '@capacitor/core';
+
 import type { FileOpener, FileSystem } from '../../core/platform.ts';
 import { createWebFileOpener } from './fileOpener.ts';
 

@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest';
 import type { ConnectionType } from '@capacitor/network';
+import { describe, expect, it } from 'vitest';
+
 import { connectionKind } from './connectivity.ts';
 
 describe('connectionKind', () => {

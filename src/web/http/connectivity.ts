@@ -1,8 +1,10 @@
 // The connectivity query through the platform's network plugin.
-import { Network, type ConnectionType } from '@capacitor/network';
 // Bundled with the app rather than fetched on first use: the first query may well come after the
 // connection is gone, and a plugin that cannot load would answer nothing at all.
 import '@capacitor/network/dist/esm/web.js';
+
+import { type ConnectionType, Network } from '@capacitor/network';
+
 import type { ConnectionKind, Connectivity } from '../../core/platform.ts';
 
 const kinds: Readonly<Record<ConnectionType, ConnectionKind>> = {

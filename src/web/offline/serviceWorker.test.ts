@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createAppUpdate } from '../../core/offline/appUpdate.ts';
 import { registerServiceWorker, type WorkerHost } from './serviceWorker.ts';
 

@@ -2,6 +2,7 @@
 // that waits. The waiting version is never told to take over: it starts when the app next opens.
 // Its helper is fetched beside the first screen, which does not need it.
 import { Capacitor } from '@capacitor/core';
+
 import type { AppUpdate } from '../../core/offline/appUpdate.ts';
 import { SERVICE_WORKER_SCRIPT } from '../trustedTypes.ts';
 

@@ -2,8 +2,8 @@
 // else on the page's own canvas (older WebViews).
 import type { PhotoLimits, PhotoPreparer } from '../../core/evidence/evidence.ts';
 import type { Size } from '../../core/evidence/photoFit.ts';
-import type { PhotoAnswer, PhotoJob } from './photoWorkerProtocol.ts';
 import { preparePhotoOn, type Surface } from './photoCanvas.ts';
+import type { PhotoAnswer, PhotoJob } from './photoWorkerProtocol.ts';
 
 function pageSurface(size: Size): Surface {
   const canvas = document.createElement('canvas');

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { createNativeTokenVault, type SecureStore } from './nativeTokenVault.ts';
 
 /** Behaves as the plugin does on a phone: reading or removing an absent key is refused. */

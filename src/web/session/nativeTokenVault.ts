@@ -1,7 +1,7 @@
 // The login token at rest in the packaged app: in the platform keystore (Android Keystore, iOS
 // Keychain), where no file of the app's own holds the key that opens it.
-import { codeUnitsAsHex, textFromHexUnits } from '../../core/session/codeUnits.ts';
 import type { TokenVault } from '../../core/platform.ts';
+import { codeUnitsAsHex, textFromHexUnits } from '../../core/session/codeUnits.ts';
 import { TOKEN_ENTRY } from '../../core/storage/storedKeys.ts';
 
 /** The part of the secure-storage plugin the vault uses. */

@@ -1,8 +1,8 @@
 // The login token at rest in the browser: sealed with AES-GCM under a key that Web Crypto will
 // not export, both kept in IndexedDB, so no web storage holds the token (or its enciphered
 // form) in the clear. Logging out deletes the database, key and token together. In the packaged app the platform keystore takes this module's place.
-import { codeUnits, fromCodeUnits } from '../../core/session/codeUnits.ts';
 import type { TokenVault } from '../../core/platform.ts';
+import { codeUnits, fromCodeUnits } from '../../core/session/codeUnits.ts';
 import { TOKEN_ENTRY } from '../../core/storage/storedKeys.ts';
 
 const DATABASE = 'lalamiko-vault';

@@ -2,6 +2,7 @@
 // Lock held for the tab's whole life says which tab that is; any other tab is told so and leaves
 // the storage alone.
 import wasmUrl from '@sqlite.org/sqlite-wasm/sqlite3.wasm?url';
+
 import type { SqliteDriver, SqliteEngine } from '../../core/storage/driver.ts';
 import { createSqliteDriver } from '../../core/storage/sqliteDriver.ts';
 import { createWorkerSqliteEngine, startSqliteWorker } from './workerSqliteDriver.ts';

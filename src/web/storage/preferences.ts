@@ -1,5 +1,6 @@
 // Plain preferences through the platform's preferences plugin (web storage in a browser).
 import { Preferences } from '@capacitor/preferences';
+
 import type { PreferencesStore } from '../../core/platform.ts';
 
 export function createWebPreferences(): PreferencesStore {

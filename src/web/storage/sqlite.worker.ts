@@ -1,9 +1,10 @@
 // Owns the database files: sqlite-wasm over the origin-private file system's access-handle pool.
 // Requests are served one at a time, in the order they arrive.
 import sqlite3InitModule, { type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
+
 import {
-  syncSqliteConnection,
   type SyncConnection,
+  syncSqliteConnection,
 } from '../../core/storage/syncSqliteConnection.ts';
 import type {
   NumberedRequest,

@@ -1,5 +1,6 @@
 // The browser's answer to whether it keeps this origin's data under storage pressure.
 import { Capacitor } from '@capacitor/core';
+
 import type { StoragePersistence } from '../../core/offline/storageKeeping.ts';
 
 const browserPersistence: StoragePersistence = {

@@ -1,8 +1,8 @@
 // The page's side of the database worker: each call becomes one numbered message.
 import {
-  SqliteError,
   type SqliteConnection,
   type SqliteEngine,
+  SqliteError,
 } from '../../core/storage/driver.ts';
 import type {
   NumberedRequest,

@@ -2,16 +2,16 @@
 // through the app's own upload client, and a fresh token vault, for the Chromium tests.
 import {
   anoymousReciveComplaintViaMobile,
-  reciveComplaintWithDetailsViaMobile,
   type CitizenComplaint,
   type DetailedComplaint,
+  reciveComplaintWithDetailsViaMobile,
 } from '../../core/api/complaints/complaints.ts';
 import { createFetchClient } from '../../core/api/transport/fetchClient.ts';
 import type { Frame } from '../../core/api/transport/frame.ts';
 import type { MultipartField } from '../../core/api/transport/http.ts';
 import { runHttpContract } from '../../testing/httpClientContract.ts';
-import { createWebTokenVault } from '../session/tokenVault.ts';
 import { createXhrClient } from '../http/xhrClient.ts';
+import { createWebTokenVault } from '../session/tokenVault.ts';
 
 const clients = { xhr: createXhrClient, fetch: () => createFetchClient() };
 

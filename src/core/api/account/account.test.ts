@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { registrationStep1, requestAuthentication, requestRegistration } from './account.ts';
-import { clientRequestMoreHelp } from '../help.ts';
+
 import { answering } from '../../../testing/apiFakes.ts';
+import { clientRequestMoreHelp } from '../help.ts';
+import { registrationStep1, requestAuthentication, requestRegistration } from './account.ts';
 
 const login = { username: 'amani', password: 'siri' };
 

@@ -1,10 +1,11 @@
 // Registration and login. Both are judged by the HTTP status alone; only the login reads its body.
 import * as v from 'valibot';
-import { decodeBody, jsonObject, statusOnly } from '../transport/decode.ts';
-import { jsonHeaders, postJson, registrationHeaders, type Frame } from '../transport/frame.ts';
-import type { RawResponse } from '../transport/http.ts';
+
 import { withCountryCode } from '../../forms/phone.ts';
-import { failure, success, type Result } from '../transport/result.ts';
+import { decodeBody, jsonObject, statusOnly } from '../transport/decode.ts';
+import { type Frame, jsonHeaders, postJson, registrationHeaders } from '../transport/frame.ts';
+import type { RawResponse } from '../transport/http.ts';
+import { failure, type Result, success } from '../transport/result.ts';
 
 /** The registration form's fields; `phoneDigits` as typed, without the "255" the wire needs. */
 export interface RegistrationFields {

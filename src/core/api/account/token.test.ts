@@ -1,7 +1,8 @@
 import { expect, it } from 'vitest';
-import { createFx } from '../../session/fx.ts';
+
 import { createMemoryPreferences, createMemoryVault } from '../../../testing/memoryPlatform.ts';
-import { storeLoginToken, type Session } from '../../session/session.ts';
+import { createFx } from '../../session/fx.ts';
+import { type Session, storeLoginToken } from '../../session/session.ts';
 import { complaintToken } from './token.ts';
 
 it.each([

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  clientRequestLocations,
-  getReginalList,
-  getSectorList,
-  getServantsTitlesFromInstitution,
-  getTitlesFromInstitution,
-} from './catalogue.ts';
+
 import {
   institutionAnswer,
   regionsAnswer,
@@ -16,6 +10,13 @@ import {
   wardsAnswer,
 } from '../../../testing/answerFixtures.ts';
 import { answering, brokenVariants, outcomeKind, wrongKinds } from '../../../testing/apiFakes.ts';
+import {
+  clientRequestLocations,
+  getReginalList,
+  getSectorList,
+  getServantsTitlesFromInstitution,
+  getTitlesFromInstitution,
+} from './catalogue.ts';
 
 const OTHER = { id: '800', classTitle: 'Hakipo kati Ya hivi' };
 describe('regions', () => {

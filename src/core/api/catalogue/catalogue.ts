@@ -1,5 +1,6 @@
 // The catalogue, the place lists and the title lists.
 import * as v from 'valibot';
+
 import type { Sektas, Taasiss } from '../../storage/records.ts';
 import {
   decodeBody,
@@ -8,25 +9,25 @@ import {
   readEnvelope,
   type Schema,
 } from '../transport/decode.ts';
-import { get, httpTest, jsonHeaders, postJson, type Frame } from '../transport/frame.ts';
+import { type Frame, get, httpTest, jsonHeaders, postJson } from '../transport/frame.ts';
 import type { RawResponse } from '../transport/http.ts';
+import { failure, type Result, success } from '../transport/result.ts';
 import {
+  type DistrictEntry,
   districtList,
   OTHER_TITLE,
-  regionList,
-  servantTitleList,
-  streetList,
-  titleList,
-  wardList,
-  type DistrictEntry,
   type RegionEntry,
+  regionList,
   type ServantTitleEntry,
+  servantTitleList,
   type StreetEntry,
+  streetList,
   type TitleEntry,
+  titleList,
   type WardEntry,
+  wardList,
 } from './lists.ts';
-import { failure, success, type Result } from '../transport/result.ts';
-import { acceptedSectorList, toCatalogue, type Catalogue } from './sectorList.ts';
+import { acceptedSectorList, type Catalogue, toCatalogue } from './sectorList.ts';
 
 /** A "code" other than 200 is not an error: the catalogue is simply left as it is. */
 export type SectorListAnswer = { accepted: true; catalogue: Catalogue } | { accepted: false };

@@ -1,13 +1,14 @@
 // The drop-down lists built from the server's answers, under the keys the drop-downs read.
 import * as v from 'valibot';
+
 import {
   anyText,
   idText,
   jsonObject,
-  scalar,
-  text,
   type JsonScalar,
+  scalar,
   type Schema,
+  text,
 } from '../transport/decode.ts';
 
 export interface RegionEntry {

@@ -1,10 +1,11 @@
 // The sector refresh into the real stores, on sqlite-wasm in memory.
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { createMemorySqliteDriver } from '../../../node/memorySqliteDriver.ts';
+import { answering } from '../../../testing/apiFakes.ts';
 import { configureDatabase } from '../../storage/database.ts';
 import { DBProviderSektas, DBProviderTaasiss } from '../../storage/stores.ts';
 import { refreshCatalogue } from './catalogue.ts';
-import { answering } from '../../../testing/apiFakes.ts';
 
 const institution = (votecode: unknown, sectorUnder: unknown) => ({
   votecode,

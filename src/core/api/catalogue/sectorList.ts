@@ -1,5 +1,6 @@
 // The sector list answer and its mapping to the stored catalogue records.
 import * as v from 'valibot';
+
 import { Sektas, Taasiss } from '../../storage/records.ts';
 import { textForm } from '../../text.ts';
 import { code200, jsonObject, list, optionalText, scalarText } from '../transport/decode.ts';

@@ -1,22 +1,22 @@
 // The complaint submissions. Where a form can send with or without login, the token parameter
 // decides: a deciphered token sends the account form, `undefined` the form without login.
+import { withCountryCode } from '../../forms/phone.ts';
 import {
   authHeaders,
+  type Frame,
+  type HeaderSet,
   jsonHeaders,
   postJson,
   postMultipart,
-  type Frame,
-  type HeaderSet,
 } from '../transport/frame.ts';
 import type { MultipartField, Progress } from '../transport/http.ts';
+import type { Result } from '../transport/result.ts';
 import {
-  readAccountSubmission,
-  readOpenSubmission,
   type AccountSubmission,
   type OpenSubmission,
+  readAccountSubmission,
+  readOpenSubmission,
 } from './submissionAnswers.ts';
-import { withCountryCode } from '../../forms/phone.ts';
-import type { Result } from '../transport/result.ts';
 
 /** What every complaint form sends about the institution and the complaint itself. */
 export interface ComplaintCore {

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
 import { accountAccepted } from '../../../testing/answerFixtures.ts';
-import { readAccountSubmission, readOpenSubmission } from './submissionAnswers.ts';
 import { brokenVariants, response, wrongKinds } from '../../../testing/apiFakes.ts';
+import { readAccountSubmission, readOpenSubmission } from './submissionAnswers.ts';
 
 const accepted = accountAccepted;
 const acceptedValue = { outcome: 'accepted', message: 'Limepokelewa', ID: 'LAL-1' };

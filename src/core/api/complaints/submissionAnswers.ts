@@ -1,18 +1,19 @@
 // The two ways the complaint submissions read their answer. Both let a screen tell apart an
 // accepted complaint, a refusal it reports, and an answer that ends with no alert (a failure).
 import * as v from 'valibot';
+
 import {
   code200,
   decodeBody,
   decodeValue,
-  readEnvelope,
   jsonObject,
+  readEnvelope,
   text,
   textOrNull,
 } from '../transport/decode.ts';
 import { isJsonObject } from '../transport/frame.ts';
 import type { RawResponse } from '../transport/http.ts';
-import { failure, success, type Result } from '../transport/result.ts';
+import { failure, type Result, success } from '../transport/result.ts';
 
 export interface Accepted {
   outcome: 'accepted';

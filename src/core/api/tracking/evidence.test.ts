@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+
+import { createRecordingFileSystem } from '../../../testing/apiFakes.ts';
 import type { Downloader } from '../transport/download.ts';
 import { documentFileName, loadPDF, mediaLink } from './evidence.ts';
-import { createRecordingFileSystem } from '../../../testing/apiFakes.ts';
 
 const FOLDER = 'storage/emulated/0/eZandavo/Media/eZandavo Documents';
 const BYTES = new Uint8Array([37, 80, 68, 70]);

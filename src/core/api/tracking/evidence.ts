@@ -2,7 +2,7 @@
 import type { FileSystem } from '../../platform.ts';
 import type { Settings } from '../../settings.ts';
 import { DOCUMENTS_FOLDER, saveDocument } from '../../storage/documents.ts';
-import type { DownloadProgress, Downloader } from '../transport/download.ts';
+import type { Downloader, DownloadProgress } from '../transport/download.ts';
 import { uriParser } from '../transport/frame.ts';
 
 export interface EvidenceTransfer {

@@ -1,19 +1,19 @@
 // Following a complaint after it was sent. The two fetches need a deciphered login token: a
 // screen without one does not call them. The others are open to anyone with a complaint number.
 import { decodeBody, decodeValue, readEnvelope, type Schema } from '../transport/decode.ts';
-import { authHeaders, httpTest, jsonHeaders, postJson, type Frame } from '../transport/frame.ts';
+import { authHeaders, type Frame, httpTest, jsonHeaders, postJson } from '../transport/frame.ts';
 import type { RawResponse } from '../transport/http.ts';
-import { success, type Result } from '../transport/result.ts';
+import { type Result, success } from '../transport/result.ts';
 import {
-  complaintDataAnswers,
-  messageAnswer,
-  statusAnswer,
-  trackingAnswer,
   type AttachmentItem,
   type ComplaintData,
+  complaintDataAnswers,
   type ComplaintDetails,
   type EvidenceItem,
   type ItemsOf,
+  messageAnswer,
+  statusAnswer,
+  trackingAnswer,
   type TrackingItem,
 } from './trackingAnswers.ts';
 

@@ -1,13 +1,14 @@
 // The answers of the tracking and feedback endpoints, checked member by member.
 import * as v from 'valibot';
+
 import {
   anyText,
   bool,
   code200,
   jsonObject,
   optionalText,
-  text,
   type Schema,
+  text,
 } from '../transport/decode.ts';
 
 /** Members that must not appear at the top of the two tracking answers; null counts as absent. */

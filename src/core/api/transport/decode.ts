@@ -1,10 +1,11 @@
 // Building blocks of the answer decoders: an answer that misses a required member, or holds one
 // of the wrong kind, is refused as a whole, so a screen never sees a half-filled result.
 import * as v from 'valibot';
+
 import { textForm } from '../../text.ts';
 import { decodeJson, httpTest, isJsonObject } from './frame.ts';
 import type { RawResponse } from './http.ts';
-import { failure, success, type Result } from './result.ts';
+import { failure, type Result, success } from './result.ts';
 
 export type JsonScalar = string | number | boolean | null;
 

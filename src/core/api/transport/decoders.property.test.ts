@@ -3,8 +3,10 @@
 // deleted or replaced by arbitrary JSON.
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { requestAuthentication } from '../account/account.ts';
+
 import * as fixtures from '../../../testing/answerFixtures.ts';
+import { answering, replaced, response, without } from '../../../testing/apiFakes.ts';
+import { requestAuthentication } from '../account/account.ts';
 import {
   clientRequestLocations,
   getReginalList,
@@ -12,9 +14,7 @@ import {
   getServantsTitlesFromInstitution,
   getTitlesFromInstitution,
 } from '../catalogue/catalogue.ts';
-import type { Result } from './result.ts';
 import { readAccountSubmission, readOpenSubmission } from '../complaints/submissionAnswers.ts';
-import { answering, replaced, response, without } from '../../../testing/apiFakes.ts';
 import {
   followComplaintFeedback,
   mobileAddingAdditionalInformations,
@@ -22,6 +22,7 @@ import {
   mobileRateResponse,
   mobileRetriveData,
 } from '../tracking/tracking.ts';
+import type { Result } from './result.ts';
 
 type Path = (string | number)[];
 

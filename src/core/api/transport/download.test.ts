@@ -1,4 +1,5 @@
 import { expect, it } from 'vitest';
+
 import { startHttpContractServer, TRICKLE } from '../../../testing/httpContractServer.ts';
 import { createFetchDownloader } from './download.ts';
 

@@ -1,5 +1,5 @@
 // The download client of the evidence transfer: a plain GET with no headers of the app's own.
-import { readWhileMoving, startIdleTimer, type ReadProgress } from './idleTimer.ts';
+import { type ReadProgress, readWhileMoving, startIdleTimer } from './idleTimer.ts';
 
 /** Bytes received so far and the whole size when the server gave one (0 when it did not). */
 export type DownloadProgress = ReadProgress;

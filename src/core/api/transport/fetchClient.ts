@@ -3,7 +3,7 @@
 // end, and its idle wait covers the whole upload; large uploads go through a client that sees
 // the bytes leave.
 import type { HttpClient, HttpRequest, RawResponse } from './http.ts';
-import { readWhileMoving, startIdleTimer, type IdleTimer } from './idleTimer.ts';
+import { type IdleTimer, readWhileMoving, startIdleTimer } from './idleTimer.ts';
 import { encodeRequest } from './requestBody.ts';
 import type { ClientFailure } from './result.ts';
 

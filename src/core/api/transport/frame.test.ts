@@ -1,17 +1,19 @@
 import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+
 import { createNodeHttpClient } from '../../../node/nodeHttpClient.ts';
 import {
   authHeaders,
   decodeJson,
+  type Frame,
   get,
   httpTest,
   jsonHeaders,
   postJson,
   registrationHeaders,
   uriParser,
-  type Frame,
 } from './frame.ts';
 import type { HttpClient } from './http.ts';
 

@@ -1,13 +1,13 @@
 // The request frame: addresses, header sets, the request styles and the two success tests.
 import type { Settings } from '../../settings.ts';
 import {
-  isClientFailure,
   type HttpClient,
+  isClientFailure,
   type MultipartField,
   type Progress,
   type RawResponse,
 } from './http.ts';
-import { failure, success, type Result } from './result.ts';
+import { failure, type Result, success } from './result.ts';
 
 export type HeaderSet = ReadonlyArray<readonly [string, string]>;
 

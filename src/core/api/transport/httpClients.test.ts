@@ -1,5 +1,6 @@
 // The HTTP-client contract on the clients that run under Node; the browser's run in Chromium.
 import { afterAll, beforeAll, describe, it } from 'vitest';
+
 import { createNodeHttpClient } from '../../../node/nodeHttpClient.ts';
 import { httpContractCases } from '../../../testing/httpClientContract.ts';
 import { startHttpContractServer } from '../../../testing/httpContractServer.ts';

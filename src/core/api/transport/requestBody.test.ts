@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import type { HttpRequest } from './http.ts';
 import { encodeRequest, newBoundary } from './requestBody.ts';
 

@@ -1,14 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../../core/dialogs/alerts.ts';
+
 import { jsonHeaders } from '../../../core/api/transport/frame.ts';
+import type { AlertParams } from '../../../core/dialogs/alerts.ts';
 import { DIALOG, PAGE, page } from '../../../core/navigation/navigation.ts';
 import type { ConnectionKind } from '../../../core/platform.ts';
 import { problemTexts, replyText, showsRatingButtons } from '../../../core/replies/replyState.ts';
-import { ratingAccepted, refusalReply, statusReply } from '../../../testing/statusAnswers.ts';
 import { DBProviderFollowups } from '../../../core/storage/stores.ts';
-import { createFollowComplainFromSektaPage } from './FollowComplainFromSektaPage.logic.ts';
-import { routedClient, type Reply, type Route } from '../../../testing/fakeHttpClient.ts';
+import { type Reply, type Route, routedClient } from '../../../testing/fakeHttpClient.ts';
+import { ratingAccepted, refusalReply, statusReply } from '../../../testing/statusAnswers.ts';
 import { freshDatabase, testServices } from '../../../testing/testKit.ts';
+import { createFollowComplainFromSektaPage } from './FollowComplainFromSektaPage.logic.ts';
 
 const informationTaken: Reply = { status: 200, text: '{"code":200,"message":"Imepokelewa"}' };
 

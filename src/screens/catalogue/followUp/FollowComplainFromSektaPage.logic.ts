@@ -1,10 +1,11 @@
 // Following a complaint by its number, with or without an account: its status or last reply, the
 // rating of a closed one, and more information added to it. Nothing is kept on the phone.
 import { createStore } from 'zustand/vanilla';
-import { alerts, failedSendingAlert, showAlert } from '../../../core/dialogs/alerts.ts';
+
 import { mobileAddingAdditionalInformations } from '../../../core/api/tracking/tracking.ts';
-import { _checkConnectivity } from '../../../core/offline/connectivity.ts';
+import { alerts, failedSendingAlert, showAlert } from '../../../core/dialogs/alerts.ts';
 import { _showDialog } from '../../../core/dialogs/dialogs.ts';
+import { _checkConnectivity } from '../../../core/offline/connectivity.ts';
 import { createReplyPanel, type ReplyPanelServices } from '../../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../../core/services.ts';
 import { isBlank } from '../../../core/text.ts';

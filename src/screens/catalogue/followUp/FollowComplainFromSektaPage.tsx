@@ -1,14 +1,16 @@
 // Following a complaint by its number: the input view, then the status with the rating and the
 // additional information, or the loading view while the status is asked for.
 import './followUp.css';
+
 import { IonContent, IonPage } from '@ionic/react';
-import { useId, useState, type KeyboardEvent } from 'react';
-import { FieldNote } from '../../../ui/forms/FieldNote.tsx';
-import { PageAppBar } from '../../../ui/frame/PageAppBar.tsx';
+import { type KeyboardEvent, useId, useState } from 'react';
+
 import { useFocusWhenShown } from '../../../ui/dialogs/focusWhenShown.ts';
+import { FieldNote } from '../../../ui/forms/FieldNote.tsx';
 import { LoadingBody } from '../../../ui/frame/LoadingView.tsx';
-import { ReplyPanel } from '../../../ui/lists/ReplyPanel.tsx';
+import { PageAppBar } from '../../../ui/frame/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../../ui/hooks.tsx';
+import { ReplyPanel } from '../../../ui/lists/ReplyPanel.tsx';
 import {
   createFollowComplainFromSektaPage,
   type FollowUpModel,

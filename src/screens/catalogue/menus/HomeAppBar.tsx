@@ -2,10 +2,11 @@
 import { IonButtons, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { language, menu } from 'ionicons/icons';
 import { memo } from 'react';
+
 import { fixedTexts } from '../../../core/i18n/appTexts.ts';
-import { useText } from '../../../ui/hooks.tsx';
 import { BarButton } from '../../../ui/buttons/BarButton.tsx';
 import { ReplyCount, useNamedWithReplies } from '../../../ui/buttons/ReplyCount.tsx';
+import { useText } from '../../../ui/hooks.tsx';
 
 interface HomeAppBarProps {
   /** Complaints with an answer not yet opened. */

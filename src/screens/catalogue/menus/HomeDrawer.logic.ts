@@ -6,7 +6,7 @@ import {
   type NavEntry,
   type NavigationStack,
 } from '../../../core/navigation/navigation.ts';
-import { openMenuDialog, type MenuChoice } from './menuDialog.ts';
+import { type MenuChoice, openMenuDialog } from './menuDialog.ts';
 
 export type DrawerEntryName = 'Jisajili' | 'history' | 'Tracking' | 'follo2' | 'help' | 'logout';
 

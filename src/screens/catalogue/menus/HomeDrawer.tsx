@@ -1,13 +1,14 @@
 // The side drawer: its entries come from the model's login state, each forwarded on a tap.
-import { Icon } from '../../../ui/media/Icon.tsx';
 import { exitOutline, footsteps, helpCircle, locate, person, time } from 'ionicons/icons';
+
 import { fixedTexts } from '../../../core/i18n/appTexts.ts';
-import { useFocusWhenShown } from '../../../ui/dialogs/focusWhenShown.ts';
-import type { DialogProps } from '../../../ui/frame/NavigationStack.tsx';
 import type { DIALOG } from '../../../core/navigation/navigation.ts';
 import type { ReplyNoticesState } from '../../../core/replies/replyNotices.ts';
 import { ReplyCount } from '../../../ui/buttons/ReplyCount.tsx';
+import { useFocusWhenShown } from '../../../ui/dialogs/focusWhenShown.ts';
+import type { DialogProps } from '../../../ui/frame/NavigationStack.tsx';
 import { useServices, useStoreState, useText } from '../../../ui/hooks.tsx';
+import { Icon } from '../../../ui/media/Icon.tsx';
 import type { DrawerEntryName, DrawerItem } from './HomeDrawer.logic.ts';
 
 const icons: Readonly<Record<DrawerEntryName, string>> = {

@@ -5,7 +5,7 @@ import {
   type NavEntry,
   type NavigationStack,
 } from '../../../core/navigation/navigation.ts';
-import { openMenuDialog, type MenuChoice } from './menuDialog.ts';
+import { type MenuChoice, openMenuDialog } from './menuDialog.ts';
 
 export interface LanguageMenuParams extends MenuChoice<string> {
   languages: readonly Language[];

@@ -1,11 +1,12 @@
 // The language menu under the home screen's language button: each language in its own name,
 // the current one marked.
 import { checkmark } from 'ionicons/icons';
-import { Icon } from '../../../ui/media/Icon.tsx';
+
+import type { DIALOG } from '../../../core/navigation/navigation.ts';
 import { useFocusWhenShown } from '../../../ui/dialogs/focusWhenShown.ts';
 import type { DialogProps } from '../../../ui/frame/NavigationStack.tsx';
-import type { DIALOG } from '../../../core/navigation/navigation.ts';
 import { useText } from '../../../ui/hooks.tsx';
+import { Icon } from '../../../ui/media/Icon.tsx';
 
 export function LanguageMenu({ entry }: DialogProps<typeof DIALOG.languageMenu>) {
   const { languages, current, choose, close } = entry.params;

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+
 import { Taasiss } from '../../../core/storage/records.ts';
 import { institutionNames } from '../../../testing/institutionNames.ts';
 import { searchIndex } from './catalogueSearch.ts';

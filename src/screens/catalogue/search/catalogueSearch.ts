@@ -5,8 +5,8 @@
 // Everything a keystroke compares is made once per list of institutions and kept with it, so
 // entering home again with the same list makes nothing anew.
 import type { Taasiss } from '../../../core/storage/records.ts';
-import { catalogueWords, type CatalogueWords } from './catalogueWords.ts';
-import { nearMatches, typedWord, type TypedWord } from './nearMatch.ts';
+import { type CatalogueWords, catalogueWords } from './catalogueWords.ts';
+import { nearMatches, type TypedWord, typedWord } from './nearMatch.ts';
 import { foldedWords } from './textFolding.ts';
 
 export interface SearchIndex {

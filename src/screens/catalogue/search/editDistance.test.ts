@@ -1,5 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
+
 import { editsAllowed, lettersOf, matchCost, NO_MATCH, patternOf } from './editDistance.ts';
 
 const cost = (typed: string, word: string) => matchCost(patternOf(typed), word, lettersOf(word));

@@ -3,7 +3,7 @@
 // compared once per keystroke, not once per institution that holds it, and only institutions
 // holding a near word of the rarest typed word are ranked.
 import type { CatalogueWords } from './catalogueWords.ts';
-import { matchCost, NO_MATCH, patternOf, type Pattern } from './editDistance.ts';
+import { matchCost, NO_MATCH, type Pattern, patternOf } from './editDistance.ts';
 
 export interface TypedWord {
   readonly pattern: Pattern;

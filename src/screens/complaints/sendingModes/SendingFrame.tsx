@@ -1,13 +1,15 @@
 // The common look of the two sending-mode screens: a plain app bar with the back arrow, the
 // institution's logo and the field naming where the complaint goes, then the screen's controls.
 import './sending.css';
+
 import { IonContent, IonPage } from '@ionic/react';
 import type { ReactNode } from 'react';
+
 import type { InstitutionInputs } from '../../../core/institution.ts';
-import { InstitutionLogo } from '../../../ui/media/InstitutionLogo.tsx';
 import { LoadingBody } from '../../../ui/frame/LoadingView.tsx';
 import { PageAppBar } from '../../../ui/frame/PageAppBar.tsx';
 import { useText } from '../../../ui/hooks.tsx';
+import { InstitutionLogo } from '../../../ui/media/InstitutionLogo.tsx';
 
 interface SendingFrameProps {
   screen: 'SendingType1' | 'SendingType2';

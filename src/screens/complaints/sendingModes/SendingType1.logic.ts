@@ -2,10 +2,10 @@
 // identity form. Both receive the institution unchanged.
 import {
   institutionOnly,
-  sendingType2Params,
   type SendingType1Params,
+  sendingType2Params,
 } from '../../../core/navigation/complaintRoute.ts';
-import { PAGE, page, type NavigationStack } from '../../../core/navigation/navigation.ts';
+import { type NavigationStack, PAGE, page } from '../../../core/navigation/navigation.ts';
 
 export function createSendingType1(services: { nav: NavigationStack }, params: SendingType1Params) {
   const { nav } = services;

@@ -1,9 +1,10 @@
 // Who complains: a citizen or a public servant.
 import { useState } from 'react';
+
 import { PAGE } from '../../../core/navigation/navigation.ts';
-import { useTranslated } from '../../../ui/i18n.tsx';
 import type { PageProps } from '../../../ui/frame/NavigationStack.tsx';
 import { useServices } from '../../../ui/hooks.tsx';
+import { useTranslated } from '../../../ui/i18n.tsx';
 import { SendingFrame } from './SendingFrame.tsx';
 import { createSendingType1 } from './SendingType1.logic.ts';
 

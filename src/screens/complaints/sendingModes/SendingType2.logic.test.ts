@@ -1,23 +1,25 @@
 import { readFileSync } from 'node:fs';
+
 import { describe, expect, it, vi } from 'vitest';
+
 import { seedAccount } from '../../../../server/seed/complaintPlan.ts';
 import type { AlertParams } from '../../../core/dialogs/alerts.ts';
+import type { ChoiceAlertParams } from '../../../core/dialogs/choiceAlert.ts';
 import type { SendingType1Params } from '../../../core/navigation/complaintRoute.ts';
 import {
+  type NavigationStack,
   PAGE,
   page,
-  type NavigationStack,
   type PageEntry,
 } from '../../../core/navigation/navigation.ts';
 import { LalamikaStep1 } from '../../../core/storage/records.ts';
 import { DBProviderLalamikaStep1 } from '../../../core/storage/stores.ts';
 import {
+  type StandInOptions,
   standInServices,
   useStandInServer,
-  type StandInOptions,
 } from '../../../testing/standInServices.ts';
 import type { LoginDialogParams } from '../../shared/loginDialog.logic.ts';
-import type { ChoiceAlertParams } from '../../../core/dialogs/choiceAlert.ts';
 import { createSendingType1 } from './SendingType1.logic.ts';
 import { createSendingType2, sendingWayOf } from './SendingType2.logic.ts';
 

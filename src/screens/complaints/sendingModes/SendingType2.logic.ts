@@ -1,17 +1,18 @@
 // How a citizen sends: without a name, through the account (logging in on the way), or with
 // personal details. The screen only routes; the complaint form learns which way was chosen.
 import { createStore } from 'zustand/vanilla';
+
 import { alerts } from '../../../core/dialogs/alerts.ts';
-import { complaintFormParams, institutionOnly } from '../../../core/navigation/complaintRoute.ts';
+import { showLoginPrompt } from '../../../core/dialogs/choiceAlert.ts';
 import type { ComplaintWay } from '../../../core/institution.ts';
+import { complaintFormParams, institutionOnly } from '../../../core/navigation/complaintRoute.ts';
 import { PAGE, page, type PageEntry } from '../../../core/navigation/navigation.ts';
 import type { AppServices } from '../../../core/services.ts';
-import type { RecordStores } from '../../../core/storage/stores.ts';
 import { tokenEntryExists } from '../../../core/session/session.ts';
 import { LalamikaStep1 } from '../../../core/storage/records.ts';
+import type { RecordStores } from '../../../core/storage/stores.ts';
 import type { LoginFields } from '../../shared/loginDialog.logic.ts';
 import { createLoginFlow } from '../../shared/loginFlow.logic.ts';
-import { showLoginPrompt } from '../../../core/dialogs/choiceAlert.ts';
 
 /** The drop-down's entries, in order: the key of each shown text. */
 export const sendingEntries = ['Anonymous', 'myAcc', 'wekat'] as const;

@@ -1,9 +1,10 @@
 // How a citizen sends: the three-entry drop-down and "Endelea".
 import { useEffect, useState } from 'react';
+
 import { PAGE } from '../../../core/navigation/navigation.ts';
-import { useTranslated } from '../../../ui/i18n.tsx';
 import type { PageProps } from '../../../ui/frame/NavigationStack.tsx';
 import { useServices, useStoreState } from '../../../ui/hooks.tsx';
+import { useTranslated } from '../../../ui/i18n.tsx';
 import { SendingFrame } from './SendingFrame.tsx';
 import { createSendingType2, sendingEntries } from './SendingType2.logic.ts';
 

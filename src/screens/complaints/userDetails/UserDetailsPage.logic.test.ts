@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+
 import { PAGE } from '../../../core/navigation/navigation.ts';
-import { routedClient, type Reply } from '../../../testing/fakeHttpClient.ts';
+import { type Reply, routedClient } from '../../../testing/fakeHttpClient.ts';
 import { freshDatabase, settle, testServices } from '../../../testing/testKit.ts';
 import { createUserDetailsPage } from './UserDetailsPage.logic.ts';
 

@@ -2,8 +2,8 @@
 // gender, checked on "Endelea" and handed to the complaint form with personal details.
 import { createStore } from 'zustand/vanilla';
 
-import { institutionOnly } from '../../../core/navigation/complaintRoute.ts';
 import { formLists } from '../../../core/forms/formLists.ts';
+import { withCountryCode } from '../../../core/forms/phone.ts';
 import { identityChecks } from '../../../core/identity/identityChecks.ts';
 import {
   chosenWord,
@@ -15,8 +15,8 @@ import { createIdentityDraft } from '../../../core/identity/identityDraft.ts';
 import { createIdentityInputs } from '../../../core/identity/identityForm.ts';
 import type { InstitutionInputs } from '../../../core/institution.ts';
 import { cascadeConfigs, createLocationCascade } from '../../../core/location/cascade.ts';
+import { institutionOnly } from '../../../core/navigation/complaintRoute.ts';
 import { PAGE, page, type PageParams } from '../../../core/navigation/navigation.ts';
-import { withCountryCode } from '../../../core/forms/phone.ts';
 import type { AppServices } from '../../../core/services.ts';
 import { draftKey } from '../../../core/storage/storedKeys.ts';
 

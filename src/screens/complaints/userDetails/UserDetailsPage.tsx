@@ -1,16 +1,17 @@
 // The complainant's details: draws the model's inputs, the place lists and the gender radios.
 import { IonContent, IonPage } from '@ionic/react';
 import { useEffect, useState } from 'react';
+
 import { linesFor } from '../../../core/identity/identityChecks.ts';
 import { genderItems } from '../../../core/identity/identityChoices.ts';
 import type { PAGE } from '../../../core/navigation/navigation.ts';
 import { IdentityField } from '../../../ui/forms/IdentityField.tsx';
-import { InstitutionLogo } from '../../../ui/media/InstitutionLogo.tsx';
-import { useTranslated } from '../../../ui/i18n.tsx';
 import { LocationCascade } from '../../../ui/forms/LocationCascade.tsx';
 import type { PageProps } from '../../../ui/frame/NavigationStack.tsx';
 import { PageAppBar } from '../../../ui/frame/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../../ui/hooks.tsx';
+import { useTranslated } from '../../../ui/i18n.tsx';
+import { InstitutionLogo } from '../../../ui/media/InstitutionLogo.tsx';
 import { createUserDetailsPage, type UserDetailsPageModel } from './UserDetailsPage.logic.ts';
 
 function GenderRadios({ page }: { page: UserDetailsPageModel }) {

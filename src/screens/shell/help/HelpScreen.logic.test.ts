@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import type { AlertParams } from '../../../core/dialogs/alerts.ts';
+
 import { jsonHeaders } from '../../../core/api/transport/frame.ts';
+import type { AlertParams } from '../../../core/dialogs/alerts.ts';
 import { DIALOG, PAGE } from '../../../core/navigation/navigation.ts';
-import { routedClient, type Reply } from '../../../testing/fakeHttpClient.ts';
+import { type Reply, routedClient } from '../../../testing/fakeHttpClient.ts';
 import { testServices } from '../../../testing/testKit.ts';
 import {
   createHelpScreen,
-  messageCounter,
-  phoneCounter,
   type HelpFlag,
   type HelpState,
+  messageCounter,
+  phoneCounter,
 } from './HelpScreen.logic.ts';
 
 const raised = (state: HelpState) =>

@@ -1,19 +1,20 @@
 // The help screen: a short message and a phone number, sent so that the service calls back.
 import { createStore } from 'zustand/vanilla';
-import { alerts, failedSendingAlert, showAlert } from '../../../core/dialogs/alerts.ts';
+
 import { clientRequestMoreHelp } from '../../../core/api/help.ts';
-import type { OwnTextName } from '../../../core/i18n/appTexts.ts';
+import { alerts, failedSendingAlert, showAlert } from '../../../core/dialogs/alerts.ts';
 import { FormErrors } from '../../../core/forms/formErrors.ts';
 import { phoneDigits } from '../../../core/forms/phoneField.ts';
-import type { AppServices } from '../../../core/services.ts';
 import {
   blankRule,
+  type FieldChecks,
+  type Flags,
   minLengthRule,
   recheckEdited,
   validateFields,
-  type FieldChecks,
-  type Flags,
 } from '../../../core/forms/validation.ts';
+import type { OwnTextName } from '../../../core/i18n/appTexts.ts';
+import type { AppServices } from '../../../core/services.ts';
 
 export const MESSAGE_MAX = 250;
 export const PHONE_MAX = 9;

@@ -1,14 +1,16 @@
 // The help screen: message and phone fields with their counters, and the submit row.
 import './help.css';
+
 import { IonContent, IonPage, IonSpinner } from '@ionic/react';
-import { Icon } from '../../../ui/media/Icon.tsx';
 import { checkmark } from 'ionicons/icons';
 import { useId, useState } from 'react';
+
 import { fixedTexts } from '../../../core/i18n/appTexts.ts';
 import { FieldNote } from '../../../ui/forms/FieldNote.tsx';
-import { PageAppBar } from '../../../ui/frame/PageAppBar.tsx';
 import { pasteWhole } from '../../../ui/forms/pasteDigits.ts';
+import { PageAppBar } from '../../../ui/frame/PageAppBar.tsx';
 import { useServices, useStoreState, useText } from '../../../ui/hooks.tsx';
+import { Icon } from '../../../ui/media/Icon.tsx';
 import {
   createHelpScreen,
   helpNotes,
