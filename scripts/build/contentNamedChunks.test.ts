@@ -45,6 +45,7 @@ describe('a script is named by its own code', () => {
 const page = `<!doctype html><html><head><meta charset="UTF-8" />
     ${policyMetaElement(appPolicy(SAME_ORIGIN_BASES))}
     <script type="module" crossorigin src="/assets/index.js"></script>
+    <meta name="decision-chunks" content="/assets/main.js /assets/gone.js" />
   </head><body><img src="/assets/s2.jpg"></body></html>`;
 
 describe('the page with its import map', () => {
@@ -69,6 +70,10 @@ describe('the page with its import map', () => {
     expect(html).toContain('src="/assets/index-AAAAAAAA.js"');
     expect(html).not.toContain('src="/assets/index.js"');
     expect(html).toContain('<img src="/assets/s2.jpg">');
+  });
+
+  it("names the files in a page's list of scripts its own code asks for", () => {
+    expect(html).toContain('content="/assets/main-BBBBBBBB.js /assets/gone.js"');
   });
 
   it('lets the policy allow exactly this map and still no other inline script', () => {

@@ -50,13 +50,20 @@ export function withImportMap(html: string, names: ReadonlyMap<string, string>, 
   if (!policy) throw new Error('index.html has no Content-Security-Policy for its import map');
   const allowed = new Map(policy);
   allowed.set('script-src', [...(policy.get('script-src') ?? []), hashSource(map)]);
-  const addressed = html.replace(
-    /(<(?:script|link)\b[^>]*(?:src|href)=")([^"]+)"/g,
-    (tag, start, url) => {
-      const plain = url.startsWith(base) ? url.slice(base.length) : url;
-      return names.has(plain) ? `${start}${base}${names.get(plain)}"` : tag;
-    },
-  );
+  const named = (url: string) => {
+    const plain = url.startsWith(base) ? url.slice(base.length) : url;
+    return names.has(plain) ? `${base}${names.get(plain)}` : url;
+  };
+  const addressed = html
+    .replace(
+      /(<(?:script|link)\b[^>]*(?:src|href)=")([^"]+)"/g,
+      (_tag, start: string, url: string) => `${start}${named(url)}"`,
+    )
+    // A list of scripts that the page's own code asks for (a link it makes is not mapped either).
+    .replace(
+      /(<meta name="[^"]+" content=")([^"]*)"/g,
+      (_tag, start: string, list: string) => `${start}${list.split(' ').map(named).join(' ')}"`,
+    );
   const first = /<(?:script|link[^>]+rel="modulepreload")/i.exec(addressed);
   if (!first) throw new Error('index.html loads no script');
   const mapped = `${addressed.slice(0, first.index)}<script type="importmap">${map}</script>\n    ${addressed.slice(first.index)}`;
