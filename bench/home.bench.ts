@@ -10,7 +10,7 @@ import { type Browser, chromium, type Page } from '@playwright/test';
 
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium.ts';
 import { startTestServer } from '../server/testing.ts';
-import { Taasiss } from '../src/core/storage/records.ts';
+import { Taasiss } from '../src/core/storage/records/records.ts';
 import { RECORDS_READY_MARK } from '../src/screens/catalogue/recordsReadyMark.ts';
 import { prepareSearch, searchIndex } from '../src/screens/catalogue/search/catalogueSearch.ts';
 import type { BenchRow } from './table.ts';

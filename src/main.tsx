@@ -21,7 +21,7 @@ import { createReplyNotices } from './core/replies/replyNotices.ts';
 import type { AppServices } from './core/services.ts';
 import { createFx } from './core/session/fx.ts';
 import { resolveAgainstOrigin } from './core/settings.ts';
-import { recordStores } from './core/storage/stores.ts';
+import { recordStores } from './core/storage/records/stores.ts';
 import { createDraftStore } from './core/unsent/draftStore.ts';
 import { createKeptListStore } from './core/unsent/keptLists.ts';
 import { createOutboxStore } from './core/unsent/outboxStore.ts';

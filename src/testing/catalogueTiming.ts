@@ -2,9 +2,9 @@
 // one autocommitted statement per row, so the two can be compared on the same engine.
 import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
 import type { SqliteEngine } from '../core/storage/driver.ts';
-import type { Taasiss } from '../core/storage/records.ts';
+import type { Taasiss } from '../core/storage/records/records.ts';
+import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/records/stores.ts';
 import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
-import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/stores.ts';
 import { type Catalogue, sampleCatalogue } from './sampleCatalogue.ts';
 
 export type RefreshStyle = 'one transaction' | 'row by row';

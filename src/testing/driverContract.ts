@@ -3,10 +3,10 @@
 import { configureDatabase, openMainDatabase } from '../core/storage/database.ts';
 import type { SqliteDriver, SqliteEngine, SqliteHandle } from '../core/storage/driver.ts';
 import { MainDbAndForders } from '../core/storage/folders.ts';
-import { Sektas, Taasiss } from '../core/storage/records.ts';
+import { Sektas, Taasiss } from '../core/storage/records/records.ts';
+import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/records/stores.ts';
 import { DATABASE_VERSION, MAIN_SCHEMA } from '../core/storage/schema.ts';
 import { createSqliteDriver } from '../core/storage/sqliteDriver.ts';
-import { DBProviderSektas, DBProviderTaasiss } from '../core/storage/stores.ts';
 import {
   type Catalogue,
   sampleCatalogue,

@@ -1,5 +1,5 @@
 // Made-up catalogues for contract cases and benchmarks, mapped as a refresh would map an answer.
-import { Sektas, Taasiss } from '../core/storage/records.ts';
+import { Sektas, Taasiss } from '../core/storage/records/records.ts';
 
 export interface Catalogue {
   sectors: Sektas[];

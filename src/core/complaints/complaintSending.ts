@@ -11,7 +11,7 @@ import { _showDialog } from '../dialogs/dialogs.ts';
 import type { InstitutionInputs } from '../institution.ts';
 import { _checkConnectivity } from '../offline/connectivity.ts';
 import type { AppServices } from '../services.ts';
-import { LalamikoHistory } from '../storage/records.ts';
+import { LalamikoHistory } from '../storage/records/records.ts';
 import { localDateTimeText } from '../text.ts';
 import { outboxStateAfter } from '../unsent/outboxState.ts';
 import type {

@@ -3,7 +3,7 @@
 import type { Accepted } from '../api/complaints/submissionAnswers.ts';
 import type { Progress } from '../api/transport/http.ts';
 import type { Result } from '../api/transport/result.ts';
-import type { LalamikoHistory } from '../storage/records.ts';
+import type { LalamikoHistory } from '../storage/records/records.ts';
 import type { OutboxState } from '../unsent/outboxState.ts';
 
 /** A refusal's message, when the answer carried one as a text. */

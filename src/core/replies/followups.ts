@@ -1,6 +1,6 @@
 // The local note that a complaint's status was fetched: one record per successful status answer.
 import type { Clock } from '../platform.ts';
-import { Followups } from '../storage/records.ts';
+import { Followups } from '../storage/records/records.ts';
 import { localDateTimeText } from '../text.ts';
 
 export interface FollowupsStore {

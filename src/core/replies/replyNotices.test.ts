@@ -7,7 +7,7 @@ import { json } from '../../testing/trackingKit.ts';
 import type { HttpRequest } from '../api/transport/http.ts';
 import { storeLoginToken } from '../session/session.ts';
 import { openMainDatabase } from '../storage/database.ts';
-import { LalamikoHistory } from '../storage/records.ts';
+import { LalamikoHistory } from '../storage/records/records.ts';
 import { openUnsentDatabase } from '../unsent/unsentDatabase.ts';
 import { HOUR_MS } from './markRules.ts';
 import { AT_SENDING, isNews, shortHash, type StatusDigest } from './replyDigest.ts';

@@ -12,7 +12,7 @@ import {
 import type { Frame } from '../api/transport/frame.ts';
 import type { Clock, Connectivity } from '../platform.ts';
 import { readLoginToken, type Session } from '../session/session.ts';
-import type { RecordStores } from '../storage/stores.ts';
+import type { RecordStores } from '../storage/records/stores.ts';
 import { isBlank } from '../text.ts';
 import {
   afterGroup,

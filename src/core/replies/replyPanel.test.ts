@@ -6,7 +6,7 @@ import { freshDatabase, testServices } from '../../testing/testKit.ts';
 import type { AlertParams } from '../dialogs/alerts.ts';
 import { alerts } from '../dialogs/alerts.ts';
 import { DIALOG, PAGE } from '../navigation/navigation.ts';
-import { DBProviderFollowups } from '../storage/stores.ts';
+import { DBProviderFollowups } from '../storage/records/stores.ts';
 import { createReplyPanel, type ReplyPanelOptions } from './replyPanel.ts';
 import { replySteps, replyText, showsRatingButtons, showsRatingGiven } from './replyState.ts';
 

@@ -7,9 +7,13 @@ import {
 import { configureDatabase, configureDatabaseWhenReady } from './database.ts';
 import type { SqliteDriver, SqliteEngine } from './driver.ts';
 import { MainDbAndForders } from './folders.ts';
-import { LalamikoHistory } from './records.ts';
+import { LalamikoHistory } from './records/records.ts';
+import {
+  DBProviderLalamikoHistory,
+  DBProviderSektas,
+  DBProviderTaasiss,
+} from './records/stores.ts';
 import { createSqliteDriver } from './sqliteDriver.ts';
-import { DBProviderLalamikoHistory, DBProviderSektas, DBProviderTaasiss } from './stores.ts';
 
 describe('the shared database', () => {
   it('gives the start-up opener and every store the same handle, even when opened together', async () => {

@@ -5,7 +5,7 @@ import type { ClientFailure } from '../../core/api/transport/result.ts';
 import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import type { NavigationStack } from '../../core/navigation/navigation.ts';
 import type { ConnectionKind } from '../../core/platform.ts';
-import { DBProviderRegistration } from '../../core/storage/stores.ts';
+import { DBProviderRegistration } from '../../core/storage/records/stores.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
 import type { LoginDialogParams } from '../shared/loginDialog.logic.ts';

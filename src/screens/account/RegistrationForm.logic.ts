@@ -31,8 +31,8 @@ import {
 } from '../../core/navigation/navigation.ts';
 import { _checkConnectivity } from '../../core/offline/connectivity.ts';
 import type { AppServices } from '../../core/services.ts';
-import { Registration } from '../../core/storage/records.ts';
-import type { RecordStores } from '../../core/storage/stores.ts';
+import { Registration } from '../../core/storage/records/records.ts';
+import type { RecordStores } from '../../core/storage/records/stores.ts';
 import type { LoginFields } from '../shared/loginDialog.logic.ts';
 import { createLoginFlow } from '../shared/loginFlow.logic.ts';
 

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AlertParams } from '../../core/dialogs/alerts.ts';
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { type NavigationStack, PAGE, page } from '../../core/navigation/navigation.ts';
-import { DBProviderRegistration } from '../../core/storage/stores.ts';
+import { DBProviderRegistration } from '../../core/storage/records/stores.ts';
 import { standInServices, useStandInServer } from '../../testing/standInServices.ts';
 import type { LoginDialogParams } from '../shared/loginDialog.logic.ts';
 import type { RegistrationFormModel } from './RegistrationForm.logic.ts';

@@ -8,7 +8,7 @@ import { showChoiceAlert, showLoginPrompt } from '../../core/dialogs/choiceAlert
 import { PAGE, page, type PlainPageName } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
 import { logout, tokenEntryExists } from '../../core/session/session.ts';
-import type { Sektas, Taasiss } from '../../core/storage/records.ts';
+import type { Sektas, Taasiss } from '../../core/storage/records/records.ts';
 import { textForm } from '../../core/text.ts';
 import type { LoginFields } from '../shared/loginDialog.logic.ts';
 import { createLoginFlow } from '../shared/loginFlow.logic.ts';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 
 import { NavigationStack, PAGE, page } from '../../core/navigation/navigation.ts';
-import { Sektas, Taasiss } from '../../core/storage/records.ts';
-import { DBProviderSektas } from '../../core/storage/stores.ts';
+import { Sektas, Taasiss } from '../../core/storage/records/records.ts';
+import { DBProviderSektas } from '../../core/storage/records/stores.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, testServices, testSettings } from '../../testing/testKit.ts';
 import { createSingleTaasisi, pageTitle } from './SingleTaasisi.logic.ts';

@@ -5,7 +5,7 @@ import { createStore } from 'zustand/vanilla';
 import type { LanguageKey } from '../../core/i18n/languageKeys.ts';
 import type { PAGE, PageParams } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
-import type { Taasiss } from '../../core/storage/records.ts';
+import type { Taasiss } from '../../core/storage/records/records.ts';
 import { textForm } from '../../core/text.ts';
 import { openFollowUp, openSendingType1 } from './institutionLinks.ts';
 import { markRecordsReady } from './recordsReadyMark.ts';

@@ -3,7 +3,7 @@
 // cards whose record changed.
 import { memo } from 'react';
 
-import type { Sektas, Taasiss } from '../../core/storage/records.ts';
+import type { Sektas, Taasiss } from '../../core/storage/records/records.ts';
 import { textForm } from '../../core/text.ts';
 import { useText } from '../../ui/hooks.tsx';
 import { VirtualList } from '../../ui/lists/VirtualList.tsx';

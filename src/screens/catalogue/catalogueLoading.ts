@@ -6,7 +6,7 @@ import { refreshCatalogue } from '../../core/api/catalogue/catalogue.ts';
 import type { Catalogue } from '../../core/api/catalogue/sectorList.ts';
 import { type Failure, type Result, unanswered } from '../../core/api/transport/result.ts';
 import type { AppServices } from '../../core/services.ts';
-import type { Sektas, Taasiss } from '../../core/storage/records.ts';
+import type { Sektas, Taasiss } from '../../core/storage/records/records.ts';
 
 /** Why the empty store is still empty: the words differ, and so does what the user can do. */
 export type CatalogueProblem = 'offline' | 'noAnswer' | 'badAnswer' | 'noSectors' | 'notSaved';

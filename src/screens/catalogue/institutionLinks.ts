@@ -3,7 +3,7 @@
 import type { InstitutionInputs } from '../../core/institution.ts';
 import { type NavigationStack, PAGE, page } from '../../core/navigation/navigation.ts';
 import type { Settings } from '../../core/settings.ts';
-import type { Taasiss } from '../../core/storage/records.ts';
+import type { Taasiss } from '../../core/storage/records/records.ts';
 import { textForm } from '../../core/text.ts';
 
 /** Name and vote code in the text form the screens show; the logo as `logoBaseUrl` and the

@@ -6,7 +6,7 @@ import type { SendConfirmationParams } from '../../core/dialogs/dialogs.ts';
 import { DIALOG, PAGE } from '../../core/navigation/navigation.ts';
 import type { PickedFile } from '../../core/platform.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
-import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
+import { DBProviderLalamikoHistory } from '../../core/storage/records/stores.ts';
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';
 import { freshDatabase, settle, testServices } from '../../testing/testKit.ts';

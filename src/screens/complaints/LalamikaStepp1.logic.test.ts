@@ -7,7 +7,7 @@ import { DIALOG } from '../../core/navigation/navigation.ts';
 import type { ConnectionKind, PickedFile } from '../../core/platform.ts';
 import { storeLoginToken } from '../../core/session/session.ts';
 import { SENT_DOCUMENTS_FOLDER } from '../../core/storage/documents.ts';
-import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
+import { DBProviderLalamikoHistory } from '../../core/storage/records/stores.ts';
 import { createRecordingFileSystem } from '../../testing/apiFakes.ts';
 import { ACCOUNT_MEMBERS, ANONYMOUS_PARTS } from '../../testing/citizenComplaintMembers.ts';
 import { type Reply, routedClient } from '../../testing/fakeHttpClient.ts';

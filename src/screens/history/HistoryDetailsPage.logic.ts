@@ -5,7 +5,7 @@ import { openFile } from '../../core/evidence/openFile.ts';
 import type { HistoryDetailsParams } from '../../core/navigation/navigation.ts';
 import { createReplyPanel, type ReplyPanelServices } from '../../core/replies/replyPanel.ts';
 import type { AppServices } from '../../core/services.ts';
-import type { LalamikoHistory } from '../../core/storage/records.ts';
+import type { LalamikoHistory } from '../../core/storage/records/records.ts';
 
 export function historyDetailsParams(record: LalamikoHistory): HistoryDetailsParams {
   const mediaUrl = record.mediaUrl ?? '';

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { PAGE } from '../../core/navigation/navigation.ts';
-import { LalamikoHistory } from '../../core/storage/records.ts';
-import { DBProviderLalamikoHistory } from '../../core/storage/stores.ts';
+import { LalamikoHistory } from '../../core/storage/records/records.ts';
+import { DBProviderLalamikoHistory } from '../../core/storage/records/stores.ts';
 import { routedClient } from '../../testing/fakeHttpClient.ts';
 import { statusReply } from '../../testing/statusAnswers.ts';
 import { freshDatabase, testServices } from '../../testing/testKit.ts';

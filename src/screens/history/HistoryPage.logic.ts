@@ -4,7 +4,7 @@ import { createStore } from 'zustand/vanilla';
 
 import { PAGE, page } from '../../core/navigation/navigation.ts';
 import type { AppServices } from '../../core/services.ts';
-import type { LalamikoHistory } from '../../core/storage/records.ts';
+import type { LalamikoHistory } from '../../core/storage/records/records.ts';
 import { historyDetailsParams } from './HistoryDetailsPage.logic.ts';
 
 export interface HistoryState {

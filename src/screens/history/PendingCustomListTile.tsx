@@ -2,7 +2,7 @@
 // came that the user has not opened.
 import { memo } from 'react';
 
-import type { LalamikoHistory } from '../../core/storage/records.ts';
+import type { LalamikoHistory } from '../../core/storage/records/records.ts';
 import { textForm } from '../../core/text.ts';
 import { CopyButton } from '../../ui/buttons/CopyButton.tsx';
 import { NewReplyMark } from '../../ui/buttons/ReplyCount.tsx';

@@ -5,8 +5,8 @@ import { configureDatabase, openMainDatabase } from '../../core/storage/database
 import { readDocument, saveDocument } from '../../core/storage/documents.ts';
 import type { Row } from '../../core/storage/driver.ts';
 import { configureFileSystem, MainDbAndForders, STORAGE_ROOT } from '../../core/storage/folders.ts';
-import { LalamikoHistory, Sektas } from '../../core/storage/records.ts';
-import { DBProviderLalamikoHistory, DBProviderSektas } from '../../core/storage/stores.ts';
+import { LalamikoHistory, Sektas } from '../../core/storage/records/records.ts';
+import { DBProviderLalamikoHistory, DBProviderSektas } from '../../core/storage/records/stores.ts';
 import { type RefreshStyle, timeCatalogueRefresh } from '../../testing/catalogueTiming.ts';
 import { contractCases, runContractCase } from '../../testing/driverContract.ts';
 import { type BrowserStorage, startedBrowserStorage } from '../storage/browserStorage.ts';

@@ -1,7 +1,7 @@
 // The catalogue, the place lists and the title lists.
 import * as v from 'valibot';
 
-import type { Sektas, Taasiss } from '../../storage/records.ts';
+import type { Sektas, Taasiss } from '../../storage/records/records.ts';
 import {
   decodeBody,
   decodeValue,

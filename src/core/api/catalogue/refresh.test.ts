@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { createMemorySqliteDriver } from '../../../node/memorySqliteDriver.ts';
 import { answering } from '../../../testing/apiFakes.ts';
 import { configureDatabase } from '../../storage/database.ts';
-import { DBProviderSektas, DBProviderTaasiss } from '../../storage/stores.ts';
+import { DBProviderSektas, DBProviderTaasiss } from '../../storage/records/stores.ts';
 import { refreshCatalogue } from './catalogue.ts';
 
 const institution = (votecode: unknown, sectorUnder: unknown) => ({

@@ -1,7 +1,7 @@
 // The sector list answer and its mapping to the stored catalogue records.
 import * as v from 'valibot';
 
-import { Sektas, Taasiss } from '../../storage/records.ts';
+import { Sektas, Taasiss } from '../../storage/records/records.ts';
 import { textForm } from '../../text.ts';
 import { code200, jsonObject, list, optionalText, scalarText } from '../transport/decode.ts';
 

@@ -5,7 +5,7 @@ import type { AlertParams } from '../../../core/dialogs/alerts.ts';
 import { DIALOG, PAGE, page } from '../../../core/navigation/navigation.ts';
 import type { ConnectionKind } from '../../../core/platform.ts';
 import { problemTexts, replyText, showsRatingButtons } from '../../../core/replies/replyState.ts';
-import { DBProviderFollowups } from '../../../core/storage/stores.ts';
+import { DBProviderFollowups } from '../../../core/storage/records/stores.ts';
 import { type Reply, type Route, routedClient } from '../../../testing/fakeHttpClient.ts';
 import { ratingAccepted, refusalReply, statusReply } from '../../../testing/statusAnswers.ts';
 import { freshDatabase, testServices } from '../../../testing/testKit.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 
-import { Taasiss } from '../../../core/storage/records.ts';
+import { Taasiss } from '../../../core/storage/records/records.ts';
 import { institutionNames } from '../../../testing/institutionNames.ts';
 import { searchIndex } from './catalogueSearch.ts';
 

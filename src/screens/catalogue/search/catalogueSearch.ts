@@ -4,7 +4,7 @@
 // typed word the start of a word of the name or the short form, or a few edits from one.
 // Everything a keystroke compares is made once per list of institutions and kept with it, so
 // entering home again with the same list makes nothing anew.
-import type { Taasiss } from '../../../core/storage/records.ts';
+import type { Taasiss } from '../../../core/storage/records/records.ts';
 import { type CatalogueWords, catalogueWords } from './catalogueWords.ts';
 import { nearMatches, type TypedWord, typedWord } from './nearMatch.ts';
 import { foldedWords } from './textFolding.ts';

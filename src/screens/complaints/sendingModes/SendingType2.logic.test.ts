@@ -12,8 +12,8 @@ import {
   page,
   type PageEntry,
 } from '../../../core/navigation/navigation.ts';
-import { LalamikaStep1 } from '../../../core/storage/records.ts';
-import { DBProviderLalamikaStep1 } from '../../../core/storage/stores.ts';
+import { LalamikaStep1 } from '../../../core/storage/records/records.ts';
+import { DBProviderLalamikaStep1 } from '../../../core/storage/records/stores.ts';
 import {
   type StandInOptions,
   standInServices,

@@ -9,8 +9,8 @@ import { complaintFormParams, institutionOnly } from '../../../core/navigation/c
 import { PAGE, page, type PageEntry } from '../../../core/navigation/navigation.ts';
 import type { AppServices } from '../../../core/services.ts';
 import { tokenEntryExists } from '../../../core/session/session.ts';
-import { LalamikaStep1 } from '../../../core/storage/records.ts';
-import type { RecordStores } from '../../../core/storage/stores.ts';
+import { LalamikaStep1 } from '../../../core/storage/records/records.ts';
+import type { RecordStores } from '../../../core/storage/records/stores.ts';
 import type { LoginFields } from '../../shared/loginDialog.logic.ts';
 import { createLoginFlow } from '../../shared/loginFlow.logic.ts';
 

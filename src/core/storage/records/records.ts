@@ -1,6 +1,6 @@
 // The stored records. Each is described once by its columns, in map order, with the kind each
 // column must hold; conversions to and from rows follow from that description.
-import type { Row, SqlValue } from './driver.ts';
+import type { Row, SqlValue } from '../driver.ts';
 
 export type ColumnMap = Record<string, SqlValue>;
 

@@ -1,7 +1,8 @@
 // The record stores: one instance each, all on the one shared database handle, and the one set
 // of them that every screen model is given.
-import { openMainDatabase } from './database.ts';
-import type { Condition, Row, SqliteHandle, Statement } from './driver.ts';
+import { openMainDatabase } from '../database.ts';
+import type { Condition, Row, SqliteHandle, Statement } from '../driver.ts';
+import { deleteAllStatement, insertStatement } from '../sql.ts';
 import {
   type ColumnMap,
   Escallationi,
@@ -12,7 +13,6 @@ import {
   Sektas,
   Taasiss,
 } from './records.ts';
-import { deleteAllStatement, insertStatement } from './sql.ts';
 
 abstract class RecordStore {
   get database(): Promise<SqliteHandle> {

@@ -2,9 +2,9 @@
 // older than the table after any write.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { createMemorySqliteDriver } from '../../node/memorySqliteDriver.ts';
-import { sampleCatalogue, sampleInstitution } from '../../testing/sampleCatalogue.ts';
-import { configureDatabase, openMainDatabase } from './database.ts';
+import { createMemorySqliteDriver } from '../../../node/memorySqliteDriver.ts';
+import { sampleCatalogue, sampleInstitution } from '../../../testing/sampleCatalogue.ts';
+import { configureDatabase, openMainDatabase } from '../database.ts';
 import { DBProviderSektas, DBProviderTaasiss } from './stores.ts';
 
 const institutions = DBProviderTaasiss.db;
