@@ -45,6 +45,35 @@ test('after one visit the app opens with the network off and shows the kept sect
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
 });
 
+test('on a first visit the worker keeps what the page has just fetched without downloading it again', async ({
+  page,
+  context,
+  shell,
+}) => {
+  // The page is opened at "/", which the server answers with index.html.
+  const fileOf = (url: string) => new URL(url).pathname.replace(/\/$/, '/index.html');
+  const fetchedByPage = new Set<string>();
+  /** Each file the worker asked for after the page had, with the bytes of body that came. */
+  const downloads: Promise<[string, number]>[] = [];
+  context.on('request', (request) => {
+    const file = fileOf(request.url());
+    if (!request.serviceWorker()) fetchedByPage.add(file);
+    else if (fetchedByPage.has(file))
+      downloads.push(
+        request
+          .response()
+          .then(() => request.sizes())
+          .then((sizes) => [file, sizes.responseBodySize]),
+      );
+  });
+  await shell.startToShell();
+  await new OfflineShell(page).installed();
+
+  const downloaded = (await Promise.all(downloads)).filter(([, bytes]) => bytes > 0);
+  expect(downloads.length).toBeGreaterThan(0);
+  expect(downloaded).toEqual([]);
+});
+
 test('the app can be installed: manifest members, icons, a worker that answers pages', async ({
   baseURL,
   pageErrors,
@@ -188,7 +217,7 @@ class OwnBuild {
     );
     const worker = join(this.dist, 'sw.js');
     const text = readFileSync(worker, 'utf8');
-    const next = text.replace(/(\{url:"index\.html",revision:")[0-9a-f]+"/, `$1${marker}"`);
+    const next = text.replace(/("revision":")[0-9a-f]+(","url":"index\.html")/, `$1${marker}$2`);
     expect(next).not.toBe(text);
     this.rewrite(worker, next);
   }

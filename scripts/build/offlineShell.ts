@@ -4,6 +4,7 @@ import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 
 import type { PolicyBases } from '../../server/http/securityHeaders.ts';
+import type { OfflineRoutes } from '../../src/web/offline/offlineRoutes.ts';
 
 export const THEME_COLOUR = '#20639B';
 /** Logos kept at most; the oldest seen go first. */
@@ -28,6 +29,19 @@ function serverOnlyPaths(bases: PolicyBases): RegExp[] {
     .filter((base) => base.startsWith('/'))
     .map((base) => new RegExp(`^${escapeRegExp(base)}`));
   return paths;
+}
+
+/** Gives the worker's build the addresses it routes by. */
+function offlineRoutes(bases: PolicyBases): Plugin {
+  const routes: OfflineRoutes = {
+    logos: logoRequestPattern(bases.logoBaseUrl).source,
+    serverOnly: serverOnlyPaths(bases).map((path) => path.source),
+    logoCache: { name: LOGO_CACHE_NAME, entries: LOGO_CACHE_ENTRIES },
+  };
+  return {
+    name: 'offline-routes',
+    config: () => ({ define: { __OFFLINE_ROUTES__: JSON.stringify(routes) } }),
+  };
 }
 
 export function offlineShell(bases: PolicyBases): Plugin[] {
@@ -64,34 +78,22 @@ export function offlineShell(bases: PolicyBases): Plugin[] {
         },
       } as object),
     },
-    workbox: {
+    // The worker is the app's own (src/web/offline/sw.ts), so its install can ask the HTTP cache
+    // first; the build gives it the list of files with their revisions.
+    strategies: 'injectManifest',
+    srcDir: 'src/web/offline',
+    filename: 'sw.ts',
+    injectManifest: {
       // Every file of the build, lazy chunks included, but not the compressed copies beside them.
       globPatterns: ['**/*.{html,js,css,wasm,json,woff2,png,jpg,jpeg,svg,webp,ico}'],
       globIgnores: ['**/*.br', '**/*.gz'],
       maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
       // Hashed files carry their version in their name.
       dontCacheBustURLsMatching: /^assets\/.+-[A-Za-z0-9_-]{8}\./,
-      navigateFallback: 'index.html',
-      navigateFallbackDenylist: serverOnlyPaths(bases),
-      // A new version waits until every page of the old one is closed: never mid-form.
-      skipWaiting: false,
-      clientsClaim: false,
-      cleanupOutdatedCaches: true,
       // One script: the worker loads nothing at run time, so the pages' Trusted Types rule, which
       // its answer also carries, has no script address to judge.
-      inlineWorkboxRuntime: true,
-      runtimeCaching: [
-        {
-          urlPattern: logoRequestPattern(bases.logoBaseUrl),
-          handler: 'StaleWhileRevalidate',
-          options: {
-            cacheName: LOGO_CACHE_NAME,
-            expiration: { maxEntries: LOGO_CACHE_ENTRIES, purgeOnQuotaError: true },
-            // Only whole answers: an opaque one is counted against the quota at many times its size.
-            cacheableResponse: { statuses: [200] },
-          },
-        },
-      ],
+      rollupFormat: 'iife',
+      buildPlugins: { vite: [offlineRoutes(bases)] },
     },
   });
 }
