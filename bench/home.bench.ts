@@ -49,6 +49,8 @@ export interface Drawn {
   list: string;
   height: number;
   first?: string;
+  /** The records-ready mark `act` itself must set before the list counts as its result. */
+  ready?: string;
 }
 
 export type Act = { search: string } | { click: string };
@@ -65,10 +67,35 @@ export interface Timing {
  */
 function measureInPage([act, drawn, readyMark]: [Act, Drawn, string]): Promise<Timing> {
   const top = () => [...document.querySelectorAll('.nav-entry:not([hidden])')].at(-1) ?? document;
-  const done = () => {
+  const ownMark = drawn.ready === undefined ? undefined : `${readyMark}: ${drawn.ready}`;
+  let ownReady = ownMark === undefined;
+  const shown = () => {
     const list = top().querySelector<HTMLElement>(`[role=list][aria-label="${drawn.list}"]`);
-    if (!list || Number.parseFloat(list.style.height) !== drawn.height) return false;
+    if (
+      !list ||
+      list.closest('[hidden]') ||
+      Number.parseFloat(list.style.height) !== drawn.height
+    ) {
+      return false;
+    }
     return drawn.first === undefined || list.querySelector('h3')?.textContent === drawn.first;
+  };
+  // A list left on screen by an earlier search can already look like this one's results, so
+  // they count only once this act's own records reached the view.
+  const done = () => ownReady && shown();
+  let finish = () => {};
+  // The mark is learnt of as it is set, not from an observer: an observer's callback is a task
+  // of its own that may wait behind a frame. The view commits the records in a microtask queued
+  // just after the mark, so a check two microtasks on sees that commit even when it changed
+  // nothing in the document and no mutation will say so.
+  const mark = performance.mark.bind(performance);
+  performance.mark = (name, options) => {
+    const entry = mark(name, options);
+    if (name === ownMark) {
+      ownReady = true;
+      queueMicrotask(() => queueMicrotask(() => done() && finish()));
+    }
+    return entry;
   };
   const start = performance.now();
   if ('search' in act) {
@@ -85,26 +112,28 @@ function measureInPage([act, drawn, readyMark]: [Act, Drawn, string]): Promise<T
     target!.click();
   }
   return new Promise((resolve) => {
+    const watcher = new MutationObserver(() => done() && finish());
+    const limit = setTimeout(() => end({ total: Number.NaN, drawing: Number.NaN }), 30000);
+    const end = (timing: Timing) => {
+      finish = () => {};
+      watcher.disconnect();
+      clearTimeout(limit);
+      performance.mark = mark;
+      performance.clearMarks();
+      resolve(timing);
+    };
     // Layout is forced at once, so the figure is the main thread's work (script, style, layout)
     // and not the wait for the display's next frame.
-    const finish = () => {
+    finish = () => {
       void document.body.offsetHeight;
-      const end = performance.now();
+      const ended = performance.now();
       const ready = performance
         .getEntriesByType('mark')
         .filter((m) => m.name.startsWith(readyMark) && m.startTime >= start)
         .at(-1);
-      performance.clearMarks();
-      resolve({ total: end - start, drawing: ready ? end - ready.startTime : Number.NaN });
+      end({ total: ended - start, drawing: ready ? ended - ready.startTime : Number.NaN });
     };
     if (done()) return finish();
-    const limit = setTimeout(() => resolve({ total: Number.NaN, drawing: Number.NaN }), 30000);
-    const watcher = new MutationObserver(() => {
-      if (!done()) return;
-      watcher.disconnect();
-      clearTimeout(limit);
-      finish();
-    });
     watcher.observe(document.body, {
       subtree: true,
       childList: true,
@@ -120,6 +149,7 @@ export function expectedResults(text: string): Drawn {
     list: 'Search results',
     height: found.length * INSTITUTION_ROW,
     first: found[0]?.institutionname,
+    ready: 'search results',
   };
 }
 

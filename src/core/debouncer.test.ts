@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { Debouncer } from './debouncer.ts';
+import type { Clock } from './platform.ts';
 
 describe('Debouncer', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -39,5 +40,39 @@ describe('Debouncer', () => {
     debouncer.run(() => calls.push(2));
     vi.advanceTimersByTime(1);
     expect(calls).toEqual([1, 2]);
+  });
+});
+
+describe('Debouncer, where its task comes', () => {
+  /** A clock whose time and tasks move only when told. */
+  function taskClock() {
+    let time = 0;
+    const tasks: (() => void)[] = [];
+    const timers: number[] = [];
+    const clock: Clock = {
+      now: () => new Date(time),
+      elapsed: () => time,
+      setTimeout: (action, ms) => timers.push(ms),
+      clearTimeout: () => {},
+      soon: (action) => void tasks.push(action),
+    };
+    const runTasks = (at: number) => {
+      time = at;
+      for (let task = tasks.shift(); task; task = tasks.shift()) task();
+    };
+    return { clock, runTasks, timers };
+  }
+
+  it.each([
+    ['after the delay, at once and with no timer', 1.2, ['third'], []],
+    ['before the delay ends, nothing until a timer waits out the rest', 0.25, [], [0.75]],
+  ])('a task that comes %s', (_, at, expected, waits) => {
+    const { clock, runTasks, timers } = taskClock();
+    const debouncer = new Debouncer(1, clock);
+    const calls: string[] = [];
+    for (const name of ['first', 'second', 'third']) debouncer.run(() => calls.push(name));
+    runTasks(at);
+    expect(calls).toEqual(expected);
+    expect(timers).toEqual(waits);
   });
 });

@@ -1,9 +1,12 @@
 import { type Clock, systemClock } from './platform.ts';
 
-/** Runs only the last of a burst of actions, `milliseconds` after it was scheduled. */
+/**
+ * Runs only the last of a burst of actions, once `milliseconds` have passed since it was
+ * scheduled. The wait ends in a task of its own, so a short one need not let the browser draw a
+ * frame first; should that task come too early, a timer waits out the rest.
+ */
 export class Debouncer {
-  private pending: unknown = undefined;
-  private hasPending = false;
+  private latest = 0;
 
   constructor(
     readonly milliseconds: number,
@@ -11,11 +14,14 @@ export class Debouncer {
   ) {}
 
   run(action: () => void): void {
-    if (this.hasPending) this.clock.clearTimeout(this.pending);
-    this.hasPending = true;
-    this.pending = this.clock.setTimeout(() => {
-      this.hasPending = false;
-      action();
-    }, this.milliseconds);
+    const run = ++this.latest;
+    const due = this.clock.elapsed() + this.milliseconds;
+    const fire = () => {
+      if (run !== this.latest) return;
+      const left = due - this.clock.elapsed();
+      if (left > 0) this.clock.setTimeout(fire, left);
+      else action();
+    };
+    this.clock.soon(fire);
   }
 }

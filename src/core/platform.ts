@@ -66,12 +66,27 @@ export interface FileViewer {
 
 export interface Clock {
   now(): Date;
+  /** Milliseconds from some fixed start, finer than whole ones where the platform can: for waits. */
+  elapsed(): number;
   setTimeout(action: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Runs `action` in a task of its own, where the platform can before the next frame. */
+  soon(action: () => void): void;
 }
+
+/** Where the browser has it: tasks by priority, those the user waits on ahead of the rest. */
+interface TaskScheduler {
+  postTask(action: () => void, options: { priority: 'user-blocking' }): Promise<void>;
+}
+const taskScheduler = (globalThis as { scheduler?: TaskScheduler }).scheduler;
 
 export const systemClock: Clock = {
   now: () => new Date(),
+  elapsed: () => performance.now(),
   setTimeout: (action, ms) => setTimeout(action, ms),
+  soon: (action) =>
+    taskScheduler
+      ? void taskScheduler.postTask(action, { priority: 'user-blocking' })
+      : void setTimeout(action, 0),
   clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };

@@ -44,11 +44,13 @@ export function handClock() {
   const timers = new Map<number, { at: number; action: () => void }>();
   const clock: Clock = {
     now: () => new Date(now),
+    elapsed: () => now,
     setTimeout: (action, ms) => {
       timers.set(++nextId, { at: now + ms, action });
       return nextId;
     },
     clearTimeout: (id) => void timers.delete(id as number),
+    soon: (action) => void clock.setTimeout(action, 0),
   };
   const nextDue = () => [...timers.entries()].sort(([, a], [, b]) => a.at - b.at)[0];
   return {
