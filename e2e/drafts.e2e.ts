@@ -62,25 +62,31 @@ async function fillIn(
   states: { at: number; state: FormState }[],
 ) {
   let state = emptyOf(walk.route);
-  const reached = (change: Partial<FormState>) => {
+  /**
+   * The state is noted before the step that reaches it: the app may keep it before the step
+   * returns, and the page may be closed in between. It counts as settled only from the step's end.
+   */
+  const reach = async (change: Partial<FormState>, step: () => Promise<unknown>) => {
     state = { ...state, ...change };
-    states.push({ at: Date.now(), state });
+    const noted = { at: Infinity, state };
+    states.push(noted);
+    await step();
+    noted.at = Date.now();
   };
-  for (const [field, value] of walk.route.typed) {
-    await walk.field(field).fill(value);
-    reached({ typed: { ...state.typed, [field]: value } });
-  }
+  for (const [field, value] of walk.route.typed)
+    await reach({ typed: { ...state.typed, [field]: value } }, () => walk.field(field).fill(value));
   await walk.toForm();
   await walk.openSheet();
   for (let end = 6; end < DESCRIPTION.length + 6; end += 6) {
     const description = DESCRIPTION.slice(0, end);
-    await walk.description.fill(description);
-    reached({ description });
+    await reach({ description }, () => walk.description.fill(description));
   }
   if (moment === 'typing') return;
-  await walk.pick(photo);
-  await expect(walk.sheet.getByText(photo.name)).toBeVisible();
-  reached({ file: true });
+  // The pick ends under the send confirmation, which leaves the sheet beneath it inert.
+  await reach({ file: true }, async () => {
+    await walk.pick(photo);
+    await expect(walk.confirmation().getByText(photo.name)).toBeVisible();
+  });
   if (moment === 'while sending')
     await walk.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
 }
