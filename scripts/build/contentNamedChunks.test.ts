@@ -10,6 +10,7 @@ import {
 } from '../../server/http/securityHeaders.ts';
 import { HASHED_ASSET } from '../../server/http/staticFiles.ts';
 import { contentNames, withImportMap } from './contentNamedChunks.ts';
+import { DECISION_CHUNKS_META } from './decisionPreloads.ts';
 
 const main = { fileName: 'assets/main.js', code: 'import"./vendor.js";export const t="Try now";' };
 const screen = { fileName: 'assets/Help.js', code: 'import{t}from"./main.js";console.log(t);' };
@@ -45,6 +46,7 @@ describe('a script is named by its own code', () => {
 const page = `<!doctype html><html><head><meta charset="UTF-8" />
     ${policyMetaElement(appPolicy(SAME_ORIGIN_BASES))}
     <script type="module" crossorigin src="/assets/index.js"></script>
+    <meta name="${DECISION_CHUNKS_META}" content="/assets/main.js /assets/Terms.js" />
   </head><body><img src="/assets/s2.jpg"></body></html>`;
 
 describe('the page with its import map', () => {
@@ -65,9 +67,10 @@ describe('the page with its import map', () => {
     expect(html.indexOf('type="importmap"')).toBeLessThan(html.indexOf('type="module"'));
   });
 
-  it('names the entry file in its script tag, which the map does not reach, and leaves other tags', () => {
+  it('names the files where the map does not reach: its script tag and the start script’s list, and leaves other tags', () => {
     expect(html).toContain('src="/assets/index-AAAAAAAA.js"');
     expect(html).not.toContain('src="/assets/index.js"');
+    expect(html).toContain('content="/assets/main-BBBBBBBB.js /assets/Terms.js"');
     expect(html).toContain('<img src="/assets/s2.jpg">');
   });
 

@@ -8,6 +8,7 @@ import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
 
 import { policyInHtml, policyMetaElement } from '../../server/http/securityHeaders.ts';
+import { DECISION_CHUNKS_META } from './decisionPreloads.ts';
 
 const PLAIN_NAME = 'assets/[name].js';
 const DIGEST_CHARS = 8;
@@ -38,8 +39,28 @@ function hashSource(script: string): string {
 }
 
 /**
- * The page with its import map before its first script, its own script tags naming the files
- * (a tag's address is not mapped), and the map's digest allowed by the page's policy.
+ * The page's own addresses of scripts, which the map does not reach, naming the files: its tags'
+ * and the list of chunks the start script asks for by links of its own.
+ */
+function withFileAddresses(html: string, names: ReadonlyMap<string, string>, base: string) {
+  const fileOf = (url: string) => {
+    const plain = url.startsWith(base) ? url.slice(base.length) : url;
+    return names.has(plain) ? `${base}${names.get(plain)}` : url;
+  };
+  const listed = new RegExp(`(<meta name="${DECISION_CHUNKS_META}" content=")([^"]*)"`);
+  return html
+    .replace(
+      /(<(?:script|link)\b[^>]*(?:src|href)=")([^"]+)"/g,
+      (_tag, start: string, url: string) => `${start}${fileOf(url)}"`,
+    )
+    .replace(listed, (_tag, start: string, urls: string) => {
+      return `${start}${urls.split(' ').map(fileOf).join(' ')}"`;
+    });
+}
+
+/**
+ * The page with its import map before its first script, its own addresses naming the files, and
+ * the map's digest allowed by the page's policy.
  */
 export function withImportMap(html: string, names: ReadonlyMap<string, string>, base: string) {
   const imports = Object.fromEntries(
@@ -50,13 +71,7 @@ export function withImportMap(html: string, names: ReadonlyMap<string, string>, 
   if (!policy) throw new Error('index.html has no Content-Security-Policy for its import map');
   const allowed = new Map(policy);
   allowed.set('script-src', [...(policy.get('script-src') ?? []), hashSource(map)]);
-  const addressed = html.replace(
-    /(<(?:script|link)\b[^>]*(?:src|href)=")([^"]+)"/g,
-    (tag, start, url) => {
-      const plain = url.startsWith(base) ? url.slice(base.length) : url;
-      return names.has(plain) ? `${start}${base}${names.get(plain)}"` : tag;
-    },
-  );
+  const addressed = withFileAddresses(html, names, base);
   const first = /<(?:script|link[^>]+rel="modulepreload")/i.exec(addressed);
   if (!first) throw new Error('index.html loads no script');
   const mapped = `${addressed.slice(0, first.index)}<script type="importmap">${map}</script>\n    ${addressed.slice(first.index)}`;
