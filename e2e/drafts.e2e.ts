@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/unsent/draftKeeper.ts';
 import { DRAFT_FILES_FOLDER } from '../src/core/unsent/draftStore.ts';
-import { agreedEarlierOn } from './pages/AppShell.ts';
+import { agreedEarlierOn, SPLASH_MS } from './pages/AppShell.ts';
 import {
   type ComplaintRoute,
   ComplaintRoutePage,
@@ -82,10 +82,9 @@ async function fillIn(
     await reach({ description }, () => walk.description.fill(description));
   }
   if (moment === 'typing') return;
-  // The pick ends under the send confirmation, which leaves the sheet beneath it inert.
   await reach({ file: true }, async () => {
     await walk.pick(photo);
-    await expect(walk.confirmation().getByText(photo.name)).toBeVisible();
+    await expect(walk.sheet.getByText(photo.name)).toBeVisible();
   });
   if (moment === 'while sending')
     await walk.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
@@ -146,7 +145,8 @@ for (const way of complaintRoutes)
       control,
       page: first,
     }) => {
-      test.setTimeout(mine.length * 15000);
+      // Each round opens the app twice, and each start shows the splash to its end.
+      test.setTimeout(mine.length * (15000 + 2 * SPLASH_MS));
       await agreedEarlierOn(context);
       await first.close();
       const losses: string[] = [];
