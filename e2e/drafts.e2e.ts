@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { DRAFT_SAVE_DELAY_MS } from '../src/core/unsent/draftKeeper.ts';
 import { DRAFT_FILES_FOLDER } from '../src/core/unsent/draftStore.ts';
-import { agreedEarlierOn } from './pages/AppShell.ts';
+import { agreedEarlierOn, SPLASH_MS } from './pages/AppShell.ts';
 import {
   type ComplaintRoute,
   ComplaintRoutePage,
@@ -62,25 +62,30 @@ async function fillIn(
   states: { at: number; state: FormState }[],
 ) {
   let state = emptyOf(walk.route);
-  const reached = (change: Partial<FormState>) => {
+  /**
+   * The state is noted before the step that reaches it: the app may keep it before the step
+   * returns, and the page may be closed in between. It counts as settled only from the step's end.
+   */
+  const reach = async (change: Partial<FormState>, step: () => Promise<unknown>) => {
     state = { ...state, ...change };
-    states.push({ at: Date.now(), state });
+    const noted = { at: Infinity, state };
+    states.push(noted);
+    await step();
+    noted.at = Date.now();
   };
-  for (const [field, value] of walk.route.typed) {
-    await walk.field(field).fill(value);
-    reached({ typed: { ...state.typed, [field]: value } });
-  }
+  for (const [field, value] of walk.route.typed)
+    await reach({ typed: { ...state.typed, [field]: value } }, () => walk.field(field).fill(value));
   await walk.toForm();
   await walk.openSheet();
   for (let end = 6; end < DESCRIPTION.length + 6; end += 6) {
     const description = DESCRIPTION.slice(0, end);
-    await walk.description.fill(description);
-    reached({ description });
+    await reach({ description }, () => walk.description.fill(description));
   }
   if (moment === 'typing') return;
-  await walk.pick(photo);
-  await expect(walk.sheet.getByText(photo.name)).toBeVisible();
-  reached({ file: true });
+  await reach({ file: true }, async () => {
+    await walk.pick(photo);
+    await expect(walk.sheet.getByText(photo.name)).toBeVisible();
+  });
   if (moment === 'while sending')
     await walk.confirmation().getByRole('button', { name: 'Send', exact: true }).tap();
 }
@@ -140,7 +145,8 @@ for (const way of complaintRoutes)
       control,
       page: first,
     }) => {
-      test.setTimeout(mine.length * 15000);
+      // Each round opens the app twice, and each start shows the splash to its end.
+      test.setTimeout(mine.length * (15000 + 2 * SPLASH_MS));
       await agreedEarlierOn(context);
       await first.close();
       const losses: string[] = [];

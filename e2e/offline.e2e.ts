@@ -14,7 +14,7 @@ import { agreedEarlierOn, AppShell } from './pages/AppShell.ts';
 import { ComplaintFormPage } from './pages/ComplaintFormPage.ts';
 import { institution } from './pages/ComplaintRoutes.ts';
 import { HomePage } from './pages/HomePage.ts';
-import { OfflineShell } from './pages/OfflineShell.ts';
+import { newVersionInPlace, OfflineShell } from './pages/OfflineShell.ts';
 import { OutboxPage } from './pages/OutboxPage.ts';
 import { RegistrationFormPage } from './pages/RegistrationFormPage.ts';
 import { showLanguage } from './support/accessibility.ts';
@@ -271,6 +271,7 @@ test('a new version served while a form is open waits for the next start', async
 
     // The next start: every page of the old version closed, the app opened again.
     await page.close();
+    await newVersionInPlace(context, origin);
     page = await context.newPage();
     await page.goto(`${origin}/`);
     await new AppShell(page).expectShell();

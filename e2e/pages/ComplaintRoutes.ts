@@ -6,6 +6,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { seedFacts } from '../../server/controlClient.ts';
 import { draftKey } from '../../src/core/storage/storedKeys.ts';
 import { shown } from '../support/onTop.ts';
+import { AppShell } from './AppShell.ts';
 import { ComplaintFormPage, type FormScreen } from './ComplaintFormPage.ts';
 import { inputOf } from './screenFields.ts';
 
@@ -78,9 +79,12 @@ export class ComplaintRoutePage extends ComplaintFormPage {
     super(page, route.formScreen);
   }
 
-  /** Opens the way's first page over the shell, as the sending-mode screens do. */
+  /**
+   * Opens the way's first page over the shell, as the sending-mode screens do. Not before the
+   * shell is shown: the splash's end makes the shell the only page, over whatever is above it.
+   */
   async openFirst(): Promise<void> {
-    await this.page.waitForFunction(() => window.__lalamikoTest?.services !== undefined);
+    await new AppShell(this.page).expectShell();
     await this.page.evaluate(
       (first) =>
         (window.__lalamikoTest as unknown as NavHooks).services.nav.push({

@@ -1,5 +1,5 @@
 // The service worker's side of the app as a test sees it: installed, in control, a new version.
-import { expect, type Locator, type Page } from '@playwright/test';
+import { type BrowserContext, expect, type Locator, type Page } from '@playwright/test';
 
 export class OfflineShell {
   readonly updateNotice: Locator;
@@ -47,4 +47,28 @@ export class OfflineShell {
   async expectUpdateNotice(): Promise<void> {
     await expect(this.updateNotice).toBeVisible();
   }
+}
+
+/**
+ * Waits until the browser has put the waiting version of `origin`'s worker in place. It does so
+ * by itself once the last page of the old version has gone: a moment after the close, not at it,
+ * and a page opened before then is still served by the old version.
+ */
+export async function newVersionInPlace(context: BrowserContext, origin: string): Promise<void> {
+  await expect
+    .poll(async () => {
+      const workers = context.serviceWorkers().filter((w) => w.url().startsWith(origin));
+      const views = await Promise.allSettled(
+        workers.map((worker) =>
+          worker.evaluate(() => {
+            const { registration } = globalThis as unknown as {
+              registration: ServiceWorkerRegistration;
+            };
+            return registration.waiting === null && registration.active !== null;
+          }),
+        ),
+      );
+      return views.some((view) => view.status === 'fulfilled' && view.value);
+    })
+    .toBe(true);
 }
