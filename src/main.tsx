@@ -6,6 +6,7 @@ import './screens/shell/shell.css';
 
 import { Capacitor } from '@capacitor/core';
 import { setupIonicReact } from '@ionic/react';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 
 import { createFetchDownloader } from './core/api/transport/download.ts';
@@ -104,6 +105,8 @@ function buildServices(): AppServices {
   };
 }
 
+// The code's evaluation and the app's set-up are two tasks, neither long enough to hold up a tap.
+await new Promise((resolve) => setTimeout(resolve, 0));
 installDefaultPolicy();
 setupIonicReact({ mode: 'md' });
 installFonts();
@@ -138,7 +141,11 @@ void nativeBackKey().then(
 );
 
 const root = createRoot(document.getElementById('root')!);
-root.render(<MyApp services={services} update={update} firstScreenReady={databaseReady} />);
+// In a transition React draws in slices and lets the page answer between them; the page's own
+// splash is on screen meanwhile.
+startTransition(() =>
+  root.render(<MyApp services={services} update={update} firstScreenReady={databaseReady} />),
+);
 storage.then(
   (start) => start === 'open-elsewhere' && root.render(<OpenElsewhere />),
   () => undefined,

@@ -1,5 +1,6 @@
 // The page's only script before its first paint: index.html paints the splash, and the app is
-// fetched once the splash picture is on screen, so nothing the phone downloads competes with it.
+// fetched right after that first paint. The picture was asked for with the page, so by then most
+// of it is on its way; waiting for it to be drawn cost a slow network half a second of the app.
 function startApp(): void {
   void import('./main.tsx');
   preloadDecisionChunks();
@@ -21,11 +22,6 @@ function afterNextPaint(then: () => void): void {
   requestAnimationFrame(() => setTimeout(then, 0));
 }
 
-const picture = document.querySelector<HTMLImageElement>('#static-splash img');
-// A hidden page paints no frames, and a page without the picture has nothing to wait for.
-if (!picture || document.visibilityState === 'hidden') startApp();
-else
-  picture.decode().then(
-    () => afterNextPaint(startApp),
-    () => startApp(),
-  );
+// A hidden page paints no frames.
+if (document.visibilityState === 'hidden') startApp();
+else afterNextPaint(startApp);

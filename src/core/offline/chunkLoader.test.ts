@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 
-import { handClock } from '../../testing/testKit.ts';
-import { createChunkLoader } from './chunkLoader.ts';
+import { handClock, settle } from '../../testing/testKit.ts';
+import { createChunkLoader, loadInTurn } from './chunkLoader.ts';
 
 /** A fetch whose answers the test gives one by one. */
 function fetches() {
@@ -54,5 +54,29 @@ describe('chunk loader', () => {
     await retry;
     expect(chunk.state).toEqual({ kind: 'loaded', value: 'view' });
     expect(hand.pending()).toEqual([]);
+  });
+
+  it('starts many loads a task apart, and settles only when the last has', async () => {
+    const hand = handClock();
+    const ends: (() => void)[] = [];
+    const started: number[] = [];
+    const loads = [0, 1, 2].map((i) => () => {
+      started.push(i);
+      return new Promise<void>((resolve) => ends.push(resolve));
+    });
+    let settled = false;
+    void loadInTurn(loads, hand.clock).then(() => (settled = true));
+    await settle();
+    expect(started).toEqual([0]);
+    expect(hand.pending()).toEqual([0]);
+    await hand.advance(0);
+    expect(started).toEqual([0, 1, 2]);
+    ends[0]!();
+    ends[2]!();
+    await settle();
+    expect(settled).toBe(false);
+    ends[1]!();
+    await settle();
+    expect(settled).toBe(true);
   });
 });

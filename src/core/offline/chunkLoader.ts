@@ -59,3 +59,19 @@ export function createChunkLoader<T>(
     },
   };
 }
+
+/**
+ * Starts the loads one task apart, so that asking for many chunks makes no long task that would
+ * hold up a tap; settles when every load has.
+ */
+export async function loadInTurn(
+  loads: readonly (() => Promise<void>)[],
+  clock: Pick<Clock, 'setTimeout'>,
+): Promise<void> {
+  const started: Promise<void>[] = [];
+  for (const load of loads) {
+    started.push(load());
+    await new Promise<void>((resolve) => clock.setTimeout(resolve, 0));
+  }
+  await Promise.all(started);
+}

@@ -1,9 +1,15 @@
 // A screen drawn from its own chunk: fetched ahead of use (`prefetch`) or when first drawn, with
 // the loading view meanwhile and, when the chunk cannot be had, a message with "try again".
 import { IonContent, IonPage } from '@ionic/react';
-import { type ComponentType, type FunctionComponent, useEffect, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  type FunctionComponent,
+  startTransition,
+  useEffect,
+  useState,
+} from 'react';
 
-import { type ChunkLoader, createChunkLoader } from '../../core/offline/chunkLoader.ts';
+import { type ChunkLoader, createChunkLoader, loadInTurn } from '../../core/offline/chunkLoader.ts';
 import { systemClock } from '../../core/platform.ts';
 import { useText } from '../hooks.tsx';
 import { loadingFunction } from './LoadingView.tsx';
@@ -31,11 +37,17 @@ function ChunkFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
+/** A chunk's arrival is drawn as a transition: in slices, so a large screen holds up no tap. */
 function useChunk<T>(chunk: ChunkLoader<T>) {
-  const state = useSyncExternalStore(chunk.subscribe, () => chunk.state);
+  const [state, setState] = useState(chunk.state);
   useEffect(() => {
-    if (state.kind === 'idle') void chunk.load();
-  }, [chunk, state.kind]);
+    const update = () => startTransition(() => setState(chunk.state));
+    const unsubscribe = chunk.subscribe(update);
+    // It may have changed between the first drawing and the subscription.
+    update();
+    if (chunk.state.kind === 'idle') void chunk.load();
+    return unsubscribe;
+  }, [chunk]);
   return state;
 }
 
@@ -65,10 +77,13 @@ export function lazyView<M, K extends ViewNames<M> & string>(
   return Object.assign(Lazy, { prefetch: () => chunk.load() });
 }
 
-/** Fetches every lazy view among `views` at once; settles when all have arrived or failed. */
+/** Fetches every lazy view among `views`; settles when all have arrived or failed. */
 export async function prefetchViews(views: object): Promise<void> {
   const lazy = Object.values(views).filter(
     (view): view is LazyView<never> => typeof view === 'function' && 'prefetch' in view,
   );
-  await Promise.all(lazy.map((view) => view.prefetch()));
+  await loadInTurn(
+    lazy.map((view) => view.prefetch),
+    systemClock,
+  );
 }

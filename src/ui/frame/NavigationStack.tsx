@@ -4,9 +4,11 @@
 import {
   type ComponentType,
   useCallback,
+  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 
@@ -136,6 +138,16 @@ function viewOf(views: EntryViews, name: string): ComponentType<EntryProps> | un
   return byName[name] as ComponentType<EntryProps> | undefined;
 }
 
+/**
+ * An entry readied beneath another is drawn a moment later, in slices, so drawing it holds up no
+ * tap; once shown it is drawn at once if it has not been yet.
+ */
+function EntryBody({ entry, View }: EntryProps & { View: ComponentType<EntryProps> }) {
+  const [beneathAtFirst] = useState(entry.unseen === true);
+  const drawnBeneath = useDeferredValue(true, !beneathAtFirst);
+  return drawnBeneath || !entry.unseen ? <View entry={entry} /> : null;
+}
+
 export function NavigationStackView({ nav, views }: { nav: NavigationStack; views: EntryViews }) {
   const subscribe = useCallback((listener: () => void) => nav.subscribe(listener), [nav]);
   const entries = useSyncExternalStore(subscribe, () => nav.snapshot);
@@ -157,7 +169,7 @@ export function NavigationStackView({ nav, views }: { nav: NavigationStack; view
         data-entry={entry.name}
         data-id={entry.id}
       >
-        {View ? <View entry={entry} /> : null}
+        {View ? <EntryBody entry={entry} View={View} /> : null}
       </div>
     );
   });
