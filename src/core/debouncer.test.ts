@@ -44,7 +44,7 @@ describe('Debouncer', () => {
 });
 
 describe('Debouncer, where its task comes', () => {
-  /** A clock whose time and tasks move only when told. */
+  /** A clock whose time moves only when told, and by `step` with each task it runs. */
   function taskClock() {
     let time = 0;
     const tasks: (() => void)[] = [];
@@ -56,22 +56,27 @@ describe('Debouncer, where its task comes', () => {
       clearTimeout: () => {},
       soon: (action) => void tasks.push(action),
     };
-    const runTasks = (at: number) => {
+    const runTasks = (at: number, step: number) => {
       time = at;
-      for (let task = tasks.shift(); task; task = tasks.shift()) task();
+      for (let task = tasks.shift(); task; task = tasks.shift()) {
+        task();
+        time += step;
+      }
     };
     return { clock, runTasks, timers };
   }
 
   it.each([
-    ['after the delay, at once and with no timer', 1.2, ['third'], []],
-    ['before the delay ends, nothing until a timer waits out the rest', 0.25, [], [0.75]],
-  ])('a task that comes %s', (_, at, expected, waits) => {
+    ['after the delay, at once and with no timer', 1, 1.2, 0, ['third'], []],
+    ['before the delay ends, after more tasks and with no timer', 1, 0.25, 0.2, ['third'], []],
+    ['before the delay ends, on a clock that stands still: a timer waits', 1, 0.25, 0, [], [0.75]],
+    ['long before the delay ends: a timer waits out the rest', 300, 0.25, 0, [], [299.75]],
+  ])('a task that comes %s', (_, delay, at, step, expected, waits) => {
     const { clock, runTasks, timers } = taskClock();
-    const debouncer = new Debouncer(1, clock);
+    const debouncer = new Debouncer(delay, clock);
     const calls: string[] = [];
     for (const name of ['first', 'second', 'third']) debouncer.run(() => calls.push(name));
-    runTasks(at);
+    runTasks(at, step);
     expect(calls).toEqual(expected);
     expect(timers).toEqual(waits);
   });

@@ -274,6 +274,20 @@ describe('institution search', () => {
     expect(state().matchedInstitutions.map((i) => i.votecode)).toEqual(['2']);
   });
 
+  it("the results take the grid's place only with their own rows, and a field emptied first keeps the grid", async () => {
+    const { model, hand, state } = await searching();
+    model.onSearchChanged('nid');
+    expect(homeContent(state())).toBe('grid');
+    await hand.advance(1);
+    expect(homeContent(state())).toBe('results');
+    expect(state().matchedInstitutions.map((i) => i.votecode)).toEqual(['2']);
+    model.onSearchChanged('');
+    model.onSearchChanged('tra');
+    model.onSearchChanged('');
+    await hand.advance(1);
+    expect(homeContent(state())).toBe('grid');
+  });
+
   it('an emptied field brings the grid back without reading the stores again', async () => {
     const { search, state, counted } = await searching();
     await search('tra');

@@ -143,13 +143,19 @@ export function createSektaListPage(services: SektaListServices) {
     void nav.whenShown().then(() => services.replyNotices.startOnce());
   }
 
+  /**
+   * An emptied field brings the grid back at once. The results take the grid's place only with
+   * their own rows, so no frame is drawn in between with the last results (or the whole list).
+   */
   function onSearchChanged(text: string): void {
-    set({ searchText: text, searchActive: text !== '' });
-    if (text === '') return;
+    set({ searchText: text });
+    if (text === '') return set({ searchActive: false });
     debouncer.run(() => {
+      // Emptied meanwhile: the grid stays.
+      if (store.getState().searchText !== text) return;
       const matchedInstitutions = index.match(text);
       markRecordsReady('search results');
-      set({ matchedInstitutions });
+      set({ searchActive: true, matchedInstitutions });
     });
   }
 
