@@ -71,9 +71,11 @@ function measureInPage([act, drawn, readyMark]: [Act, Drawn, string]): Promise<T
   let ownReady = ownMark === undefined;
   const shown = () => {
     const list = top().querySelector<HTMLElement>(`[role=list][aria-label="${drawn.list}"]`);
+    // A list kept out of sight has its scroller hidden, as a page under another is.
     if (
       !list ||
       list.closest('[hidden]') ||
+      list.parentElement?.style.visibility === 'hidden' ||
       Number.parseFloat(list.style.height) !== drawn.height
     ) {
       return false;

@@ -64,6 +64,7 @@ function watchStart(key: string): void {
   const laidOut = (list: Element | null | undefined) =>
     list instanceof HTMLElement &&
     !list.closest('[hidden]') &&
+    list.parentElement?.style.visibility !== 'hidden' &&
     Number.parseFloat(list.style.height) > 0;
   const check = () => {
     if (!splashGone()) return;

@@ -14,7 +14,7 @@ import { createFetchClient } from './core/api/transport/fetchClient.ts';
 import { parseLanguageTag } from './core/i18n/locale.ts';
 import { NavigationStack, PAGE, page } from './core/navigation/navigation.ts';
 import { wirePhoneBack } from './core/navigation/phoneBack.ts';
-import { createAppUpdate } from './core/offline/appUpdate.ts';
+import { type AppUpdate, createAppUpdate } from './core/offline/appUpdate.ts';
 import { createStorageKeeping } from './core/offline/storageKeeping.ts';
 import { systemClock } from './core/platform.ts';
 import { createReplyMarkStore } from './core/replies/replyMarkStore.ts';
@@ -105,14 +105,7 @@ function buildServices(): AppServices {
   };
 }
 
-// The code's evaluation and the app's set-up are two tasks, neither long enough to hold up a tap.
-await new Promise((resolve) => setTimeout(resolve, 0));
-installDefaultPolicy();
-setupIonicReact({ mode: 'md' });
-installFonts();
-const services = buildServices();
-const update = createAppUpdate();
-if (import.meta.env.MODE === 'test') {
+function installTestBuildHooks(services: AppServices, update: AppUpdate): void {
   const { session } = services;
   installTestHooks({
     services,
@@ -131,22 +124,36 @@ if (import.meta.env.MODE === 'test') {
   );
 }
 
-flushDraftsWhenHidden();
-showCountOnIcon(services.replyNotices);
-// Should its helper not arrive, the app still runs; it only cannot open offline.
-if (!import.meta.env.DEV) void registerServiceWorker(update).catch(() => undefined);
-void nativeBackKey().then(
-  (key) => key && wirePhoneBack(key, services.nav),
-  () => undefined,
-);
+function mount(services: AppServices, update: AppUpdate): void {
+  const root = createRoot(document.getElementById('root')!);
+  // In a transition React draws in slices and lets the page answer between them; the page's own
+  // splash is on screen meanwhile.
+  startTransition(() =>
+    root.render(<MyApp services={services} update={update} firstScreenReady={databaseReady} />),
+  );
+  storage.then(
+    (start) => start === 'open-elsewhere' && root.render(<OpenElsewhere />),
+    () => undefined,
+  );
+}
 
-const root = createRoot(document.getElementById('root')!);
-// In a transition React draws in slices and lets the page answer between them; the page's own
-// splash is on screen meanwhile.
-startTransition(() =>
-  root.render(<MyApp services={services} update={update} firstScreenReady={databaseReady} />),
-);
-storage.then(
-  (start) => start === 'open-elsewhere' && root.render(<OpenElsewhere />),
-  () => undefined,
-);
+function startApp(): void {
+  installDefaultPolicy();
+  setupIonicReact({ mode: 'md' });
+  installFonts();
+  const services = buildServices();
+  const update = createAppUpdate();
+  if (import.meta.env.MODE === 'test') installTestBuildHooks(services, update);
+  flushDraftsWhenHidden();
+  showCountOnIcon(services.replyNotices);
+  // Should its helper not arrive, the app still runs; it only cannot open offline.
+  if (!import.meta.env.DEV) void registerServiceWorker(update).catch(() => undefined);
+  void nativeBackKey().then(
+    (key) => key && wirePhoneBack(key, services.nav),
+    () => undefined,
+  );
+  mount(services, update);
+}
+
+// The code's evaluation and the app's set-up are two tasks, neither long enough to hold up a tap.
+setTimeout(startApp, 0);

@@ -25,6 +25,14 @@ const drawEveryRow =
   import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('allRows');
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const;
+// Laid out in the same place but not painted, nor reachable by touch, focus or a screen reader:
+// showing it again only paints it, with no style or layout to work out first.
+const hiddenScrollerStyle = {
+  ...scrollerStyle,
+  position: 'absolute',
+  inset: 0,
+  visibility: 'hidden',
+} as const;
 // A row's size never depends on its cards, so a change inside one is laid out and painted there.
 const rowStyle = {
   position: 'absolute',
@@ -91,7 +99,7 @@ export function VirtualList<T>({
     const element = scroller.current!;
     const update = () => {
       const next = { top: element.scrollTop, height: element.clientHeight };
-      // A hidden list measures nothing; it keeps its last view for when it is shown again.
+      // A list not laid out measures nothing; it keeps its last view for when it is shown again.
       if (next.height === 0) return;
       if (label !== undefined) lastHeights.set(label, next.height);
       setViewport((now) => (sameRowsInView(now, next, rowHeight) ? now : next));
@@ -144,8 +152,7 @@ export function VirtualList<T>({
     <div
       ref={scroller}
       className={hidden ? className : `ion-content-scroll-host ${className}`}
-      style={scrollerStyle}
-      hidden={hidden}
+      style={hidden ? hiddenScrollerStyle : scrollerStyle}
     >
       <div
         role="list"
