@@ -3,6 +3,7 @@
 // The list is its own scroll container and tells Ionic so, which keeps a pull-down refresher
 // working above it.
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { flushSync } from 'react-dom';
 
 import { useRootFontScale } from '../textScale.ts';
 
@@ -16,7 +17,10 @@ interface VirtualListProps<T> {
   renderItem(item: T, index: number): ReactNode;
   className?: string;
   label?: string;
-  /** Kept mounted but not shown, so showing it again draws nothing new. */
+  /**
+   * Given for a list that takes turns with another in one place: true keeps it mounted but not
+   * shown, so showing it again draws nothing new.
+   */
   hidden?: boolean;
 }
 
@@ -25,14 +29,11 @@ const drawEveryRow =
   import.meta.env.MODE === 'test' && new URLSearchParams(location.search).has('allRows');
 
 const scrollerStyle = { height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' } as const;
-// Laid out in the same place but not painted, nor reachable by touch, focus or a screen reader:
-// showing it again only paints it, with no style or layout to work out first.
-const hiddenScrollerStyle = {
-  ...scrollerStyle,
-  position: 'absolute',
-  inset: 0,
-  visibility: 'hidden',
-} as const;
+// A list that takes turns with another in one place is laid out in that whole place whether shown
+// or not, so swapping the two changes neither's layout. The one hidden keeps its style and layout
+// ready but is not painted, nor reachable by touch, focus or a screen reader.
+const sharedPlaceStyle = { ...scrollerStyle, position: 'absolute', inset: 0 } as const;
+const hiddenScrollerStyle = { ...sharedPlaceStyle, visibility: 'hidden' } as const;
 // A row's size never depends on its cards, so a change inside one is laid out and painted there.
 const rowStyle = {
   position: 'absolute',
@@ -73,7 +74,7 @@ export function VirtualList<T>({
   renderItem,
   className = '',
   label,
-  hidden = false,
+  hidden,
 }: VirtualListProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const rowHeight = designRowHeight * useRootFontScale();
@@ -85,10 +86,11 @@ export function VirtualList<T>({
     height: lastHeights.get(label ?? '') ?? window.innerHeight,
   }));
   // The first frame of new items (the first of all, or a search's results) draws only the rows
-  // in view; the rows beyond the edges follow a frame later.
+  // in view; the rows beyond the edges follow a frame later, drawn within that frame rather than
+  // in a task after it, so nothing is left half done for the next keystroke to pay for.
   const [overscanned, setOverscanned] = useState<readonly T[]>();
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscanned(items));
+    const frame = requestAnimationFrame(() => flushSync(() => setOverscanned(items)));
     return () => cancelAnimationFrame(frame);
   }, [items]);
   const overscanning = overscanned === items;
@@ -152,7 +154,7 @@ export function VirtualList<T>({
     <div
       ref={scroller}
       className={hidden ? className : `ion-content-scroll-host ${className}`}
-      style={hidden ? hiddenScrollerStyle : scrollerStyle}
+      style={hidden === undefined ? scrollerStyle : hidden ? hiddenScrollerStyle : sharedPlaceStyle}
     >
       <div
         role="list"
