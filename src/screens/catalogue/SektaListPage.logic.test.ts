@@ -79,7 +79,7 @@ describe('start and cache policy', () => {
     const answer = gate(sectorList(catalogueB));
     const first = setUp({ get_sector_list: answer.route });
     first.model.start();
-    await vi.waitFor(() => expect(homeContent(first.state())).toBe('grid'));
+    await vi.waitFor(() => expect(homeContent(first.state())).toBe('lists'));
     expect(sectorNames(first.model)).toEqual(['Afya', 'Elimu']);
     expect(first.http.to('get_sector_list')).toHaveLength(1);
 
@@ -101,7 +101,7 @@ describe('start and cache policy', () => {
     model.start();
     await vi.waitFor(() => expect(homeContent(state())).toBe('loading'));
     answer.open();
-    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await vi.waitFor(() => expect(homeContent(state())).toBe('lists'));
     expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
     expect(state().allInstitutions.map((i) => i.votecode)).toEqual(['101', '201']);
     expect(http.to('get_sector_list')).toHaveLength(1);
@@ -116,7 +116,7 @@ describe('start and cache policy', () => {
     );
     const { model, state, hand } = setUp({ get_sector_list: sectorList(catalogueA) });
     model.start();
-    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await vi.waitFor(() => expect(homeContent(state())).toBe('lists'));
     expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
     model.onSearchChanged('T201');
     await hand.advance(1);
@@ -133,7 +133,8 @@ describe('start and cache policy', () => {
     // The store's earlier, empty read does not take the answer's place.
     expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
     expect(state().allInstitutions.map((i) => i.votecode)).toEqual(['101', '201']);
-    expect(homeContent(state())).toBe('results');
+    expect(homeContent(state())).toBe('lists');
+    expect(state().searchActive).toBe(true);
     expect(state().catalogueWait).toBeUndefined();
   });
 
@@ -158,7 +159,7 @@ describe('start and cache policy', () => {
 
     routes['get_sector_list'] = sectorList(catalogueA);
     await hand.advance(59000);
-    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await vi.waitFor(() => expect(homeContent(state())).toBe('lists'));
     expect(state().catalogueWait).toBeUndefined();
     expect(hand.pending()).toEqual([]);
   });
@@ -190,7 +191,7 @@ describe('start and cache policy', () => {
     model.retryNow();
     expect(state().catalogueWait).toEqual({ problem: 'noAnswer', secondsLeft: 0 });
     model.retryNow();
-    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await vi.waitFor(() => expect(homeContent(state())).toBe('lists'));
     expect(http.to('get_sector_list')).toHaveLength(3);
   });
 
@@ -199,7 +200,7 @@ describe('start and cache policy', () => {
     const { model, http, hand, nav, state } = setUp();
     model.start();
     await vi.waitFor(() => expect(http.to('get_sector_list')).toHaveLength(1));
-    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await vi.waitFor(() => expect(homeContent(state())).toBe('lists'));
     await settle();
     expect(sectorNames(model)).toEqual(['Afya', 'Elimu']);
     expect(nav.depth).toBe(1);
@@ -213,7 +214,7 @@ describe('start and cache policy', () => {
     await storeCatalogue(catalogueA);
     const { model, state } = setUp({ get_sector_list: sectorList(catalogueB) });
     model.start();
-    await vi.waitFor(() => expect(homeContent(state())).toBe('grid'));
+    await vi.waitFor(() => expect(homeContent(state())).toBe('lists'));
     await model.pullToRefresh();
     expect(sectorNames(model)).toEqual(['Maji']);
     expect(state().allInstitutions.map((i) => i.votecode)).toEqual(['301']);
@@ -261,7 +262,8 @@ describe('institution search', () => {
   ])('%s', async (_, text, expected) => {
     const { search, state } = await searching();
     expect(await search(text)).toEqual(expected);
-    expect(homeContent(state())).toBe('results');
+    expect(homeContent(state())).toBe('lists');
+    expect(state().searchActive).toBe(true);
   });
 
   it('runs only the last of a burst of keystrokes', async () => {
@@ -277,15 +279,16 @@ describe('institution search', () => {
   it("the results take the grid's place only with their own rows, and a field emptied first keeps the grid", async () => {
     const { model, hand, state } = await searching();
     model.onSearchChanged('nid');
-    expect(homeContent(state())).toBe('grid');
+    expect(homeContent(state())).toBe('lists');
     await hand.advance(1);
-    expect(homeContent(state())).toBe('results');
+    expect(homeContent(state())).toBe('lists');
+    expect(state().searchActive).toBe(true);
     expect(state().matchedInstitutions.map((i) => i.votecode)).toEqual(['2']);
     model.onSearchChanged('');
     model.onSearchChanged('tra');
     model.onSearchChanged('');
     await hand.advance(1);
-    expect(homeContent(state())).toBe('grid');
+    expect(homeContent(state())).toBe('lists');
   });
 
   it('an emptied field brings the grid back without reading the stores again', async () => {
@@ -294,7 +297,7 @@ describe('institution search', () => {
     const reads = [counted.sektas.mock.calls.length, counted.taasiss.mock.calls.length];
     await search('');
     expect(state().searchActive).toBe(false);
-    expect(homeContent(state())).toBe('grid');
+    expect(homeContent(state())).toBe('lists');
     expect([counted.sektas.mock.calls.length, counted.taasiss.mock.calls.length]).toEqual(reads);
   });
 

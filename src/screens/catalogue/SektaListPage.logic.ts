@@ -40,14 +40,17 @@ export interface SektaListState extends LoginFields {
   catalogueWait: CatalogueWait | undefined;
 }
 
-export type HomeContent = 'reading' | 'loginBusy' | 'loading' | 'results' | 'grid';
+export type HomeContent = 'reading' | 'loginBusy' | 'loading' | 'lists';
 
-/** What the content area shows, in order of precedence. */
+/**
+ * What the content area shows, in order of precedence. The lists are the sectors and the search
+ * results, which take turns by `searchActive` without the content being drawn again.
+ */
 export function homeContent(state: SektaListState): HomeContent {
   if (!state.sectorsRead) return 'reading';
   if (state.loginBusy) return 'loginBusy';
   if (state.sectorsLoading) return 'loading';
-  return state.searchActive ? 'results' : 'grid';
+  return 'lists';
 }
 
 export const SEARCH_DELAY_MS = 1;
