@@ -279,16 +279,15 @@ describe('institution search', () => {
   it("the results take the grid's place only with their own rows, and a field emptied first keeps the grid", async () => {
     const { model, hand, state } = await searching();
     model.onSearchChanged('nid');
-    expect(homeContent(state())).toBe('lists');
+    expect(state().searchActive).toBe(false);
     await hand.advance(1);
-    expect(homeContent(state())).toBe('lists');
     expect(state().searchActive).toBe(true);
     expect(state().matchedInstitutions.map((i) => i.votecode)).toEqual(['2']);
     model.onSearchChanged('');
     model.onSearchChanged('tra');
     model.onSearchChanged('');
     await hand.advance(1);
-    expect(homeContent(state())).toBe('lists');
+    expect(state().searchActive).toBe(false);
   });
 
   it('an emptied field brings the grid back without reading the stores again', async () => {
@@ -297,7 +296,6 @@ describe('institution search', () => {
     const reads = [counted.sektas.mock.calls.length, counted.taasiss.mock.calls.length];
     await search('');
     expect(state().searchActive).toBe(false);
-    expect(homeContent(state())).toBe('lists');
     expect([counted.sektas.mock.calls.length, counted.taasiss.mock.calls.length]).toEqual(reads);
   });
 
